@@ -1,0 +1,38 @@
+// Three projects: pure domain code in Node, components under the React Native preset,
+// and the web adapters in jsdom over an in-memory IndexedDB.
+const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|react-native-calendars|react-native-confetti-cannon|react-native-mmkv|react-native-nitro-modules|react-native-webview|i18n-js|make-plural)',
+];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'unit',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.ts$', '/src/screens/'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest/setupUnit.ts'],
+      transformIgnorePatterns: transformIgnore,
+    },
+    {
+      displayName: 'web',
+      testEnvironment: 'jsdom',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts'],
+      moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest/setupWeb.ts'],
+      transformIgnorePatterns: transformIgnore,
+    },
+    {
+      displayName: 'components',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      moduleNameMapper: alias,
+      setupFiles: ['<rootDir>/jest/setupUnit.ts'],
+      setupFilesAfterEnv: ['<rootDir>/jest/setupComponents.ts'],
+      transformIgnorePatterns: transformIgnore,
+    },
+  ],
+};

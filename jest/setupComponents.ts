@@ -1,0 +1,7 @@
+// The icon font loads asynchronously and updates state after a test ends; draw a plain stand-in.
+jest.mock('@expo/vector-icons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  const Icon = ({ name, ...rest }: { name: string }) => React.createElement(Text, rest, name);
+  return { MaterialCommunityIcons: Icon, MaterialIcons: Icon, Ionicons: Icon };
+});

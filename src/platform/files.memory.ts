@@ -1,0 +1,94 @@
+import type { DirEntry, FileStore } from './files';
+import { joinPath, toPlainPath } from './files';
+
+export type MemoryFiles = FileStore & {
+  /** Files by absolute path, with their content. */
+  files: Map<string, string>;
+  folders: Set<string>;
+  /** Packaged assets by relative path. */
+  assets: Map<string, string>;
+  copies: { from: string; to: string }[];
+};
+
+const DOCUMENTS = '/data/user/0/app.plendo/files';
+const BUNDLE = '/bundle';
+
+function parentOf(path: string): string {
+  const i = path.lastIndexOf('/');
+  return i <= 0 ? '/' : path.slice(0, i);
+}
+
+function entry(path: string, isFile: boolean): DirEntry {
+  return {
+    name: path.slice(path.lastIndexOf('/') + 1),
+    path,
+    isFile: () => isFile,
+    isDirectory: () => !isFile,
+  };
+}
+
+function listChildren(folder: string, files: Iterable<string>, folders: Iterable<string>) {
+  const prefix = folder.replace(/\/+$/, '') + '/';
+  const direct = (p: string) => p.startsWith(prefix) && !p.slice(prefix.length).includes('/');
+  return [
+    ...[...files].filter(direct).map((p) => entry(p, true)),
+    ...[...folders].filter(direct).map((p) => entry(p, false)),
+  ];
+}
+
+export function createMemoryFiles(assets: Record<string, string> = {}): MemoryFiles {
+  const store: MemoryFiles = {
+    DocumentDirectoryPath: DOCUMENTS,
+    MainBundlePath: BUNDLE,
+    files: new Map(),
+    folders: new Set(),
+    assets: new Map(Object.entries(assets)),
+    copies: [],
+    async exists(path) {
+      const p = toPlainPath(path);
+      return store.folders.has(p) || store.files.has(p);
+    },
+    async mkdir(path) {
+      let p = toPlainPath(path).replace(/\/+$/, '');
+      while (p && p !== '/') {
+        store.folders.add(p);
+        p = parentOf(p);
+      }
+    },
+    async readDir(path) {
+      const p = toPlainPath(path);
+      if (!store.folders.has(p)) throw new Error(`No such folder: ${p}`);
+      return listChildren(p, store.files.keys(), store.folders);
+    },
+    async readDirAssets(path) {
+      const folders = new Set<string>();
+      for (const key of store.assets.keys()) {
+        const rest = key.startsWith(path + '/') ? key.slice(path.length + 1) : null;
+        if (rest && rest.includes('/')) folders.add(joinPath(path, rest.split('/')[0]));
+      }
+      return listChildren(path, store.assets.keys(), folders);
+    },
+    async copyFileAssets(assetPath, target) {
+      const content = store.assets.get(assetPath);
+      if (content === undefined) throw new Error(`No such asset: ${assetPath}`);
+      const to = toPlainPath(target);
+      if (!store.folders.has(parentOf(to))) throw new Error(`No such folder: ${parentOf(to)}`);
+      store.files.set(to, content);
+      store.copies.push({ from: assetPath, to });
+    },
+    async copyFile(source, target) {
+      const to = toPlainPath(target);
+      if (!store.folders.has(parentOf(to))) throw new Error(`No such folder: ${parentOf(to)}`);
+      store.files.set(to, store.files.get(toPlainPath(source)) ?? source);
+      store.copies.push({ from: source, to });
+    },
+    async unlink(path) {
+      const p = toPlainPath(path);
+      if (!store.files.delete(p)) throw new Error(`No such file: ${p}`);
+    },
+    async resolvePictureUri(address) {
+      return address;
+    },
+  };
+  return store;
+}

@@ -1,0 +1,31 @@
+export type DirEntry = {
+  name: string;
+  path: string;
+  isFile(): boolean;
+  isDirectory(): boolean;
+};
+
+export type FileStore = {
+  readonly DocumentDirectoryPath: string;
+  readonly MainBundlePath: string;
+  exists(path: string): Promise<boolean>;
+  mkdir(path: string): Promise<void>;
+  readDir(path: string): Promise<DirEntry[]>;
+  /** Lists a folder of the pictures packaged with the app, relative to the assets root. */
+  readDirAssets(path: string): Promise<DirEntry[]>;
+  copyFileAssets(assetPath: string, target: string): Promise<void>;
+  /** Copies a picture the image picker returned (a file:, blob:, data: or content: address). */
+  copyFile(source: string, target: string): Promise<void>;
+  unlink(path: string): Promise<void>;
+  /** Turns a stored "file://" address or plain path into something an <Image> can draw. */
+  resolvePictureUri(address: string): Promise<string>;
+};
+
+/** "file:///a/b" and "/a/b" name the same file. */
+export function toPlainPath(address: string): string {
+  return address.startsWith('file://') ? address.slice('file://'.length) : address;
+}
+
+export function joinPath(folder: string, name: string): string {
+  return `${folder.replace(/\/+$/, '')}/${name}`;
+}

@@ -1,0 +1,43 @@
+// The seam between the app and the device. The entry installs the real services for the
+// platform it runs on; tests install the in-memory ones.
+import type { DeviceService } from './device';
+import type { FileStore } from './files';
+import type { KeyValueProvider } from './keyValue';
+import type { NotificationService } from './notifications';
+import type { PermissionService } from './permissions';
+
+export type PlatformServices = {
+  os: 'web' | 'android' | 'ios' | 'memory';
+  keyValue: KeyValueProvider;
+  notifications: NotificationService;
+  files: FileStore;
+  permissions: PermissionService;
+  device: DeviceService;
+  newId(): string;
+};
+
+let current: PlatformServices | null = null;
+
+export function setPlatform(services: PlatformServices): void {
+  current = services;
+}
+
+export function getPlatform(): PlatformServices {
+  if (!current) throw new Error('The platform services are not installed yet.');
+  return current;
+}
+
+export function hasPlatform(): boolean {
+  return current !== null;
+}
+
+export type { DeviceLocale, DeviceService } from './device';
+export type { DirEntry, FileStore } from './files';
+export type { KeyValueProvider, KeyValueStore } from './keyValue';
+export type {
+  NotificationChannel,
+  NotificationConfiguration,
+  NotificationSchedule,
+  NotificationService,
+} from './notifications';
+export type { PermissionRationale, PermissionResult, PermissionService } from './permissions';

@@ -1,0 +1,26 @@
+import type { KeyValueProvider, KeyValueStore } from './keyValue';
+import { DEFAULT_INSTANCE_ID } from './keyValue';
+
+export type MemoryKeyValueProvider = KeyValueProvider & {
+  /** The raw maps, by instance id, for tests to inspect or seed. */
+  instances: Map<string, Map<string, string>>;
+};
+
+export function createMemoryKeyValue(): MemoryKeyValueProvider {
+  const instances = new Map<string, Map<string, string>>();
+  const open = (id: string = DEFAULT_INSTANCE_ID): KeyValueStore => {
+    let values = instances.get(id);
+    if (!values) {
+      values = new Map();
+      instances.set(id, values);
+    }
+    const map = values;
+    return {
+      getString: (key) => map.get(key),
+      set: (key, value) => {
+        map.set(key, value);
+      },
+    };
+  };
+  return { instances, open, flush: async () => {} };
+}

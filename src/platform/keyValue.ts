@@ -1,0 +1,15 @@
+// A key-value store with named instances holding text values. Reads are synchronous; on the web
+// the values are held in memory and written behind to IndexedDB.
+export type KeyValueStore = {
+  getString(key: string): string | undefined;
+  set(key: string, value: string): void;
+};
+
+/** Opens (or returns the already open) instance; no id means the default instance. */
+export type KeyValueProvider = {
+  open(id?: string): KeyValueStore;
+  /** Resolves when every write issued so far is durable. */
+  flush(): Promise<void>;
+};
+
+export const DEFAULT_INSTANCE_ID = 'default';

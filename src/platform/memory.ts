@@ -1,0 +1,60 @@
+import type { DeviceLocale } from './device';
+import { createMemoryFiles } from './files.memory';
+import type { PlatformServices } from './index';
+import { createMemoryKeyValue } from './keyValue.memory';
+import { createMemoryNotifications } from './notifications.memory';
+import type { PermissionResult } from './permissions';
+
+export type MemoryPlatformOptions = {
+  locales?: DeviceLocale[];
+  version?: string;
+  permission?: PermissionResult;
+  /** Result of a request when the check said "denied". */
+  requestResult?: PermissionResult;
+  assets?: Record<string, string>;
+};
+
+export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
+  let counter = 0;
+  const keyValue = createMemoryKeyValue();
+  const notifications = createMemoryNotifications();
+  const files = createMemoryFiles(options.assets);
+  const state = {
+    locales: options.locales ?? [{ languageCode: 'en', textDirection: 'ltr' as const }],
+    version: options.version ?? '0.1.9.1',
+    permission: options.permission ?? ('granted' as PermissionResult),
+    requestResult: options.requestResult ?? ('granted' as PermissionResult),
+    permissionRequests: 0,
+    rtl: false,
+  };
+  const services = {
+    os: 'memory' as const,
+    keyValue,
+    notifications,
+    files,
+    permissions: {
+      checkNotifications: async () => state.permission,
+      requestNotifications: async () => {
+        state.permissionRequests += 1;
+        state.permission = state.requestResult;
+        return state.requestResult;
+      },
+    },
+    device: {
+      getLocales: () => state.locales,
+      getApplicationVersion: () => state.version,
+      forceRtl: (rtl: boolean) => {
+        state.rtl = rtl;
+      },
+    },
+    newId: () => {
+      counter += 1;
+      const hex = counter.toString(16).padStart(12, '0');
+      return `00000000-0000-4000-8000-${hex}`;
+    },
+    state,
+  } satisfies PlatformServices & { state: unknown };
+  return services;
+}
+
+export type MemoryPlatform = ReturnType<typeof createMemoryPlatform>;
