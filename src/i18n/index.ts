@@ -1,0 +1,69 @@
+import { I18n } from 'i18n-js';
+
+import { getPlatform } from '@/platform';
+import { loadSettings } from '@/storage/settingsStorage';
+
+import { en } from './en';
+import type { TranslationKey } from './en';
+import { tr } from './tr';
+
+export type { TranslationKey } from './en';
+
+export const appLocales = ['en', 'tr'] as const;
+export type AppLocale = (typeof appLocales)[number];
+
+export const DEFAULT_LANGUAGE: AppLocale = 'en';
+
+/** Each language's display name, as a key, in the order the language chooser lists them. */
+export const languages = {
+  en: 'English',
+  tr: 'Turkish',
+} as const satisfies Record<AppLocale, TranslationKey>;
+
+const i18n = new I18n(
+  { en, tr },
+  { defaultLocale: DEFAULT_LANGUAGE, locale: DEFAULT_LANGUAGE, enableFallback: true },
+);
+
+let rtl = false;
+
+/**
+ * The text of a key in the current locale, else in English. A key in neither table yields a
+ * text beginning with "[missing"; callers test for that prefix to show a record's own title.
+ */
+export function translate(key: string): string {
+  const text: unknown = i18n.t(key);
+  // The lookup walks plain objects, so a key such as "constructor" reaches Object's prototype.
+  return typeof text === 'string' ? text : i18n.missingTranslation.get(key, {});
+}
+
+export const t = translate;
+
+export function getLocale(): string {
+  return i18n.locale;
+}
+
+export function setLocale(code: string): void {
+  i18n.locale = code;
+}
+
+/** The stored language, or the device's first language until one is stored. */
+export function getCurrentLanguage(): string {
+  const settings = loadSettings();
+  if (settings && settings.language) return settings.language;
+  return getPlatform().device.getLocales()[0]?.languageCode || DEFAULT_LANGUAGE;
+}
+
+/** Whether the device's first preferred locale is written right to left. */
+export function isRtl(): boolean {
+  return rtl;
+}
+
+/** Runs once at start, before any text is drawn. */
+export function setUpLocalisation(): void {
+  const device = getPlatform().device;
+  const locales = device.getLocales();
+  setLocale(getCurrentLanguage());
+  rtl = locales[0]?.textDirection === 'rtl';
+  device.forceRtl(rtl);
+}
