@@ -2,23 +2,27 @@ import { reportError } from '@/platform/errors';
 import type { KeyValueStore } from '@/platform/keyValue';
 
 /**
- * Parses a stored JSON document. A text that is not JSON would otherwise stop the app from
- * starting at all: it is moved aside under "<key>.unreadable-<time>" (so it can still be
- * recovered), reported, and read as absent.
+ * Keeps a stored text that cannot be used under "<key>.unreadable-<time>" and reports it, so the
+ * next save of the key does not destroy what may still be recovered.
  */
+function setAside(store: KeyValueStore, key: string, text: string, reason: string): void {
+  const aside = `${key}.unreadable-${new Date().toISOString()}`;
+  store.set(aside, text);
+  reportError({
+    kind: 'unreadable-document',
+    key,
+    message: `The stored "${key}" could not be read (${reason}) and was kept as "${aside}".`,
+  });
+}
+
+/** Parses a stored JSON document; a text that is not JSON is set aside and read as absent. */
 export function readJson(store: KeyValueStore, key: string): unknown {
   const text = store.getString(key);
   if (text === undefined || text === '') return undefined;
   try {
     return JSON.parse(text);
   } catch (error) {
-    const aside = `${key}.unreadable-${new Date().toISOString()}`;
-    store.set(aside, text);
-    reportError({
-      kind: 'unreadable-document',
-      key,
-      message: `The stored "${key}" could not be read and was kept as "${aside}": ${String(error)}`,
-    });
+    setAside(store, key, text, String(error));
     return undefined;
   }
 }
@@ -29,5 +33,8 @@ export function writeJson(store: KeyValueStore, key: string, value: unknown): vo
 
 export function readList<T>(store: KeyValueStore, key: string): T[] {
   const value = readJson(store, key);
-  return Array.isArray(value) ? (value as T[]) : [];
+  if (value === undefined) return [];
+  if (Array.isArray(value)) return value as T[];
+  setAside(store, key, store.getString(key) ?? '', 'not a list');
+  return [];
 }

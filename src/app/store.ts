@@ -1,0 +1,42 @@
+import { combineSlices, configureStore } from '@reduxjs/toolkit';
+
+import { categorySlice } from '@/categories/categorySlice';
+import { habitsSlice } from '@/categories/habitsSlice';
+import { tagSlice } from '@/categories/tagSlice';
+import { recurringTaskSlice } from '@/recurring/recurringTasksSlice';
+import { taskFilterSlice } from '@/tasks/taskFilterSlice';
+import { tasksSlice } from '@/tasks/tasksSlice';
+
+import { appSlice } from './appSlice';
+import { persistence } from './persistence';
+
+const rootReducer = combineSlices(
+  appSlice,
+  tasksSlice,
+  recurringTaskSlice,
+  habitsSlice,
+  categorySlice,
+  tagSlice,
+  taskFilterSlice,
+);
+
+export type RootState = ReturnType<typeof rootReducer>;
+
+/** Builds a store; each slice reads its stored document now. */
+export function makeStore(preloadedState?: Partial<RootState>) {
+  return configureStore({
+    reducer: rootReducer,
+    preloadedState,
+    // State holds instants (Date) by design, and lists of thousands of tasks; the development
+    // checks for plain data and mutation would only slow every dispatch.
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(persistence),
+  });
+}
+
+export type AppStore = ReturnType<typeof makeStore>;
+export type AppDispatch = AppStore['dispatch'];
+export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
+/** The app's store, built when this module is first loaded: after the platform is ready. */
+export const store = makeStore();

@@ -1,0 +1,100 @@
+import { createSlice } from '@reduxjs/toolkit';
+
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
+import type { Category } from '@/categories/types';
+
+import { getMonthRange } from './dates';
+
+export type TaskFilterTypeId =
+  | 'todayTasks'
+  | 'thisWeeksTasks'
+  | 'thisMonthsTasks'
+  | 'dailyTasks'
+  | 'monthlyTasks'
+  | 'calendarTasks';
+
+export type TaskFilterType = { id: TaskFilterTypeId; menu: string; title: string; placeholder: string };
+
+export const taskFilterTypes: Record<TaskFilterTypeId, TaskFilterType> = {
+  todayTasks: {
+    id: 'todayTasks',
+    menu: 'TASK FILTER Today',
+    title: 'Todays Tasks',
+    placeholder: 'Search in today tasks',
+  },
+  thisWeeksTasks: {
+    id: 'thisWeeksTasks',
+    menu: 'TASK FILTER This Week',
+    title: 'This Weeks Tasks',
+    placeholder: "Search in this week's tasks",
+  },
+  thisMonthsTasks: {
+    id: 'thisMonthsTasks',
+    menu: 'TASK FILTER This Month',
+    title: 'This Months Tasks',
+    placeholder: "Search in this mounth's tasks",
+  },
+  dailyTasks: {
+    id: 'dailyTasks',
+    menu: 'TASK FILTER Daily',
+    title: 'Daily Tasks',
+    placeholder: 'Daily tasks',
+  },
+  monthlyTasks: {
+    id: 'monthlyTasks',
+    menu: 'TASK FILTER Monthly',
+    title: 'Monthly Tasks',
+    placeholder: 'Monthly tasks',
+  },
+  calendarTasks: {
+    id: 'calendarTasks',
+    menu: 'TASK FILTER Calendar',
+    title: 'Calendar',
+    placeholder: 'Calendar',
+  },
+};
+
+export const defaultTaskFilterType = taskFilterTypes.dailyTasks;
+
+export type SelectedMonth = { month: number; year: number; startDate: Date; endDate: Date };
+
+export type TaskFilterState = {
+  selectedDay: Date;
+  selectedMonth: SelectedMonth;
+  /** An instant until a calendar day is pressed, then that day as "YYYY-MM-DD". */
+  calendarSelectedDay: Date | string;
+  selectedTaskFilterType: TaskFilterType;
+  selectedTaskCategory: Category;
+};
+
+function initialTaskFilter(): TaskFilterState {
+  const now = new Date();
+  return {
+    selectedDay: now,
+    selectedMonth: { month: now.getMonth(), year: now.getFullYear(), ...getMonthRange(now) },
+    calendarSelectedDay: now,
+    selectedTaskFilterType: defaultTaskFilterType,
+    selectedTaskCategory: DEFAULT_CATEGORY,
+  };
+}
+
+export const taskFilterSlice = createSlice({
+  name: 'taskFilter',
+  initialState: initialTaskFilter,
+  reducers: {},
+  selectors: {
+    selectedDaySelector: (state) => state.selectedDay,
+    selectedMonthSelector: (state) => state.selectedMonth,
+    calendarSelectedDaySelector: (state) => state.calendarSelectedDay,
+    selectedTaskFilterTypeSelector: (state) => state.selectedTaskFilterType,
+    selectedTaskCategorySelector: (state) => state.selectedTaskCategory,
+  },
+});
+
+export const {
+  selectedDaySelector,
+  selectedMonthSelector,
+  calendarSelectedDaySelector,
+  selectedTaskFilterTypeSelector,
+  selectedTaskCategorySelector,
+} = taskFilterSlice.selectors;
