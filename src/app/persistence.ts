@@ -43,6 +43,8 @@ export type PersistMeta = {
   persist?: boolean;
   /** The state was just read from storage: writing it back would only repeat it. */
   reload?: boolean;
+  /** The change stays in memory until a later operation writes the document. */
+  skip?: boolean;
 };
 
 function metaOf(action: unknown): PersistMeta {
@@ -64,7 +66,7 @@ export const persistence: Middleware = (api) => (next) => (action) => {
   const result = next(action);
   const after = api.getState() as PersistedState;
   const meta = metaOf(action);
-  if (meta.reload) return result;
+  if (meta.reload || meta.skip) return result;
   const forced = meta.persist ? sliceOf(action) : null;
   for (const document of documents) {
     const value = document.pick(after);
@@ -78,3 +80,4 @@ export const persistence: Middleware = (api) => (next) => (action) => {
 /** Prepare callback for reducers whose operation writes even when nothing changed. */
 export const withPersist = <P>(payload: P) => ({ payload, meta: { persist: true } as PersistMeta });
 export const withReload = <P>(payload: P) => ({ payload, meta: { reload: true } as PersistMeta });
+export const withoutPersist = <P>(payload: P) => ({ payload, meta: { skip: true } as PersistMeta });

@@ -1,9 +1,21 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
+import { withPersist, withReload, withoutPersist } from '@/app/persistence';
+import type { AppThunk } from '@/app/store';
+import { getPlatform } from '@/platform';
 import { loadTasks } from '@/storage/listStorage';
 
-import { _initTask } from './taskRecord';
-import type { Task } from './types';
+import { _initTask, _setNextTaskStatus } from './taskRecord';
+import { taskStatus } from './tables';
+import {
+  _addLocalNotification,
+  _cancelLocalNotificationById,
+  cancelRemindersOf,
+  isTaskReminder,
+  validDate,
+} from './taskService';
+import type { Task, TaskReminder } from './types';
 
 export type TasksState = {
   task: Task;
@@ -11,10 +23,93 @@ export type TasksState = {
   tasksUpdated: boolean;
 };
 
+type Added = { id: string; now: Date; reminder: Task['reminder'] };
+
+const replaceById = (tasks: Task[], task: Task) =>
+  tasks.map((item) => (item.id === task.id ? task : item));
+
 export const tasksSlice = createSlice({
   name: 'tasks',
   initialState: (): TasksState => ({ task: _initTask(), tasks: loadTasks(), tasksUpdated: false }),
-  reducers: {},
+  reducers: {
+    taskAdded(state, { payload }: PayloadAction<Added>) {
+      const { id, now, reminder } = payload;
+      state.tasks.push({ ...state.task, createdAt: now, lastEditAt: now, reminder, id });
+      state.tasksUpdated = !state.tasksUpdated;
+      state.task = _initTask();
+    },
+    updateTask: {
+      reducer(state, { payload }: PayloadAction<{ fields: Partial<Task>; now: Date }>) {
+        state.task = { ...state.task, ...payload.fields, lastEditAt: payload.now };
+        state.tasksUpdated = !state.tasksUpdated;
+      },
+      prepare: (fields: Partial<Task>) => ({ payload: { fields, now: new Date() } }),
+    },
+    reminderChanged(state, { payload }: PayloadAction<Task['reminder'] | undefined>) {
+      if (payload !== undefined) state.task.reminder = payload;
+      state.tasksUpdated = !state.tasksUpdated;
+    },
+    saveTask: {
+      reducer(state) {
+        state.tasks = replaceById(state.tasks, state.task);
+        state.tasksUpdated = !state.tasksUpdated;
+        state.task = _initTask();
+      },
+      prepare: () => withPersist(undefined),
+    },
+    getTask(state, { payload }: PayloadAction<string | null | undefined>) {
+      const found = payload ? state.tasks.find((task) => task.id === payload) : undefined;
+      state.task = found ?? _initTask();
+    },
+    tasksRemoved: {
+      reducer(state, { payload }: PayloadAction<{ taskId?: string | null; reset: boolean }>) {
+        if (payload.taskId) state.tasks = state.tasks.filter((task) => task.id !== payload.taskId);
+        if (payload.reset) state.task = _initTask();
+        state.tasksUpdated = !state.tasksUpdated;
+      },
+      prepare: (payload: { taskId?: string | null; reset: boolean }) => withPersist(payload),
+    },
+    setTaskCompleted: {
+      reducer(state, { payload }: PayloadAction<string>) {
+        state.tasks = state.tasks.map((task) =>
+          task.id === payload ? { ...task, status: { ...taskStatus.completed } } : task,
+        );
+      },
+      prepare: (taskId: string) => withPersist(taskId),
+    },
+    setNextTaskStatus: {
+      reducer(state, { payload }: PayloadAction<string>) {
+        state.tasks = state.tasks.map((task) =>
+          task.id === payload ? { ...task, status: _setNextTaskStatus(task.status?.id) } : task,
+        );
+      },
+      prepare: (taskId: string) => withPersist(taskId),
+    },
+    tasksReloaded: {
+      reducer(state, { payload }: PayloadAction<{ tasks: Task[]; flip: boolean }>) {
+        state.tasks = payload.tasks;
+        if (payload.flip) state.tasksUpdated = !state.tasksUpdated;
+      },
+      prepare: (payload: { tasks: Task[]; flip: boolean }) => withReload(payload),
+    },
+    getTaskById(state, { payload }: PayloadAction<string>) {
+      let wanted: Partial<Task> | null = null;
+      try {
+        wanted = JSON.parse(payload);
+      } catch {
+        return;
+      }
+      const found = wanted?.id ? state.tasks.find((task) => task.id === wanted.id) : undefined;
+      if (found) state.task = found;
+    },
+    updateTasks: {
+      // Changes the list in memory only; the next operation that saves writes it.
+      reducer(state, { payload }: PayloadAction<{ task: Task }>) {
+        if (payload?.task) state.tasks = replaceById(state.tasks, payload.task);
+      },
+      prepare: (payload: { task: Task }) => withoutPersist(payload),
+    },
+  },
   selectors: {
     tasksSelector: (state) => state.tasks,
     taskSelector: (state) => state.task,
@@ -22,4 +117,71 @@ export const tasksSlice = createSlice({
   },
 });
 
+const { taskAdded, reminderChanged, tasksRemoved, tasksReloaded } = tasksSlice.actions;
+export const {
+  updateTask,
+  saveTask,
+  getTask,
+  setTaskCompleted,
+  setNextTaskStatus,
+  getTaskById,
+  updateTasks,
+} = tasksSlice.actions;
+export { tasksReloaded };
+
 export const { tasksSelector, taskSelector, tasksUpdatedSelector } = tasksSlice.selectors;
+
+/** The edited task joins the list, with its reminder scheduled. */
+export const addTask = (): AppThunk => (dispatch, getState) => {
+  const now = new Date();
+  const id = getPlatform().newId();
+  const { task } = getState().tasks;
+  let reminder = task.reminder;
+  const when = isTaskReminder(reminder) ? validDate(reminder.date) : null;
+  if (isTaskReminder(reminder) && when) {
+    reminder = { ...reminder, reminder: true, pushNotificationId: _addLocalNotification(task, when) };
+  }
+  dispatch(taskAdded({ id, now, reminder }));
+};
+
+/** Sets, moves or removes the edited task's reminder; an instant before now is ignored. */
+export const updateTaskReminder =
+  (payload: { reminder: Date | null }): AppThunk =>
+  (dispatch, getState) => {
+    const { task } = getState().tasks;
+    const current = isTaskReminder(task.reminder) ? task.reminder : null;
+    const when = payload?.reminder ? validDate(payload.reminder) : null;
+    let next: Task['reminder'] | undefined;
+    if (when && when.getTime() >= Date.now()) {
+      if (current) _cancelLocalNotificationById(current.pushNotificationId);
+      next = task.id
+        ? { reminder: true, date: when, pushNotificationId: _addLocalNotification(task, when) }
+        : ({ reminder: false, date: when, pushNotificationId: null } satisfies TaskReminder);
+    } else if (!payload?.reminder && current) {
+      _cancelLocalNotificationById(current.pushNotificationId);
+      next = '';
+    }
+    dispatch(reminderChanged(next));
+  };
+
+// Removing a task also cancels its reminder: a notification about a task that no longer exists
+// would point at nothing.
+export const removeTask =
+  (payload: { taskId?: string | null } | null | undefined): AppThunk =>
+  (dispatch, getState) => {
+    const taskId = payload?.taskId;
+    if (taskId) cancelRemindersOf(getState().tasks.tasks.filter((task) => task.id === taskId));
+    dispatch(tasksRemoved({ taskId, reset: true }));
+  };
+
+export const removeTaskById =
+  (taskId: string): AppThunk =>
+  (dispatch, getState) => {
+    cancelRemindersOf(getState().tasks.tasks.filter((task) => task.id === taskId));
+    dispatch(tasksRemoved({ taskId, reset: false }));
+  };
+
+/** Flips the change flag and reads the list again from storage. */
+export const setTasksUpdated = (): AppThunk => (dispatch) => {
+  dispatch(tasksReloaded({ tasks: loadTasks(), flip: true }));
+};

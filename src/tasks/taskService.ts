@@ -1,0 +1,62 @@
+import { translate } from '@/i18n';
+import { loadTasks, saveTasks } from '@/storage/listStorage';
+import {
+  cancelNotification,
+  PUSH_NOTIFICATION_DEFAULT_CHANNEL,
+  PUSH_NOTIFICATION_LARGE_ICON,
+  scheduleNotification,
+} from '@/storage/notificationService';
+
+import type { Instant, Task, TaskReminder } from './types';
+
+export const _loadTasks = loadTasks;
+export const _saveTasks = saveTasks;
+
+export const MAX_NOTIFICATION_ID = 999999999;
+
+export function newNotificationId(): number {
+  return Math.floor(Math.random() * MAX_NOTIFICATION_ID);
+}
+
+/** A valid instant, or null for anything that does not name one. */
+export function validDate(value: Instant | null | undefined): Date | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+export function isTaskReminder(reminder: Task['reminder'] | undefined): reminder is TaskReminder {
+  return typeof reminder === 'object' && reminder !== null;
+}
+
+export function composeReminderMessage(task: Pick<Task, 'task' | 'note'>): string {
+  return `${task.task ?? ''}\n${task.note ?? ''}\n\n${translate("Let 's do it")} \u{1F3AF}`;
+}
+
+/** Schedules the reminder notification of a task; the texts are fixed at this moment. */
+export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: Instant): number {
+  const id = newNotificationId();
+  scheduleNotification({
+    id,
+    title: `${translate('You have a scheduled task to do today')} \u{1F440}`,
+    message: composeReminderMessage(task),
+    date: date instanceof Date ? date : new Date(date),
+    largeIcon: PUSH_NOTIFICATION_LARGE_ICON,
+    channelId: PUSH_NOTIFICATION_DEFAULT_CHANNEL,
+  });
+  return id;
+}
+
+export function _cancelLocalNotificationById(id: number | null | undefined): void {
+  if (id === null || id === undefined) return;
+  cancelNotification(id);
+}
+
+/** Cancels the scheduled reminder of each task, if it has one. */
+export function cancelRemindersOf(tasks: Task[]): void {
+  for (const task of tasks) {
+    if (isTaskReminder(task.reminder) && task.reminder.reminder) {
+      _cancelLocalNotificationById(task.reminder.pushNotificationId);
+    }
+  }
+}

@@ -1,0 +1,229 @@
+import { makeStore } from '@/app/store';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { loadTasks, saveTasks } from '@/storage/listStorage';
+
+import { _initTask } from './taskRecord';
+import {
+  addTask,
+  getTask,
+  getTaskById,
+  removeTask,
+  removeTaskById,
+  saveTask,
+  setNextTaskStatus,
+  setTaskCompleted,
+  setTasksUpdated,
+  updateTask,
+  updateTaskReminder,
+  updateTasks,
+} from './tasksSlice';
+import type { Task, TaskReminder } from './types';
+
+const NOW = new Date(2026, 5, 10, 9, 0, 0);
+let platform: MemoryPlatform;
+let store: ReturnType<typeof makeStore>;
+const tasks = () => store.getState().tasks.tasks;
+const edited = () => store.getState().tasks.task;
+const flag = () => store.getState().tasks.tasksUpdated;
+const writes = () => platform.keyValue.instances.get('task_list_storage');
+
+function add(fields: Partial<Task>) {
+  store.dispatch(getTask(null));
+  store.dispatch(updateTask(fields));
+  store.dispatch(addTask());
+  return tasks()[tasks().length - 1];
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  platform = createMemoryPlatform();
+  setPlatform(platform);
+  setLocale('en');
+  store = makeStore();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('adding, saving and removing', () => {
+  test('a task added by hand is stored with its keys in order, id last, and survives a restart', () => {
+    const task = add({ task: 'Buy milk', note: 'two litres' });
+    expect(Object.keys(task).at(-1)).toBe('id');
+    expect(task).toMatchObject({ task: 'Buy milk', createdAt: NOW, lastEditAt: NOW });
+    expect(edited().task).toBe('');
+    const restarted = makeStore().getState().tasks.tasks;
+    expect(restarted).toEqual([JSON.parse(JSON.stringify(task))]);
+  });
+
+  test('saving keeps the position in the list; adding appends', () => {
+    const [a, b, c] = ['a', 'b', 'c'].map((text) => add({ task: text }));
+    store.dispatch(getTask(b.id!));
+    store.dispatch(updateTask({ task: 'b2' }));
+    store.dispatch(saveTask());
+    expect(tasks().map((t) => t.task)).toEqual(['a', 'b2', 'c']);
+    expect(loadTasks().map((t) => t.id)).toEqual([a.id, b.id, c.id]);
+    expect(edited().id).toBeUndefined();
+  });
+
+  test('removeTask without an id only resets, and still saves and flips', () => {
+    add({ task: 'keep' });
+    store.dispatch(updateTask({ task: 'draft' }));
+    writes()!.delete('task_list');
+    const before = flag();
+    store.dispatch(removeTask({}));
+    expect(edited().task).toBe('');
+    expect(flag()).toBe(!before);
+    expect(loadTasks().map((t) => t.task)).toEqual(['keep']);
+  });
+
+  test.each([
+    ['removeTask', (id: string) => removeTask({ taskId: id })],
+    ['removeTaskById', (id: string) => removeTaskById(id)],
+  ])('%s removes the task and cancels its scheduled reminder', (_, remove) => {
+    const at = new Date(NOW.getTime() + 3600_000);
+    store.dispatch(updateTask({ task: 'call' }));
+    store.dispatch(updateTaskReminder({ reminder: at }));
+    store.dispatch(addTask());
+    const task = tasks()[0];
+    const { pushNotificationId } = task.reminder as TaskReminder;
+    store.dispatch(remove(task.id!));
+    expect(tasks()).toEqual([]);
+    expect(loadTasks()).toEqual([]);
+    expect(platform.notifications.cancelled).toEqual([pushNotificationId]);
+    expect(platform.notifications.pending.size).toBe(0);
+  });
+
+  test('an unknown id leaves the list as it was, but it is written again', () => {
+    add({ task: 'x' });
+    writes()!.delete('task_list');
+    store.dispatch(setTaskCompleted('nope'));
+    expect(loadTasks().map((t) => t.task)).toEqual(['x']);
+    store.dispatch(getTask('nope'));
+    expect(edited()).toMatchObject({ task: '', createdAt: null });
+  });
+});
+
+describe('statuses', () => {
+  test('completion and the next status replace the row and leave flag and edited task alone', () => {
+    const task = add({ task: 'x' });
+    store.dispatch(getTask(task.id!));
+    const before = flag();
+    store.dispatch(setNextTaskStatus(task.id!));
+    expect(tasks()[0].status.id).toBe('inProgress');
+    store.dispatch(setTaskCompleted(task.id!));
+    expect(tasks()[0].status.id).toBe('completed');
+    expect(loadTasks()[0].status.id).toBe('completed');
+    expect(flag()).toBe(before);
+    expect(edited().status.id).toBe('toDo');
+    // Completion does not cancel anything.
+    expect(platform.notifications.cancelled).toEqual([]);
+  });
+});
+
+describe('reminders', () => {
+  const inAnHour = () => new Date(Date.now() + 3600_000);
+
+  test('a reminder chosen before adding is held unscheduled, then scheduled on add', () => {
+    store.dispatch(updateTask({ task: 'Dentist', note: '' }));
+    const at = inAnHour();
+    store.dispatch(updateTaskReminder({ reminder: at }));
+    expect(edited().reminder).toEqual({ reminder: false, date: at, pushNotificationId: null });
+    expect(platform.notifications.scheduledLog).toEqual([]);
+    store.dispatch(addTask());
+    const reminder = tasks()[0].reminder as TaskReminder;
+    expect(reminder.reminder).toBe(true);
+    expect(Number.isInteger(reminder.pushNotificationId)).toBe(true);
+    expect(reminder.pushNotificationId).toBeLessThan(999999999);
+    const [scheduled] = platform.notifications.scheduledLog;
+    expect(scheduled).toEqual({
+      id: reminder.pushNotificationId,
+      title: 'You have a scheduled task to do today \u{1F440}',
+      message: "Dentist\n\n\nLet 's do it \u{1F3AF}",
+      date: at,
+      largeIcon: 'check_mark',
+      channelId: 'task_push_notification_channel',
+    });
+  });
+
+  test('the texts are in the language of the moment of scheduling', () => {
+    setLocale('tr');
+    store.dispatch(updateTask({ task: 'Diş', note: 'saat 10' }));
+    store.dispatch(updateTaskReminder({ reminder: inAnHour() }));
+    store.dispatch(addTask());
+    const [scheduled] = platform.notifications.scheduledLog;
+    expect(scheduled.title).toBe('Planlanmış görev var \u{1F440}');
+    expect(scheduled.message).toBe('Diş\nsaat 10\n\nHadi Yapalım \u{1F3AF}');
+  });
+
+  test.each([
+    ['equal to now is accepted', 0, true],
+    ['one second earlier is ignored', -1000, false],
+  ])('an instant %s', (_, offset, accepted) => {
+    const before = flag();
+    store.dispatch(updateTaskReminder({ reminder: new Date(Date.now() + offset) }));
+    expect(edited().reminder !== '').toBe(accepted);
+    expect(flag()).toBe(!before);
+  });
+
+  test('moving the reminder of a listed task cancels the old one first and uses unsaved texts', () => {
+    store.dispatch(updateTask({ task: 'Old text' }));
+    store.dispatch(updateTaskReminder({ reminder: inAnHour() }));
+    store.dispatch(addTask());
+    const stored = tasks()[0];
+    const oldId = (stored.reminder as TaskReminder).pushNotificationId;
+    store.dispatch(getTask(stored.id!));
+    store.dispatch(updateTask({ task: 'New text' }));
+    const later = new Date(Date.now() + 7200_000);
+    store.dispatch(updateTaskReminder({ reminder: later }));
+    expect(platform.notifications.cancelled).toEqual([oldId]);
+    const latest = platform.notifications.scheduledLog.at(-1)!;
+    expect(latest.message.startsWith('New text\n')).toBe(true);
+    // Not saved: the stored task keeps its old reminder while the new notification is scheduled.
+    expect((loadTasks()[0].reminder as TaskReminder).pushNotificationId).toBe(oldId);
+    expect([...platform.notifications.pending.keys()]).toEqual([String(latest.id)]);
+  });
+
+  test('removing the reminder of a task not yet added clears it and cancels nothing', () => {
+    store.dispatch(updateTaskReminder({ reminder: inAnHour() }));
+    store.dispatch(updateTaskReminder({ reminder: null }));
+    expect(edited().reminder).toBe('');
+    expect(platform.notifications.cancelled).toEqual([]);
+    store.dispatch(updateTask({ task: 'x' }));
+    store.dispatch(addTask());
+    expect(platform.notifications.scheduledLog).toEqual([]);
+  });
+
+  test('a chosen reminder that has passed by the time of adding is still scheduled', () => {
+    const at = new Date(Date.now() + 1000);
+    store.dispatch(updateTaskReminder({ reminder: at }));
+    jest.advanceTimersByTime(60_000);
+    store.dispatch(addTask());
+    expect(platform.notifications.scheduledLog.map((s) => s.date)).toEqual([at]);
+  });
+});
+
+describe('reloads and the operations no screen uses', () => {
+  test('setTasksUpdated reads the list written behind the slice and flips', () => {
+    const before = flag();
+    saveTasks([{ ..._initTask(), id: 'from-storage' }]);
+    store.dispatch(setTasksUpdated());
+    expect(tasks().map((t) => t.id)).toEqual(['from-storage']);
+    expect(flag()).toBe(!before);
+  });
+
+  test('getTaskById takes a task as JSON text; bad text or unknown ids change nothing', () => {
+    const task = add({ task: 'x' });
+    store.dispatch(getTaskById(JSON.stringify({ id: task.id })));
+    expect(edited().id).toBe(task.id);
+    store.dispatch(getTaskById('{not json'));
+    store.dispatch(getTaskById(JSON.stringify({ id: 'other' })));
+    expect(edited().id).toBe(task.id);
+  });
+
+  test('updateTasks replaces in memory without writing', () => {
+    const task = add({ task: 'x' });
+    store.dispatch(updateTasks({ task: { ...task, task: 'y' } }));
+    expect(tasks()[0].task).toBe('y');
+    expect(loadTasks()[0].task).toBe('x');
+  });
+});
