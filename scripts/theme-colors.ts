@@ -53,12 +53,6 @@ const yFromLstar = (l: number): number => {
   const ft = (l + 16) / 116;
   return (ft ** 3 > 216 / 24389 ? ft ** 3 : l / (24389 / 27)) * 100;
 };
-const lstarFromY = (y: number): number => {
-  const v = y / 100;
-  const f = v > 216 / 24389 ? Math.cbrt(v) : ((24389 / 27) * v + 16) / 116;
-  return 116 * f - 16;
-};
-
 // Standard viewing conditions: sRGB white, mid-grey background, average surround.
 const vc = (() => {
   const la = ((200 / Math.PI) * yFromLstar(50)) / 100;
