@@ -1,5 +1,8 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
+import type { AppThunk } from '@/app/store';
+import { getPlatform } from '@/platform';
 import { loadTags } from '@/storage/listStorage';
 
 import type { Tag } from './types';
@@ -9,14 +12,34 @@ export type TagState = {
   selectedTag: Tag | null;
 };
 
+export function _createTag(title: string): Tag {
+  return { id: getPlatform().newId(), title, createdAd: new Date() };
+}
+
 export const tagSlice = createSlice({
   name: 'tag',
   initialState: (): TagState => ({ tags: loadTags(), selectedTag: null }),
-  reducers: {},
+  reducers: {
+    tagAdded(state, { payload }: PayloadAction<Tag>) {
+      state.tags.push(payload);
+    },
+    setSelectedTag(state, { payload }: PayloadAction<{ tag: Tag | null } | null | undefined>) {
+      state.selectedTag = payload?.tag ?? null;
+    },
+  },
   selectors: {
     tagsSelector: (state) => state.tags,
     selectedTagSelector: (state) => state.selectedTag,
   },
 });
 
+export const { setSelectedTag } = tagSlice.actions;
 export const { tagsSelector, selectedTagSelector } = tagSlice.selectors;
+
+export const addTag =
+  (title: string | null | undefined): AppThunk =>
+  (dispatch) => {
+    if (typeof title === 'string' && title !== '') {
+      dispatch(tagSlice.actions.tagAdded(_createTag(title)));
+    }
+  };

@@ -1,3 +1,4 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
@@ -13,7 +14,12 @@ export type TaskFilterTypeId =
   | 'monthlyTasks'
   | 'calendarTasks';
 
-export type TaskFilterType = { id: TaskFilterTypeId; menu: string; title: string; placeholder: string };
+export type TaskFilterType = {
+  id: TaskFilterTypeId;
+  menu: string;
+  title: string;
+  placeholder: string;
+};
 
 export const taskFilterTypes: Record<TaskFilterTypeId, TaskFilterType> = {
   todayTasks: {
@@ -81,7 +87,26 @@ function initialTaskFilter(): TaskFilterState {
 export const taskFilterSlice = createSlice({
   name: 'taskFilter',
   initialState: initialTaskFilter,
-  reducers: {},
+  reducers: {
+    setSelectedDay(state, { payload }: PayloadAction<Date>) {
+      state.selectedDay = payload;
+    },
+    setSelectedMonth(state, { payload }: PayloadAction<SelectedMonth>) {
+      state.selectedMonth = payload;
+    },
+    setSelectedTaskFilterType(
+      state,
+      { payload }: PayloadAction<{ taskFilterType: TaskFilterType }>,
+    ) {
+      state.selectedTaskFilterType = payload.taskFilterType;
+    },
+    setCalendarSelectedDay(state, { payload }: PayloadAction<{ calendarSelectedDay: string }>) {
+      state.calendarSelectedDay = payload.calendarSelectedDay;
+    },
+    setSelectedTaskCategory(state, { payload }: PayloadAction<{ selectedTaskCategory: Category }>) {
+      state.selectedTaskCategory = payload.selectedTaskCategory;
+    },
+  },
   selectors: {
     selectedDaySelector: (state) => state.selectedDay,
     selectedMonthSelector: (state) => state.selectedMonth,
@@ -90,6 +115,24 @@ export const taskFilterSlice = createSlice({
     selectedTaskCategorySelector: (state) => state.selectedTaskCategory,
   },
 });
+
+export const {
+  setSelectedDay,
+  setSelectedMonth,
+  setSelectedTaskFilterType,
+  setCalendarSelectedDay,
+  setSelectedTaskCategory,
+} = taskFilterSlice.actions;
+
+/** The payload of a month card: its month, and the range of that month. */
+export function monthCardPayload(entry: { month: number; year: number }): SelectedMonth {
+  const range = getMonthRange(new Date(entry.year, entry.month, 1));
+  return { month: entry.month, year: range.startDate.getFullYear(), ...range };
+}
+
+export function isSelectedMonth(entry: { month: number; year: number }, selected: SelectedMonth) {
+  return entry.month === selected.month && entry.year === selected.year;
+}
 
 export const {
   selectedDaySelector,

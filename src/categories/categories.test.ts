@@ -1,0 +1,137 @@
+import { makeStore } from '@/app/store';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import { loadCategories, loadTags, saveCategories } from '@/storage/listStorage';
+
+import {
+  addCategory,
+  loadAllCategories,
+  removeCategory,
+  setSelectedCategoryById,
+  updateCategory,
+} from './categorySlice';
+import { categoryShownName, getDefaultCategory } from './categoryService';
+import { DEFAULT_CATEGORY } from './defaults';
+import { addHabit } from './habitsSlice';
+import { addTag, setSelectedTag } from './tagSlice';
+
+let platform: MemoryPlatform;
+let store: ReturnType<typeof makeStore>;
+const categories = () => store.getState().category.categories;
+const listValues = () => platform.keyValue.instances.get('task_list_storage');
+
+const builtIn = [
+  {
+    id: 'defaultCategory',
+    title: 'All Categories',
+    i18nTitle: 'CATEGORY All Categories',
+    icon: 'folder',
+  },
+  { id: 'w', title: 'Business', i18nTitle: 'CATEGORY Work', icon: 'cellphone' },
+];
+
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  setPlatform(platform);
+  setLocale('en');
+  saveCategories(builtIn);
+  store = makeStore();
+});
+
+describe('categories', () => {
+  test('a new category gets a UUID, an empty i18nTitle and a creation time, and is stored', () => {
+    store.dispatch(addCategory({ title: 'Garden', icon: 'nature', iconColor: 'tertiary' }));
+    const added = categories().at(-1)!;
+    expect(added).toMatchObject({
+      title: 'Garden',
+      i18nTitle: '',
+      icon: 'nature',
+      iconColor: 'tertiary',
+    });
+    expect(added.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(loadCategories().map((c) => c.title)).toEqual(['All Categories', 'Business', 'Garden']);
+  });
+
+  test.each([
+    ['a name differing only in case', 'BUSINESS', false],
+    ['a dotted capital I lower-cased without locale rules', 'business', false],
+    ['the Turkish shown name of a built-in one', 'İş', true],
+    ['an empty name', '', true],
+  ])('%s: added = %p', (_, title, added) => {
+    listValues()!.delete('category_list');
+    saveCategories(builtIn);
+    store.dispatch(addCategory({ title, icon: 'folder' }));
+    expect(categories().length).toBe(added ? 3 : 2);
+  });
+
+  test('a null payload adds nothing and writes nothing', () => {
+    listValues()!.delete('category_list');
+    store.dispatch(addCategory(null));
+    expect(listValues()!.has('category_list')).toBe(false);
+  });
+
+  test('update may rename to a taken name; remove of an unknown id still writes', () => {
+    store.dispatch(updateCategory({ ...categories()[1], title: 'All Categories' }));
+    expect(loadCategories()[1].title).toBe('All Categories');
+    listValues()!.delete('category_list');
+    store.dispatch(removeCategory('unknown'));
+    expect(loadCategories()).toHaveLength(2);
+    store.dispatch(removeCategory('w'));
+    expect(loadCategories().map((c) => c.id)).toEqual(['defaultCategory']);
+  });
+
+  test('selecting by id finds the category or nothing', () => {
+    store.dispatch(setSelectedCategoryById({ categoryId: 'w' }));
+    expect(store.getState().category.selectedCategory?.title).toBe('Business');
+    store.dispatch(setSelectedCategoryById({ categoryId: 'gone' }));
+    expect(store.getState().category.selectedCategory).toBeUndefined();
+  });
+
+  test('loadAllCategories reads what was written behind the slice', () => {
+    saveCategories([DEFAULT_CATEGORY]);
+    store.dispatch(loadAllCategories());
+    expect(categories()).toEqual([DEFAULT_CATEGORY]);
+  });
+
+  test('getDefaultCategory reads storage; an empty record when there is none', () => {
+    expect(getDefaultCategory()).toMatchObject({ id: 'defaultCategory' });
+    saveCategories([]);
+    expect(getDefaultCategory()).toEqual({});
+  });
+
+  test.each([
+    ['en', builtIn[1], 'Business'],
+    ['tr', builtIn[1], 'İş'],
+    ['tr', { ...builtIn[1], title: 'Renamed' }, 'İş'],
+    ['tr', { title: 'Garden', i18nTitle: '' }, 'Garden'],
+    ['en', { title: 'Odd', i18nTitle: 'CATEGORY Unknown' }, 'Odd'],
+  ])('in %s the shown name of %o is %p', (locale, category, shown) => {
+    setLocale(locale);
+    expect(categoryShownName(category)).toBe(shown);
+  });
+});
+
+describe('tags and habits', () => {
+  test('an empty tag text changes nothing; equal texts make two tags', () => {
+    store.dispatch(addTag(''));
+    expect(listValues()!.has('tag_list')).toBe(false);
+    store.dispatch(addTag('home'));
+    store.dispatch(addTag('home'));
+    const tags = loadTags();
+    expect(tags.map((t) => t.title)).toEqual(['home', 'home']);
+    expect(tags[0].id).not.toBe(tags[1].id);
+    expect(Object.keys(tags[0])).toEqual(['id', 'title', 'createdAd']);
+    store.dispatch(setSelectedTag({ tag: tags[0] }));
+    expect(store.getState().tag.selectedTag).toEqual(tags[0]);
+  });
+
+  test('stored habits are kept as they are', () => {
+    listValues()!.set('habit_list', JSON.stringify([{ anything: 1 }]));
+    const withHabits = makeStore();
+    withHabits.dispatch(addHabit({ anything: 2 }));
+    expect(withHabits.getState().habits.habits).toEqual([{ anything: 1 }]);
+  });
+});
