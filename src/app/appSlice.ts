@@ -1,13 +1,19 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
+import { setLocale } from '@/i18n';
 import { loadSettings } from '@/storage/settingsStorage';
 import { DEFAULT_THEME, getTheme } from '@/theme/themes';
 
+import {
+  _changeMorningNotificationTime,
+  DEFAULT_MORNING_NOTIFICATION_TIME,
+} from './morningNotification';
+import type { AppThunk } from './store';
 import type { Settings, TimeOfDay } from './types';
 
+export { DEFAULT_MORNING_NOTIFICATION_TIME };
 export const DEFAULT_BOTTOM_MENU_INDEX = 2;
-export const DEFAULT_MORNING_NOTIFICATION_TIME: TimeOfDay = { hours: 8, minutes: 45, seconds: 0 };
 
 export function defaultSettings(): Settings {
   return {
@@ -40,8 +46,35 @@ export const appSlice = createSlice({
   name: 'app',
   initialState: initialApp,
   reducers: {
-    setSettings(state, action: PayloadAction<Partial<Settings>>) {
-      state.settings = { ...state.settings, ...action.payload };
+    setSettings(state, { payload }: PayloadAction<Partial<Settings>>) {
+      state.settings = { ...state.settings, ...payload };
+    },
+    setTheme(state, { payload }: PayloadAction<{ selectedTheme?: string | null }>) {
+      if (payload?.selectedTheme) state.settings.theme = getTheme(payload.selectedTheme);
+    },
+    languageChosen(state, { payload }: PayloadAction<string>) {
+      state.settings.language = payload;
+    },
+    setUseBackgroundImage(state, { payload }: PayloadAction<boolean>) {
+      state.settings.isUsedBackgroundImage = payload;
+    },
+    setBackgroundImage(state, { payload }: PayloadAction<string | null>) {
+      state.settings.backgroundImage = payload;
+    },
+    morningTimeChosen(state, { payload }: PayloadAction<TimeOfDay>) {
+      state.settings.morningNotificationTime = payload;
+    },
+    setBottomMenuIndex(state, { payload }: PayloadAction<number>) {
+      state.bottomMenuIndex = payload;
+    },
+    setBottomBarParams(state, { payload }: PayloadAction<Record<string, unknown>>) {
+      state.bottomBarParams = payload;
+    },
+    setAddFABVisibility(state, { payload }: PayloadAction<boolean>) {
+      state.addFABVisibility = payload;
+    },
+    toggleCategoryBarVisibility(state) {
+      state.categoryBarVisibility = !state.categoryBarVisibility;
     },
   },
   selectors: {
@@ -53,7 +86,17 @@ export const appSlice = createSlice({
   },
 });
 
-export const { setSettings } = appSlice.actions;
+export const {
+  setSettings,
+  setTheme,
+  setUseBackgroundImage,
+  setBackgroundImage,
+  setBottomMenuIndex,
+  setBottomBarParams,
+  setAddFABVisibility,
+  toggleCategoryBarVisibility,
+} = appSlice.actions;
+
 export const {
   settingsSelector,
   bottomMenuIndexSelector,
@@ -61,3 +104,18 @@ export const {
   addFABVisibilitySelector,
   categoryBarVisibilitySelector,
 } = appSlice.selectors;
+
+/** Switches the texts to the language at once and stores the choice. */
+export const setLanguage =
+  (language: string): AppThunk =>
+  (dispatch) => {
+    setLocale(language);
+    dispatch(appSlice.actions.languageChosen(language));
+  };
+
+export const setMorningNotificationTime =
+  (time: TimeOfDay): AppThunk =>
+  (dispatch) => {
+    dispatch(appSlice.actions.morningTimeChosen(time));
+    _changeMorningNotificationTime(time);
+  };

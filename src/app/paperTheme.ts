@@ -7,7 +7,12 @@ import type { UiTheme } from '@/theme/types';
 /** The stored theme carries colours only; fonts and animation come from the toolkit baseline. */
 export function toPaperTheme(theme: UiTheme): MD3Theme {
   const base = theme.dark ? MD3DarkTheme : MD3LightTheme;
-  return { ...base, dark: theme.dark, roundness: theme.roundness, colors: { ...base.colors, ...theme.colors } };
+  return {
+    ...base,
+    dark: theme.dark,
+    roundness: theme.roundness,
+    colors: { ...base.colors, ...theme.colors },
+  };
 }
 
 export function toNavigationTheme(theme: UiTheme) {

@@ -32,7 +32,11 @@ type Document<S extends keyof PersistedState> = {
 const documents: Document<keyof PersistedState>[] = [
   { slice: 'app', pick: (s) => s.app.settings, save: saveSettings },
   { slice: 'tasks', pick: (s) => s.tasks.tasks, save: saveTasks },
-  { slice: 'recurringTasks', pick: (s) => s.recurringTasks.recurringTasks, save: saveRecurringTasks },
+  {
+    slice: 'recurringTasks',
+    pick: (s) => s.recurringTasks.recurringTasks,
+    save: saveRecurringTasks,
+  },
   { slice: 'category', pick: (s) => s.category.categories, save: saveCategories },
   { slice: 'tag', pick: (s) => s.tag.tags, save: saveTags },
   { slice: 'habits', pick: (s) => s.habits.habits, save: saveHabits },

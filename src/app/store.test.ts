@@ -58,6 +58,8 @@ test('a change of the settings is written whole before dispatch returns, and onl
 });
 
 test('a stored settings record is taken as it is, without filling in defaults', () => {
-  platform.keyValue.open().set('app_settings', JSON.stringify({ isInstalled: true, language: 'tr' }));
+  platform.keyValue
+    .open()
+    .set('app_settings', JSON.stringify({ isInstalled: true, language: 'tr' }));
   expect(settingsSelector(makeStore().getState())).toEqual({ isInstalled: true, language: 'tr' });
 });

@@ -200,6 +200,11 @@ export const en = {
   'Are you sure to delete this task': 'Are you sure to delete this task?',
   More: 'More',
   Less: 'Less',
+  // Texts of this app that the listed keys above do not cover.
+  'PERMISSION Notifications title': 'Allow notifications',
+  'PERMISSION Notifications message':
+    'Plendo reminds you of your tasks and greets you every morning with a notification.',
+  'PERMISSION Ask me later': 'Ask me later',
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

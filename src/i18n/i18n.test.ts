@@ -229,13 +229,14 @@ describe('tables', () => {
   test.each([
     ['en', en],
     ['tr', tr],
-  ])('%s holds exactly the keys, in order, each with a text', (_code, table) => {
-    expect(Object.keys(table)).toEqual(KEYS);
+  ])('%s holds the listed keys first, in order, each with a text', (_code, table) => {
+    expect(Object.keys(table).slice(0, KEYS.length)).toEqual(KEYS);
+    expect(Object.keys(table)).toEqual(Object.keys(en));
     expect(Object.entries(table).filter(([, text]) => text.trim() === '')).toEqual([]);
   });
 
   test('every Turkish text is translated', () => {
-    const untranslated = KEYS.filter(
+    const untranslated = Object.keys(en).filter(
       (key) => tr[key as keyof typeof tr] === en[key as keyof typeof en],
     );
     expect(untranslated).toEqual([]);

@@ -199,4 +199,8 @@ export const tr: Record<TranslationKey, string> = {
   'Are you sure to delete this task': 'Bu görevi silmek istediğinizden emin misiniz?',
   More: 'Daha Fazla',
   Less: 'Daha Az',
+  'PERMISSION Notifications title': 'Bildirimlere izin verin',
+  'PERMISSION Notifications message':
+    'Plendo görevlerinizi hatırlatır ve her sabah sizi bir bildirimle karşılar.',
+  'PERMISSION Ask me later': 'Daha sonra sor',
 };
