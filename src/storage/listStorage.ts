@@ -36,8 +36,7 @@ export const loadTags = (): Tag[] => readList<Tag>(storage, STORAGE_TAGS_KEY);
 export const saveTags = (tags: Tag[]): void => writeJson(storage, STORAGE_TAGS_KEY, tags);
 
 export const loadHabits = (): Habit[] => readList<Habit>(storage, STORAGE_HABITS_KEY);
-export const saveHabits = (habits: Habit[]): void =>
-  writeJson(storage, STORAGE_HABITS_KEY, habits);
+export const saveHabits = (habits: Habit[]): void => writeJson(storage, STORAGE_HABITS_KEY, habits);
 
 export const loadAvatarList = (): unknown => readJson(storage, STORAGE_TASK_AVATARS_KEY) ?? null;
 export const saveAvatarList = (value: unknown): void =>

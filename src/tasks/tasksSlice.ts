@@ -139,7 +139,11 @@ export const addTask = (): AppThunk => (dispatch, getState) => {
   let reminder = task.reminder;
   const when = isTaskReminder(reminder) ? validDate(reminder.date) : null;
   if (isTaskReminder(reminder) && when) {
-    reminder = { ...reminder, reminder: true, pushNotificationId: _addLocalNotification(task, when) };
+    reminder = {
+      ...reminder,
+      reminder: true,
+      pushNotificationId: _addLocalNotification(task, when),
+    };
   }
   dispatch(taskAdded({ id, now, reminder }));
 };

@@ -1,11 +1,5 @@
 export type TaskStatusId =
-  | 'toDo'
-  | 'inProgress'
-  | 'onHold'
-  | 'canceled'
-  | 'failed'
-  | 'delayed'
-  | 'completed';
+  'toDo' | 'inProgress' | 'onHold' | 'canceled' | 'failed' | 'delayed' | 'completed';
 
 export type TaskStatus = {
   id: string;
