@@ -1,15 +1,22 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { loadRecurringTasks } from '@/storage/listStorage';
+import { withPersist } from '@/app/persistence';
+import { loadRecurringTasks, saveRecurringTasks } from '@/storage/listStorage';
 
 import { _initRecurringTask } from './recurringRecord';
 import type { RecurringTask } from './types';
+
+export const _loadRecurringTasks = loadRecurringTasks;
+export const _saveRecurringTasks = saveRecurringTasks;
 
 export type RecurringTasksState = {
   recurringTask: RecurringTask;
   recurringTasks: RecurringTask[];
   selectedRecurringTask: RecurringTask | null;
 };
+
+const nowPayload = <P>(payload: P) => ({ payload: { value: payload, now: new Date() } });
 
 export const recurringTaskSlice = createSlice({
   name: 'recurringTasks',
@@ -18,13 +25,74 @@ export const recurringTaskSlice = createSlice({
     recurringTasks: loadRecurringTasks(),
     selectedRecurringTask: null,
   }),
-  reducers: {},
+  reducers: {
+    addRecurringTask: {
+      reducer(state, { payload }: PayloadAction<{ value: { id: string }; now: Date }>) {
+        const { now } = payload;
+        state.recurringTasks.push({
+          ...state.recurringTask,
+          id: payload.value.id,
+          createdAt: now,
+          lastEditAt: now,
+        });
+        state.recurringTask = _initRecurringTask();
+      },
+      prepare: (payload: { id: string }) => nowPayload(payload),
+    },
+    updateRecurringTask: {
+      reducer(state, { payload }: PayloadAction<{ value: Partial<RecurringTask>; now: Date }>) {
+        state.recurringTask = { ...state.recurringTask, ...payload.value, lastEditAt: payload.now };
+      },
+      prepare: (fields: Partial<RecurringTask>) => nowPayload(fields),
+    },
+    getRecurringTask(state, { payload }: PayloadAction<string | null | undefined>) {
+      const found = payload ? state.recurringTasks.find((r) => r.id === payload) : undefined;
+      state.recurringTask = found ?? _initRecurringTask();
+    },
+    saveRecurringTask: {
+      reducer(state) {
+        const edited = state.recurringTask;
+        state.recurringTasks = state.recurringTasks.map((r) => (r.id === edited.id ? edited : r));
+      },
+      prepare: () => withPersist(undefined),
+    },
+    removeRecurringTask: {
+      reducer(state, { payload }: PayloadAction<{ taskId?: string | null } | null | undefined>) {
+        const taskId = payload?.taskId;
+        if (taskId) state.recurringTasks = state.recurringTasks.filter((r) => r.id !== taskId);
+        state.recurringTask = _initRecurringTask();
+      },
+      prepare: (payload: { taskId?: string | null } | null | undefined) => withPersist(payload),
+    },
+    toggleTaskIsActive: {
+      reducer(state, { payload }: PayloadAction<string>) {
+        state.recurringTasks = state.recurringTasks.map((r) =>
+          r.id === payload ? { ...r, isActive: !r.isActive } : r,
+        );
+      },
+      prepare: (id: string) => withPersist(id),
+    },
+    setSelectedRecurringTask(state, { payload }: PayloadAction<string>) {
+      const found = state.recurringTasks.find((r) => r.id === payload);
+      state.selectedRecurringTask = found?.id ? found : null;
+    },
+  },
   selectors: {
     recurringTasksSelector: (state) => state.recurringTasks,
     recurringTaskSelector: (state) => state.recurringTask,
     selectedRecurringTaskSelector: (state) => state.selectedRecurringTask,
   },
 });
+
+export const {
+  addRecurringTask,
+  updateRecurringTask,
+  getRecurringTask,
+  saveRecurringTask,
+  removeRecurringTask,
+  toggleTaskIsActive,
+  setSelectedRecurringTask,
+} = recurringTaskSlice.actions;
 
 export const { recurringTasksSelector, recurringTaskSelector, selectedRecurringTaskSelector } =
   recurringTaskSlice.selectors;

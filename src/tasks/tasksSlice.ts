@@ -4,6 +4,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
 import { getPlatform } from '@/platform';
+import { _addTasksFromRecurringTask, type GenerationDates } from '@/recurring/generation';
 import { loadTasks } from '@/storage/listStorage';
 
 import { _initTask, _setNextTaskStatus } from './taskRecord';
@@ -92,6 +93,14 @@ export const tasksSlice = createSlice({
       },
       prepare: (payload: { tasks: Task[]; flip: boolean }) => withReload(payload),
     },
+    removeTasksFromRecurrigTask: {
+      reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null }>) {
+        const id = payload?.recurringTaskId;
+        if (id) state.tasks = state.tasks.filter((task) => task.parent?.id !== id);
+        state.tasksUpdated = !state.tasksUpdated;
+      },
+      prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
+    },
     getTaskById(state, { payload }: PayloadAction<string>) {
       let wanted: Partial<Task> | null = null;
       try {
@@ -126,6 +135,7 @@ export const {
   setNextTaskStatus,
   getTaskById,
   updateTasks,
+  removeTasksFromRecurrigTask,
 } = tasksSlice.actions;
 export { tasksReloaded };
 
@@ -189,3 +199,13 @@ export const removeTaskById =
 export const setTasksUpdated = (): AppThunk => (dispatch) => {
   dispatch(tasksReloaded({ tasks: loadTasks(), flip: true }));
 };
+
+/** Generates a series' occurrences into storage, then takes the stored list. */
+export const addTasksFromRecurrigTask =
+  (payload: { recurringTaskId: string; dates?: GenerationDates }): AppThunk =>
+  (dispatch) => {
+    if (payload?.recurringTaskId) {
+      _addTasksFromRecurringTask(payload.recurringTaskId, payload.dates);
+    }
+    dispatch(tasksReloaded({ tasks: loadTasks(), flip: true }));
+  };

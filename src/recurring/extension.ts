@@ -1,0 +1,97 @@
+import type { AppDispatch, RootState } from '@/app/store';
+import { addTasksFromRecurrigTask } from '@/tasks/tasksSlice';
+import type { Task } from '@/tasks/types';
+
+import { DEFAULT_RECURRING_TASK_TIME, localMidnight } from './generation';
+
+export const EXTENSION_PERIOD_MS = 180_000;
+export const EXTENSION_PAUSE_MS = 2_000;
+
+type StoreLike = { dispatch: AppDispatch; getState: () => RootState };
+
+function lastOccurrence(tasks: Task[], recurringTaskId: string): Task | undefined {
+  for (let i = tasks.length - 1; i >= 0; i--) {
+    if (tasks[i]?.parent?.id === recurringTaskId) return tasks[i];
+  }
+  return undefined;
+}
+
+function validDate(value: unknown): Date | null {
+  if (value === '' || value === null || value === undefined) return null;
+  const date = value instanceof Date ? value : new Date(value as string);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/**
+ * One run over the series as they stand now: each series with an occurrence is extended from the
+ * day after its last one up to today + 90 days, or to its own due date when that comes first.
+ */
+export async function createNewTasksFromRecurringTasks(
+  store: StoreLike,
+  pause: (ms: number) => Promise<boolean> = defaultPause,
+): Promise<void> {
+  const ids = store
+    .getState()
+    .recurringTasks.recurringTasks.map((r) => r?.id)
+    .filter((id): id is string => Boolean(id));
+  for (const id of ids) {
+    // Read again at each step: a series removed or paused during a pause is skipped.
+    const recurring = store.getState().recurringTasks.recurringTasks.find((r) => r.id === id);
+    if (!recurring) continue;
+    const last = lastOccurrence(store.getState().tasks.tasks, id);
+    const lastDate = validDate(last?.date);
+    if (!lastDate) continue;
+    const today = localMidnight(new Date());
+    let due = localMidnight(today, DEFAULT_RECURRING_TASK_TIME);
+    const ownDue = validDate(recurring.dueDate);
+    if (recurring.dueDate !== '' && recurring.dueDate !== undefined && !ownDue) continue;
+    if (ownDue && ownDue.getTime() < due.getTime()) due = ownDue;
+    const start = localMidnight(lastDate, 1);
+    if (start.getTime() >= due.getTime()) continue;
+    store.dispatch(
+      addTasksFromRecurrigTask({ recurringTaskId: id, dates: { startDate: start, dueDate: due } }),
+    );
+    if (!(await pause(EXTENSION_PAUSE_MS))) return;
+  }
+}
+
+let stopAll: (() => void) | null = null;
+
+function defaultPause(ms: number): Promise<boolean> {
+  return new Promise((resolve) => setTimeout(() => resolve(true), ms));
+}
+
+/** Runs the extension now and then every 180 s; the returned function stops it. */
+export function startRecurringTaskExtension(store: StoreLike): () => void {
+  let stopped = false;
+  const sleeping = new Map<ReturnType<typeof setTimeout>, (go: boolean) => void>();
+  const pause = (ms: number) =>
+    new Promise<boolean>((resolve) => {
+      if (stopped) return resolve(false);
+      const timer = setTimeout(() => {
+        sleeping.delete(timer);
+        resolve(true);
+      }, ms);
+      sleeping.set(timer, resolve);
+    });
+  const run = () => void createNewTasksFromRecurringTasks(store, pause);
+  run();
+  const interval = setInterval(run, EXTENSION_PERIOD_MS);
+  const stop = () => {
+    stopped = true;
+    clearInterval(interval);
+    sleeping.forEach((resolve, timer) => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+    sleeping.clear();
+    if (stopAll === stop) stopAll = null;
+  };
+  stopAll = stop;
+  return stop;
+}
+
+/** Stops the running extension, if any (tests, unmounting the root). */
+export function stopRecurringTaskExtension(): void {
+  stopAll?.();
+}

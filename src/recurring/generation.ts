@@ -1,0 +1,154 @@
+import { getPlatform } from '@/platform';
+import { loadRecurringTasks, loadTasks, saveTasks } from '@/storage/listStorage';
+import { taskStatus, taskTypes } from '@/tasks/tables';
+import type { Instant, Task } from '@/tasks/types';
+
+import type { RecurringTask, RepeatRule, WeekdayRow } from './types';
+
+export const DEFAULT_RECURRING_TASK_TIME = 90;
+
+export type GenerationDates = { startDate?: Instant | ''; dueDate?: Instant | '' };
+
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+function parse(value: Instant | '' | null | undefined): Date | null | undefined {
+  if (value === '' || value === null || value === undefined) return undefined;
+  const date = value instanceof Date ? value : new Date(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
+/** A local calendar day as one number, so days compare without building midnights. */
+export function dayKey(date: Date): number {
+  return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+}
+
+/** The instant `days` local calendar days after `from`, at the same local time of day. */
+export function addLocalDays(from: Date, days: number): Date {
+  return new Date(
+    from.getFullYear(),
+    from.getMonth(),
+    from.getDate() + days,
+    from.getHours(),
+    from.getMinutes(),
+    from.getSeconds(),
+    from.getMilliseconds(),
+  );
+}
+
+export function localMidnight(date: Date, plusDays = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + plusDays);
+}
+
+/** The local days on which a series already has a task. */
+export function existingDays(tasks: Task[], recurringTaskId: string): Set<number> {
+  const days = new Set<number>();
+  for (const task of tasks) {
+    if (task?.parent?.id !== recurringTaskId) continue;
+    const date = parse(task.date);
+    if (date) days.add(dayKey(date));
+  }
+  return days;
+}
+
+/** Whether the series has a task on the instant's local day. */
+export function taskIsExist(
+  recurringTaskId: string,
+  date: Instant,
+  days: Set<number> = existingDays(loadTasks(), recurringTaskId),
+): boolean {
+  const instant = parse(date);
+  return instant ? days.has(dayKey(instant)) : false;
+}
+
+/** Builds the test of a rule once; null for a rule that can match nothing. */
+export function ruleMatcher(repeat: RepeatRule | undefined): ((date: Date) => boolean) | null {
+  const value = repeat?.value;
+  switch (repeat?.valueType) {
+    case 'everyDay':
+      return () => true;
+    case 'someDaysAWeek': {
+      if (!Array.isArray(value) || value.length === 0) return null;
+      const names = new Set((value as WeekdayRow[]).map((row) => row?.value));
+      return (date) => names.has(WEEKDAYS[date.getDay()]);
+    }
+    case 'specificDaysAMonth': {
+      if (!Array.isArray(value) || value.length === 0) return null;
+      const days = new Set((value as unknown[]).map((day) => Number(day)));
+      return (date) => days.has(date.getDate());
+    }
+    case 'specificDaysAYear': {
+      if (!Array.isArray(value) || value.length === 0) return null;
+      const dates = new Set<number>();
+      for (const item of value as Instant[]) {
+        const date = parse(item);
+        if (date) dates.add(dayKey(date));
+      }
+      return (date) => dates.has(dayKey(date));
+    }
+    default:
+      return null;
+  }
+}
+
+export function buildOccurrence(recurring: RecurringTask, date: Date, now: Date): Task {
+  // The key order is that of a generated occurrence, which differs from a hand-made task.
+  return {
+    id: getPlatform().newId(),
+    task: recurring.task,
+    note: recurring.note,
+    categoryId: recurring.categoryId,
+    tags: [],
+    date,
+    status: { ...taskStatus.toDo },
+    reminder: '',
+    avatar: recurring.avatar,
+    parent: { id: recurring.id ?? null, type: { ...recurring.type } },
+    subtasks: recurring.subtasks,
+    type: { ...taskTypes.simpleTask },
+    isActive: true,
+    createdAt: now,
+    lastEditAt: now,
+  } as Task;
+}
+
+/**
+ * The occurrences of a series over [start, due), walking local calendar days at the start's
+ * time of day (so a daylight-saving change neither skips a day nor shifts the hour), leaving out
+ * days that already have one. Pure: the caller reads and writes the list.
+ */
+export function occurrencesFor(
+  recurring: RecurringTask,
+  window: GenerationDates | undefined,
+  tasks: Task[],
+  now: Date = new Date(),
+): Task[] {
+  const source = window ? { startDate: window.startDate, dueDate: window.dueDate } : recurring;
+  const parsedStart = parse(source.startDate);
+  if (parsedStart === null || !recurring.id) return [];
+  const start = parsedStart ?? now;
+  const dueDate = parse(source.dueDate);
+  if (dueDate === null) return [];
+  const due = dueDate ?? addLocalDays(start, DEFAULT_RECURRING_TASK_TIME);
+  const matches = ruleMatcher(recurring.repeat);
+  if (!matches) return [];
+  const days = existingDays(tasks, recurring.id);
+  const made: Task[] = [];
+  for (let k = 0; ; k++) {
+    const date = addLocalDays(start, k);
+    if (date.getTime() >= due.getTime()) break;
+    const key = dayKey(date);
+    if (!matches(date) || days.has(key)) continue;
+    days.add(key);
+    made.push(buildOccurrence(recurring, date, now));
+  }
+  return made;
+}
+
+/** Generates a series' occurrences into the stored task list: one read, one write. */
+export function _addTasksFromRecurringTask(recurringTaskId: string, dates?: GenerationDates): void {
+  const recurring = loadRecurringTasks().find((item) => item?.id === recurringTaskId);
+  if (!recurring) return;
+  const tasks = loadTasks();
+  const made = occurrencesFor(recurring, dates, tasks);
+  if (made.length > 0) saveTasks(tasks.concat(made));
+}
