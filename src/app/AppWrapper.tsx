@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,11 +9,13 @@ import { translate } from '@/i18n';
 
 import { settingsSelector } from './appSlice';
 import { useAppSelector } from './hooks';
+import { runStartUp } from './startup';
 import { store } from './store';
 import { toPaperTheme, toNavigationTheme } from './paperTheme';
 
 export function App() {
   const { theme } = useAppSelector(settingsSelector).theme;
+  useEffect(() => runStartUp(store).stop, []);
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
   return (
     <NavigationContainer theme={navigationTheme}>

@@ -26,7 +26,7 @@ function device(locales: DeviceLocale[], version = '0.1.9.1') {
 }
 
 const settings = () => loadSettings() as Settings;
-const copiedNames = () => platform.copies.length;
+const copiedNames = () => platform.files.copies.length;
 
 beforeEach(() => device([{ languageCode: 'en', textDirection: 'ltr' }]));
 afterEach(() => stopRecurringTaskExtension());
