@@ -1,5 +1,5 @@
 import type { DirEntry, FileStore } from './files';
-import { joinPath, toPlainPath } from './files';
+import { joinPath, toPlainPath } from './paths';
 
 export type MemoryFiles = FileStore & {
   /** Files by absolute path, with their content. */

@@ -21,11 +21,4 @@ export type FileStore = {
   resolvePictureUri(address: string): Promise<string>;
 };
 
-/** "file:///a/b" and "/a/b" name the same file. */
-export function toPlainPath(address: string): string {
-  return address.startsWith('file://') ? address.slice('file://'.length) : address;
-}
-
-export function joinPath(folder: string, name: string): string {
-  return `${folder.replace(/\/+$/, '')}/${name}`;
-}
+export { joinPath, toPlainPath } from './paths';

@@ -1,5 +1,5 @@
 import type { KeyValueProvider, KeyValueStore } from './keyValue';
-import { DEFAULT_INSTANCE_ID } from './keyValue';
+import { DEFAULT_INSTANCE_ID } from './instanceIds';
 
 export type MemoryKeyValueProvider = KeyValueProvider & {
   /** The raw maps, by instance id, for tests to inspect or seed. */

@@ -12,4 +12,4 @@ export type KeyValueProvider = {
   flush(): Promise<void>;
 };
 
-export const DEFAULT_INSTANCE_ID = 'default';
+export { DEFAULT_INSTANCE_ID } from './instanceIds';

@@ -1,0 +1,23 @@
+import { randomUUID } from 'expo-crypto';
+import { Platform } from 'react-native';
+
+import { packagedAssets } from './assetManifest';
+import { nativeDevice } from './device.native';
+import { createNativeFiles } from './files.native';
+import type { PlatformServices } from './index';
+import { createNativeKeyValue } from './keyValue.native';
+import { createNativeNotifications } from './notifications.native';
+import { createNativePermissions } from './permissions.native';
+
+/** Builds the device services; nothing needs to be read ahead on a device. */
+export async function createPlatform(): Promise<PlatformServices> {
+  return {
+    os: Platform.OS === 'ios' ? 'ios' : 'android',
+    keyValue: createNativeKeyValue(),
+    notifications: createNativeNotifications(),
+    files: createNativeFiles(packagedAssets),
+    permissions: createNativePermissions(),
+    device: nativeDevice,
+    newId: randomUUID,
+  };
+}

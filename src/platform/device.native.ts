@@ -1,0 +1,21 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import { getLocales } from 'expo-localization';
+import { I18nManager } from 'react-native';
+
+import appConfig from '../../app.json';
+import type { DeviceService } from './device';
+
+export type { DeviceLocale, DeviceService } from './device';
+
+export const nativeDevice = {
+  getLocales: () =>
+    getLocales().map(({ languageCode, textDirection }) => ({ languageCode, textDirection })),
+  getApplicationVersion: () =>
+    Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? appConfig.expo.version,
+  // Takes effect from the next start of the app, as React Native applies direction at launch.
+  forceRtl(rtl: boolean) {
+    I18nManager.allowRTL(rtl);
+    I18nManager.forceRTL(rtl);
+  },
+} satisfies DeviceService;

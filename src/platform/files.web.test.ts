@@ -1,0 +1,176 @@
+import {
+  createWebFiles,
+  type DirEntry,
+  WEB_DOCUMENT_PATH,
+  type WebFileStore,
+  type WebFileStoreOptions,
+} from './files.web';
+
+const BACKGROUNDS = `${WEB_DOCUMENT_PATH}/assets/images/backgrounds`;
+const PNG_BYTES = 'iVBORw0KGgo=';
+
+let dbName = '';
+let databases = 0;
+const opened: WebFileStore[] = [];
+const urls = new Map<string, Blob>();
+const revoked: string[] = [];
+
+async function openFiles(options: WebFileStoreOptions = {}): Promise<WebFileStore> {
+  const files = await createWebFiles({ dbName, ...options });
+  opened.push(files);
+  return files;
+}
+
+function readText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+}
+
+/** What a stored picture holds, read back the way an <Image> would draw it. */
+async function contentOf(files: WebFileStore, address: string) {
+  const url = await files.resolvePictureUri(address);
+  const blob = urls.get(url);
+  if (!blob) throw new Error(`${address} did not resolve to an object URL`);
+  return { type: blob.type, text: await readText(blob) };
+}
+
+const listing = (entries: DirEntry[]) =>
+  entries
+    .map((e) => ({ name: e.name, path: e.path, file: e.isFile(), folder: e.isDirectory() }))
+    .sort((a, b) => a.path.localeCompare(b.path));
+
+beforeEach(() => {
+  databases += 1;
+  dbName = `files-${databases}`;
+  let next = 0;
+  // jsdom has no object URLs.
+  URL.createObjectURL = (blob: Blob) => {
+    next += 1;
+    const url = `blob:plendo/${next}`;
+    urls.set(url, blob);
+    return url;
+  };
+  URL.revokeObjectURL = (url: string) => {
+    revoked.push(url);
+  };
+});
+
+afterEach(() => {
+  opened.splice(0).forEach((files) => files.close());
+  urls.clear();
+  revoked.length = 0;
+});
+
+test('folders are made with their parents, list their direct children and outlive a reload', async () => {
+  const files = await openFiles();
+  expect(await files.exists(WEB_DOCUMENT_PATH)).toBe(true);
+  expect(await files.exists(BACKGROUNDS)).toBe(false);
+
+  // As the picture folders are filled: the copies do not wait for the folder.
+  void files.mkdir(BACKGROUNDS);
+  const copies = [
+    files.copyFile('data:text/plain,sea', `${BACKGROUNDS}/sea.png`),
+    files.copyFile('data:text/plain,sky', `${BACKGROUNDS}/sky.png`),
+  ];
+  void files.mkdir(`${BACKGROUNDS}/old/older`);
+  await Promise.all(copies);
+
+  expect(await files.exists(`${WEB_DOCUMENT_PATH}/assets`)).toBe(true);
+  expect(await files.exists(`file://${BACKGROUNDS}/sea.png`)).toBe(true);
+  const reloaded = await openFiles();
+  expect(listing(await reloaded.readDir(BACKGROUNDS))).toEqual([
+    { name: 'old', path: `${BACKGROUNDS}/old`, file: false, folder: true },
+    { name: 'sea.png', path: `${BACKGROUNDS}/sea.png`, file: true, folder: false },
+    { name: 'sky.png', path: `${BACKGROUNDS}/sky.png`, file: true, folder: false },
+  ]);
+  await expect(reloaded.readDir(`${BACKGROUNDS}/missing`)).rejects.toThrow('No such folder');
+  await expect(files.copyFile('data:,x', `${WEB_DOCUMENT_PATH}/none/x.png`)).rejects.toThrow(
+    'No such folder',
+  );
+});
+
+test('unlink takes the "file://" address a background list holds', async () => {
+  const files = await openFiles();
+  await files.mkdir(BACKGROUNDS);
+  await files.copyFile('data:text/plain,sea', `${BACKGROUNDS}/sea.png`);
+  const url = await files.resolvePictureUri(`file://${BACKGROUNDS}/sea.png`);
+
+  await files.unlink(`file://${BACKGROUNDS}/sea.png`);
+  expect(await files.exists(`${BACKGROUNDS}/sea.png`)).toBe(false);
+  expect(await files.readDir(BACKGROUNDS)).toEqual([]);
+  expect(revoked).toEqual([url]);
+  await expect(files.unlink(`file://${BACKGROUNDS}/sea.png`)).rejects.toThrow('No such file');
+});
+
+test.each([
+  ['a base64 data: address', `data:image/png;base64,${btoa('picture')}`, 'image/png'],
+  ['a percent-encoded data: address', 'data:text/plain;charset=utf-8,pic%74ure', 'text/plain'],
+  ['a blob: address from the picker', 'blob:http://localhost/4f2c', 'image/jpeg'],
+])('copyFile reads %s', async (_, source, type) => {
+  const fetch = jest.fn(async () => ({
+    ok: true,
+    status: 200,
+    headers: { get: () => 'image/jpeg' },
+    arrayBuffer: async () => Uint8Array.from('picture', (c) => c.charCodeAt(0)).buffer,
+  }));
+  const files = await openFiles({ fetch });
+  await files.mkdir(BACKGROUNDS);
+  await files.copyFile(source, `${BACKGROUNDS}/picked.png`);
+  expect(await contentOf(files, `${BACKGROUNDS}/picked.png`)).toEqual({ type, text: 'picture' });
+});
+
+test('a stored picture resolves to one object URL until it is replaced', async () => {
+  const files = await openFiles();
+  await files.mkdir(BACKGROUNDS);
+  await files.copyFile('data:text/plain,first', `${BACKGROUNDS}/a.png`);
+
+  const url = await files.resolvePictureUri(`file://${BACKGROUNDS}/a.png`);
+  expect(url).toMatch(/^blob:/);
+  expect(await files.resolvePictureUri(`${BACKGROUNDS}/a.png`)).toBe(url);
+
+  await files.copyFile('data:text/plain,second', `${BACKGROUNDS}/a.png`);
+  expect(revoked).toEqual([url]);
+  expect(await contentOf(files, `${BACKGROUNDS}/a.png`)).toEqual({
+    type: 'text/plain',
+    text: 'second',
+  });
+});
+
+test.each([
+  'https://example.com/a.png',
+  `data:image/png;base64,${PNG_BYTES}`,
+  'blob:http://localhost/1',
+  '/assets/assets/images/no_background.png',
+  `file://${BACKGROUNDS}/never-stored.png`,
+])('resolvePictureUri leaves %s as it is', async (address) => {
+  const files = await openFiles();
+  expect(await files.resolvePictureUri(address)).toBe(address);
+});
+
+test('packaged pictures are listed from the manifest and copied from the bundle', async () => {
+  const files = await openFiles({
+    assets: {
+      'images/backgrounds': [{ name: 'dunes.png', module: 'data:image/png,dunes' }],
+      'images/task_avatar_folder': [],
+    },
+  });
+  const entries = await files.readDirAssets('images/backgrounds');
+  expect(listing(entries)).toEqual([
+    { name: 'dunes.png', path: 'images/backgrounds/dunes.png', file: true, folder: false },
+  ]);
+  expect(await files.readDirAssets('images/task_avatar_folder')).toEqual([]);
+
+  await files.mkdir(BACKGROUNDS);
+  await files.copyFileAssets(entries[0].path, `${BACKGROUNDS}/${entries[0].name}`);
+  expect(await contentOf(files, `${BACKGROUNDS}/dunes.png`)).toEqual({
+    type: 'image/png',
+    text: 'dunes',
+  });
+  await expect(
+    files.copyFileAssets('images/backgrounds/none.png', `${BACKGROUNDS}/none.png`),
+  ).rejects.toThrow('No such asset');
+});

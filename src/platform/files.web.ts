@@ -1,0 +1,290 @@
+// A file system for pictures inside IndexedDB: files are byte arrays under absolute virtual paths
+// and folders are records of their own, so empty folders exist. The bytes sit in a store of their
+// own, so listing a folder does not read its pictures. Every operation runs after the ones called before it, as the callers start a copy
+// without waiting for the folder it goes into.
+import type { PackagedAssets } from './assetManifest';
+import type { DirEntry, FileStore } from './files';
+import { openDatabase, requestResult, runTransaction } from './idb';
+import { baseName, joinPath, parentPath, toPlainPath } from './paths';
+
+export type { DirEntry, FileStore } from './files';
+export { joinPath, toPlainPath } from './paths';
+
+export const WEB_ROOT_PATH = '/plendo';
+export const WEB_DOCUMENT_PATH = `${WEB_ROOT_PATH}/documents`;
+export const WEB_BUNDLE_PATH = `${WEB_ROOT_PATH}/bundle`;
+
+const ENTRIES = 'entries';
+const CONTENTS = 'contents';
+
+type StoredEntry = { path: string; kind: 'folder' } | { path: string; kind: 'file'; type: string };
+type StoredContent = { path: string; data: ArrayBuffer };
+
+type Content = { data: ArrayBuffer; type: string };
+
+type FetchResponse = {
+  ok: boolean;
+  status: number;
+  headers: { get(name: string): string | null };
+  arrayBuffer(): Promise<ArrayBuffer>;
+};
+
+export type WebFileStoreOptions = {
+  dbName?: string;
+  indexedDB?: IDBFactory;
+  /** The pictures packaged with the app, by folder. */
+  assets?: PackagedAssets;
+  /** Address of a packaged picture in the web bundle. */
+  assetUri?: (module: number | string) => string;
+  fetch?: (url: string) => Promise<FetchResponse>;
+};
+
+export type WebFileStore = FileStore & { close(): void };
+
+function normalize(address: string): string {
+  const plain = toPlainPath(address).replace(/\/+$/, '');
+  return plain === '' ? '/' : plain;
+}
+
+const isStoredAddress = (address: string) =>
+  address.startsWith('file://') || address.startsWith('/');
+
+function entry(path: string, isFile: boolean): DirEntry {
+  return { name: baseName(path), path, isFile: () => isFile, isDirectory: () => !isFile };
+}
+
+function percentDecodeToBytes(text: string): Uint8Array {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i += 1) {
+    if (text[i] === '%' && /^[0-9a-f]{2}$/i.test(text.slice(i + 1, i + 3))) {
+      bytes.push(parseInt(text.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else {
+      // Characters outside ASCII become their UTF-8 bytes.
+      const encoded = encodeURIComponent(text[i]);
+      if (encoded.length === 1) bytes.push(encoded.charCodeAt(0));
+      else encoded.match(/%[0-9A-F]{2}/g)?.forEach((hex) => bytes.push(parseInt(hex.slice(1), 16)));
+    }
+  }
+  return Uint8Array.from(bytes);
+}
+
+/** Decodes a data: address without fetch, which a page's content policy may forbid for it. */
+export function decodeDataUrl(url: string): Content {
+  const comma = url.indexOf(',');
+  if (!url.startsWith('data:') || comma < 0) throw new Error('Not a data: address');
+  const header = url.slice('data:'.length, comma);
+  const payload = url.slice(comma + 1);
+  const base64 = /;base64$/i.test(header);
+  const type = header.replace(/;base64$/i, '').split(';')[0] || 'text/plain';
+  let bytes: Uint8Array;
+  if (base64) {
+    const binary = atob(decodeURIComponent(payload));
+    bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+  } else {
+    bytes = percentDecodeToBytes(payload);
+  }
+  return { data: bytes.buffer.slice(0) as ArrayBuffer, type };
+}
+
+export async function createWebFiles(options: WebFileStoreOptions = {}): Promise<WebFileStore> {
+  const {
+    dbName = 'plendo-files',
+    assets = {},
+    assetUri = (module) => String(module),
+    fetch: fetchUrl = (url) => fetch(url),
+  } = options;
+  const db = await openDatabase(options.indexedDB ?? indexedDB, dbName, 1, (database) => {
+    database.createObjectStore(ENTRIES, { keyPath: 'path' });
+    database.createObjectStore(CONTENTS, { keyPath: 'path' });
+  });
+
+  const getEntry = (path: string) =>
+    requestResult<StoredEntry | undefined>(
+      db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(path),
+    );
+  /** The bytes of a stored file, or nothing when the path names no file. */
+  const getContent = async (path: string): Promise<Content | undefined> => {
+    const transaction = db.transaction([ENTRIES, CONTENTS], 'readonly');
+    const [stored, content] = await Promise.all([
+      requestResult<StoredEntry | undefined>(transaction.objectStore(ENTRIES).get(path)),
+      requestResult<StoredContent | undefined>(transaction.objectStore(CONTENTS).get(path)),
+    ]);
+    if (stored?.kind !== 'file' || !content) return undefined;
+    return { data: content.data, type: stored.type };
+  };
+  const getEntries = (paths: string[]) => {
+    const store = db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
+    return Promise.all(
+      paths.map((path) => requestResult<StoredEntry | undefined>(store.get(path))),
+    );
+  };
+  const getBelow = (folder: string) => {
+    const prefix = folder === '/' ? '/' : `${folder}/`;
+    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    return requestResult<StoredEntry[]>(
+      db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll(range),
+    );
+  };
+
+  let tail: Promise<unknown> = Promise.resolve();
+  const inOrder = <T>(operation: () => Promise<T>): Promise<T> => {
+    const result = tail.then(operation);
+    tail = result.catch(() => {});
+    return result;
+  };
+
+  const objectUrls = new Map<string, string>();
+  const forgetUrl = (path: string) => {
+    const url = objectUrls.get(path);
+    if (url === undefined) return;
+    URL.revokeObjectURL(url);
+    objectUrls.delete(path);
+  };
+
+  const ancestors = (path: string) => {
+    const chain: string[] = [];
+    for (let p = path; p !== '/'; p = parentPath(p)) chain.unshift(p);
+    return chain;
+  };
+
+  const makeFolders = async (path: string) => {
+    const chain = ancestors(path);
+    const found = await getEntries(chain);
+    const blocking = found.find((stored) => stored?.kind === 'file');
+    if (blocking) throw new Error(`A file is in the way: ${blocking.path}`);
+    const missing = chain.filter((_, i) => !found[i]);
+    if (missing.length === 0) return;
+    await runTransaction(db, ENTRIES, 'readwrite', (transaction) => {
+      const entries = transaction.objectStore(ENTRIES);
+      for (const folder of missing) entries.put({ path: folder, kind: 'folder' });
+    });
+  };
+
+  const writeFile = async (target: string, content: Content) => {
+    const path = normalize(target);
+    const [parent, existing] = await getEntries([parentPath(path), path]);
+    if (parent?.kind !== 'folder') throw new Error(`No such folder: ${parentPath(path)}`);
+    if (existing?.kind === 'folder') throw new Error(`A folder is in the way: ${path}`);
+    await runTransaction(db, [ENTRIES, CONTENTS], 'readwrite', (transaction) => {
+      transaction.objectStore(ENTRIES).put({ path, kind: 'file', type: content.type });
+      transaction.objectStore(CONTENTS).put({ path, data: content.data });
+    });
+    forgetUrl(path);
+  };
+
+  const download = async (url: string): Promise<Content> => {
+    const response = await fetchUrl(url);
+    if (!response.ok) throw new Error(`Cannot read ${url}: ${response.status}`);
+    const type = response.headers.get('content-type')?.split(';')[0] ?? '';
+    return { data: await response.arrayBuffer(), type };
+  };
+
+  const readStored = async (address: string): Promise<Content> => {
+    const stored = await getContent(normalize(address));
+    if (stored) return stored;
+    if (address.startsWith('file://')) throw new Error(`No such file: ${normalize(address)}`);
+    // An absolute path that is not stored is one of the site's own addresses.
+    return download(address);
+  };
+
+  /**
+   * Starts reading what an image picker returned (data:, blob:, http(s): or a stored path) or a
+   * packaged picture. Outside addresses are read at once; a stored file is read in its turn, after
+   * the writes called before.
+   */
+  const startReading = (address: string): (() => Promise<Content>) => {
+    if (isStoredAddress(address)) return () => readStored(address);
+    const content = address.startsWith('data:')
+      ? Promise.resolve().then(() => decodeDataUrl(address))
+      : download(address);
+    content.catch(() => {});
+    return () => content;
+  };
+
+  const findAsset = (assetPath: string) => {
+    const folder = parentPath(assetPath);
+    const name = baseName(assetPath);
+    const asset = assets[folder]?.find((candidate) => candidate.name === name);
+    if (!asset) throw new Error(`No such asset: ${assetPath}`);
+    return asset;
+  };
+
+  // The bundle root and the document folder exist before anything is written, as on a device.
+  await makeFolders(WEB_DOCUMENT_PATH);
+  await makeFolders(WEB_BUNDLE_PATH);
+
+  const files = {
+    DocumentDirectoryPath: WEB_DOCUMENT_PATH,
+    MainBundlePath: WEB_BUNDLE_PATH,
+    exists: (path) => inOrder(async () => (await getEntry(normalize(path))) !== undefined),
+    mkdir: (path) => inOrder(() => makeFolders(normalize(path))),
+    readDir: (path) =>
+      inOrder(async () => {
+        const folder = normalize(path);
+        const stored = await getEntry(folder);
+        if (stored?.kind !== 'folder') throw new Error(`No such folder: ${folder}`);
+        return (await getBelow(folder))
+          .filter((child) => parentPath(child.path) === folder)
+          .map((child) => entry(child.path, child.kind === 'file'));
+      }),
+    async readDirAssets(path) {
+      const folder = path.replace(/\/+$/, '');
+      const listed = (assets[folder] ?? []).map((asset) =>
+        entry(joinPath(folder, asset.name), true),
+      );
+      const subFolders = new Set(
+        Object.keys(assets)
+          .filter((key) => key.startsWith(`${folder}/`))
+          .map((key) => joinPath(folder, key.slice(folder.length + 1).split('/')[0])),
+      );
+      return [...listed, ...[...subFolders].map((sub) => entry(sub, false))];
+    },
+    copyFileAssets(assetPath, target) {
+      let read: () => Promise<Content>;
+      try {
+        read = startReading(assetUri(findAsset(assetPath).module));
+      } catch (error) {
+        return Promise.reject(error);
+      }
+      return inOrder(async () => writeFile(target, await read()));
+    },
+    copyFile(source, target) {
+      const read = startReading(source);
+      return inOrder(async () => writeFile(target, await read()));
+    },
+    unlink: (address) =>
+      inOrder(async () => {
+        const path = normalize(address);
+        const stored = await getEntry(path);
+        if (!stored) throw new Error(`No such file: ${path}`);
+        const removed = stored.kind === 'folder' ? [...(await getBelow(path)), stored] : [stored];
+        await runTransaction(db, [ENTRIES, CONTENTS], 'readwrite', (transaction) => {
+          for (const gone of removed) {
+            transaction.objectStore(ENTRIES).delete(gone.path);
+            transaction.objectStore(CONTENTS).delete(gone.path);
+          }
+        });
+        removed.forEach((gone) => forgetUrl(gone.path));
+      }),
+    resolvePictureUri: (address) => {
+      if (!isStoredAddress(address)) return Promise.resolve(address);
+      return inOrder(async () => {
+        const path = normalize(address);
+        const cached = objectUrls.get(path);
+        if (cached !== undefined) return cached;
+        const stored = await getContent(path);
+        // Not a stored file: a packaged picture's address on the site, drawn as it is.
+        if (!stored) return address;
+        const url = URL.createObjectURL(new Blob([stored.data], { type: stored.type }));
+        objectUrls.set(path, url);
+        return url;
+      });
+    },
+    close() {
+      [...objectUrls.keys()].forEach(forgetUrl);
+      db.close();
+    },
+  } satisfies WebFileStore;
+  return files;
+}

@@ -1,0 +1,109 @@
+import { clearReportedErrors, reportedErrors } from './errors';
+import type { WebKeyValueProvider } from './keyValue.web';
+import { createWebKeyValue } from './keyValue.web';
+
+let dbName = '';
+let databases = 0;
+const opened: WebKeyValueProvider[] = [];
+
+async function openStore(): Promise<WebKeyValueProvider> {
+  const provider = await createWebKeyValue(dbName, { retryDelayMs: 1, attachToPage: false });
+  opened.push(provider);
+  return provider;
+}
+
+/** Closes the store, as leaving the page does, and opens the same database again. */
+async function reopen(provider: WebKeyValueProvider): Promise<WebKeyValueProvider> {
+  provider.close();
+  return openStore();
+}
+
+const quotaError = () => new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+
+beforeEach(() => {
+  databases += 1;
+  dbName = `key-value-${databases}`;
+  clearReportedErrors();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  opened.splice(0).forEach((provider) => provider.close());
+});
+
+test('a store opened again over the same database holds every flushed value, instances apart', async () => {
+  const first = await openStore();
+  const settings = first.open();
+  const lists = first.open('task_list_storage');
+  settings.set('task_list', 'not the task list');
+  lists.set('task_list', '[]');
+  lists.set('category_list', '[{"id":"a"}]');
+  lists.set('task_list', '[{"id":"t1"}]');
+  // Reads never wait for IndexedDB.
+  expect(lists.getString('task_list')).toBe('[{"id":"t1"}]');
+  await first.flush();
+
+  const second = await reopen(first);
+  expect(second.open().getString('task_list')).toBe('not the task list');
+  expect(second.open('task_list_storage').getString('task_list')).toBe('[{"id":"t1"}]');
+  expect(second.open('task_list_storage').getString('category_list')).toBe('[{"id":"a"}]');
+  expect(second.open('note_list_storage').getString('task_list')).toBeUndefined();
+});
+
+test('writes of one turn share a strict transaction holding only the last value of each key', async () => {
+  const provider = await openStore();
+  const transaction = jest.spyOn(IDBDatabase.prototype, 'transaction');
+  const put = jest.spyOn(IDBObjectStore.prototype, 'put');
+  const store = provider.open('lists');
+  for (let i = 1; i <= 50; i += 1) store.set('task_list', `v${i}`);
+  store.set('tag_list', '[]');
+  await provider.flush();
+
+  expect(put.mock.calls.map(([record]) => record)).toEqual([
+    { instance: 'lists', key: 'task_list', value: 'v50' },
+    { instance: 'lists', key: 'tag_list', value: '[]' },
+  ]);
+  const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
+  expect(writes).toEqual([['values', 'readwrite', { durability: 'strict' }]]);
+});
+
+test('a refused write is reported and retried without overtaking a value set meanwhile', async () => {
+  const provider = await openStore();
+  const store = provider.open();
+  jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    // The user changes the settings again while the first write is out.
+    store.set('app_settings', 'newer');
+    throw quotaError();
+  });
+  store.set('app_settings', 'older');
+  store.set('setting_theme', 'themeOne');
+  await provider.flush();
+
+  expect(reportedErrors()).toEqual([
+    expect.objectContaining({ kind: 'storage-write', key: 'app_settings, setting_theme' }),
+  ]);
+  const again = await reopen(provider);
+  expect(again.open().getString('app_settings')).toBe('newer');
+  expect(again.open().getString('setting_theme')).toBe('themeOne');
+});
+
+test('when every retry is refused the value stays readable and queued for the next flush', async () => {
+  const provider = await openStore();
+  const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+    throw quotaError();
+  });
+  const store = provider.open('lists');
+  store.set('task_list', '[{"id":"t1"}]');
+
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'QuotaExceededError' });
+  expect(put).toHaveBeenCalledTimes(4);
+  expect(reportedErrors().length).toBeGreaterThan(0);
+  expect(reportedErrors().every((error) => error.kind === 'storage-write')).toBe(true);
+  expect(reportedErrors().at(-1)?.key).toBe('task_list');
+  expect(store.getString('task_list')).toBe('[{"id":"t1"}]');
+
+  put.mockRestore();
+  await provider.flush();
+  const again = await reopen(provider);
+  expect(again.open('lists').getString('task_list')).toBe('[{"id":"t1"}]');
+});

@@ -1,0 +1,173 @@
+// Values are read from memory so that getString stays synchronous; IndexedDB is the durable copy,
+// filled before the store is handed out and written behind in order.
+import { reportError } from './errors';
+import { openDatabase, requestResult, runTransaction } from './idb';
+import { DEFAULT_INSTANCE_ID } from './instanceIds';
+import type { KeyValueProvider, KeyValueStore } from './keyValue';
+
+export { DEFAULT_INSTANCE_ID } from './instanceIds';
+export type { KeyValueProvider, KeyValueStore } from './keyValue';
+
+const STORE = 'values';
+
+type StoredValue = { instance: string; key: string; value: string };
+
+export type WebKeyValueOptions = {
+  indexedDB?: IDBFactory;
+  /** Further attempts after a refused write before giving up until the next set or flush. */
+  retries?: number;
+  /** Wait before the first retry; each further retry waits four times longer. */
+  retryDelayMs?: number;
+  /** Flush when the page is hidden or left, and ask for persistent storage. */
+  attachToPage?: boolean;
+};
+
+export type WebKeyValueProvider = KeyValueProvider & {
+  /** Detaches from the page and closes the database; queued writes are dropped. */
+  close(): void;
+};
+
+function describeError(error: unknown): string {
+  if (error && typeof error === 'object' && 'name' in error && 'message' in error) {
+    return `${String(error.name)}: ${String(error.message)}`;
+  }
+  return String(error);
+}
+
+const recordKey = (instance: string, key: string) => `${instance}\u0000${key}`;
+
+export async function createWebKeyValue(
+  dbName = 'plendo',
+  options: WebKeyValueOptions = {},
+): Promise<WebKeyValueProvider> {
+  const { retries = 3, retryDelayMs = 200, attachToPage = true } = options;
+  const db = await openDatabase(options.indexedDB ?? indexedDB, dbName, 1, (database) => {
+    database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
+  });
+
+  const instances = new Map<string, Map<string, string>>();
+  const valuesOf = (id: string) => {
+    let values = instances.get(id);
+    if (!values) {
+      values = new Map();
+      instances.set(id, values);
+    }
+    return values;
+  };
+
+  const readTransaction = db.transaction(STORE, 'readonly');
+  const stored = await requestResult<StoredValue[]>(readTransaction.objectStore(STORE).getAll());
+  for (const { instance, key, value } of stored) valuesOf(instance).set(key, value);
+
+  // Each batch is one transaction and batches run one after another, so a value set later can
+  // never be overtaken by an earlier one; within the queue only the last value of a key is kept.
+  let queue = new Map<string, StoredValue>();
+  let draining: Promise<void> | null = null;
+  let closed = false;
+
+  const commit = (batch: Map<string, StoredValue>) =>
+    runTransaction(db, STORE, 'readwrite', (transaction) => {
+      const store = transaction.objectStore(STORE);
+      for (const record of batch.values()) store.put(record);
+    });
+
+  const describe = (batch: Map<string, StoredValue>) =>
+    [...new Set([...batch.values()].map((record) => record.key))].join(', ');
+
+  async function drain(): Promise<void> {
+    let failures = 0;
+    try {
+      while (queue.size > 0 && !closed) {
+        const batch = queue;
+        queue = new Map();
+        try {
+          await commit(batch);
+          failures = 0;
+        } catch (error) {
+          // Put the refused values back behind nothing newer: a value set meanwhile wins.
+          queue = new Map([...batch, ...queue]);
+          failures += 1;
+          const reason = describeError(error);
+          if (failures > retries) {
+            reportError({
+              kind: 'storage-write',
+              key: describe(queue),
+              message: `Saving failed ${failures} times (${reason}); the changes are kept in memory and saved again with the next change.`,
+            });
+            throw error;
+          }
+          if (failures === 1) {
+            reportError({
+              kind: 'storage-write',
+              key: describe(batch),
+              message: `Saving was refused (${reason}); trying again.`,
+            });
+          }
+          await new Promise((resolve) => setTimeout(resolve, retryDelayMs * 4 ** (failures - 1)));
+        }
+      }
+    } finally {
+      draining = null;
+    }
+  }
+
+  const kick = (): Promise<void> => {
+    if (closed) return Promise.resolve();
+    if (!draining && queue.size > 0) draining = drain();
+    return draining ?? Promise.resolve();
+  };
+
+  // Writes issued in one turn of the event loop (one dispatch saving several lists) share one
+  // transaction.
+  let kickPending = false;
+  const kickSoon = () => {
+    if (kickPending) return;
+    kickPending = true;
+    // A promise rather than queueMicrotask, which test fake timers hold back.
+    void Promise.resolve().then(() => {
+      kickPending = false;
+      // A failure has been reported; the values stay queued for the next attempt.
+      kick().catch(() => {});
+    });
+  };
+
+  const open = (id: string = DEFAULT_INSTANCE_ID): KeyValueStore => {
+    const values = valuesOf(id);
+    return {
+      getString: (key) => values.get(key),
+      set: (key, value) => {
+        values.set(key, value);
+        queue.set(recordKey(id, key), { instance: id, key, value });
+        kickSoon();
+      },
+    };
+  };
+
+  const flushQuietly = () => {
+    kick().catch(() => {});
+  };
+  const onVisibility = () => {
+    if (document.visibilityState === 'hidden') flushQuietly();
+  };
+  const page = attachToPage && typeof window !== 'undefined';
+  if (page) {
+    window.addEventListener('pagehide', flushQuietly);
+    document.addEventListener('visibilitychange', onVisibility);
+    // Without this the browser may evict the database under storage pressure.
+    navigator.storage?.persist?.().catch(() => {});
+  }
+
+  const provider = {
+    open,
+    flush: kick,
+    close() {
+      closed = true;
+      if (page) {
+        window.removeEventListener('pagehide', flushQuietly);
+        document.removeEventListener('visibilitychange', onVisibility);
+      }
+      db.close();
+    },
+  } satisfies WebKeyValueProvider;
+  return provider;
+}
