@@ -1,0 +1,114 @@
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native-paper';
+import { Provider } from 'react-redux';
+
+import { setSettings } from '@/app/appSlice';
+import { makeStore } from '@/app/store';
+import type { Settings } from '@/app/types';
+import { setPlatform } from '@/platform';
+import type { MemoryPlatform } from '@/platform/memory';
+import { createMemoryPlatform } from '@/platform/memory';
+
+import { Background } from './Background';
+
+// Under the React Native preset react-redux and immer resolve to ES module builds that Jest does
+// not transform; their CommonJS builds are the same code.
+jest.mock('react-redux', () =>
+  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
+);
+jest.mock('immer', () => jest.requireActual('../../node_modules/immer/dist/cjs/index.js'));
+
+const EMPTY_PICTURE = require('../../assets/images/no_background.png');
+const PICTURE = 'file:///docs/assets/images/backgrounds/bg-02.jpg';
+
+let platform: MemoryPlatform;
+
+beforeEach(() => {
+  platform = createMemoryPlatform();
+  // What the web store does: a stored file is drawn through an address of its own.
+  jest
+    .spyOn(platform.files, 'resolvePictureUri')
+    .mockImplementation(async (address) => `blob:${address}`);
+  setPlatform(platform);
+});
+
+function renderBackground(settings: Partial<Settings>) {
+  const store = makeStore();
+  store.dispatch(setSettings(settings));
+  render(
+    <Provider store={store}>
+      <Background>
+        <Text>Content</Text>
+      </Background>
+    </Provider>,
+  );
+  return store;
+}
+
+const image = () => screen.getByTestId('Background.image');
+
+test.each([
+  [
+    'switched on without a picture',
+    'cover',
+    { isUsedBackgroundImage: true, backgroundImage: null },
+  ],
+  [
+    'switched on with no picture yet',
+    'cover',
+    { isUsedBackgroundImage: true, backgroundImage: false },
+  ],
+  [
+    'switched off with a picture chosen',
+    'stretch',
+    { isUsedBackgroundImage: false, backgroundImage: PICTURE },
+  ],
+] as const)('%s: the empty picture, %s', async (_case, resizeMode, settings) => {
+  renderBackground(settings);
+
+  await waitFor(() => expect(image().props.resizeMode).toBe(resizeMode));
+  expect(image().props.source).toBe(EMPTY_PICTURE);
+  expect(screen.getByText('Content')).toBeTruthy();
+});
+
+test('switched on with a picture: that picture, resolved, covering the area', async () => {
+  renderBackground({ isUsedBackgroundImage: true, backgroundImage: PICTURE });
+
+  await waitFor(() => expect(image().props.source).toEqual({ uri: `blob:${PICTURE}` }));
+  expect(image().props.resizeMode).toBe('cover');
+  expect(platform.files.resolvePictureUri).toHaveBeenCalledWith(PICTURE);
+});
+
+test('follows the settings: on shows the kept choice, off goes back to the empty picture', async () => {
+  const store = renderBackground({ isUsedBackgroundImage: false, backgroundImage: PICTURE });
+
+  act(() => {
+    store.dispatch(setSettings({ isUsedBackgroundImage: true }));
+  });
+  await waitFor(() => expect(image().props.source).toEqual({ uri: `blob:${PICTURE}` }));
+
+  act(() => {
+    store.dispatch(setSettings({ isUsedBackgroundImage: false }));
+  });
+  expect(image().props.source).toBe(EMPTY_PICTURE);
+  expect(image().props.resizeMode).toBe('stretch');
+});
+
+test('a slow answer for an earlier picture does not replace the current one', async () => {
+  const answers = new Map<string, (uri: string) => void>();
+  jest
+    .mocked(platform.files.resolvePictureUri)
+    .mockImplementation((address) => new Promise((resolve) => answers.set(address, resolve)));
+  const later = 'file:///docs/assets/images/backgrounds/bg-05.jpg';
+  const store = renderBackground({ isUsedBackgroundImage: true, backgroundImage: PICTURE });
+
+  act(() => {
+    store.dispatch(setSettings({ backgroundImage: later }));
+  });
+  await act(async () => {
+    answers.get(later)?.('blob:later');
+    answers.get(PICTURE)?.('blob:earlier');
+  });
+
+  expect(image().props.source).toEqual({ uri: 'blob:later' });
+});

@@ -1,0 +1,63 @@
+import type { ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
+import { getPlatform } from '@/platform';
+
+const NO_BACKGROUND: ImageSourcePropType = require('../../assets/images/no_background.png');
+
+type Resolved = { address: string; uri: string | null };
+
+/**
+ * The drawable uri of a stored picture address ("file://…" or a plain path), or null while there
+ * is none. On the web a stored file becomes an object URL; on a device it is drawn as it is. The
+ * last picture stays until the next one is resolved, so changing pictures does not flash.
+ */
+export function useResolvedPicture(address: string | false | null | undefined): string | null {
+  const [resolved, setResolved] = useState<Resolved | null>(null);
+
+  useEffect(() => {
+    if (!address) return;
+    let current = true;
+    const settle = (uri: string | null) => {
+      // A slower answer for an address that is no longer asked for must not win.
+      if (current) setResolved({ address, uri });
+    };
+    getPlatform()
+      .files.resolvePictureUri(address)
+      .then(settle, () => settle(null));
+    return () => {
+      current = false;
+    };
+  }, [address]);
+
+  return address && resolved ? resolved.uri : null;
+}
+
+type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
+
+/** The chosen background picture behind a screen's content, or the empty picture. */
+export function Background({ children, style }: Props) {
+  const { isUsedBackgroundImage, backgroundImage } = useAppSelector(settingsSelector);
+  const chosen = isUsedBackgroundImage && backgroundImage ? backgroundImage : null;
+  const uri = useResolvedPicture(chosen);
+  const source = chosen && uri ? { uri } : NO_BACKGROUND;
+
+  return (
+    <ImageBackground
+      testID="Background.image"
+      source={source}
+      resizeMode={isUsedBackgroundImage ? 'cover' : 'stretch'}
+      style={[styles.fill, style]}
+    >
+      {children}
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'center' },
+});

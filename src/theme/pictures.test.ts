@@ -1,0 +1,213 @@
+import path from 'node:path';
+
+import { setPlatform } from '@/platform';
+import type { MemoryPlatform } from '@/platform/memory';
+import { createMemoryPlatform } from '@/platform/memory';
+
+import {
+  avatarUri,
+  BACKGROUND_IMAGES_FOLDER,
+  copyDefaultAvatarsToAvatarsFolder,
+  copyDefaultBackgroundsToBackgroundsFolder,
+  getAvatarFolder,
+  getAvatarList,
+  getBackgroundImageList,
+  getBackgroundImagesFolder,
+  getDefaultAvatar,
+  pictureTargetPath,
+  TASK_AVATAR_FOLDER,
+} from './pictures';
+
+let platform: MemoryPlatform;
+
+const install = (assets: Record<string, string> = {}) => {
+  platform = createMemoryPlatform({ assets });
+  setPlatform(platform);
+};
+
+beforeEach(() => install());
+
+const folders = [
+  ['avatar', getAvatarFolder, TASK_AVATAR_FOLDER],
+  ['background', getBackgroundImagesFolder, BACKGROUND_IMAGES_FOLDER],
+] as const;
+
+test.each(folders)('the %s folder lies in the document folder', (_kind, folderOf, relative) => {
+  expect(folderOf()).toBe(`${platform.files.DocumentDirectoryPath}/assets/${relative}`);
+});
+
+describe.each([
+  ['getAvatarList', getAvatarList, getAvatarFolder, ''],
+  ['getBackgroundImageList', getBackgroundImageList, getBackgroundImagesFolder, 'file://'],
+] as const)('%s', (_name, list, folderOf, scheme) => {
+  const collect = async () => {
+    const deliver = jest.fn();
+    await list(deliver);
+    expect(deliver).toHaveBeenCalledTimes(1);
+    return deliver.mock.calls[0][0] as string[];
+  };
+
+  it('gives one item per entry, a sub-folder being empty', async () => {
+    const folder = folderOf();
+    await platform.files.mkdir(`${folder}/older`);
+    platform.files.files.set(`${folder}/a.jpg`, 'a');
+    platform.files.files.set(`${folder}/b.png`, 'b');
+
+    expect(await collect()).toEqual([`${scheme}${folder}/a.jpg`, `${scheme}${folder}/b.png`, '']);
+  });
+
+  it('keeps the listing order', async () => {
+    const folder = folderOf();
+    const entry = (name: string, isFile: boolean) => ({
+      name,
+      path: `${folder}/${name}`,
+      isFile: () => isFile,
+      isDirectory: () => !isFile,
+    });
+    jest
+      .spyOn(platform.files, 'readDir')
+      .mockResolvedValue([entry('z.png', true), entry('sub', false), entry('a.png', true)]);
+
+    expect(await collect()).toEqual([`${scheme}${folder}/z.png`, '', `${scheme}${folder}/a.png`]);
+  });
+
+  it('gives an empty list for a folder that cannot be read', async () => {
+    expect(await collect()).toEqual([]);
+  });
+});
+
+test.each([
+  [[], ''],
+  [['', '/p/camera-01.png'], ''],
+  [['/p/camera-01.png', '/p/folder-01.png', '/q/folder-01.png'], '/p/folder-01.png'],
+  [['/p/folder-01.png.bak'], ''],
+])('getDefaultAvatar(%j) is %j', (list, expected) => {
+  expect(getDefaultAvatar(list)).toBe(expected);
+});
+
+test.each([
+  ['', ''],
+  ['/docs/a.png', 'file:///docs/a.png'],
+])('avatarUri(%j) is %j', (stored, drawn) => {
+  expect(avatarUri(stored)).toBe(drawn);
+});
+
+describe.each([
+  [
+    'copyDefaultAvatarsToAvatarsFolder',
+    copyDefaultAvatarsToAvatarsFolder,
+    getAvatarFolder,
+    TASK_AVATAR_FOLDER,
+  ],
+  [
+    'copyDefaultBackgroundsToBackgroundsFolder',
+    copyDefaultBackgroundsToBackgroundsFolder,
+    getBackgroundImagesFolder,
+    BACKGROUND_IMAGES_FOLDER,
+  ],
+] as const)('%s', (_name, copy, folderOf, packaged) => {
+  // Two pictures, one inside a packaged sub-folder (not a picture of this folder), and one of
+  // another folder.
+  const assets = {
+    [`${packaged}/one.png`]: '1',
+    [`${packaged}/two.jpg`]: '2',
+    [`${packaged}/nested/three.png`]: '3',
+    'images/elsewhere/four.png': '4',
+  };
+  const expectedCopies = () => [
+    { from: `${packaged}/one.png`, to: `${folderOf()}/one.png` },
+    { from: `${packaged}/two.jpg`, to: `${folderOf()}/two.jpg` },
+  ];
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  beforeEach(() => install(assets));
+
+  it('makes the folder and copies every packaged picture into it', async () => {
+    await copy();
+    await settle();
+
+    expect(await platform.files.exists(folderOf())).toBe(true);
+    expect(platform.files.copies).toEqual(expectedCopies());
+    expect(platform.files.files.get(`${folderOf()}/two.jpg`)).toBe('2');
+  });
+
+  it('waits for a slow folder before copying into it', async () => {
+    const mkdir = platform.files.mkdir.bind(platform.files);
+    jest
+      .spyOn(platform.files, 'mkdir')
+      .mockImplementation((folder) => settle().then(() => settle().then(() => mkdir(folder))));
+
+    await copy();
+    await settle();
+
+    expect(platform.files.copies).toEqual(expectedCopies());
+  });
+
+  it('returns once the copies are started, without waiting for them', async () => {
+    const copyFileAssets = jest
+      .spyOn(platform.files, 'copyFileAssets')
+      .mockReturnValue(new Promise<void>(() => {}));
+
+    await copy();
+
+    expect(copyFileAssets).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts the same copies again over existing pictures, ignoring failures', async () => {
+    await copy();
+    await settle();
+    const original = platform.files.copyFileAssets.bind(platform.files);
+    jest
+      .spyOn(platform.files, 'copyFileAssets')
+      .mockImplementation((from, to) =>
+        from.endsWith('one.png') ? Promise.reject(new Error('disk full')) : original(from, to),
+      );
+    const escaped = jest.fn();
+    process.on('unhandledRejection', escaped);
+
+    try {
+      await expect(copy()).resolves.toBeUndefined();
+      await settle();
+    } finally {
+      process.off('unhandledRejection', escaped);
+    }
+
+    expect(platform.files.copyFileAssets).toHaveBeenCalledTimes(2);
+    expect(platform.files.copies).toEqual([...expectedCopies(), expectedCopies()[1]]);
+    expect(escaped).not.toHaveBeenCalled();
+  });
+
+  it('resolves even when the packaged folder cannot be listed', async () => {
+    jest.spyOn(platform.files, 'readDirAssets').mockRejectedValue(new Error('no assets'));
+
+    await expect(copy()).resolves.toBeUndefined();
+    expect(platform.files.copies).toEqual([]);
+  });
+});
+
+describe('pictureTargetPath', () => {
+  const folder = '/docs/assets/images/task_avatar_folder';
+  const generated = /^picture-\d+\.jpg$/;
+
+  test.each([
+    ['photo.jpg', 'photo.jpg'],
+    ['../../x.png', 'x.png'],
+    ['a/b/c.jpg', 'c.jpg'],
+    ['..\\..\\x.png', 'x.png'],
+    ['/etc/passwd', 'passwd'],
+    ['a/b/', generated],
+    ['', generated],
+    ['.', generated],
+    ['..', generated],
+    ['../..', generated],
+    [null, generated],
+  ])('%j stays inside the folder', (fileName, expectedName) => {
+    const target = pictureTargetPath(folder, fileName);
+
+    expect(path.posix.dirname(path.posix.normalize(target))).toBe(folder);
+    expect(target.startsWith(`${folder}/`)).toBe(true);
+    expect(target.slice(folder.length + 1)).toEqual(
+      typeof expectedName === 'string' ? expectedName : expect.stringMatching(expectedName),
+    );
+  });
+});
