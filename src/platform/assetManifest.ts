@@ -4,9 +4,48 @@ export type PackagedAsset = { name: string; module: number | string };
 export type PackagedAssets = Record<string, PackagedAsset[]>;
 
 export const packagedAssets: PackagedAssets = {
-  'images/task_avatar_folder': [],
-  'images/backgrounds': [],
+  'images/task_avatar_folder': [
+    { name: 'bird-01.png', module: require('../../assets/images/task_avatar_folder/bird-01.png') },
+    {
+      name: 'calendar-01.png',
+      module: require('../../assets/images/task_avatar_folder/calendar-01.png'),
+    },
+    {
+      name: 'camera-01.png',
+      module: require('../../assets/images/task_avatar_folder/camera-01.png'),
+    },
+    {
+      name: 'checklist-01.png',
+      module: require('../../assets/images/task_avatar_folder/checklist-01.png'),
+    },
+    {
+      name: 'folder-01.png',
+      module: require('../../assets/images/task_avatar_folder/folder-01.png'),
+    },
+    {
+      name: 'image-01.png',
+      module: require('../../assets/images/task_avatar_folder/image-01.png'),
+    },
+    {
+      name: 'message-01.png',
+      module: require('../../assets/images/task_avatar_folder/message-01.png'),
+    },
+    {
+      name: 'monitor-01.png',
+      module: require('../../assets/images/task_avatar_folder/monitor-01.png'),
+    },
+    { name: 'note-01.png', module: require('../../assets/images/task_avatar_folder/note-01.png') },
+  ],
+  'images/backgrounds': [
+    { name: 'bg-01.jpg', module: require('../../assets/images/backgrounds/bg-01.jpg') },
+    { name: 'bg-02.jpg', module: require('../../assets/images/backgrounds/bg-02.jpg') },
+    { name: 'bg-03.jpg', module: require('../../assets/images/backgrounds/bg-03.jpg') },
+    { name: 'bg-04.jpg', module: require('../../assets/images/backgrounds/bg-04.jpg') },
+    { name: 'bg-05.jpg', module: require('../../assets/images/backgrounds/bg-05.jpg') },
+    { name: 'bg-06.jpg', module: require('../../assets/images/backgrounds/bg-06.jpg') },
+    { name: 'bg-07.jpg', module: require('../../assets/images/backgrounds/bg-07.jpg') },
+  ],
 };
 
 /** The large icon of notifications, when the app packages one. */
-export const checkMarkIcon: number | string | null = null;
+export const checkMarkIcon: number | string | null = require('../../assets/images/check_mark.png');

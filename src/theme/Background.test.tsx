@@ -11,13 +11,6 @@ import { createMemoryPlatform } from '@/platform/memory';
 
 import { Background } from './Background';
 
-// Under the React Native preset react-redux and immer resolve to ES module builds that Jest does
-// not transform; their CommonJS builds are the same code.
-jest.mock('react-redux', () =>
-  jest.requireActual('../../node_modules/react-redux/dist/cjs/index.js'),
-);
-jest.mock('immer', () => jest.requireActual('../../node_modules/immer/dist/cjs/index.js'));
-
 const EMPTY_PICTURE = require('../../assets/images/no_background.png');
 const PICTURE = 'file:///docs/assets/images/backgrounds/bg-02.jpg';
 
