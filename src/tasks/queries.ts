@@ -1,0 +1,335 @@
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
+import type { Category } from '@/categories/types';
+import { getLocale } from '@/i18n';
+
+import type { DateRange } from './dates';
+import { dayStartTime, getMonthRange, instantTime, readCalendarDay, toDate } from './dates';
+import { taskStatus } from './tables';
+import type { Instant, Tag, Task } from './types';
+
+export { getMonthRange } from './dates';
+export type { DateRange } from './dates';
+
+const THIRTY_DAYS_MS = 2_592_000_000;
+const SEVEN_DAYS_MS = 604_800_000;
+
+// Day comparisons are done on milliseconds against local midnights worked out once per call:
+// a task's day is on or before day d exactly when its instant is before the midnight that ends d.
+// An unreadable date gives NaN, which every comparison rejects, so such a task is on no day.
+
+const COMPLETED = taskStatus.completed.id;
+const CANCELED = taskStatus.canceled.id;
+const FAILED = taskStatus.failed.id;
+
+/** Open: still to be done. Old data marks done tasks with isActive false. */
+export function isOpenTask(task: Task): boolean {
+  if (task.isActive !== true) return false;
+  // The closed statuses of isClosedStatus, compared in place: this runs for every task on
+  // every draw.
+  const id = task.status?.id;
+  return id !== COMPLETED && id !== CANCELED && id !== FAILED;
+}
+
+function openTasksBetween(tasks: readonly Task[], from: number, before: number): Task[] {
+  const result: Task[] = [];
+  for (const task of tasks) {
+    // The cheap test first: closed tasks need no date.
+    if (!isOpenTask(task)) continue;
+    const time = instantTime(task.date);
+    if (time >= from && time < before) result.push(task);
+  }
+  return result;
+}
+
+/** Open tasks up to the day 30 days from now, overdue ones included. */
+export function getTotalTasks(tasks: readonly Task[]): Task[] {
+  const limit = new Date(Date.now() + THIRTY_DAYS_MS);
+  return openTasksBetween(tasks, -Infinity, dayStartTime(limit, 1));
+}
+
+/** Open tasks of today and every earlier day. */
+export function getTodayTasks(tasks: readonly Task[]): Task[] {
+  return openTasksBetween(tasks, -Infinity, dayStartTime(new Date(), 1));
+}
+
+export function getDelayedTasks(tasks: readonly Task[]): Task[] {
+  return openTasksBetween(tasks, -Infinity, dayStartTime(new Date()));
+}
+
+/** Open tasks from tomorrow to the day 7 days from now. */
+export function getUpcommingTasks(tasks: readonly Task[]): Task[] {
+  const now = new Date();
+  const limit = new Date(now.getTime() + SEVEN_DAYS_MS);
+  return openTasksBetween(tasks, dayStartTime(now, 1), dayStartTime(limit, 1));
+}
+
+export function getActiveTasks(tasks: readonly Task[]): Task[] {
+  return tasks.filter((task) => task.isActive === true);
+}
+
+export function getCompletedTasks(tasks: readonly Task[]): Task[] {
+  return tasks.filter((task) => task.isActive === false && task.status?.id === COMPLETED);
+}
+
+/**
+ * The tasks listed on a day. Today and past days also carry the open tasks left over from
+ * earlier days; a future day shows only its own tasks.
+ */
+export function filterTasksByDate(tasks: readonly Task[], day: Instant): Task[] {
+  const shown = toDate(day);
+  const start = dayStartTime(shown);
+  const end = dayStartTime(shown, 1);
+  if (Number.isNaN(start)) return [];
+  const future = start >= dayStartTime(new Date(), 1);
+  const result: Task[] = [];
+  for (const task of tasks) {
+    const time = instantTime(task.date);
+    if (!(time < end)) continue;
+    if (time >= start || (!future && isOpenTask(task))) result.push(task);
+  }
+  return result;
+}
+
+/** Active tasks dated from the first day to the last, both included, closed ones too. */
+export function filterTasksByDateRange(
+  tasks: readonly Task[],
+  first: Instant,
+  last: Instant,
+): Task[] {
+  const start = dayStartTime(toDate(first));
+  const end = dayStartTime(toDate(last), 1);
+  const result: Task[] = [];
+  if (!(start < end)) return result;
+  for (const task of tasks) {
+    if (task.isActive !== true) continue;
+    const time = instantTime(task.date);
+    if (time >= start && time < end) result.push(task);
+  }
+  return result;
+}
+
+export function filterTaskByCategory(tasks: readonly Task[], categoryId: string | null): Task[] {
+  return tasks.filter((task) => task.categoryId === categoryId);
+}
+
+/** Monday to Sunday; on a Sunday the week that starts tomorrow. */
+export function getCurrentWeekRange(): DateRange {
+  const today = new Date();
+  const weekday = today.getDay();
+  const year = today.getFullYear();
+  const month = today.getMonth();
+  const date = today.getDate();
+  return {
+    startDate: new Date(year, month, date - weekday + 1),
+    endDate: new Date(year, month, date + 7 - weekday),
+  };
+}
+
+export type MonthListEntry = { year: number; month: number; name: string };
+
+const MONTHS_AROUND = 15;
+const monthFormats = new Map<string, Intl.DateTimeFormat>();
+
+function monthFormat(locale: string): Intl.DateTimeFormat {
+  let format = monthFormats.get(locale);
+  if (!format) {
+    format = new Intl.DateTimeFormat(locale, { month: 'short' });
+    monthFormats.set(locale, format);
+  }
+  return format;
+}
+
+/** The 31 months around the current one, which sits at index 15, named in the interface language. */
+export function getMonthList(): MonthListEntry[] {
+  const now = new Date();
+  const format = monthFormat(getLocale());
+  const list: MonthListEntry[] = [];
+  for (let offset = -MONTHS_AROUND; offset <= MONTHS_AROUND; offset++) {
+    // Day 1 at noon: the Date constructor carries the month over into years, and noon keeps
+    // the formatter on the same day whatever the daylight-saving rules do at midnight.
+    const first = new Date(now.getFullYear(), now.getMonth() + offset, 1, 12);
+    list.push({ year: first.getFullYear(), month: first.getMonth(), name: format.format(first) });
+  }
+  return list;
+}
+
+function contains(text: unknown, term: string): boolean {
+  return typeof text === 'string' && text !== '' && text.toLowerCase().includes(term);
+}
+
+/**
+ * Tasks whose text contains the term, then those found only by their note. Lower case is the
+ * language-neutral mapping, so the results do not change with the interface language.
+ */
+export function searchInTasks(
+  tasks: readonly Task[],
+  term: string | null | undefined,
+  receiver: (result: Task[]) => void,
+): void {
+  if (!term) {
+    receiver([]);
+    return;
+  }
+  const needle = term.toLowerCase();
+  const textMatches: Task[] = [];
+  const noteMatches: Task[] = [];
+  const matchedIds = new Set<string>();
+  for (const task of tasks) {
+    if (contains(task.task, needle)) {
+      textMatches.push(task);
+      if (task.id !== undefined) matchedIds.add(task.id);
+    } else if (contains(task.note, needle)) {
+      noteMatches.push(task);
+    }
+  }
+  for (const task of noteMatches) {
+    if (task.id === undefined || !matchedIds.has(task.id)) textMatches.push(task);
+  }
+  receiver(textMatches);
+}
+
+export type TaskFilterListId =
+  | 'allTasks'
+  | 'activeTasks'
+  | 'copletedTasks'
+  | 'delayedTasks'
+  | 'upcommingTasks'
+  | 'todayTasks'
+  | 'topPriorityTasks';
+
+export type TaskFilterListItem = {
+  id: TaskFilterListId;
+  menu: string;
+  title: string;
+  placeholder: string;
+};
+
+export const taskFilterList: Record<TaskFilterListId, TaskFilterListItem> = {
+  allTasks: {
+    id: 'allTasks',
+    menu: 'All Tasks',
+    title: 'TopBar All Tasks',
+    placeholder: 'Search in all tasks',
+  },
+  activeTasks: {
+    id: 'activeTasks',
+    menu: 'Active',
+    title: 'Active Tasks',
+    placeholder: 'Search in active tasks',
+  },
+  copletedTasks: {
+    id: 'copletedTasks',
+    menu: 'Completed',
+    title: 'Completed Tasks',
+    placeholder: 'Search in completed tasks',
+  },
+  delayedTasks: {
+    id: 'delayedTasks',
+    menu: 'Delayed',
+    title: 'Delayed Tasks',
+    placeholder: 'Search in delayed tasks',
+  },
+  upcommingTasks: {
+    id: 'upcommingTasks',
+    menu: 'Upcomming',
+    title: 'Upcomming Tasks',
+    placeholder: 'Search in upcoming tasks',
+  },
+  todayTasks: {
+    id: 'todayTasks',
+    menu: 'Today',
+    title: 'Today Tasks',
+    placeholder: 'Search in today tasks',
+  },
+  topPriorityTasks: {
+    id: 'topPriorityTasks',
+    menu: 'Top Priority',
+    title: 'Top Priority Tasks',
+    placeholder: 'Search in priority tasks',
+  },
+};
+
+type CategoryArg = Pick<Category, 'id'> | null | undefined;
+type TagArg = Pick<Tag, 'id'> | null | undefined;
+
+function carriesTag(task: Task, tagId: string): boolean {
+  return Array.isArray(task.tags) && task.tags.some((tag) => tag?.id === tagId);
+}
+
+/** Narrowing by category and tag; "All Categories" and a tag without an id narrow nothing. */
+export function _filterTasks(tasks: readonly Task[], category?: CategoryArg, tag?: TagArg): Task[] {
+  const byCategory = category != null && category.id !== DEFAULT_CATEGORY.id;
+  const tagId = tag?.id;
+  if (byCategory) {
+    const inCategory = filterTaskByCategory(tasks, category.id);
+    return tagId ? inCategory.filter((task) => carriesTag(task, tagId)) : inCategory;
+  }
+  return tagId ? tasks.filter((task) => carriesTag(task, tagId)) : [...tasks];
+}
+
+/** Narrows as _filterTasks, then keeps the tasks of the kind. Completed ones ignore the narrowing. */
+export function filterTasks(
+  tasks: readonly Task[],
+  category?: CategoryArg,
+  tag?: TagArg,
+  kind?: Pick<TaskFilterListItem, 'id'> | string | null,
+): Task[] {
+  const kindId = typeof kind === 'string' ? kind : kind?.id;
+  if (kindId === taskFilterList.copletedTasks.id) return getCompletedTasks(tasks);
+  const narrowed = _filterTasks(tasks, category, tag);
+  switch (kindId) {
+    case taskFilterList.delayedTasks.id:
+      return getDelayedTasks(narrowed);
+    case taskFilterList.todayTasks.id:
+      return getTodayTasks(narrowed);
+    case taskFilterList.upcommingTasks.id:
+      return getUpcommingTasks(narrowed);
+    default:
+      return narrowed;
+  }
+}
+
+export type TaskViewSelection = {
+  selectedDay: Instant;
+  selectedMonth: { startDate: Instant; endDate: Instant };
+  /** An instant, or the "YYYY-MM-DD" text of a day pressed on the calendar. */
+  calendarSelectedDay: Instant;
+  selectedTaskCategory: Pick<Category, 'id'> | null | undefined;
+};
+
+/** The tasks screen's list: the selected category, then the view's day or range. */
+export function filterTasksForView(
+  tasks: readonly Task[],
+  filterTypeId: string,
+  selection: TaskViewSelection,
+): Task[] {
+  const category = selection.selectedTaskCategory;
+  const base =
+    category != null && category.id !== DEFAULT_CATEGORY.id
+      ? filterTaskByCategory(tasks, category.id)
+      : tasks;
+  switch (filterTypeId) {
+    case 'todayTasks':
+      return filterTasksByDate(base, new Date());
+    case 'thisWeeksTasks': {
+      const week = getCurrentWeekRange();
+      return filterTasksByDateRange(base, week.startDate, week.endDate);
+    }
+    case 'thisMonthsTasks': {
+      const month = getMonthRange(new Date());
+      return filterTasksByDateRange(base, month.startDate, month.endDate);
+    }
+    case 'dailyTasks':
+      return filterTasksByDate(base, selection.selectedDay);
+    case 'monthlyTasks':
+      return filterTasksByDateRange(
+        base,
+        selection.selectedMonth.startDate,
+        selection.selectedMonth.endDate,
+      );
+    case 'calendarTasks':
+      return filterTasksByDate(base, readCalendarDay(selection.calendarSelectedDay));
+    default:
+      return [...base];
+  }
+}
