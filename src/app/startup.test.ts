@@ -54,8 +54,17 @@ describe('first start', () => {
     const categories = store.getState().category.categories;
     expect(categories).toEqual(loadCategories());
     expect(categories.map((c) => c.title)).toEqual([
-      'All Categories', 'Business', 'Education', 'Personal', 'Payments', 'Shopping',
-      'Travel', 'Sports', 'Social', 'Meeting', 'Other',
+      'All Categories',
+      'Business',
+      'Education',
+      'Personal',
+      'Payments',
+      'Shopping',
+      'Travel',
+      'Sports',
+      'Social',
+      'Meeting',
+      'Other',
     ]);
     expect(categories[0].id).toBe('defaultCategory');
     expect(new Set(categories.map((c) => c.id)).size).toBe(11);
