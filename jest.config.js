@@ -22,7 +22,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts'],
       moduleFileExtensions: ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'],
       moduleNameMapper: alias,
-      setupFiles: ['<rootDir>/jest/setupWeb.ts'],
+      setupFiles: ['<rootDir>/jest/setupWeb.ts', '<rootDir>/jest/setupUnit.ts'],
       transformIgnorePatterns: transformIgnore,
     },
     {

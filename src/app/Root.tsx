@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 
-import { setUpLocalisation } from '@/i18n';
-import { hasPlatform, setPlatform } from '@/platform';
+import { Platform } from 'react-native';
+
+import { getLocale, setUpLocalisation } from '@/i18n';
+import { getPlatform, hasPlatform, setPlatform } from '@/platform';
 import { createPlatform } from '@/platform/createPlatform';
 
 /**
@@ -17,6 +19,7 @@ export function Root() {
     (async () => {
       if (!hasPlatform()) setPlatform(await createPlatform());
       setUpLocalisation();
+      if (Platform.OS === 'web') exposeForInspection();
       // Loaded only now: building the store reads storage.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppWrapper } = require('./AppWrapper') as typeof import('./AppWrapper');
@@ -27,4 +30,20 @@ export function Root() {
     };
   }, []);
   return App ? <App /> : null;
+}
+
+/**
+ * A read-only look at what the web app keeps, for support and the browser tests: the same
+ * origin can read IndexedDB anyway, this only saves decoding it.
+ */
+function exposeForInspection() {
+  const { keyValue, files } = getPlatform();
+  (globalThis as { plendo?: unknown }).plendo = {
+    getString: (instanceId: string | undefined, key: string) =>
+      keyValue.open(instanceId).getString(key),
+    flush: () => keyValue.flush(),
+    readDir: async (path: string) => (await files.readDir(path)).map((entry) => entry.path),
+    documentFolder: files.DocumentDirectoryPath,
+    locale: () => getLocale(),
+  };
 }
