@@ -1,11 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { translate } from '@/i18n';
+import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 
 import { settingsSelector } from './appSlice';
 import { useAppSelector } from './hooks';
@@ -15,16 +14,11 @@ import { toPaperTheme, toNavigationTheme } from './paperTheme';
 
 export function App() {
   const { theme } = useAppSelector(settingsSelector).theme;
-  useEffect(() => runStartUp(store).stop, []);
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
+  useEffect(() => runStartUp(store).stop, []);
   return (
     <NavigationContainer theme={navigationTheme}>
-      <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-        <Text variant="headlineMedium" style={{ color: theme.colors.primary }}>
-          Plendo
-        </Text>
-        <Text variant="bodyLarge">{translate('Home')}</Text>
-      </View>
+      <TaskNavigation />
     </NavigationContainer>
   );
 }
@@ -48,7 +42,3 @@ export function AppWrapper() {
     </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -205,6 +205,8 @@ export const en = {
   'PERMISSION Notifications message':
     'Plendo reminds you of your tasks and greets you every morning with a notification.',
   'PERMISSION Ask me later': 'Ask me later',
+  'A11Y Add': 'Add',
+  'A11Y Close menu': 'Close the menu',
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

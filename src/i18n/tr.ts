@@ -203,4 +203,6 @@ export const tr: Record<TranslationKey, string> = {
   'PERMISSION Notifications message':
     'Plendo görevlerinizi hatırlatır ve her sabah sizi bir bildirimle karşılar.',
   'PERMISSION Ask me later': 'Daha sonra sor',
+  'A11Y Add': 'Ekle',
+  'A11Y Close menu': 'Menüyü kapat',
 };

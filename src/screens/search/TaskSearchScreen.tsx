@@ -1,0 +1,5 @@
+import { Placeholder } from '@/screens/components/Placeholder';
+
+export function TaskSearchScreen() {
+  return <Placeholder titleKey="BOTTOM Search" />;
+}

@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { FAB, Portal } from 'react-native-paper';
+
+import {
+  addFABVisibilitySelector,
+  setAddFABVisibility,
+  setBottomBarParams,
+  setBottomMenuIndex,
+} from '@/app/appSlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+
+import { bottomMenuItems } from './bottomMenuItems';
+
+/** The floating add button with its three actions. */
+export function AddFAB() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const visible = useAppSelector(addFABVisibilitySelector);
+  const [open, setOpen] = useState(false);
+
+  const push = (route: 'taskScreen' | 'recurringTaskScreen') => {
+    dispatch(setAddFABVisibility(false));
+    navigation.navigate(route);
+  };
+
+  return (
+    <Portal>
+      <FAB.Group
+        open={open}
+        visible={visible}
+        icon={open ? 'calendar-plus' : 'plus'}
+        style={styles.group}
+        testID="AddFAB"
+        accessibilityLabel={translate('A11Y Add')}
+        onStateChange={({ open: isOpen }) => setOpen(isOpen)}
+        actions={[
+          {
+            icon: 'folder',
+            label: translate('FAV Category'),
+            testID: 'AddFAB.category',
+            onPress: () => {
+              dispatch(setBottomBarParams({ isAddCategory: true }));
+              dispatch(setBottomMenuIndex(bottomMenuItems.categories.index));
+            },
+          },
+          {
+            icon: 'calendar-sync',
+            label: translate('FAV Recurring Task'),
+            testID: 'AddFAB.recurringTask',
+            onPress: () => push('recurringTaskScreen'),
+          },
+          {
+            icon: 'calendar',
+            label: translate('FAV Task'),
+            testID: 'AddFAB.task',
+            onPress: () => push('taskScreen'),
+          },
+        ]}
+      />
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Clears the bottom bar.
+  group: { paddingBottom: 75 },
+});

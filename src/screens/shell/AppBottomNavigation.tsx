@@ -1,0 +1,95 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { BottomNavigation } from 'react-native-paper';
+
+import {
+  bottomMenuIndexSelector,
+  setAddFABVisibility,
+  setBottomMenuIndex,
+  settingsSelector,
+} from '@/app/appSlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { TaskSearchScreen } from '@/screens/search/TaskSearchScreen';
+import { TasksScreen } from '@/screens/tasks/TasksScreen';
+import { getTodayTasks } from '@/tasks/queries';
+import { tasksSelector } from '@/tasks/tasksSlice';
+
+import { AddFAB } from './AddFAB';
+import { bottomMenuItems, bottomMenuList } from './bottomMenuItems';
+import { LeftMenuNavigation } from './LeftMenuNavigation';
+
+type Tab = {
+  key: string;
+  title: string;
+  focusedIcon: string;
+  unfocusedIcon: string;
+  badge?: number | boolean;
+};
+
+const renderScene = BottomNavigation.SceneMap({
+  leftMenu: LeftMenuNavigation,
+  tasks: TasksScreen,
+  home: HomeScreen,
+  categories: CategoriesScreeen,
+  search: TaskSearchScreen,
+});
+
+/** The five tabs above the bottom bar, with the add button over them. */
+export function AppBottomNavigation() {
+  const dispatch = useAppDispatch();
+  const index = useAppSelector(bottomMenuIndexSelector);
+  const { language } = useAppSelector(settingsSelector);
+  const tasks = useAppSelector(tasksSelector);
+  const todayCount = useMemo(() => getTodayTasks(tasks).length, [tasks]);
+
+  const routes = useMemo<Tab[]>(
+    () =>
+      bottomMenuList.map((item) => ({
+        key: item.key,
+        title: translate(item.title),
+        focusedIcon: item.icon,
+        unfocusedIcon: item.icon,
+        ...(item.key === 'home' ? { badge: todayCount > 0 ? todayCount : false } : {}),
+      })),
+    // The titles follow the language, the badge follows the tasks.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language, todayCount],
+  );
+
+  // Back on top of the stack: the add button shows again, whoever hid it.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(setAddFABVisibility(true));
+    }, [dispatch]),
+  );
+
+  return (
+    <View style={styles.fill}>
+      <BottomNavigation<Tab>
+        navigationState={{ index, routes }}
+        onIndexChange={(next) => dispatch(setBottomMenuIndex(next))}
+        onTabPress={({ route }) => {
+          if (
+            route.key === bottomMenuItems.leftMenu.key &&
+            index === bottomMenuItems.leftMenu.index
+          ) {
+            dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
+          }
+        }}
+        renderScene={renderScene}
+        sceneAnimationEnabled
+        sceneAnimationType="shifting"
+        shifting
+        getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
+        getAccessibilityLabel={({ route }) => route.title}
+      />
+      <AddFAB />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,22 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+export type RootStackParamList = {
+  bottomMenu: undefined;
+  taskScreen: { taskId?: string } | undefined;
+  recurringTaskScreen: { taskId?: string } | undefined;
+  settingScreen: undefined;
+  aboutScreen: undefined;
+  helpScreen: undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/screens/components/Placeholder';
+
+export function TasksScreen() {
+  return <Placeholder titleKey="BOTTOM Tasks" />;
+}
