@@ -1,0 +1,64 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setBottomMenuIndex, setLanguage } from '@/app/appSlice';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { saveTasks } from '@/storage/listStorage';
+import { _initTask } from '@/tasks/taskRecord';
+import { taskStatus } from '@/tasks/tables';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { TaskNavigation } from './TaskNavigation';
+
+beforeEach(() => setLocale('en'));
+
+async function openDrawer() {
+  const rendered = renderWithProviders(<TaskNavigation />);
+  await screen.findByTestId('AppBottomNavigation.home');
+  act(() => {
+    rendered.store.dispatch(setBottomMenuIndex(0));
+  });
+  return rendered;
+}
+
+test('the drawer entries switch the tasks view, and the area beside it goes to Tasks', async () => {
+  const { store } = await openDrawer();
+  fireEvent.press(await screen.findByTestId('LeftMenuNavigation.todayTasks'));
+  expect(store.getState().taskFilter.selectedTaskFilterType.id).toBe('todayTasks');
+  expect(store.getState().app.bottomMenuIndex).toBe(1);
+  act(() => {
+    store.dispatch(setBottomMenuIndex(0));
+  });
+  fireEvent.press(await screen.findByTestId('LeftMenuNavigation.tasks'));
+  expect(store.getState().taskFilter.selectedTaskFilterType.id).toBe('dailyTasks');
+  act(() => {
+    store.dispatch(setBottomMenuIndex(0));
+  });
+  fireEvent.press(await screen.findByTestId('LeftMenuNavigation.close'));
+  expect(store.getState().app.bottomMenuIndex).toBe(1);
+});
+
+test('a drawer entry that pushes a screen hides the add button and keeps the drawer tab', async () => {
+  const { store } = await openDrawer();
+  fireEvent.press(await screen.findByTestId('LeftMenuNavigation.settings'));
+  expect(store.getState().app).toMatchObject({ addFABVisibility: false, bottomMenuIndex: 0 });
+});
+
+test('the Home badge counts open tasks up to today; tab titles follow the language', async () => {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveTasks([
+    { ..._initTask(), id: 'a' },
+    { ..._initTask(), id: 'b', status: { ...taskStatus.completed } },
+    { ..._initTask(), id: 'c', date: new Date(Date.now() - 86_400_000) },
+    { ..._initTask(), id: 'd', date: new Date(Date.now() + 3 * 86_400_000) },
+  ]);
+  const { store } = renderWithProviders(<TaskNavigation />, { platform });
+  expect(await screen.findByText('2')).toBeTruthy();
+  expect(store.getState().app).toMatchObject({ bottomMenuIndex: 2, addFABVisibility: true });
+  act(() => {
+    store.dispatch(setLanguage('tr'));
+  });
+  expect((await screen.findAllByText('Ana Sayfa')).length).toBeGreaterThan(0);
+});
