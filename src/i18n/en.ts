@@ -1,3 +1,5 @@
+import { screenEn } from './screens';
+
 // English texts. A key is the English text itself, or that text behind a prefix naming where it
 // is shown ("LEFT " drawer, "BOTTOM " bottom bar, "CATEGORY " default categories, ...). Stored
 // records (categories, task statuses) hold these keys, so a key's spelling never changes.
@@ -200,13 +202,7 @@ export const en = {
   'Are you sure to delete this task': 'Are you sure to delete this task?',
   More: 'More',
   Less: 'Less',
-  // Texts of this app that the listed keys above do not cover.
-  'PERMISSION Notifications title': 'Allow notifications',
-  'PERMISSION Notifications message':
-    'Plendo reminds you of your tasks and greets you every morning with a notification.',
-  'PERMISSION Ask me later': 'Ask me later',
-  'A11Y Add': 'Add',
-  'A11Y Close menu': 'Close the menu',
+  ...screenEn,
 } satisfies Record<string, string>;
 
 export type TranslationKey = keyof typeof en;

@@ -1,4 +1,5 @@
 import type { TranslationKey } from './en';
+import { screenTr } from './screens';
 
 // Turkish texts, under the same keys as the English table.
 export const tr: Record<TranslationKey, string> = {
@@ -199,10 +200,5 @@ export const tr: Record<TranslationKey, string> = {
   'Are you sure to delete this task': 'Bu görevi silmek istediğinizden emin misiniz?',
   More: 'Daha Fazla',
   Less: 'Daha Az',
-  'PERMISSION Notifications title': 'Bildirimlere izin verin',
-  'PERMISSION Notifications message':
-    'Plendo görevlerinizi hatırlatır ve her sabah sizi bir bildirimle karşılar.',
-  'PERMISSION Ask me later': 'Daha sonra sor',
-  'A11Y Add': 'Ekle',
-  'A11Y Close menu': 'Menüyü kapat',
+  ...screenTr,
 };

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 import { packagedAssets } from './assetManifest';
 import { nativeDevice } from './device.native';
 import { createNativeFiles } from './files.native';
+import { deviceHaptics } from './haptics';
+import { expoImagePicker } from './imagePicker.expo';
 import type { PlatformServices } from './index';
 import { createNativeKeyValue } from './keyValue.native';
 import { createNativeNotifications } from './notifications.native';
@@ -18,6 +20,8 @@ export async function createPlatform(): Promise<PlatformServices> {
     files: createNativeFiles(packagedAssets),
     permissions: createNativePermissions(),
     device: nativeDevice,
+    imagePicker: expoImagePicker,
+    haptics: deviceHaptics,
     newId: randomUUID,
   };
 }

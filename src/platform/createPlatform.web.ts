@@ -3,6 +3,8 @@ import { Asset } from 'expo-asset';
 import { checkMarkIcon, packagedAssets } from './assetManifest';
 import { webDevice } from './device.web';
 import { createWebFiles } from './files.web';
+import { deviceHaptics } from './haptics';
+import { expoImagePicker } from './imagePicker.expo';
 import type { PlatformServices } from './index';
 import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from './instanceIds';
 import { createWebKeyValue } from './keyValue.web';
@@ -40,6 +42,8 @@ export async function createPlatform(): Promise<PlatformServices> {
     files,
     permissions: createWebPermissions(),
     device: webDevice,
+    imagePicker: expoImagePicker,
+    haptics: deviceHaptics,
     newId,
   };
 }

@@ -2,6 +2,7 @@
 // platform it runs on; tests install the in-memory ones.
 import type { DeviceService } from './device';
 import type { FileStore } from './files';
+import type { ImagePickerService } from './imagePicker';
 import type { KeyValueProvider } from './keyValue';
 import type { NotificationService } from './notifications';
 import type { PermissionService } from './permissions';
@@ -13,6 +14,8 @@ export type PlatformServices = {
   files: FileStore;
   permissions: PermissionService;
   device: DeviceService;
+  imagePicker: ImagePickerService;
+  haptics: { vibrate(ms: number): void };
   newId(): string;
 };
 

@@ -3,6 +3,7 @@ import { createMemoryFiles } from './files.memory';
 import type { PlatformServices } from './index';
 import { createMemoryKeyValue } from './keyValue.memory';
 import { createMemoryNotifications } from './notifications.memory';
+import type { PickerResult } from './imagePicker';
 import type { PermissionResult } from './permissions';
 
 export type MemoryPlatformOptions = {
@@ -26,6 +27,10 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     requestResult: options.requestResult ?? ('granted' as PermissionResult),
     permissionRequests: 0,
     rtl: false,
+    /** What the next camera or gallery request answers. */
+    pickerResult: { canceled: true } as PickerResult,
+    pickerRequests: [] as ('camera' | 'library')[],
+    vibrations: [] as number[],
   };
   const services = {
     os: 'memory' as const,
@@ -47,6 +52,17 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
         state.rtl = rtl;
       },
     },
+    imagePicker: {
+      launchCamera: async () => {
+        state.pickerRequests.push('camera');
+        return state.pickerResult;
+      },
+      launchImageLibrary: async () => {
+        state.pickerRequests.push('library');
+        return state.pickerResult;
+      },
+    },
+    haptics: { vibrate: (ms: number) => void state.vibrations.push(ms) },
     newId: () => {
       counter += 1;
       const hex = counter.toString(16).padStart(12, '0');

@@ -1,0 +1,25 @@
+import * as components from './components';
+import * as search from './search';
+import * as settings from './settings';
+import * as shell from './shell';
+import * as taskEditor from './taskEditor';
+import * as tasks from './tasks';
+
+// Each screen area keeps its own texts, beyond the keys shared by the whole app.
+export const screenEn = {
+  ...shell.en,
+  ...components.en,
+  ...taskEditor.en,
+  ...tasks.en,
+  ...settings.en,
+  ...search.en,
+};
+
+export const screenTr: Record<keyof typeof screenEn, string> = {
+  ...shell.tr,
+  ...components.tr,
+  ...taskEditor.tr,
+  ...tasks.tr,
+  ...settings.tr,
+  ...search.tr,
+};
