@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { serveStatic } from './server';
 
 export default async function globalSetup() {
-  const dist = resolve(__dirname, '..', 'dist');
+  const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) {
     throw new Error('No web export in dist/: run `npm run build:web` first.');
   }

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 type Inspection = {
   getString(instanceId: string | undefined, key: string): string | undefined;
+  setString(instanceId: string | undefined, key: string, value: string): void;
   flush(): Promise<void>;
   readDir(path: string): Promise<string[]>;
   documentFolder: string;
@@ -31,4 +32,29 @@ export async function currentLocale(page: Page): Promise<string> {
 
 export async function waitForApp(page: Page) {
   await page.waitForFunction(() => 'plendo' in globalThis);
+}
+
+/**
+ * Starts the app once, then replaces stored documents and reloads, so a test can begin from a
+ * chosen state (a theme, a language, a list of tasks).
+ */
+export async function startWith(
+  page: Page,
+  documents: { key: string; instanceId?: string; value: unknown }[],
+) {
+  await page.goto('/');
+  await waitForApp(page);
+  // Let the first-run install finish writing before it is overwritten.
+  await page.waitForTimeout(1500);
+  await page.evaluate(async (docs) => {
+    const { plendo } = globalThis as unknown as { plendo: Inspection };
+    for (const doc of docs) plendo.setString(doc.instanceId, doc.key, JSON.stringify(doc.value));
+    await plendo.flush();
+  }, documents);
+  await page.reload();
+  await waitForApp(page);
+}
+
+export async function storedSettings(page: Page) {
+  return (await storedJson(page, 'app_settings')) as Record<string, unknown>;
 }

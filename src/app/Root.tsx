@@ -33,14 +33,16 @@ export function Root() {
 }
 
 /**
- * A read-only look at what the web app keeps, for support and the browser tests: the same
- * origin can read IndexedDB anyway, this only saves decoding it.
+ * A look at what the web app keeps, for support and the browser tests. The same origin can read
+ * and write IndexedDB anyway; this only saves encoding and decoding it.
  */
 function exposeForInspection() {
   const { keyValue, files } = getPlatform();
   (globalThis as { plendo?: unknown }).plendo = {
     getString: (instanceId: string | undefined, key: string) =>
       keyValue.open(instanceId).getString(key),
+    setString: (instanceId: string | undefined, key: string, value: string) =>
+      keyValue.open(instanceId).set(key, value),
     flush: () => keyValue.flush(),
     readDir: async (path: string) => (await files.readDir(path)).map((entry) => entry.path),
     documentFolder: files.DocumentDirectoryPath,
