@@ -144,11 +144,22 @@ export function occurrencesFor(
   return made;
 }
 
-/** Generates a series' occurrences into the stored task list: one read, one write. */
-export function _addTasksFromRecurringTask(recurringTaskId: string, dates?: GenerationDates): void {
-  const recurring = loadRecurringTasks().find((item) => item?.id === recurringTaskId);
-  if (!recurring) return;
+/**
+ * Generates a series' occurrences into the stored task list: one read, one write. Returns the
+ * list as now stored (occurrences with their instants as ISO texts, as a reload would give them).
+ */
+export function _addTasksFromRecurringTask(
+  recurringTaskId: string,
+  dates?: GenerationDates,
+): Task[] {
   const tasks = loadTasks();
-  const made = occurrencesFor(recurring, dates, tasks);
-  if (made.length > 0) saveTasks(tasks.concat(made));
+  const recurring = loadRecurringTasks().find((item) => item?.id === recurringTaskId);
+  if (!recurring) return tasks;
+  const made = occurrencesFor(recurring, dates, tasks).map(
+    (task) => JSON.parse(JSON.stringify(task)) as Task,
+  );
+  if (made.length === 0) return tasks;
+  const next = tasks.concat(made);
+  saveTasks(next);
+  return next;
 }

@@ -204,8 +204,9 @@ export const setTasksUpdated = (): AppThunk => (dispatch) => {
 export const addTasksFromRecurrigTask =
   (payload: { recurringTaskId: string; dates?: GenerationDates }): AppThunk =>
   (dispatch) => {
-    if (payload?.recurringTaskId) {
-      _addTasksFromRecurringTask(payload.recurringTaskId, payload.dates);
-    }
-    dispatch(tasksReloaded({ tasks: loadTasks(), flip: true }));
+    // The generator hands back the list it stored, which saves reading it again.
+    const tasks = payload?.recurringTaskId
+      ? _addTasksFromRecurringTask(payload.recurringTaskId, payload.dates)
+      : loadTasks();
+    dispatch(tasksReloaded({ tasks, flip: true }));
   };
