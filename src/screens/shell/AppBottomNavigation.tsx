@@ -19,6 +19,7 @@ import { getTodayTasks } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
 
 import { AddFAB } from './AddFAB';
+import { ErrorNotice } from './ErrorNotice';
 import { bottomMenuItems, bottomMenuList } from './bottomMenuItems';
 import { LeftMenuNavigation } from './LeftMenuNavigation';
 
@@ -88,6 +89,7 @@ export function AppBottomNavigation() {
         getAccessibilityLabel={({ route }) => route.title}
       />
       <AddFAB />
+      <ErrorNotice />
     </View>
   );
 }
