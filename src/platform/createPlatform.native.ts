@@ -10,6 +10,7 @@ import type { PlatformServices } from './index';
 import { createNativeKeyValue } from './keyValue.native';
 import { createNativeNotifications } from './notifications.native';
 import { createNativePermissions } from './permissions.native';
+import { expoSpeech } from './speech.expo';
 
 /** Builds the device services; nothing needs to be read ahead on a device. */
 export async function createPlatform(): Promise<PlatformServices> {
@@ -21,6 +22,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     permissions: createNativePermissions(),
     device: nativeDevice,
     imagePicker: expoImagePicker,
+    speech: expoSpeech,
     haptics: deviceHaptics,
     newId: randomUUID,
   };

@@ -10,6 +10,7 @@ import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from './instanceIds';
 import { createWebKeyValue } from './keyValue.web';
 import { createWebNotifications } from './notifications.web';
 import { createWebPermissions } from './permissions.web';
+import { expoSpeech } from './speech.expo';
 
 const assetUri = (module: number | string) => Asset.fromModule(module).uri;
 
@@ -43,6 +44,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     permissions: createWebPermissions(),
     device: webDevice,
     imagePicker: expoImagePicker,
+    speech: expoSpeech,
     haptics: deviceHaptics,
     newId,
   };

@@ -6,6 +6,7 @@ import type { ImagePickerService } from './imagePicker';
 import type { KeyValueProvider } from './keyValue';
 import type { NotificationService } from './notifications';
 import type { PermissionService } from './permissions';
+import type { SpeechService } from './speech';
 
 export type PlatformServices = {
   os: 'web' | 'android' | 'ios' | 'memory';
@@ -15,6 +16,7 @@ export type PlatformServices = {
   permissions: PermissionService;
   device: DeviceService;
   imagePicker: ImagePickerService;
+  speech: SpeechService;
   haptics: { vibrate(ms: number): void };
   newId(): string;
 };
@@ -44,3 +46,4 @@ export type {
   NotificationService,
 } from './notifications';
 export type { PermissionRationale, PermissionResult, PermissionService } from './permissions';
+export type { SpeechListeners, SpeechService, SpeechStartOptions } from './speech';

@@ -5,6 +5,7 @@ import { createMemoryKeyValue } from './keyValue.memory';
 import { createMemoryNotifications } from './notifications.memory';
 import type { PickerResult } from './imagePicker';
 import type { PermissionResult } from './permissions';
+import { createMemorySpeech } from './speech.memory';
 
 export type MemoryPlatformOptions = {
   locales?: DeviceLocale[];
@@ -62,6 +63,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
         return state.pickerResult;
       },
     },
+    speech: createMemorySpeech(),
     haptics: { vibrate: (ms: number) => void state.vibrations.push(ms) },
     newId: () => {
       counter += 1;

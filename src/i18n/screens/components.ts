@@ -1,4 +1,41 @@
 // Texts of the shared task components (task card, pickers, subtasks, dictation).
-export const en = {} satisfies Record<string, string>;
+export const en = {
+  'A11Y Next status': 'Next status',
+  'A11Y Dictate': 'Dictate',
+  'A11Y Add subtask': 'Add subtask',
+  'A11Y Subtask done': 'Mark subtask done',
+  'A11Y Delete subtask': 'Delete subtask',
+  'A11Y Take photo': 'Take photo',
+  'A11Y Choose photo': 'Choose photo',
+  'A11Y Current avatar': 'Avatar picture',
+  'A11Y Avatar picture': 'Choose this picture',
+  'A11Y Pending picture': 'New picture',
+  'A11Y Add category': 'Add category',
+  'A11Y Remove category': 'Remove category',
+  'A11Y Clear category': 'Show all categories',
+  'A11Y Open categories': 'Choose category',
+  'A11Y Dictation': 'Dictation, long press to stop',
+  // Shown as written in every language.
+  'AvatarBox Make Avatar': 'Make Avatar',
+  'AvatarBox Delete': 'Delete',
+} satisfies Record<string, string>;
 
-export const tr: Record<keyof typeof en, string> = {};
+export const tr: Record<keyof typeof en, string> = {
+  'A11Y Next status': 'Sonraki durum',
+  'A11Y Dictate': 'Sesle yaz',
+  'A11Y Add subtask': 'Alt görev ekle',
+  'A11Y Subtask done': 'Alt görevi tamamlandı işaretle',
+  'A11Y Delete subtask': 'Alt görevi sil',
+  'A11Y Take photo': 'Fotoğraf çek',
+  'A11Y Choose photo': 'Fotoğraf seç',
+  'A11Y Current avatar': 'Avatar resmi',
+  'A11Y Avatar picture': 'Bu resmi seç',
+  'A11Y Pending picture': 'Yeni resim',
+  'A11Y Add category': 'Kategori ekle',
+  'A11Y Remove category': 'Kategoriyi kaldır',
+  'A11Y Clear category': 'Tüm kategorileri göster',
+  'A11Y Open categories': 'Kategori seç',
+  'A11Y Dictation': 'Sesle yazma, durdurmak için uzun basın',
+  'AvatarBox Make Avatar': 'Make Avatar',
+  'AvatarBox Delete': 'Delete',
+};

@@ -1,0 +1,192 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { Button, IconButton, Modal, Portal, useTheme } from 'react-native-paper';
+
+import { translate } from '@/i18n';
+import { getPlatform } from '@/platform';
+import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
+import {
+  getAvatarFolder,
+  getAvatarList,
+  getDefaultAvatar,
+  pictureTargetPath,
+} from '@/theme/pictures';
+
+import { TaskAvatar } from './TaskAvatar';
+
+type Props = {
+  /** The record's avatar path; empty for a record without one. */
+  avatar: string;
+  theme?: MD3Theme;
+  onSetAvatar: (path: string) => void;
+};
+
+const firstPicture = (result: PickerResult): PickedPicture | null =>
+  !result.canceled && result.assets.length > 0 ? result.assets[0] : null;
+
+/** The avatar row of an editor, and the sheet of the avatar folder's pictures. */
+export function AvatarBox({ avatar, theme, onSetAvatar }: Props) {
+  const { colors } = useTheme<MD3Theme>(theme);
+  const [open, setOpen] = useState(false);
+  const [pending, setPending] = useState<PickedPicture | null>(null);
+  const [pictures, setPictures] = useState<string[]>([]);
+  // The default picture: null until settled, then the folder's default or the empty text.
+  const defaultAvatar = useRef<string | null>(null);
+  const listed = useRef<string[]>([]);
+  // Read when the default settles: the record may have been loaded since the box was shown.
+  const current = useRef({ avatar, onSetAvatar });
+  useEffect(() => {
+    current.current = { avatar, onSetAvatar };
+  });
+
+  // Runs whenever the number of listed pictures changes.
+  const showPictures = useCallback((list: string[]) => {
+    listed.current = list;
+    setPictures(list);
+    if (defaultAvatar.current) return;
+    const settled = getDefaultAvatar(list);
+    defaultAvatar.current = settled;
+    // A record that already has an avatar keeps it.
+    if (settled && !current.current.avatar) current.current.onSetAvatar(settled);
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    defaultAvatar.current = '';
+    void getAvatarList((list) => {
+      if (shown) showPictures(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [showPictures]);
+
+  const toggle = useCallback(() => setOpen((value) => !value), []);
+
+  const handleTakePhoto = async () => {
+    const picture = firstPicture(await getPlatform().imagePicker.launchCamera());
+    if (picture) setPending(picture);
+  };
+
+  const handleChoosePhoto = async () => {
+    const picture = firstPicture(await getPlatform().imagePicker.launchImageLibrary());
+    if (picture) setPending(picture);
+  };
+
+  const handleSavePhoto = () => {
+    if (!pending) return;
+    const target = pictureTargetPath(getAvatarFolder(), pending.fileName);
+    setPending(null);
+    getPlatform()
+      .files.copyFile(pending.uri, target)
+      .then(
+        () => showPictures([...listed.current, target]),
+        () => {},
+      );
+  };
+
+  const handleChangeAvatar = (path: string) => {
+    onSetAvatar(path === avatar ? (defaultAvatar.current ?? '') : path);
+    setOpen(false);
+  };
+
+  return (
+    <View style={styles.row}>
+      <Button testID="AvatarBox" icon="tag-plus" onPress={toggle} theme={theme}>
+        {translate('Avatar')}
+      </Button>
+      <Pressable
+        testID="AvatarBox.current"
+        accessibilityRole="button"
+        accessibilityLabel={translate('A11Y Current avatar')}
+        onPress={toggle}
+        style={styles.current}
+      >
+        <TaskAvatar source={avatar} size={35} isOnEdit theme={theme} />
+      </Pressable>
+      <Portal>
+        <Modal
+          visible={open}
+          onDismiss={() => setOpen(false)}
+          testID="AvatarBox.sheet"
+          style={styles.sheetWrapper}
+          contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
+        >
+          <View style={[styles.bar, { backgroundColor: colors.surfaceVariant }]}>
+            <IconButton
+              testID="AvatarBox.camera"
+              accessibilityLabel={translate('A11Y Take photo')}
+              icon="camera"
+              iconColor={colors.primary}
+              onPress={handleTakePhoto}
+            />
+            <IconButton
+              testID="AvatarBox.gallery"
+              accessibilityLabel={translate('A11Y Choose photo')}
+              icon="image"
+              iconColor={colors.primary}
+              onPress={handleChoosePhoto}
+            />
+            {pending ? (
+              <View style={styles.pending}>
+                <Button testID="AvatarBox.save" compact onPress={handleSavePhoto}>
+                  {translate('AvatarBox Make Avatar')}
+                </Button>
+                {/* The picker's own address, drawable as it is; it is no folder path yet. */}
+                <Image
+                  testID="AvatarBox.pending"
+                  accessibilityLabel={translate('A11Y Pending picture')}
+                  source={{ uri: pending.uri }}
+                  style={[styles.pendingPicture, { backgroundColor: colors.backdrop }]}
+                />
+                <Button
+                  testID="AvatarBox.drop"
+                  compact
+                  textColor={colors.error}
+                  onPress={() => setPending(null)}
+                >
+                  {translate('AvatarBox Delete')}
+                </Button>
+              </View>
+            ) : null}
+          </View>
+          <View style={styles.pictures}>
+            {pictures.map((path, index) =>
+              path === '' ? null : (
+                <Pressable
+                  key={`${index}:${path}`}
+                  testID={`AvatarBox.picture:${path}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('A11Y Avatar picture')}
+                  accessibilityState={{ selected: path === avatar }}
+                  onPress={() => handleChangeAvatar(path)}
+                  style={styles.picture}
+                >
+                  <TaskAvatar source={path} isOnEdit isSelected={path === avatar} theme={theme} />
+                </Pressable>
+              ),
+            )}
+          </View>
+        </Modal>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  current: { marginTop: 5 },
+  sheetWrapper: { justifyContent: 'flex-end' },
+  sheet: { minHeight: 255, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  pending: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  pendingPicture: { width: 45, height: 45, borderRadius: 3, marginHorizontal: 2 },
+  pictures: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+  },
+  picture: { margin: 5 },
+});

@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import { Keyboard, StyleSheet } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
+
+import { translate } from '@/i18n';
+import type { Subtask } from '@/tasks/types';
+
+type Props = {
+  subtask: Subtask;
+  theme?: MD3Theme;
+  onDeleteSubtask: (subtask: Subtask) => void;
+  onUpdateSubtask: (subtask: Subtask) => void;
+};
+
+/** One subtask: a done toggle, its text (saved when the field is left) and a delete icon. */
+export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }: Props) {
+  const { colors } = useTheme<MD3Theme>(theme);
+  const [text, setText] = useState(subtask.subtask);
+  const done = !subtask.isActive;
+
+  const handleActivation = () => {
+    Keyboard.dismiss();
+    onUpdateSubtask({ ...subtask, isActive: !subtask.isActive });
+  };
+
+  const handleUpdateSubtask = () => {
+    if (text !== subtask.subtask) onUpdateSubtask({ ...subtask, subtask: text });
+  };
+
+  return (
+    <TextInput
+      testID={`SubtaskItem:${subtask.id}`}
+      value={text}
+      multiline
+      onChangeText={setText}
+      onBlur={handleUpdateSubtask}
+      style={[styles.field, { backgroundColor: colors.secondaryContainer }]}
+      contentStyle={done ? styles.done : undefined}
+      theme={theme}
+      left={
+        <TextInput.Icon
+          icon="check"
+          testID={`SubtaskItem.toggle:${subtask.id}`}
+          accessibilityLabel={translate('A11Y Subtask done')}
+          accessibilityState={{ checked: done }}
+          color={done ? colors.surface : colors.primary}
+          forceTextInputFocus={false}
+          onPress={handleActivation}
+        />
+      }
+      right={
+        <TextInput.Icon
+          icon="close"
+          size={23}
+          testID={`SubtaskItem.delete:${subtask.id}`}
+          accessibilityLabel={translate('A11Y Delete subtask')}
+          color={colors.error}
+          forceTextInputFocus={false}
+          onPress={() => onDeleteSubtask(subtask)}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { minHeight: 41, marginVertical: 2 },
+  done: { textDecorationLine: 'line-through' },
+});

@@ -1,0 +1,105 @@
+import type { ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
+import { Keyboard } from 'react-native';
+import type { MD3Theme } from 'react-native-paper';
+import { TextInput, useTheme } from 'react-native-paper';
+
+import { translate } from '@/i18n';
+
+import { SpeechToText } from './SpeechToText';
+
+type Props = {
+  value: string;
+  theme?: MD3Theme;
+  placeholder?: string;
+  contentStyle?: StyleProp<TextStyle>;
+  multiline?: boolean;
+  style?: StyleProp<TextStyle & ViewStyle>;
+  left?: ReactNode;
+  right?: ReactNode;
+  onSetValue?: (text: string) => void;
+  /** Same as onSetValue, under the name React Native fields use. */
+  onChangeText?: (text: string) => void;
+  onSetBlur?: () => void;
+  testID?: string;
+};
+
+/** The dictated text joined to what the field holds, with one blank between. */
+export function joinDictation(current: string, dictated: string): string {
+  return current === '' ? dictated : `${current} ${dictated}`;
+}
+
+/** A text field whose microphone starts dictation into it. */
+export function TextInputBox({
+  value,
+  theme,
+  placeholder,
+  contentStyle,
+  multiline,
+  style,
+  left,
+  right,
+  onSetValue,
+  onChangeText,
+  onSetBlur,
+  testID,
+}: Props) {
+  const paper = useTheme<MD3Theme>(theme);
+  const [dictating, setDictating] = useState(false);
+  // Dictation may end after further typing; join to the text as it is then.
+  const latest = useRef(value);
+  useEffect(() => {
+    latest.current = value;
+  }, [value]);
+
+  const report = useCallback(
+    (text: string) => {
+      onSetValue?.(text);
+      onChangeText?.(text);
+    },
+    [onSetValue, onChangeText],
+  );
+
+  const handleSpeechToText = useCallback(
+    (text: string) => {
+      const joined = joinDictation(latest.current, text);
+      latest.current = joined;
+      report(joined);
+    },
+    [report],
+  );
+
+  const mic = (
+    <TextInput.Icon
+      icon="microphone"
+      testID="TextInputBox.mic"
+      accessibilityLabel={translate('A11Y Dictate')}
+      forceTextInputFocus={false}
+      onPressIn={() => setDictating(true)}
+      onPress={() => Keyboard.dismiss()}
+    />
+  );
+
+  return (
+    <>
+      <TextInput
+        testID={testID ?? 'TextInputBox'}
+        value={value}
+        placeholder={placeholder}
+        multiline={multiline ?? false}
+        onChangeText={report}
+        onBlur={onSetBlur}
+        style={[paper.fonts.titleMedium, style]}
+        contentStyle={contentStyle}
+        underlineColor={paper.colors.onPrimary}
+        left={left ?? <TextInput.Icon icon="pen-plus" forceTextInputFocus={false} />}
+        right={right ?? mic}
+        theme={theme}
+      />
+      {dictating ? (
+        <SpeechToText start={dictating} onSetStart={setDictating} onSetText={handleSpeechToText} />
+      ) : null}
+    </>
+  );
+}
