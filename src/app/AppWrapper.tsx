@@ -6,6 +6,9 @@ import { Provider } from 'react-redux';
 
 import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 
+import './calendarLocales';
+import './pickerLocales';
+
 import { settingsSelector } from './appSlice';
 import { useAppSelector } from './hooks';
 import { runStartUp } from './startup';

@@ -1,6 +1,211 @@
-import { Placeholder } from '@/screens/components/Placeholder';
-import type { ScreenProps } from '@/screens/shell/navigationTypes';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, useTheme } from 'react-native-paper';
 
-export function RecurringTaskScreen(_props: ScreenProps<'recurringTaskScreen'>) {
-  return <Placeholder titleKey="SCREEN Recurring Task" />;
+import { setAddFABVisibility } from '@/app/appSlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import type { AppThunk } from '@/app/store';
+import { getDefaultCategory } from '@/categories/categoryService';
+import { setSelectedCategory } from '@/categories/categorySlice';
+import type { Category } from '@/categories/types';
+import { translate } from '@/i18n';
+import { getPlatform } from '@/platform';
+import {
+  addRecurringTask,
+  getRecurringTask,
+  recurringTaskSelector,
+  saveRecurringTask,
+  updateRecurringTask,
+} from '@/recurring/recurringTasksSlice';
+import type { RepeatRule } from '@/recurring/types';
+import { AvatarBox } from '@/screens/components/AvatarBox';
+import { CategoryBox } from '@/screens/components/CategoryBox';
+import {
+  CONFETTI_DURATION,
+  Confetti,
+  EDITOR_CONFETTI_COUNT,
+} from '@/screens/components/completion';
+import { Subtasks } from '@/screens/components/Subtasks';
+import { TextInputBox } from '@/screens/components/TextInputBox';
+import type { ScreenProps } from '@/screens/shell/navigationTypes';
+import { TaskTopBar } from '@/screens/taskEditor/TaskTopBar';
+import { toDate } from '@/tasks/dates';
+import {
+  addTasksFromRecurrigTask,
+  removeTasksFromRecurrigTask,
+  setTasksUpdated,
+} from '@/tasks/tasksSlice';
+import type { Subtask } from '@/tasks/types';
+
+import { DueDate } from './DueDate';
+import { RecurringTaskHead } from './RecurringTaskHead';
+import { RepeatTask } from './RepeatTask';
+import { StartDate } from './StartDate';
+
+const EDITOR_CONFETTI_ORIGIN = { x: -10, y: 0 };
+
+/**
+ * Stores the edited rule and makes its tasks again. An existing rule is written before its
+ * generated tasks are replaced, so generation reads the new rule; a new rule takes the category
+ * chosen in the category box.
+ */
+export const saveEditedRecurringTask =
+  (keepMoreSection: boolean): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const edited = getState().recurringTasks.recurringTask;
+    if (!edited.task) return false;
+    if (!keepMoreSection) {
+      dispatch(updateRecurringTask({ note: '' }));
+      dispatch(updateRecurringTask({ subtasks: [] }));
+    }
+    if (edited.id) {
+      const recurringTaskId = edited.id;
+      dispatch(saveRecurringTask());
+      dispatch(removeTasksFromRecurrigTask({ recurringTaskId }));
+      dispatch(addTasksFromRecurrigTask({ recurringTaskId }));
+    } else {
+      const id = getPlatform().newId();
+      const categoryId = getState().category.selectedCategory?.id ?? null;
+      dispatch(updateRecurringTask({ categoryId }));
+      dispatch(addRecurringTask({ id }));
+      dispatch(addTasksFromRecurrigTask({ recurringTaskId: id }));
+    }
+    dispatch(setSelectedCategory(getDefaultCategory() as Category));
+    dispatch(setTasksUpdated());
+    return true;
+  };
+
+/** Creates a recurring rule, or edits the one named by the route. */
+export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurringTaskScreen'>) {
+  const { colors } = useTheme();
+  const dispatch = useAppDispatch();
+  const rule = useAppSelector(recurringTaskSelector);
+  const taskId = route.params?.taskId ?? null;
+  // The more section follows the record: shown for a saved rule, toggled for a new one, and
+  // reset whenever another record is loaded.
+  const [moreOf, setMoreOf] = useState({ id: rule.id, shown: Boolean(taskId) });
+  const more = moreOf.id === rule.id ? moreOf.shown : Boolean(rule.id);
+  const toggleMore = () => setMoreOf({ id: rule.id, shown: !more });
+  const [confetti, setConfetti] = useState(false);
+  const confettiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    dispatch(setAddFABVisibility(false));
+    return () => {
+      dispatch(setAddFABVisibility(true));
+      if (confettiTimer.current) clearTimeout(confettiTimer.current);
+    };
+  }, [dispatch]);
+
+  // Again after a delete: the reset rule has no id, the route's rule is gone, an empty one shows.
+  useLayoutEffect(() => {
+    dispatch(getRecurringTask(taskId));
+  }, [dispatch, taskId, rule.id]);
+
+  const handleSaveTask = useCallback(() => {
+    if (dispatch(saveEditedRecurringTask(more))) navigation.goBack();
+  }, [dispatch, navigation, more]);
+
+  const setStatusCompleted = () => {
+    if (!rule.task || !rule.id) return;
+    const wasActive = rule.isActive;
+    dispatch(updateRecurringTask({ isActive: !wasActive }));
+    if (!wasActive) return;
+    setConfetti(true);
+    if (confettiTimer.current) clearTimeout(confettiTimer.current);
+    confettiTimer.current = setTimeout(() => {
+      confettiTimer.current = null;
+      setConfetti(false);
+    }, CONFETTI_DURATION);
+  };
+
+  const struck = rule.isActive ? null : styles.struck;
+  const dueDate = rule.dueDate ? toDate(rule.dueDate) : null;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <TaskTopBar task={rule} navigation={navigation} onSaveTask={handleSaveTask} />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.content}
+        testID="RecurringTaskScreen.scroll"
+      >
+        <RecurringTaskHead task={rule} onSetStatusComplete={setStatusCompleted} />
+        <View style={styles.category}>
+          <CategoryBox
+            isEditTask
+            editingTaskCategoriId={rule.categoryId}
+            onSetCategoryId={(categoryId: string) => dispatch(updateRecurringTask({ categoryId }))}
+          />
+        </View>
+        <Card style={styles.card}>
+          <TextInputBox
+            testID="RecurringTaskScreen.description"
+            value={rule.task}
+            placeholder={translate('Task description')}
+            contentStyle={struck}
+            onSetValue={(task) => dispatch(updateRecurringTask({ task }))}
+          />
+          {more ? (
+            <TextInputBox
+              testID="RecurringTaskScreen.note"
+              value={rule.note}
+              placeholder={translate('Task note')}
+              multiline
+              style={styles.note}
+              contentStyle={struck}
+              onSetValue={(note) => dispatch(updateRecurringTask({ note }))}
+            />
+          ) : null}
+        </Card>
+        {more ? (
+          <Subtasks
+            subtasks={rule.subtasks}
+            onSetSubtasks={(subtasks: Subtask[]) => dispatch(updateRecurringTask({ subtasks }))}
+          />
+        ) : null}
+        <View style={styles.area}>
+          <StartDate
+            startDate={toDate(rule.startDate)}
+            onSetStartDate={(startDate) => dispatch(updateRecurringTask({ startDate }))}
+          />
+          <DueDate
+            dueDate={dueDate}
+            onSetDueDate={(date) => dispatch(updateRecurringTask({ dueDate: date }))}
+          />
+          <RepeatTask
+            repeat={rule.repeat}
+            onSetRepeat={(repeat: RepeatRule) => dispatch(updateRecurringTask({ repeat }))}
+          />
+          <AvatarBox
+            avatar={rule.avatar}
+            onSetAvatar={(avatar: string) => dispatch(updateRecurringTask({ avatar }))}
+          />
+          {rule.id ? null : (
+            <Button
+              mode="contained"
+              icon={more ? 'arrow-up' : 'arrow-down'}
+              onPress={toggleMore}
+              style={styles.more}
+              testID="RecurringTaskScreen.more"
+            >
+              {translate(more ? 'Less' : 'More')}
+            </Button>
+          )}
+        </View>
+      </ScrollView>
+      <Confetti visible={confetti} count={EDITOR_CONFETTI_COUNT} origin={EDITOR_CONFETTI_ORIGIN} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 8, paddingBottom: 40, gap: 8 },
+  category: { flexDirection: 'row', flexWrap: 'wrap' },
+  card: { overflow: 'hidden' },
+  note: { height: 95 },
+  struck: { textDecorationLine: 'line-through' },
+  area: { paddingHorizontal: 4 },
+  more: { alignSelf: 'flex-start', marginTop: 8 },
+});

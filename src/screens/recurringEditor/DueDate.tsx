@@ -1,0 +1,16 @@
+import { DateRow } from './StartDate';
+
+type Props = { dueDate: Date | null; onSetDueDate: (date: Date) => void };
+
+/** The last day a rule makes tasks for; once set it can be moved but not taken away. */
+export function DueDate({ dueDate, onSetDueDate }: Props) {
+  return (
+    <DateRow
+      testID="DueDate"
+      label="Due Date"
+      icon="calendar-end"
+      date={dueDate}
+      onSetDate={onSetDueDate}
+    />
+  );
+}

@@ -1,0 +1,113 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
+
+import { translate } from '@/i18n';
+import type { RepeatRule } from '@/recurring/types';
+
+import { DayNamesBox } from './DayNamesBox';
+import { MonthDaysBox } from './MonthDaysBox';
+import type { RepeatValues } from './repeatRules';
+import { offeredRepeatKinds, repeatKindTitle } from './repeatRules';
+import { YearDaysBox } from './YearDaysBox';
+
+type Props = {
+  repeat: RepeatRule;
+  visible: boolean;
+  onSetRepeat: (repeat: RepeatRule) => void;
+  onSetVisible: (visible: boolean) => void;
+};
+
+const choosers = {
+  someDaysAWeek: DayNamesBox,
+  specificDaysAMonth: MonthDaysBox,
+  specificDaysAYear: YearDaysBox,
+} as const;
+
+/** Chooses how a recurring task repeats; nothing changes until Save. */
+export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Props) {
+  const { colors } = useTheme();
+  const [selectedKind, setSelectedKind] = useState(repeat.type);
+  const [values, setValues] = useState<RepeatValues>(repeat.value);
+  const [valueType, setValueType] = useState(repeat.valueType);
+
+  const handleChangeRepeatType = (kind: string) => {
+    if (kind === 'everyDay') {
+      setValues(null);
+      setValueType('everyDay');
+    }
+    setSelectedKind(kind);
+  };
+
+  const handleSaveRepeat = () => {
+    onSetRepeat({ type: valueType, value: values, valueType });
+    onSetVisible(false);
+  };
+
+  const close = () => onSetVisible(false);
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={close}
+        testID="RepeatModal"
+        contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
+      >
+        <ScrollView>
+          <Text variant="titleMedium" style={[styles.title, { color: colors.primary }]}>
+            {translate('How often do you want to do it')}
+          </Text>
+          <RadioButton.Group value={selectedKind} onValueChange={handleChangeRepeatType}>
+            {offeredRepeatKinds.map((kind) => {
+              const Chooser =
+                kind === selectedKind && kind in choosers
+                  ? choosers[kind as keyof typeof choosers]
+                  : null;
+              return (
+                <View key={kind}>
+                  <RadioButton.Item
+                    testID={`RepeatModal.${kind}`}
+                    label={translate(repeatKindTitle(kind) ?? kind)}
+                    value={kind}
+                    mode="android"
+                  />
+                  {Chooser ? (
+                    <Chooser
+                      // Each repeat given to the dialog starts the chooser afresh.
+                      values={repeat.value}
+                      valueType={repeat.valueType}
+                      onSetValues={setValues}
+                      onSetValueType={setValueType}
+                    />
+                  ) : null}
+                </View>
+              );
+            })}
+          </RadioButton.Group>
+          <Divider style={styles.divider} />
+          <View style={styles.buttons}>
+            <Button testID="RepeatModal.cancel" icon="cancel" onPress={close}>
+              {translate('Cancel')}
+            </Button>
+            <Button
+              testID="RepeatModal.save"
+              icon="check"
+              mode="contained"
+              onPress={handleSaveRepeat}
+            >
+              {translate('Save')}
+            </Button>
+          </View>
+        </ScrollView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { margin: 16, padding: 15, borderRadius: 12, maxHeight: '90%' },
+  title: { marginBottom: 8 },
+  divider: { marginVertical: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+});

@@ -1,0 +1,46 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Chip } from 'react-native-paper';
+
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import type { RepeatRule } from '@/recurring/types';
+
+import { repeatKindTitle } from './repeatRules';
+import { RepeatModal } from './RepeatModal';
+
+type Props = { repeat: RepeatRule; onSetRepeat: (repeat: RepeatRule) => void };
+
+/** The repeat row: its button and chip open the repeat dialog. */
+export function RepeatTask({ repeat, onSetRepeat }: Props) {
+  useAppSelector(settingsSelector);
+  const [open, setOpen] = useState(false);
+  const title = repeat?.type ? repeatKindTitle(repeat.type) : undefined;
+
+  return (
+    <View style={styles.row}>
+      <Button testID="RepeatTask" icon="repeat" onPress={() => setOpen((was) => !was)}>
+        {translate('Repeat')}
+      </Button>
+      {title ? (
+        <Chip
+          testID="RepeatTask.chip"
+          closeIcon="chevron-down"
+          onPress={() => setOpen(true)}
+          onClose={() => setOpen(true)}
+          closeIconAccessibilityLabel={translate('A11Y Choose the repeat')}
+        >
+          {translate(title)}
+        </Chip>
+      ) : null}
+      {open ? (
+        <RepeatModal repeat={repeat} visible onSetRepeat={onSetRepeat} onSetVisible={setOpen} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },
+});

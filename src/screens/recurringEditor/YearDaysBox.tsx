@@ -1,0 +1,94 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text, useTheme } from 'react-native-paper';
+import { DatePickerModal } from 'react-native-paper-dates';
+
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
+import { getLocale, translate } from '@/i18n';
+import type { Instant } from '@/tasks/types';
+
+import type { ChooserProps } from './DayNamesBox';
+import { formatSelectedDay, normaliseYearDays, readYearDays, startingValues } from './repeatRules';
+
+const KIND = 'specificDaysAYear';
+
+const dayId = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(
+    date.getDate(),
+  ).padStart(2, '0')}`;
+
+/** Dates of the year picked on a calendar, earliest first. */
+export function YearDaysBox({ values, valueType, onSetValues, onSetValueType }: ChooserProps) {
+  const { colors } = useTheme();
+  const { language } = useAppSelector(settingsSelector);
+  const [days, setDays] = useState(() =>
+    normaliseYearDays(readYearDays(startingValues<Instant>(values, valueType, KIND))),
+  );
+  const [pickerOpen, setPickerOpen] = useState(false);
+
+  // Reported at once like the other choosers, so saving right after choosing this kind keeps it.
+  useEffect(() => {
+    onSetValues(days);
+    onSetValueType(KIND);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [days]);
+
+  const addSelectedDays = ({ dates }: { dates: Date[] }) => {
+    setDays(normaliseYearDays(dates ?? []));
+    setPickerOpen(false);
+  };
+
+  const removeDay = (day: Date) =>
+    setDays((list) => list.filter((item) => item.getTime() !== day.getTime()));
+
+  return (
+    <View>
+      <View style={[styles.panel, { backgroundColor: colors.backdrop }]}>
+        {days.map((day) => (
+          <View key={day.getTime()} style={styles.line}>
+            <Text variant="bodyLarge" style={[styles.day, { color: colors.onPrimary }]}>
+              {formatSelectedDay(day)}
+            </Text>
+            <IconButton
+              icon="delete"
+              size={20}
+              iconColor={colors.onPrimary}
+              testID={`YearDaysBox.remove:${dayId(day)}`}
+              accessibilityLabel={`${translate('A11Y Remove day')} ${formatSelectedDay(day)}`}
+              onPress={() => removeDay(day)}
+            />
+          </View>
+        ))}
+      </View>
+      <Button
+        testID="YearDaysBox.add"
+        icon="plus"
+        mode="text"
+        style={styles.add}
+        onPress={() => setPickerOpen(true)}
+      >
+        {translate('Add Some Days')}
+      </Button>
+      <DatePickerModal
+        mode="multiple"
+        locale={language ?? getLocale()}
+        visible={pickerOpen}
+        dates={days}
+        onDismiss={() => setPickerOpen(false)}
+        onConfirm={addSelectedDays}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    paddingLeft: 10,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+  },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  day: { flex: 1 },
+  add: { alignSelf: 'flex-start', marginTop: 4 },
+});

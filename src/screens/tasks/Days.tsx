@@ -1,0 +1,114 @@
+import { memo, useCallback, useMemo } from 'react';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { settingsSelector } from '@/app/appSlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { getPlatform } from '@/platform';
+import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
+import { toDate } from '@/tasks/dates';
+
+import {
+  CARD_EXTENT,
+  CARD_HEIGHT,
+  CARD_WIDTH,
+  DAY_STRIP_OPENING_INDEX,
+  buildDayEntries,
+  dayKey,
+  dayOfMonth,
+  isSameLocalDay,
+  shortWeekday,
+} from './strip';
+
+const TAP_VIBRATION_MS = 9;
+
+type CardProps = { day: Date; selected: boolean; onPress: (day: Date) => void; locale: string };
+
+export const DayCard = memo(function DayCard({ day, selected, onPress }: CardProps) {
+  const { colors } = useTheme();
+  const weekday = shortWeekday(day);
+  const date = dayOfMonth(day);
+  return (
+    <Pressable
+      testID={`DayCard:${dayKey(day)}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${weekday} ${date}`}
+      accessibilityState={{ selected }}
+      onPress={() => onPress(day)}
+      style={[
+        styles.card,
+        selected
+          ? {
+              backgroundColor: colors.primaryContainer,
+              borderColor: colors.primary,
+              borderWidth: 1,
+            }
+          : { backgroundColor: colors.surface },
+      ]}
+    >
+      <Text variant="bodySmall" style={{ color: colors.primary }}>
+        {weekday}
+      </Text>
+      <Text variant="titleMedium" style={{ color: colors.primary }}>
+        {date}
+      </Text>
+    </Pressable>
+  );
+});
+
+const getItemLayout = (_: unknown, index: number) => ({
+  length: CARD_EXTENT,
+  offset: CARD_EXTENT * index,
+  index,
+});
+
+/** The strip of days around today; a tap selects a day for the list below. */
+export function Days() {
+  const dispatch = useAppDispatch();
+  const { language } = useAppSelector(settingsSelector);
+  const selectedDay = toDate(useAppSelector(selectedDaySelector));
+  // Rebuilt on every draw, so the strip moves on when the day changes while the app runs.
+  const entries = buildDayEntries(new Date());
+
+  const handlePress = useCallback(
+    (day: Date) => {
+      getPlatform().haptics.vibrate(TAP_VIBRATION_MS);
+      dispatch(setSelectedDay(day));
+    },
+    [dispatch],
+  );
+
+  const selectedKey = dayKey(selectedDay);
+  const extraData = useMemo(() => ({ selectedKey, language }), [selectedKey, language]);
+
+  return (
+    <FlatList
+      horizontal
+      data={entries}
+      extraData={extraData}
+      keyExtractor={(day) => dayKey(day)}
+      getItemLayout={getItemLayout}
+      initialScrollIndex={DAY_STRIP_OPENING_INDEX}
+      showsHorizontalScrollIndicator={false}
+      renderItem={({ item }) => (
+        <DayCard
+          day={item}
+          selected={isSameLocalDay(item, selectedDay)}
+          onPress={handlePress}
+          locale={language ?? ''}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    height: CARD_HEIGHT,
+    margin: 5,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

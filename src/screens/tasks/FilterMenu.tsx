@@ -1,0 +1,107 @@
+import { useEffect, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { Appbar, Divider, Menu, useTheme } from 'react-native-paper';
+
+import {
+  categoryBarVisibilitySelector,
+  settingsSelector,
+  toggleCategoryBarVisibility,
+} from '@/app/appSlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { setSelectedCategory } from '@/categories/categorySlice';
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
+import { translate } from '@/i18n';
+import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
+import {
+  selectedTaskCategorySelector,
+  selectedTaskFilterTypeSelector,
+  setSelectedTaskCategory,
+  setSelectedTaskFilterType,
+  taskFilterTypes,
+} from '@/tasks/taskFilterSlice';
+
+const MENU_WIDTH = 225;
+/** Below this window height the calendar does not fit above a list. */
+const CALENDAR_MIN_HEIGHT = 700;
+
+const viewEntries: { id: TaskFilterTypeId; icon: string }[] = [
+  { id: 'todayTasks', icon: 'calendar-today' },
+  { id: 'thisWeeksTasks', icon: 'calendar-week' },
+  { id: 'thisMonthsTasks', icon: 'calendar-month' },
+  { id: 'dailyTasks', icon: 'view-day' },
+  { id: 'monthlyTasks', icon: 'calendar-end' },
+  { id: 'calendarTasks', icon: 'calendar' },
+];
+
+/** Chooses the view of the tasks and shows or hides the category bar. */
+export function FilterMenu() {
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const { height } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  useAppSelector(settingsSelector);
+  const chosen = useAppSelector(selectedTaskFilterTypeSelector);
+  const barVisible = useAppSelector(categoryBarVisibilitySelector);
+  const taskCategory = useAppSelector(selectedTaskCategorySelector);
+
+  // With the bar hidden nothing would show which category narrows the list, so it goes back
+  // to all categories.
+  useEffect(() => {
+    if (!barVisible && taskCategory?.id !== DEFAULT_CATEGORY.id) {
+      dispatch(setSelectedCategory(DEFAULT_CATEGORY));
+      dispatch(setSelectedTaskCategory({ selectedTaskCategory: DEFAULT_CATEGORY }));
+    }
+    // Only a change of the bar's visibility asks for the reset.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [barVisible]);
+
+  const entries = viewEntries.filter(
+    (entry) => entry.id !== 'calendarTasks' || height > CALENDAR_MIN_HEIGHT,
+  );
+  const itemStyle = { backgroundColor: colors.surfaceVariant, maxWidth: MENU_WIDTH };
+
+  return (
+    <Menu
+      visible={open}
+      onDismiss={() => setOpen(false)}
+      contentStyle={{ width: MENU_WIDTH, backgroundColor: colors.surfaceVariant }}
+      anchor={
+        <Appbar.Action
+          icon="filter-variant"
+          testID="FilterMenu"
+          accessibilityLabel={translate('A11Y Choose the view')}
+          onPress={() => setOpen(true)}
+        />
+      }
+    >
+      {entries.map((entry) => (
+        <Menu.Item
+          key={entry.id}
+          testID={`FilterMenu.${entry.id}`}
+          title={translate(taskFilterTypes[entry.id].menu)}
+          leadingIcon={entry.icon}
+          trailingIcon={chosen.id === entry.id ? 'check' : undefined}
+          accessibilityState={{ selected: chosen.id === entry.id }}
+          style={itemStyle}
+          onPress={() => {
+            setOpen(false);
+            dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes[entry.id] }));
+          }}
+        />
+      ))}
+      <Divider />
+      <Menu.Item
+        testID="FilterMenu.categories"
+        title={translate(
+          barVisible ? 'TASK FILTER Hide Categories' : 'TASK FILTER Show Categories',
+        )}
+        leadingIcon={barVisible ? 'folder-remove-outline' : 'folder-outline'}
+        style={itemStyle}
+        onPress={() => {
+          setOpen(false);
+          dispatch(toggleCategoryBarVisibility());
+        }}
+      />
+    </Menu>
+  );
+}

@@ -1,0 +1,23 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { useAppSelector } from '@/app/hooks';
+import { recurringTasksSelector } from '@/recurring/recurringTasksSlice';
+
+import { withDefaultAvatar } from './avatars';
+import { RecurringTaskBox } from './RecurringTaskBox';
+
+/** Every recurring rule in its stored order, paused ones included. */
+export function RecurringTasks() {
+  const rules = useAppSelector(recurringTasksSelector);
+  return (
+    <FlatList
+      testID="RecurringTasks"
+      style={styles.list}
+      data={rules}
+      keyExtractor={(rule, index) => rule.id ?? `new-${index}`}
+      renderItem={({ item }) => <RecurringTaskBox rule={withDefaultAvatar(item)} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,58 @@
+import { StyleSheet } from 'react-native';
+import { Surface, Text } from 'react-native-paper';
+
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
+import { selectedTaskFilterTypeSelector } from '@/tasks/taskFilterSlice';
+
+import { Days } from './Days';
+import { Months } from './Months';
+import { TCalendar } from './TCalendar';
+
+const titles: Partial<Record<TaskFilterTypeId, string>> = {
+  todayTasks: 'Todays Tasks',
+  thisWeeksTasks: 'This Weeks Tasks',
+  thisMonthsTasks: 'This Months Tasks',
+};
+
+function HeaderContent({ view }: { view: TaskFilterTypeId }) {
+  switch (view) {
+    case 'dailyTasks':
+      return <Days />;
+    case 'monthlyTasks':
+      return <Months />;
+    case 'calendarTasks':
+      return <TCalendar />;
+    default: {
+      const title = titles[view];
+      return title ? (
+        <Text variant="headlineSmall" style={styles.title}>
+          {translate(title)}
+        </Text>
+      ) : null;
+    }
+  }
+}
+
+/** What stands above the task list: a title, a strip of days or months, or the calendar. */
+export function ViewHeader() {
+  useAppSelector(settingsSelector);
+  const view = useAppSelector(selectedTaskFilterTypeSelector).id;
+  return (
+    <Surface
+      testID="ViewHeader"
+      elevation={0}
+      style={[styles.header, view === 'calendarTasks' ? styles.calendar : null]}
+    >
+      <HeaderContent view={view} />
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { height: 69, justifyContent: 'center' },
+  calendar: { height: 400 },
+  title: { textAlign: 'center' },
+});

@@ -1,0 +1,66 @@
+import { getLocale } from '@/i18n';
+import { dayStartTime } from '@/tasks/dates';
+
+export const DAY_MS = 86_400_000;
+export const CARD_WIDTH = 35;
+export const CARD_HEIGHT = 55;
+export const MONTH_CARD_WIDTH = 45;
+const CARD_MARGIN = 5;
+
+/** Scroll positions of both strips count this much per card. */
+export const CARD_EXTENT = CARD_WIDTH + 2 * CARD_MARGIN;
+export const MONTH_CARD_EXTENT = MONTH_CARD_WIDTH + 2 * CARD_MARGIN;
+
+const DAYS_AROUND = 30;
+/** Four days before today: today is the fifth card from the left. */
+export const DAY_STRIP_OPENING_INDEX = 26;
+export const MONTH_STRIP_OPENING_OFFSET = 16 * CARD_EXTENT;
+
+/** Sixty instants a day apart around now, now itself at index 30, each keeping now's time. */
+export function buildDayEntries(now: Date): Date[] {
+  const first = now.getTime() - DAYS_AROUND * DAY_MS;
+  const end = now.getTime() + DAYS_AROUND * DAY_MS;
+  const entries: Date[] = [];
+  for (let time = first; time < end; time += DAY_MS) entries.push(new Date(time));
+  return entries;
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The local calendar day of an instant as "YYYY-MM-DD". */
+export function dayKey(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+export function monthKey(entry: { year: number; month: number }): string {
+  return `${entry.year}-${pad(entry.month + 1)}`;
+}
+
+export function isSameLocalDay(a: Date, b: Date): boolean {
+  return dayStartTime(a) === dayStartTime(b);
+}
+
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${JSON.stringify(options)}`;
+  let found = formats.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(locale, options);
+    formats.set(key, found);
+  }
+  return found;
+}
+
+export function shortWeekday(date: Date): string {
+  return format(getLocale(), { weekday: 'short' }).format(date);
+}
+
+export function dayOfMonth(date: Date): string {
+  return format(getLocale(), { day: 'numeric' }).format(date);
+}
+
+/** Day, month and year in numbers, as the interface language writes them. */
+export function numericDate(date: Date): string {
+  return format(getLocale(), { day: 'numeric', month: 'numeric', year: 'numeric' }).format(date);
+}
