@@ -1,5 +1,75 @@
-import { Placeholder } from '@/screens/components/Placeholder';
+import { useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
 
-export function TaskSearchScreen() {
-  return <Placeholder titleKey="BOTTOM Search" />;
+import { useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { TaskBox } from '@/screens/components/TaskBox';
+import { searchInTasks } from '@/tasks/queries';
+import { tasksSelector } from '@/tasks/tasksSlice';
+import type { Task } from '@/tasks/types';
+import { Background } from '@/theme/Background';
+
+import { SearchTopBar } from './TaskSearchBox';
+
+function search(tasks: Task[], term: string | undefined): Task[] {
+  let result: Task[] = [];
+  searchInTasks(tasks, term ?? '', (found) => {
+    result = found;
+  });
+  return result;
 }
+
+/** Finds tasks by a word in their text or note, as the user types. */
+export function TaskSearchScreen() {
+  const { colors, fonts } = useTheme();
+  const tasks = useAppSelector(tasksSelector);
+  const [term, setTerm] = useState<string | undefined>('');
+  const results = useMemo(() => search(tasks, term), [tasks, term]);
+  const { complete, confetti } = useTaskCompletion();
+
+  const head = !term ? (
+    <View style={[styles.panel, styles.hint, { backgroundColor: colors.elevation.level2 }]}>
+      <Text style={[fonts.bodyLarge, styles.centred, styles.hintText, { color: colors.secondary }]}>
+        {translate('You can search between the task and task notes based on the word you want')}
+      </Text>
+    </View>
+  ) : results.length === 0 ? (
+    <View style={[styles.panel, { backgroundColor: colors.elevation.level2 }]}>
+      <Text
+        testID="TaskSearchScreen.noResult"
+        style={[fonts.bodyLarge, styles.centred, styles.noResultText, { color: colors.error }]}
+      >
+        {translate('No task found')}
+      </Text>
+    </View>
+  ) : null;
+
+  return (
+    <View style={styles.fill}>
+      <SearchTopBar term={term} onChangeTerm={setTerm} />
+      <Background>
+        <FlatList
+          style={styles.fill}
+          data={results}
+          keyExtractor={(task, index) => task.id ?? String(index)}
+          initialNumToRender={10}
+          ListHeaderComponent={head}
+          renderItem={({ item }) => <TaskBox task={item} onLongPress={() => complete(item)} />}
+          keyboardShouldPersistTaps="handled"
+        />
+        <Confetti {...confetti} />
+      </Background>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { margin: 7, marginTop: 15, borderRadius: 15, paddingVertical: 24 },
+  hint: {},
+  centred: { textAlign: 'center' },
+  hintText: { paddingHorizontal: 45 },
+  noResultText: { paddingHorizontal: 20 },
+});
