@@ -1,4 +1,46 @@
 // Texts of the categories, settings, About and Help screens.
-export const en = {} satisfies Record<string, string>;
+export const en = {
+  'A11Y Go back': 'Go back',
+  'A11Y Edit category': 'Edit category',
+  'A11Y Delete category': 'Delete category',
+  'A11Y Save category': 'Save category',
+  'A11Y Category icon': 'Icon',
+  'A11Y Colour primary': 'Primary colour',
+  'A11Y Colour secondary': 'Secondary colour',
+  'A11Y Colour tertiary': 'Tertiary colour',
+  'A11Y Colour error': 'Red',
+  'A11Y Colour onSecondaryContainer': 'Deep secondary colour',
+  'A11Y Colour onTertiaryContainer': 'Deep tertiary colour',
+  'A11Y Colour onPrimaryContainer': 'Deep primary colour',
+  'A11Y Take photo': 'Take a photo',
+  'A11Y Choose from gallery': 'Choose from the gallery',
+  'A11Y Background picture': 'Background picture',
+  'A11Y Chosen background': 'Chosen background picture. Long press to clear it',
+  'A11Y New picture': 'New picture',
+  'A11Y Help page': 'Help pages',
+  'SETTING Picture hint': 'Tap a picture to use it, long press to delete it.',
+  'SETTING No pictures': 'No pictures yet. Take a photo or choose one from the gallery.',
+};
 
-export const tr: Record<keyof typeof en, string> = {};
+export const tr: Record<keyof typeof en, string> = {
+  'A11Y Go back': 'Geri dön',
+  'A11Y Edit category': 'Kategoriyi düzenle',
+  'A11Y Delete category': 'Kategoriyi sil',
+  'A11Y Save category': 'Kategoriyi kaydet',
+  'A11Y Category icon': 'Simge',
+  'A11Y Colour primary': 'Ana renk',
+  'A11Y Colour secondary': 'İkincil renk',
+  'A11Y Colour tertiary': 'Üçüncül renk',
+  'A11Y Colour error': 'Kırmızı',
+  'A11Y Colour onSecondaryContainer': 'Koyu ikincil renk',
+  'A11Y Colour onTertiaryContainer': 'Koyu üçüncül renk',
+  'A11Y Colour onPrimaryContainer': 'Koyu ana renk',
+  'A11Y Take photo': 'Fotoğraf çek',
+  'A11Y Choose from gallery': 'Galeriden seç',
+  'A11Y Background picture': 'Zemin resmi',
+  'A11Y Chosen background': 'Seçili zemin resmi. Kaldırmak için uzun basın',
+  'A11Y New picture': 'Yeni resim',
+  'A11Y Help page': 'Yardım sayfaları',
+  'SETTING Picture hint': 'Kullanmak için bir resme dokunun, silmek için uzun basın.',
+  'SETTING No pictures': 'Henüz resim yok. Fotoğraf çekin ya da galeriden seçin.',
+};

@@ -1,6 +1,51 @@
-import { Placeholder } from '@/screens/components/Placeholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text, useTheme } from 'react-native-paper';
+
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { BackTopBar } from '@/screens/settings/SettingTopBar';
+import { useHiddenAddFAB } from '@/screens/settings/useHiddenAddFAB';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
+import { Background } from '@/theme/Background';
+
+const PARAGRAPHS = ['ABOUT Description 1', 'ABOUT Description 2', 'ABOUT Description 3'];
 
 export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
-  return <Placeholder titleKey="SCREEN About" />;
+  const { colors } = useTheme();
+  // The stamps written at install or upgrade, not the running build's version.
+  const { applicationVersion, databaseVersion } = useAppSelector(settingsSelector);
+  useHiddenAddFAB();
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <BackTopBar title={translate('About')} testID="AboutTopBar" />
+      <Background>
+        <ScrollView
+          style={{ backgroundColor: colors.background }}
+          contentContainerStyle={styles.column}
+        >
+          <Text variant="displaySmall" style={{ color: colors.primary }}>
+            Plendo
+          </Text>
+          {PARAGRAPHS.map((key) => (
+            <Text key={key} variant="bodyLarge">
+              {translate(key)}
+            </Text>
+          ))}
+          <Text variant="bodyLarge" testID="AboutScreen.appVersion">
+            {`${translate('App Version')}: ${applicationVersion ?? ''}`}
+          </Text>
+          <Text variant="bodyLarge" testID="AboutScreen.databaseVersion">
+            {`${translate('Database Version')}: ${databaseVersion ?? ''}`}
+          </Text>
+        </ScrollView>
+      </Background>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { padding: 20, gap: 16 },
+});

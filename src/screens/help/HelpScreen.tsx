@@ -1,6 +1,32 @@
-import { Placeholder } from '@/screens/components/Placeholder';
+import { StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { BackTopBar } from '@/screens/settings/SettingTopBar';
+import { useHiddenAddFAB } from '@/screens/settings/useHiddenAddFAB';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 
+import { HelpWebView } from './HelpWebView';
+import { helpPageUrl } from './helpPage';
+
 export function HelpScreen(_props: ScreenProps<'helpScreen'>) {
-  return <Placeholder titleKey="SCREEN Help" />;
+  const { colors } = useTheme();
+  const { language } = useAppSelector(settingsSelector);
+  useHiddenAddFAB();
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <BackTopBar title={translate('Help')} testID="HelpTopBar" />
+      <View style={styles.page}>
+        <HelpWebView url={helpPageUrl(language)} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, marginTop: 20 },
+});

@@ -1,6 +1,37 @@
-import { Placeholder } from '@/screens/components/Placeholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
+import { Background } from '@/theme/Background';
+
+import { BGImageSetting } from './BGImageSetting';
+import { LanguageSetting } from './LanguageSetting';
+import { PNTSetting } from './PNTSetting';
+import { SelectBGImage } from './SelectBGImage';
+import { SettingTopBar } from './SettingTopBar';
+import { ThemeSetting } from './ThemeSetting';
+import { useHiddenAddFAB } from './useHiddenAddFAB';
 
 export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
-  return <Placeholder titleKey="SCREEN Setting" />;
+  const { colors } = useTheme();
+  useHiddenAddFAB();
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <SettingTopBar />
+      <Background style={styles.content}>
+        <ScrollView>
+          <LanguageSetting />
+          <ThemeSetting />
+          <BGImageSetting />
+          <SelectBGImage />
+          <PNTSetting />
+        </ScrollView>
+      </Background>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { justifyContent: 'flex-start' },
+});

@@ -1,0 +1,164 @@
+import { useEffect, useState } from 'react';
+import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+
+import { useAppDispatch } from '@/app/hooks';
+import { addCategory, updateCategory } from '@/categories/categorySlice';
+import { DEFAULT_CATEGORY, defaultCategoryIcons } from '@/categories/defaults';
+import type { Category } from '@/categories/types';
+import { translate } from '@/i18n';
+
+import { roleColor } from './roleColor';
+
+export const CATEGORY_COLOR_ROLES = [
+  'primary',
+  'secondary',
+  'tertiary',
+  'error',
+  'onSecondaryContainer',
+  'onTertiaryContainer',
+  'onPrimaryContainer',
+] as const;
+
+type Props = {
+  /** The category to edit; none to add a new one. */
+  category?: Category;
+  onClose: () => void;
+};
+
+/** The zoom-in-from-below entrance: grows from a tenth while rising from under the screen. */
+function useZoomInUp() {
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: 450,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [progress]);
+  return {
+    opacity: progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1] }),
+    transform: [
+      { translateY: progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [600, -20, 0] }) },
+      { scale: progress.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0.1, 0.475, 1] }) },
+    ],
+  };
+}
+
+/** The category editor, laid over the screen; its fields start afresh each time it is shown. */
+export function AddCategory({ category, onClose }: Props) {
+  const dispatch = useAppDispatch();
+  const theme = useTheme();
+  const { colors } = theme;
+  const [name, setName] = useState(category?.title ?? '');
+  const [icon, setIcon] = useState(category?.icon ?? DEFAULT_CATEGORY.icon);
+  const [colorRole, setColorRole] = useState(
+    category?.iconColor ?? (DEFAULT_CATEGORY.iconColor as string),
+  );
+  const entrance = useZoomInUp();
+
+  const handleSave = () => {
+    const title = name.trim();
+    if (title === '') return;
+    if (category) {
+      dispatch(updateCategory({ ...category, title, icon, iconColor: colorRole }));
+    } else {
+      dispatch(addCategory({ title, icon, iconColor: colorRole }));
+    }
+    onClose();
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onClose}
+        style={styles.frame}
+        contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
+      >
+        <Animated.View style={[styles.fill, entrance]}>
+          <TextInput
+            mode="outlined"
+            value={name}
+            onChangeText={setName}
+            placeholder={translate('Enter category name')}
+            onSubmitEditing={handleSave}
+            testID="AddCategory.name"
+            left={<TextInput.Icon icon={icon} color={roleColor(theme, colorRole)} />}
+            right={
+              <TextInput.Icon
+                icon="check-bold"
+                onPress={handleSave}
+                testID="AddCategory.save"
+                accessibilityLabel={translate('A11Y Save category')}
+              />
+            }
+          />
+          <Text variant="bodyLarge" style={styles.help}>
+            {translate('Select category icon and color')}
+          </Text>
+          <View style={[styles.colors, { borderColor: colors.surfaceVariant }]}>
+            {CATEGORY_COLOR_ROLES.map((role) => (
+              <IconButton
+                key={role}
+                icon={icon}
+                size={25}
+                iconColor={roleColor(theme, role)}
+                style={[
+                  styles.iconButton,
+                  role === colorRole && { backgroundColor: colors.surfaceVariant },
+                ]}
+                onPress={() => setColorRole(role)}
+                testID={`AddCategory.color:${role}`}
+                accessibilityLabel={translate(`A11Y Colour ${role}`)}
+                accessibilityState={{ selected: role === colorRole }}
+              />
+            ))}
+          </View>
+          <ScrollView contentContainerStyle={styles.icons}>
+            {defaultCategoryIcons.map((name) => (
+              <IconButton
+                key={name}
+                icon={name}
+                size={25}
+                style={[
+                  styles.iconButton,
+                  name === icon && { backgroundColor: colors.secondaryContainer },
+                ]}
+                onPress={() => setIcon(name)}
+                testID={`AddCategory.icon:${name}`}
+                accessibilityLabel={`${translate('A11Y Category icon')} ${name}`}
+                accessibilityState={{ selected: name === icon }}
+              />
+            ))}
+          </ScrollView>
+        </Animated.View>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-end' },
+  panel: {
+    height: 355,
+    marginHorizontal: 15,
+    marginBottom: 15,
+    borderRadius: 12,
+    padding: 12,
+    overflow: 'hidden',
+  },
+  fill: { flex: 1 },
+  help: { textAlign: 'center', marginVertical: 8 },
+  colors: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderTopWidth: 1,
+    borderBottomWidth: 1,
+    paddingVertical: 2,
+  },
+  icons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 6 },
+  iconButton: { margin: 1 },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { setBottomBarParams, setLanguage } from '@/app/appSlice';
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
+import type { Category } from '@/categories/types';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { saveCategories } from '@/storage/listStorage';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { CategoriesScreeen } from './CategoriesScreeen';
+
+const work: Category = {
+  id: 'c-work',
+  title: 'Business',
+  i18nTitle: 'CATEGORY Work',
+  icon: 'cellphone',
+  iconColor: 'tertiary',
+};
+const garden: Category = { id: 'c-garden', title: 'Garden', i18nTitle: '', icon: 'nature' };
+
+beforeEach(() => setLocale('en'));
+
+function renderScreen(before?: (store: ReturnType<typeof renderWithProviders>['store']) => void) {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveCategories([DEFAULT_CATEGORY, work, garden]);
+  const rendered = renderWithProviders(<CategoriesScreeen />, { platform });
+  if (before) act(() => before(rendered.store));
+  return rendered;
+}
+
+const titles = (store: ReturnType<typeof renderWithProviders>['store']) =>
+  store.getState().category.categories.map((category) => category.title);
+
+test('cards show translated names for installed categories and the title for the rest', () => {
+  const { store } = renderScreen();
+  expect(screen.getByText('All Categories')).toBeTruthy();
+  expect(screen.getByText('Business')).toBeTruthy();
+  expect(screen.getByText('Garden')).toBeTruthy();
+  act(() => {
+    store.dispatch(setLanguage('tr'));
+  });
+  expect(screen.getByText('Tüm Kategoriler')).toBeTruthy();
+  expect(screen.getByText('İş')).toBeTruthy();
+  expect(screen.getByText('Garden')).toBeTruthy();
+});
+
+test('the default category can be edited but not deleted; another is deleted at once', () => {
+  const { store } = renderScreen();
+  expect(screen.getByTestId('CategoryCard.edit:defaultCategory')).toBeTruthy();
+  expect(screen.queryByTestId('CategoryCard.delete:defaultCategory')).toBeNull();
+  fireEvent.press(screen.getByTestId('CategoryCard.delete:c-garden'));
+  expect(titles(store)).toEqual(['All Categories', 'Business']);
+  expect(screen.queryByText('Garden')).toBeNull();
+});
+
+test('pressing a card selects it for the tasks screen and opens the Tasks tab', () => {
+  const { store } = renderScreen();
+  fireEvent.press(screen.getByTestId('CategoryCard:c-garden'));
+  const state = store.getState();
+  expect(state.category.selectedCategory?.id).toBe('c-garden');
+  expect(state.taskFilter.selectedTaskCategory.id).toBe('c-garden');
+  expect(state.app.bottomMenuIndex).toBe(1);
+});
+
+test.each([
+  ['an empty name', ''],
+  ['a name of blanks', '   '],
+])('saving with %s changes nothing and keeps the editor open', (_, name) => {
+  const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
+  fireEvent.changeText(screen.getByTestId('AddCategory.name'), name);
+  fireEvent.press(screen.getByTestId('AddCategory.save'));
+  expect(titles(store)).toEqual(['All Categories', 'Business', 'Garden']);
+  expect(screen.getByTestId('AddCategory.name')).toBeTruthy();
+});
+
+test.each([
+  ['a new name is added with the chosen icon and colour', 'Car pool', 3],
+  ['a name taken in another letter case is refused', 'gARDEN', 2],
+])('%s, and the editor closes', (_, name, count) => {
+  const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
+  fireEvent.press(screen.getByTestId('AddCategory.color:error'));
+  fireEvent.press(screen.getByTestId('AddCategory.icon:car'));
+  fireEvent.changeText(screen.getByTestId('AddCategory.name'), name);
+  fireEvent.press(screen.getByTestId('AddCategory.save'));
+  const added = store.getState().category.categories.slice(1);
+  expect(added).toHaveLength(count);
+  if (count === 3) expect(added[2]).toMatchObject({ title: name, icon: 'car', iconColor: 'error' });
+  expect(screen.queryByTestId('AddCategory.name')).toBeNull();
+});
+
+test('a new category starts from the folder icon in the primary colour', () => {
+  const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
+  expect(screen.getByTestId('AddCategory.name').props.value).toBe('');
+  fireEvent.changeText(screen.getByTestId('AddCategory.name'), 'Plain');
+  fireEvent.press(screen.getByTestId('AddCategory.save'));
+  expect(store.getState().category.categories.at(-1)).toMatchObject({
+    icon: 'folder',
+    iconColor: 'primary',
+  });
+});
+
+test('the colour buttons all show the chosen icon, each in its own colour role', () => {
+  const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
+  fireEvent.press(screen.getByTestId('AddCategory.icon:car'));
+  const { colors } = store.getState().app.settings.theme.theme;
+  for (const role of ['primary', 'error', 'onPrimaryContainer'] as const) {
+    const button = screen.getByTestId(`AddCategory.color:${role}`);
+    const icon = within(button).getByText('car', { includeHiddenElements: true });
+    expect(icon.props.color).toBe(colors[role]);
+  }
+});
+
+test('editing replaces name, icon and colour and keeps the other fields', () => {
+  const { store } = renderScreen();
+  fireEvent.press(screen.getByTestId('CategoryCard.edit:c-work'));
+  expect(screen.getByTestId('AddCategory.name').props.value).toBe('Business');
+  fireEvent.changeText(screen.getByTestId('AddCategory.name'), 'Office');
+  fireEvent.press(screen.getByTestId('AddCategory.icon:home'));
+  fireEvent.press(screen.getByTestId('AddCategory.save'));
+  expect(store.getState().category.categories[1]).toEqual({
+    ...work,
+    title: 'Office',
+    icon: 'home',
+  });
+  // The installed category's key still translates, so the card keeps that name.
+  expect(screen.getByText('Business')).toBeTruthy();
+  expect(screen.queryByText('Office')).toBeNull();
+});
+
+test('the request to add opens the editor once and is then cleared', () => {
+  const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
+  expect(store.getState().app.bottomBarParams).toEqual({});
+  expect(screen.getByTestId('AddCategory.name')).toBeTruthy();
+  // Dismissed without saving.
+  fireEvent.press(screen.getByLabelText('Close modal'));
+  expect(screen.queryByTestId('AddCategory.name')).toBeNull();
+  act(() => {
+    store.dispatch(setBottomBarParams({}));
+  });
+  expect(screen.queryByTestId('AddCategory.name')).toBeNull();
+  act(() => {
+    store.dispatch(setBottomBarParams({ isAddCategory: true }));
+  });
+  expect(screen.getByTestId('AddCategory.name').props.value).toBe('');
+});

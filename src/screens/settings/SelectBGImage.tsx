@@ -1,0 +1,238 @@
+import type { Dispatch, SetStateAction } from 'react';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { setBackgroundImage, settingsSelector } from '@/app/appSlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { getPlatform } from '@/platform';
+import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
+import { useResolvedPicture } from '@/theme/Background';
+import {
+  getBackgroundImageList,
+  getBackgroundImagesFolder,
+  pictureTargetPath,
+} from '@/theme/pictures';
+
+import { SettingRow } from './SettingRow';
+
+const FILE_SCHEME = 'file://';
+
+const fileName = (address: string) => address.slice(address.lastIndexOf('/') + 1);
+
+type ThumbnailProps = {
+  address: string;
+  borderColor: string;
+  onPress: () => void;
+  onLongPress: () => void;
+  testID: string;
+  accessibilityLabel: string;
+};
+
+/** A stored picture, drawn once its address is resolved to something the screen can show. */
+function Thumbnail({ address, borderColor, ...pressable }: ThumbnailProps) {
+  const { colors } = useTheme();
+  const uri = useResolvedPicture(address);
+  return (
+    <Pressable
+      {...pressable}
+      accessibilityRole="imagebutton"
+      style={[styles.thumbnail, { borderColor, backgroundColor: colors.surfaceVariant }]}
+    >
+      {uri ? <Image source={{ uri }} style={styles.picture} /> : null}
+    </Pressable>
+  );
+}
+
+type DialogProps = {
+  chosen: string | null;
+  pictures: string[];
+  setPictures: Dispatch<SetStateAction<string[]>>;
+  onClose: () => void;
+};
+
+function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) {
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const [pending, setPending] = useState<PickedPicture | null>(null);
+
+  const reload = () => getBackgroundImageList(setPictures);
+
+  const pick = async (launch: () => Promise<PickerResult>) => {
+    try {
+      const result = await launch();
+      const first = result.canceled ? undefined : result.assets[0];
+      if (first) setPending(first);
+    } catch {
+      // A picker that fails changes nothing.
+    }
+  };
+
+  const handleMakeBackground = async () => {
+    if (!pending) return;
+    const target = pictureTargetPath(getBackgroundImagesFolder(), pending.fileName);
+    try {
+      await getPlatform().files.copyFile(pending.uri, target);
+    } catch {
+      return;
+    }
+    setPictures((list) => [...list, FILE_SCHEME + target]);
+    setPending(null);
+  };
+
+  const handleDelete = async (address: string) => {
+    try {
+      await getPlatform().files.unlink(address);
+    } catch {
+      return;
+    }
+    await reload();
+  };
+
+  const dismiss = () => {
+    setPending(null);
+    onClose();
+  };
+
+  const imagePicker = getPlatform().imagePicker;
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={dismiss}
+        style={styles.frame}
+        contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
+      >
+        <View style={[styles.tools, { backgroundColor: colors.surfaceVariant }]}>
+          <IconButton
+            icon="camera"
+            iconColor={colors.onSurfaceVariant}
+            onPress={() => pick(() => imagePicker.launchCamera())}
+            testID="SelectBGImage.camera"
+            accessibilityLabel={translate('A11Y Take photo')}
+          />
+          <IconButton
+            icon="image"
+            iconColor={colors.onSurfaceVariant}
+            onPress={() => pick(() => imagePicker.launchImageLibrary())}
+            testID="SelectBGImage.gallery"
+            accessibilityLabel={translate('A11Y Choose from gallery')}
+          />
+          {pending && (
+            <View style={styles.pending}>
+              <Button
+                mode="contained-tonal"
+                compact
+                onPress={handleMakeBackground}
+                testID="SelectBGImage.make"
+              >
+                {translate('Make Background')}
+              </Button>
+              <Image
+                source={{ uri: pending.uri }}
+                style={[styles.thumbnail, { borderColor: colors.primary }]}
+                accessibilityLabel={translate('A11Y New picture')}
+                testID="SelectBGImage.pending"
+              />
+              <Button
+                mode="text"
+                compact
+                textColor={colors.error}
+                onPress={() => setPending(null)}
+                testID="SelectBGImage.dropPending"
+              >
+                {translate('Delete')}
+              </Button>
+            </View>
+          )}
+        </View>
+        <ScrollView contentContainerStyle={styles.pictures}>
+          {pictures.map((address, index) => (
+            <Thumbnail
+              key={`${address}#${index}`}
+              address={address}
+              borderColor={address === chosen ? colors.primary : colors.surface}
+              onPress={() => {
+                dispatch(setBackgroundImage(address));
+                dismiss();
+              }}
+              onLongPress={() => void handleDelete(address)}
+              testID={`SelectBGImage.picture:${fileName(address)}`}
+              accessibilityLabel={`${translate('A11Y Background picture')} ${index + 1}`}
+            />
+          ))}
+        </ScrollView>
+        <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
+          {translate(pictures.length ? 'SETTING Picture hint' : 'SETTING No pictures')}
+        </Text>
+      </Modal>
+    </Portal>
+  );
+}
+
+export function SelectBGImage() {
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const { backgroundImage } = useAppSelector(settingsSelector);
+  const chosen = typeof backgroundImage === 'string' && backgroundImage ? backgroundImage : null;
+  const [open, setOpen] = useState(false);
+  const toggle = () => setOpen((shown) => !shown);
+  // Loaded once while the screen is shown; later changes are made to this list in place.
+  const [pictures, setPictures] = useState<string[]>([]);
+
+  useEffect(() => {
+    let shown = true;
+    void getBackgroundImageList((list) => {
+      if (shown) setPictures(list);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  return (
+    <SettingRow
+      icon="tag-plus"
+      label={translate('Background Image')}
+      onPress={toggle}
+      testID="SelectBGImage"
+    >
+      {chosen && (
+        <Thumbnail
+          address={chosen}
+          borderColor={colors.primary}
+          onPress={toggle}
+          onLongPress={() => dispatch(setBackgroundImage(null))}
+          testID="SelectBGImage.current"
+          accessibilityLabel={translate('A11Y Chosen background')}
+        />
+      )}
+      {open && (
+        <PictureDialog
+          chosen={chosen}
+          pictures={pictures}
+          setPictures={setPictures}
+          onClose={() => setOpen(false)}
+        />
+      )}
+    </SettingRow>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-end' },
+  panel: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+    maxHeight: '70%',
+  },
+  tools: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  pending: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
+  pictures: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 8 },
+  thumbnail: { width: 41, height: 41, borderWidth: 1, borderRadius: 4, overflow: 'hidden' },
+  picture: { width: '100%', height: '100%' },
+  hint: { paddingHorizontal: 12, paddingBottom: 12 },
+});

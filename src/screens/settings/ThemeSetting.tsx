@@ -1,0 +1,118 @@
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Chip, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { setTheme, settingsSelector } from '@/app/appSlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { themes } from '@/theme/themes';
+
+import { SettingRow } from './SettingRow';
+import { themePreviews } from './themePreviews';
+
+type ModalProps = { visible: boolean; initial: string; onDismiss: () => void };
+
+/** The row of theme previews; each tap recolours the whole interface at once. */
+export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
+  const dispatch = useAppDispatch();
+  const { colors } = useTheme();
+  const [marked, setMarked] = useState(initial);
+  const initialIndex = Math.max(
+    0,
+    themes.findIndex((row) => row.id === initial),
+  );
+
+  const choose = (themeId: string) => {
+    setMarked(themeId);
+    dispatch(setTheme({ selectedTheme: themeId }));
+  };
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={() => {
+          dispatch(setTheme({ selectedTheme: marked }));
+          onDismiss();
+        }}
+        style={styles.frame}
+        contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
+      >
+        <View style={[styles.header, { backgroundColor: colors.surfaceVariant }]}>
+          <Text variant="titleMedium" style={{ color: colors.onSurfaceVariant }}>
+            {translate('Select Theme')}
+          </Text>
+        </View>
+        <FlatList
+          horizontal
+          data={themes}
+          keyExtractor={(row) => row.id}
+          initialScrollIndex={initialIndex}
+          getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.list}
+          renderItem={({ item }) => {
+            const isMarked = item.id === marked;
+            return (
+              <Pressable
+                onPress={() => choose(item.id)}
+                style={styles.item}
+                testID={`ThemeModal.theme:${item.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={translate(item.title)}
+                accessibilityState={{ selected: isMarked }}
+              >
+                <Image
+                  source={themePreviews[item.id]}
+                  style={[
+                    styles.preview,
+                    { borderColor: isMarked ? colors.primary : colors.elevation.level0 },
+                  ]}
+                />
+                <Text
+                  variant="labelMedium"
+                  style={[styles.caption, { color: isMarked ? colors.primary : colors.onSurface }]}
+                >
+                  {translate(item.title)}
+                </Text>
+              </Pressable>
+            );
+          }}
+        />
+      </Modal>
+    </Portal>
+  );
+}
+
+export function ThemeSetting() {
+  const { theme } = useAppSelector(settingsSelector);
+  const [open, setOpen] = useState(false);
+  const [initial] = useState(theme.themeId);
+
+  return (
+    <SettingRow
+      icon="compare"
+      label={translate('Theme')}
+      onPress={() => setOpen(true)}
+      testID="ThemeSetting.button"
+    >
+      <Chip mode="outlined" onPress={() => setOpen(true)} testID="ThemeSetting">
+        {translate(theme.title)}
+      </Chip>
+      <ThemeModal visible={open} initial={initial} onDismiss={() => setOpen(false)} />
+    </SettingRow>
+  );
+}
+
+const PREVIEW_WIDTH = 155;
+const ITEM_WIDTH = PREVIEW_WIDTH + 12;
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'flex-end' },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  header: { paddingHorizontal: 16, paddingVertical: 12 },
+  list: { paddingHorizontal: 6, paddingVertical: 12 },
+  item: { width: ITEM_WIDTH, alignItems: 'center' },
+  preview: { width: PREVIEW_WIDTH, height: 120, borderRadius: 8, borderWidth: 1 },
+  caption: { marginTop: 4 },
+});
