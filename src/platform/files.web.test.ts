@@ -145,10 +145,15 @@ test.each([
   `data:image/png;base64,${PNG_BYTES}`,
   'blob:http://localhost/1',
   '/assets/assets/images/no_background.png',
-  `file://${BACKGROUNDS}/never-stored.png`,
 ])('resolvePictureUri leaves %s as it is', async (address) => {
   const files = await openFiles();
   expect(await files.resolvePictureUri(address)).toBe(address);
+});
+
+test('a "file://" address of a file that is not stored draws nothing', async () => {
+  // The browser refuses to load file: addresses, so handing one on would only log errors.
+  const files = await openFiles();
+  expect(await files.resolvePictureUri(`file://${BACKGROUNDS}/never-stored.png`)).toBe('');
 });
 
 test('packaged pictures are listed from the manifest and copied from the bundle', async () => {

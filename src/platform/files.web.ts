@@ -274,8 +274,9 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
         const cached = objectUrls.get(path);
         if (cached !== undefined) return cached;
         const stored = await getContent(path);
-        // Not a stored file: a packaged picture's address on the site, drawn as it is.
-        if (!stored) return address;
+        // A "file://" address names a stored file only: a browser cannot load it, so a missing one
+        // draws nothing. A plain path may be a packaged picture's address on the site.
+        if (!stored) return address.startsWith('file://') ? '' : address;
         const url = URL.createObjectURL(new Blob([stored.data], { type: stored.type }));
         objectUrls.set(path, url);
         return url;
