@@ -5,3 +5,9 @@ jest.mock('@expo/vector-icons', () => {
   const Icon = ({ name, ...rest }: { name: string }) => React.createElement(Text, rest, name);
   return { MaterialCommunityIcons: Icon, MaterialIcons: Icon, Ionicons: Icon };
 });
+
+// Paper reaches the icon set through its own path; the same stand-in serves there.
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+  const { MaterialCommunityIcons } = jest.requireMock('@expo/vector-icons');
+  return { __esModule: true, default: MaterialCommunityIcons };
+});
