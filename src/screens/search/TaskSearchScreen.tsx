@@ -47,7 +47,7 @@ export function TaskSearchScreen() {
   ) : null;
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="TaskSearchScreen">
       <SearchTopBar term={term} onChangeTerm={setTerm} />
       <Background>
         <FlatList
