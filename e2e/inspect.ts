@@ -44,8 +44,19 @@ export async function startWith(
 ) {
   await page.goto('/');
   await waitForApp(page);
-  // Let the first-run install finish writing before it is overwritten.
-  await page.waitForTimeout(1500);
+  // Let the first-run install finish (its last steps copy the pictures) before overwriting.
+  await page.waitForFunction(
+    async () => {
+      const { plendo } = globalThis as unknown as { plendo: Inspection };
+      const settings = JSON.parse(plendo.getString(undefined, 'app_settings') ?? '{}');
+      const avatars = await plendo
+        .readDir(`${plendo.documentFolder}/assets/images/task_avatar_folder`)
+        .catch(() => []);
+      return settings.applicationVersion === '0.1.9.1' && avatars.length >= 9;
+    },
+    undefined,
+    { timeout: 15_000 },
+  );
   await page.evaluate(async (docs) => {
     const { plendo } = globalThis as unknown as { plendo: Inspection };
     for (const doc of docs) plendo.setString(doc.instanceId, doc.key, JSON.stringify(doc.value));
