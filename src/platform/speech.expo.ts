@@ -1,5 +1,6 @@
 import type { EventSubscription } from 'expo-modules-core';
 import { ExpoSpeechRecognitionModule } from 'expo-speech-recognition';
+import { Platform } from 'react-native';
 
 import type { SpeechListeners, SpeechService, SpeechStartOptions } from './speech';
 
@@ -22,11 +23,14 @@ function isAvailable(): boolean {
 
 async function begin(token: number, options: SpeechStartOptions, listeners: SpeechListeners) {
   try {
-    const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
-    if (token !== session) return;
-    if (!permission.granted) {
-      listeners.onError('not-allowed');
-      return;
+    // A browser asks for the microphone itself when listening starts.
+    if (Platform.OS !== 'web') {
+      const permission = await ExpoSpeechRecognitionModule.requestPermissionsAsync();
+      if (token !== session) return;
+      if (!permission.granted) {
+        listeners.onError('not-allowed');
+        return;
+      }
     }
     ExpoSpeechRecognitionModule.start({ lang: options.lang, interimResults: true });
   } catch (error) {

@@ -33,6 +33,7 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
       testID={`SubtaskItem:${subtask.id}`}
       value={text}
       multiline
+      dense
       onChangeText={setText}
       onBlur={handleUpdateSubtask}
       style={[styles.field, { backgroundColor: colors.secondaryContainer }]}

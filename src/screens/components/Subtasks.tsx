@@ -95,6 +95,7 @@ export function Subtasks({
         testID="Subtasks.input"
         value={newSubtask}
         multiline
+        dense
         placeholder={translate('Add a subtask')}
         theme={theme}
         style={{ backgroundColor: colors.tertiaryContainer }}

@@ -15,6 +15,7 @@ type Props = {
   placeholder?: string;
   contentStyle?: StyleProp<TextStyle>;
   multiline?: boolean;
+  dense?: boolean;
   style?: StyleProp<TextStyle & ViewStyle>;
   left?: ReactNode;
   right?: ReactNode;
@@ -37,6 +38,7 @@ export function TextInputBox({
   placeholder,
   contentStyle,
   multiline,
+  dense,
   style,
   left,
   right,
@@ -88,6 +90,7 @@ export function TextInputBox({
         value={value}
         placeholder={placeholder}
         multiline={multiline ?? false}
+        dense={dense}
         onChangeText={report}
         onBlur={onSetBlur}
         style={[paper.fonts.titleMedium, style]}
