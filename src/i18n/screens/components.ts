@@ -15,9 +15,6 @@ export const en = {
   'A11Y Clear category': 'Show all categories',
   'A11Y Open categories': 'Choose category',
   'A11Y Dictation': 'Dictation, long press to stop',
-  // Shown as written in every language.
-  'AvatarBox Make Avatar': 'Make Avatar',
-  'AvatarBox Delete': 'Delete',
 } satisfies Record<string, string>;
 
 export const tr: Record<keyof typeof en, string> = {
@@ -36,6 +33,4 @@ export const tr: Record<keyof typeof en, string> = {
   'A11Y Clear category': 'Tüm kategorileri göster',
   'A11Y Open categories': 'Kategori seç',
   'A11Y Dictation': 'Sesle yazma, durdurmak için uzun basın',
-  'AvatarBox Make Avatar': 'Make Avatar',
-  'AvatarBox Delete': 'Delete',
 };

@@ -15,6 +15,10 @@ import {
 
 import { TaskAvatar } from './TaskAvatar';
 
+// These two labels are shown as written whatever the language.
+const MAKE_AVATAR = 'Make Avatar';
+const DROP_PICTURE = 'Delete';
+
 type Props = {
   /** The record's avatar path; empty for a record without one. */
   avatar: string;
@@ -131,7 +135,7 @@ export function AvatarBox({ avatar, theme, onSetAvatar }: Props) {
             {pending ? (
               <View style={styles.pending}>
                 <Button testID="AvatarBox.save" compact onPress={handleSavePhoto}>
-                  {translate('AvatarBox Make Avatar')}
+                  {MAKE_AVATAR}
                 </Button>
                 {/* The picker's own address, drawable as it is; it is no folder path yet. */}
                 <Image
@@ -146,7 +150,7 @@ export function AvatarBox({ avatar, theme, onSetAvatar }: Props) {
                   textColor={colors.error}
                   onPress={() => setPending(null)}
                 >
-                  {translate('AvatarBox Delete')}
+                  {DROP_PICTURE}
                 </Button>
               </View>
             ) : null}
