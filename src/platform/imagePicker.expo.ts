@@ -2,7 +2,11 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { ImagePickerService, PickerResult } from './imagePicker';
 
-const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 0.8 };
+const options: ImagePicker.ImagePickerOptions = {
+  mediaTypes: ['images'],
+  quality: 0.7,
+  cameraType: ImagePicker.CameraType.back,
+};
 
 async function pick(launch: () => Promise<ImagePicker.ImagePickerResult>): Promise<PickerResult> {
   try {
