@@ -25,7 +25,7 @@ export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}
         >
-          <Text variant="displaySmall" style={{ color: colors.primary }}>
+          <Text variant="displaySmall" accessibilityRole="header" style={{ color: colors.primary }}>
             Plendo
           </Text>
           {PARAGRAPHS.map((key) => (

@@ -148,7 +148,6 @@ const styles = StyleSheet.create({
     marginBottom: 15,
     borderRadius: 12,
     padding: 12,
-    overflow: 'hidden',
   },
   fill: { flex: 1 },
   help: { textAlign: 'center', marginVertical: 8 },

@@ -41,7 +41,7 @@ export function PNTSetting() {
       onPress={() => setOpen(true)}
       testID="PNTSetting.button"
     >
-      <Chip mode="outlined" icon="bell-outline" onPress={() => setOpen(true)} testID="PNTSetting">
+      <Chip mode="outlined" onPress={() => setOpen(true)} testID="PNTSetting">
         {morningTimeText(time)}
       </Chip>
       <TimePickerModal

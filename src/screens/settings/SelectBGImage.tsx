@@ -226,10 +226,16 @@ const styles = StyleSheet.create({
   panel: {
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    overflow: 'hidden',
     maxHeight: '70%',
   },
-  tools: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  tools: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingHorizontal: 4,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   pending: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
   pictures: { flexDirection: 'row', flexWrap: 'wrap', padding: 8, gap: 8 },
   thumbnail: { width: 41, height: 41, borderWidth: 1, borderRadius: 4, overflow: 'hidden' },

@@ -1,6 +1,8 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { Background } from '@/theme/Background';
 
@@ -14,9 +16,14 @@ import { useHiddenAddFAB } from './useHiddenAddFAB';
 
 export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
   const { colors } = useTheme();
+  // Every label redraws as soon as the language changes.
+  const { language } = useAppSelector(settingsSelector);
   useHiddenAddFAB();
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+    <View
+      style={[styles.fill, { backgroundColor: colors.background }]}
+      accessibilityLanguage={language ?? undefined}
+    >
       <SettingTopBar />
       <Background style={styles.content}>
         <ScrollView>

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { setTheme, settingsSelector } from '@/app/appSlice';
@@ -17,6 +17,7 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [marked, setMarked] = useState(initial);
+  const list = useRef<ScrollView>(null);
   const initialIndex = Math.max(
     0,
     themes.findIndex((row) => row.id === initial),
@@ -43,18 +44,18 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
             {translate('Select Theme')}
           </Text>
         </View>
-        <FlatList
+        <ScrollView
           horizontal
-          data={themes}
-          keyExtractor={(row) => row.id}
-          initialScrollIndex={initialIndex}
-          getItemLayout={(_, index) => ({ length: ITEM_WIDTH, offset: ITEM_WIDTH * index, index })}
+          ref={list}
+          onLayout={() => list.current?.scrollTo({ x: initialIndex * ITEM_WIDTH, animated: false })}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.list}
-          renderItem={({ item }) => {
+        >
+          {themes.map((item) => {
             const isMarked = item.id === marked;
             return (
               <Pressable
+                key={item.id}
                 onPress={() => choose(item.id)}
                 style={styles.item}
                 testID={`ThemeModal.theme:${item.id}`}
@@ -77,8 +78,8 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
                 </Text>
               </Pressable>
             );
-          }}
-        />
+          })}
+        </ScrollView>
       </Modal>
     </Portal>
   );
@@ -109,8 +110,13 @@ const ITEM_WIDTH = PREVIEW_WIDTH + 12;
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'flex-end' },
-  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  header: { paddingHorizontal: 16, paddingVertical: 12 },
+  panel: { borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+  header: {
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+  },
   list: { paddingHorizontal: 6, paddingVertical: 12 },
   item: { width: ITEM_WIDTH, alignItems: 'center' },
   preview: { width: PREVIEW_WIDTH, height: 120, borderRadius: 8, borderWidth: 1 },

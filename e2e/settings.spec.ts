@@ -1,0 +1,255 @@
+import type { Page } from '@playwright/test';
+
+import { _initTask } from '../src/tasks/taskRecord';
+import { expect, test } from './fixtures';
+import { startWith, storedJson, storedSettings, waitForApp } from './inspect';
+
+type Category = { id: string; title: string; i18nTitle: string; icon: string; iconColor?: string };
+
+const categories: Category[] = [
+  {
+    id: 'defaultCategory',
+    title: 'All Categories',
+    i18nTitle: 'CATEGORY All Categories',
+    icon: 'folder',
+    iconColor: 'primary',
+  },
+  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
+  { id: 'c-home', title: 'Home jobs', i18nTitle: '', icon: 'home' },
+];
+
+const task = (id: string, text: string, categoryId: string) => ({
+  ..._initTask(),
+  id,
+  task: text,
+  categoryId,
+  date: new Date().toISOString(),
+});
+
+const storedCategories = async (page: Page) =>
+  (await storedJson(page, 'category_list', 'task_list_storage')) as Category[];
+
+async function openDrawerEntry(page: Page, entry: 'settings' | 'about' | 'help' | 'categories') {
+  await page.getByTestId('AppBottomNavigation.leftMenu').click();
+  await page.getByTestId(`LeftMenuNavigation.${entry}`).click();
+}
+
+// A touch outside the panel, well away from its content.
+const closeDialog = (page: Page) =>
+  page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+
+test('categories are added without duplicates, edited, deleted and narrow the Tasks tab', async ({
+  page,
+  pageErrors,
+}) => {
+  await startWith(page, [
+    { key: 'category_list', instanceId: 'task_list_storage', value: categories },
+    {
+      key: 'task_list',
+      instanceId: 'task_list_storage',
+      value: [task('t-milk', 'Buy milk', 'c-shop'), task('t-tap', 'Fix the tap', 'c-home')],
+    },
+  ]);
+  await page.getByTestId('AppBottomNavigation.categories').click();
+  await expect(page.getByTestId('CategoryCard:c-home')).toBeVisible();
+
+  // A name taken in another letter case is refused, and the editor closes all the same.
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.category').click();
+  await page.getByTestId('AddCategory.name').fill('HOME Jobs');
+  await page.getByTestId('AddCategory.save').click();
+  await expect(page.getByTestId('AddCategory.name')).toHaveCount(0);
+  expect(await storedCategories(page)).toHaveLength(3);
+
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.category').click();
+  await page.getByTestId('AddCategory.color:error').click();
+  await page.getByTestId('AddCategory.icon:car').click();
+  await page.getByTestId('AddCategory.name').fill('Garage');
+  await page.getByTestId('AddCategory.save').click();
+  await expect(page.getByText('Garage')).toBeVisible();
+  const added = (await storedCategories(page))[3];
+  expect(added).toMatchObject({ title: 'Garage', icon: 'car', iconColor: 'error' });
+
+  // Renaming an installed category stores the title; its card keeps the translated name.
+  await page.getByTestId('CategoryCard.edit:c-shop').click();
+  await expect(page.getByTestId('AddCategory.name')).toHaveValue('Shopping');
+  await page.getByTestId('AddCategory.name').fill('Groceries');
+  await page.getByTestId('AddCategory.save').click();
+  await expect(page.getByTestId('AddCategory.name')).toHaveCount(0);
+  expect((await storedCategories(page))[1]).toMatchObject({ id: 'c-shop', title: 'Groceries' });
+  await expect(page.getByTestId('CategoryCard:c-shop')).toContainText('Shopping');
+
+  await page.getByTestId(`CategoryCard.delete:${added.id}`).click();
+  await expect(page.getByTestId(`CategoryCard:${added.id}`)).toHaveCount(0);
+  expect((await storedCategories(page)).map((c) => c.id)).toEqual([
+    'defaultCategory',
+    'c-shop',
+    'c-home',
+  ]);
+  await expect(page.getByTestId('CategoryCard.delete:defaultCategory')).toHaveCount(0);
+
+  await page.getByTestId('CategoryCard:c-home').click();
+  const list = page.getByTestId('TaskList');
+  await expect(list.getByText('Fix the tap')).toBeVisible();
+  await expect(list.getByText('Buy milk')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the add button asks the categories screen for the editor only once', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.category').click();
+  const name = page.getByTestId('AddCategory.name');
+  await expect(name).toBeVisible();
+  await expect(name).toHaveValue('');
+  await closeDialog(page);
+  await expect(name).toHaveCount(0);
+  await page.getByTestId('AppBottomNavigation.home').click();
+  await page.getByTestId('AppBottomNavigation.categories').click();
+  await expect(page.getByTestId('CategoryCard:defaultCategory')).toBeVisible();
+  await expect(name).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the language switches to Turkish and back; tabs and drawer follow', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  for (const [code, texts] of [
+    ['tr', { settings: 'Ayarlar', home: 'Ana Sayfa', about: 'Hakkımızda', chip: 'Türkçe' }],
+    ['en', { settings: 'Settings', home: 'Home', about: 'About', chip: 'English' }],
+  ] as const) {
+    await openDrawerEntry(page, 'settings');
+    await page.getByTestId('LanguageSetting').click();
+    await page.getByTestId(`LanguageModal.language:${code}`).click();
+    await closeDialog(page);
+    await expect(page.getByTestId('LanguageSetting')).toHaveText(texts.chip);
+    await expect(page.getByRole('heading', { name: texts.settings })).toBeVisible();
+    expect((await storedSettings(page)).language).toBe(code);
+    await page.getByTestId('SettingTopBar.back').click();
+    await expect(page.getByTestId('LeftMenuNavigation.settings')).toContainText(texts.settings);
+    await expect(page.getByTestId('LeftMenuNavigation.about')).toContainText(texts.about);
+    await page.getByTestId('AppBottomNavigation.home').click();
+    await expect(page.getByTestId('AppBottomNavigation.home')).toContainText(texts.home);
+  }
+  expect(pageErrors).toEqual([]);
+});
+
+test('a chosen theme is applied at once and survives a reload', async ({ page, pageErrors }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await openDrawerEntry(page, 'settings');
+  await expect(page.getByTestId('AddFAB')).toBeHidden();
+  await page.getByTestId('ThemeSetting').click();
+  await page.getByTestId('ThemeModal.theme:themeOne').click();
+  await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme One');
+  await page.getByTestId('ThemeModal.theme:themeTen').click();
+  await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme Ten');
+  await closeDialog(page);
+  expect(((await storedSettings(page)).theme as { themeId: string }).themeId).toBe('themeTen');
+
+  await page.evaluate(() =>
+    (globalThis as unknown as { plendo: { flush(): Promise<void> } }).plendo.flush(),
+  );
+  await page.reload();
+  await waitForApp(page);
+  await openDrawerEntry(page, 'settings');
+  await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme Ten');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the morning time set to 6:30 is stored and shown as "6 : 30"', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await openDrawerEntry(page, 'settings');
+  const chip = page.getByTestId('PNTSetting');
+  await expect(chip).toHaveText('8 : 45');
+  await chip.click();
+  await page.getByLabel('toggle keyboard').click();
+  // The picker's two number fields: hours, then minutes.
+  const fields = page.locator('input[maxlength="2"]');
+  const [hours, minutes] = [fields.nth(0), fields.nth(1)];
+  for (const [field, value] of [
+    [hours, '06'],
+    [minutes, '30'],
+  ] as const) {
+    await field.click();
+    await field.press('ControlOrMeta+a');
+    await field.pressSequentially(value);
+  }
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(chip).toHaveText('6 : 30');
+  expect((await storedSettings(page)).morningNotificationTime).toEqual({
+    hours: 6,
+    minutes: 30,
+    seconds: 0,
+  });
+  expect(pageErrors).toEqual([]);
+});
+
+test('About shows the stored versions of a fresh install, with the add button hidden', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await expect
+    .poll(async () => (await storedSettings(page))?.databaseVersion, { timeout: 15_000 })
+    .toBe('0.1.2');
+  await openDrawerEntry(page, 'about');
+  await expect(page.getByText('App Version: 0.1.9.1')).toBeVisible();
+  await expect(page.getByText('Database Version: 0.1.2')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Plendo', exact: true })).toBeVisible();
+  await expect(page.getByTestId('AddFAB')).toBeHidden();
+  await page.getByTestId('AboutTopBar.back').click();
+  await expect(page.getByTestId('AddFAB')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test.describe('help', () => {
+  test('Help shows the knowledge base; links to other sites leave the frame', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await openDrawerEntry(page, 'help');
+    const frame = page.frameLocator('iframe');
+    await expect(frame.getByRole('heading', { name: 'Plendo Help' })).toBeVisible();
+    await frame.getByRole('link', { name: /Categories/ }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Categories');
+    await frame.getByRole('link', { name: 'Türkçe' }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Kategoriler');
+    const outside = frame.locator('a[href^="http"]');
+    await expect(outside.first()).toBeAttached();
+    for (const link of await outside.all()) {
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(link).toHaveAttribute('rel', /noopener/);
+    }
+    await expect(page.getByTestId('AddFAB')).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+});
+
+test.describe('help on a Turkish device', () => {
+  test.use({ locale: 'tr-TR' });
+  test('the Turkish pages open', async ({ page }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await openDrawerEntry(page, 'help');
+    await expect(page.getByRole('heading', { name: 'Yardım' })).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Plendo Yardım' }),
+    ).toBeVisible();
+  });
+});

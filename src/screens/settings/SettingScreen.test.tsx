@@ -1,0 +1,168 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setAddFABVisibility, setBackgroundImage } from '@/app/appSlice';
+import { makeStore } from '@/app/store';
+import type { Settings } from '@/app/types';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { saveSettings } from '@/storage/settingsStorage';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+import { getBackgroundImagesFolder } from '@/theme/pictures';
+import { getTheme } from '@/theme/themes';
+
+import { morningTimeText } from './PNTSetting';
+import { SettingScreen } from './SettingScreen';
+
+beforeEach(() => setLocale('en'));
+
+const baseSettings = (extra: Partial<Settings> = {}): Settings => ({
+  isInstalled: true,
+  language: 'en',
+  theme: getTheme('themeFive'),
+  isUsedBackgroundImage: false,
+  backgroundImage: false,
+  ...extra,
+});
+
+async function renderSettings(settings: Settings, pictures: string[] = []) {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveSettings(settings);
+  const folder = getBackgroundImagesFolder();
+  await platform.files.mkdir(folder);
+  for (const name of pictures) platform.files.files.set(`${folder}/${name}`, name);
+  const store = makeStore();
+  const props = { navigation: {}, route: {} } as Parameters<typeof SettingScreen>[0];
+  const rendered = renderWithProviders(<SettingScreen {...props} />, { platform, store });
+  return { ...rendered, folder };
+}
+
+test.each([
+  [{ hours: 7, minutes: 5, seconds: 0 }, '7 : 5'],
+  [{ hours: 0, minutes: 0, seconds: 0 }, '0 : 0'],
+  [{ hours: 23, minutes: 59, seconds: 30 }, '23 : 59'],
+  [undefined, '8 : 45'],
+])('the morning time %j reads "%s"', (time, text) => {
+  expect(morningTimeText(time)).toBe(text);
+});
+
+test('a stored record without a morning time shows the default time', async () => {
+  await renderSettings(baseSettings());
+  expect(screen.getByText('8 : 45')).toBeTruthy();
+});
+
+test('the screen keeps the add button hidden while it is shown', async () => {
+  const { store } = await renderSettings(baseSettings());
+  expect(store.getState().app.addFABVisibility).toBe(false);
+  act(() => {
+    store.dispatch(setAddFABVisibility(true));
+  });
+  expect(store.getState().app.addFABVisibility).toBe(false);
+});
+
+test('the language is applied when its dialog is dismissed, not when an item is ticked', async () => {
+  const { store } = await renderSettings(baseSettings());
+  fireEvent.press(screen.getByTestId('LanguageSetting'));
+  fireEvent.press(screen.getByTestId('LanguageModal.language:tr'));
+  expect(store.getState().app.settings.language).toBe('en');
+  fireEvent.press(screen.getByLabelText('Close modal'));
+  expect(store.getState().app.settings.language).toBe('tr');
+  expect(screen.getByText('Ayarlar')).toBeTruthy();
+});
+
+test('every theme tap recolours at once; dismissing keeps the last one tapped', async () => {
+  const { store } = await renderSettings(baseSettings());
+  fireEvent.press(screen.getByTestId('ThemeSetting'));
+  for (const id of ['themeTen', 'themeOne', 'defaultDarkTheme']) {
+    fireEvent.press(screen.getByTestId(`ThemeModal.theme:${id}`));
+    expect(store.getState().app.settings.theme.themeId).toBe(id);
+  }
+  fireEvent.press(screen.getByLabelText('Close modal'));
+  expect(store.getState().app.settings.theme).toEqual(getTheme('defaultDarkTheme'));
+});
+
+test('the background switch stores its new position', async () => {
+  const { store } = await renderSettings(baseSettings());
+  fireEvent(screen.getByTestId('BGImageSetting.switch'), 'valueChange', true);
+  expect(store.getState().app.settings.isUsedBackgroundImage).toBe(true);
+  fireEvent(screen.getByTestId('BGImageSetting.switch'), 'valueChange', false);
+  expect(store.getState().app.settings.isUsedBackgroundImage).toBe(false);
+});
+
+describe('background pictures', () => {
+  const pick = (platform: ReturnType<typeof createMemoryPlatform>, fileName: string) => {
+    platform.state.pickerResult = {
+      canceled: false,
+      assets: [{ uri: 'blob:picked-1', fileName }],
+    };
+  };
+
+  test.each([
+    ['a plain name', 'beach.jpg', 'beach.jpg'],
+    ['a name with folders in it', '../../../secrets/beach.jpg', 'beach.jpg'],
+    ['a name already in the folder', 'sea.png', 'sea.png'],
+  ])(
+    '"Make Background" with %s copies into the folder and lists it last',
+    async (_, name, stored) => {
+      const { platform, folder, store } = await renderSettings(baseSettings(), ['sea.png']);
+      fireEvent.press(screen.getByTestId('SelectBGImage'));
+      expect(await screen.findByTestId('SelectBGImage.picture:sea.png')).toBeTruthy();
+      pick(platform, name);
+      fireEvent.press(screen.getByTestId('SelectBGImage.gallery'));
+      fireEvent.press(await screen.findByTestId('SelectBGImage.make'));
+      await waitFor(() => expect(screen.queryByTestId('SelectBGImage.make')).toBeNull());
+      expect(platform.files.copies.at(-1)).toEqual({
+        from: 'blob:picked-1',
+        to: `${folder}/${stored}`,
+      });
+      expect(screen.getAllByTestId(/^SelectBGImage\.picture:/).at(-1)?.props.testID).toBe(
+        `SelectBGImage.picture:${stored}`,
+      );
+      // Offered, not chosen.
+      expect(store.getState().app.settings.backgroundImage).toBe(false);
+    },
+  );
+
+  test('a cancelled camera leaves nothing pending; "Delete" drops a pending picture only', async () => {
+    const { platform } = await renderSettings(baseSettings());
+    fireEvent.press(screen.getByTestId('SelectBGImage'));
+    fireEvent.press(await screen.findByTestId('SelectBGImage.camera'));
+    await waitFor(() => expect(platform.state.pickerRequests).toEqual(['camera']));
+    expect(screen.queryByTestId('SelectBGImage.make')).toBeNull();
+    pick(platform, 'x.jpg');
+    fireEvent.press(screen.getByTestId('SelectBGImage.camera'));
+    fireEvent.press(await screen.findByTestId('SelectBGImage.dropPending'));
+    expect(screen.queryByTestId('SelectBGImage.make')).toBeNull();
+    expect(platform.files.copies).toEqual([]);
+  });
+
+  test('tapping a picture chooses it; long-pressing the chosen thumbnail clears the choice', async () => {
+    const { store, folder, platform } = await renderSettings(baseSettings(), ['sea.png']);
+    fireEvent.press(screen.getByTestId('SelectBGImage'));
+    fireEvent.press(await screen.findByTestId('SelectBGImage.picture:sea.png'));
+    expect(store.getState().app.settings.backgroundImage).toBe(`file://${folder}/sea.png`);
+    expect(screen.queryByTestId('SelectBGImage.camera')).toBeNull();
+    fireEvent(screen.getByTestId('SelectBGImage.current'), 'longPress');
+    expect(store.getState().app.settings.backgroundImage).toBeNull();
+    expect(platform.files.files.has(`${folder}/sea.png`)).toBe(true);
+  });
+
+  test('long-pressing a listed picture deletes its file and reloads the list', async () => {
+    const chosen = 'sea.png';
+    const { platform, folder, store } = await renderSettings(baseSettings(), [chosen, 'hill.png']);
+    act(() => {
+      store.dispatch(setBackgroundImage(`file://${folder}/${chosen}`));
+    });
+    fireEvent.press(screen.getByTestId('SelectBGImage'));
+    const picture = await screen.findByTestId(`SelectBGImage.picture:${chosen}`);
+    await act(async () => {
+      fireEvent(picture, 'longPress');
+    });
+    expect(screen.queryByTestId(`SelectBGImage.picture:${chosen}`)).toBeNull();
+    expect(screen.getByTestId('SelectBGImage.picture:hill.png')).toBeTruthy();
+    expect(platform.files.files.has(`${folder}/${chosen}`)).toBe(false);
+    // The choice stays stored even though its file is gone.
+    expect(store.getState().app.settings.backgroundImage).toBe(`file://${folder}/${chosen}`);
+  });
+});
