@@ -23,9 +23,9 @@ test('the strip holds 60 days, opens four cards before today, and selects today'
   expect(dayKey(days[59])).toBe(dayKey(new Date(Date.now() + 29 * DAY)));
 
   const today = screen.getByTestId(`DayCard:${dayKey(new Date())}`);
-  expect(today.props.accessibilityState).toMatchObject({ selected: true });
+  expect(today).toBeSelected();
   const yesterday = screen.getByTestId(`DayCard:${dayKey(new Date(Date.now() - DAY))}`);
-  expect(yesterday.props.accessibilityState).toMatchObject({ selected: false });
+  expect(yesterday).not.toBeSelected();
 });
 
 test('tapping a card vibrates briefly and selects that day', () => {
@@ -36,10 +36,6 @@ test('tapping a card vibrates briefly and selects that day', () => {
   });
   expect(platform.state.vibrations).toEqual([9]);
   expect(dayKey(store.getState().taskFilter.selectedDay)).toBe(tomorrow);
-  expect(screen.getByTestId(`DayCard:${tomorrow}`).props.accessibilityState).toMatchObject({
-    selected: true,
-  });
-  expect(
-    screen.getByTestId(`DayCard:${dayKey(new Date())}`).props.accessibilityState,
-  ).toMatchObject({ selected: false });
+  expect(screen.getByTestId(`DayCard:${tomorrow}`)).toBeSelected();
+  expect(screen.getByTestId(`DayCard:${dayKey(new Date())}`)).not.toBeSelected();
 });

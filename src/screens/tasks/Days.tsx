@@ -33,7 +33,7 @@ export const DayCard = memo(function DayCard({ day, selected, onPress }: CardPro
       testID={`DayCard:${dayKey(day)}`}
       accessibilityRole="button"
       accessibilityLabel={`${weekday} ${date}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(day)}
       style={[
         styles.card,

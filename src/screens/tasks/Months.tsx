@@ -37,7 +37,7 @@ export const MonthCard = memo(function MonthCard({ entry, selected, onPress }: C
       testID={`MonthCard:${monthKey(entry)}`}
       accessibilityRole="button"
       accessibilityLabel={`${entry.name} ${entry.year}`}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={() => onPress(entry)}
       style={[
         styles.card,

@@ -1,0 +1,298 @@
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_CATEGORY } from '../src/categories/defaults';
+import type { RecurringTask } from '../src/recurring/types';
+import { _initTask } from '../src/tasks/taskRecord';
+import { taskStatus } from '../src/tasks/tables';
+import type { Task } from '../src/tasks/types';
+
+import { expect, test } from './fixtures';
+import { startWith, storedJson, waitForApp } from './inspect';
+
+const DAY = 86_400_000;
+
+const record = (id: string, text: string, date: Date, extra: Partial<Task> = {}) => ({
+  ..._initTask(),
+  id,
+  task: text,
+  date: date.toISOString(),
+  createdAt: new Date(Date.now() - 40 * DAY).toISOString(),
+  ...extra,
+});
+const daysFromNow = (days: number) => new Date(Date.now() + days * DAY);
+
+const TASKS = { key: 'task_list', instanceId: 'task_list_storage' };
+const storedTasks = async (page: Page) =>
+  ((await storedJson(page, 'task_list', 'task_list_storage')) ?? []) as Task[];
+const storedRules = async (page: Page) =>
+  ((await storedJson(page, 'recurring_task_list', 'task_list_storage')) ?? []) as RecurringTask[];
+
+/** The page's own local day of an instant, "YYYY-MM-DD". */
+const localDay = (page: Page, time: number) =>
+  page.evaluate((t) => {
+    const d = new Date(t);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  }, time);
+
+const listed = (page: Page) => page.getByTestId('TaskList').getByTestId(/^TaskBox:/);
+
+async function openTasksTab(page: Page) {
+  await page.getByTestId('AppBottomNavigation.tasks').click();
+  await expect(page.getByTestId('TaskTopBarMenu.task')).toBeVisible();
+}
+
+/** Waits until an element stops moving: a menu opened while its screen slides in stays unseen. */
+async function settled(page: Page, testID: string) {
+  const where = async () => JSON.stringify(await page.getByTestId(testID).boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await where();
+      await page.waitForTimeout(150);
+      return before === (await where());
+    })
+    .toBe(true);
+}
+
+async function pick(page: Page, anchor: string, entry: string) {
+  await settled(page, anchor);
+  await page.getByTestId(anchor).click();
+  await page.getByTestId(entry).click();
+}
+
+const chooseView = (page: Page, view: string) => pick(page, 'FilterMenu', `FilterMenu.${view}`);
+
+async function expectListed(page: Page, ids: string[]) {
+  await expect
+    .poll(async () =>
+      (await listed(page).evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid'))))
+        .map((testID) => String(testID).slice('TaskBox:'.length))
+        .sort(),
+    )
+    .toEqual([...ids].sort());
+}
+
+test('the day strip opens with today fifth and selected; a day lists its tasks', async ({
+  page,
+  pageErrors,
+}) => {
+  await startWith(page, [
+    {
+      ...TASKS,
+      value: [
+        record('today', 'today', daysFromNow(0)),
+        record('lateOpen', 'two days late', daysFromNow(-2)),
+        record('lateDone', 'done two days ago', daysFromNow(-2), {
+          status: { ...taskStatus.completed },
+        }),
+        record('soon', 'in three days', daysFromNow(3)),
+      ],
+    },
+  ]);
+  await openTasksTab(page);
+  const today = page.getByTestId(`DayCard:${await localDay(page, Date.now())}`);
+  await expect(today).toHaveAttribute('aria-selected', 'true');
+  const box = await today.boundingBox();
+  // Four cards of 45 units stand before it.
+  expect(Math.abs(box!.x - (4 * 45 + 5))).toBeLessThan(10);
+  await expectListed(page, ['today', 'lateOpen']);
+
+  await page.getByTestId(`DayCard:${await localDay(page, Date.now() + 3 * DAY)}`).click();
+  await expectListed(page, ['soon']);
+  await today.click();
+  await expectListed(page, ['today', 'lateOpen']);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the monthly view lists the active tasks of the tapped month', async ({
+  page,
+  pageErrors,
+}) => {
+  const now = new Date();
+  const mid = (offset: number) =>
+    new Date(Date.UTC(now.getFullYear(), now.getMonth() + offset, 15, 12));
+  await startWith(page, [
+    {
+      ...TASKS,
+      value: [
+        record('this', 'this month', mid(0)),
+        record('thisDone', 'this month, done', mid(0), { status: { ...taskStatus.completed } }),
+        record('thisOld', 'this month, archived', mid(0), { isActive: false }),
+        record('next', 'next month', mid(1)),
+      ],
+    },
+  ]);
+  await openTasksTab(page);
+  await chooseView(page, 'monthlyTasks');
+  const key = (date: Date) =>
+    `${date.getUTCFullYear()}-${String(date.getUTCMonth() + 1).padStart(2, '0')}`;
+  await expect(page.getByTestId(`MonthCard:${key(mid(0))}`)).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expectListed(page, ['this', 'thisDone']);
+  await page.getByTestId(`MonthCard:${key(mid(1))}`).click();
+  await expectListed(page, ['next']);
+  expect(pageErrors).toEqual([]);
+});
+
+for (const timezoneId of ['Europe/Istanbul', 'America/New_York']) {
+  test.describe(`the calendar in Turkish, ${timezoneId}`, () => {
+    test.use({ locale: 'tr-TR', timezoneId });
+
+    test('weekday heads run from Paz. to Cmt.; a pressed day lists its tasks', async ({
+      page,
+      pageErrors,
+    }) => {
+      const now = new Date();
+      const on = (day: number) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), day, 12));
+      await startWith(page, [
+        {
+          ...TASKS,
+          value: [record('d20', 'day twenty', on(20)), record('d21', 'day twenty-one', on(21))],
+        },
+      ]);
+      await openTasksTab(page);
+      await chooseView(page, 'calendarTasks');
+      const calendar = page.getByTestId('TCalendar');
+      await expect(calendar).toBeVisible();
+      const heads = ['Paz.', 'Pzt.', 'Sal.', 'Çar.', 'Per.', 'Cum.', 'Cmt.'];
+      const text = (await calendar.innerText()).replace(/\s+/g, ' ');
+      expect(text).toContain(heads.join(' '));
+      const day20 = await localDay(page, on(20).getTime());
+      await page.getByTestId(`TCalendar.day_${day20}`).click();
+      await expectListed(page, ['d20']);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
+test('hiding the category bar returns the list to all categories', async ({ page, pageErrors }) => {
+  const work = { id: 'work', title: 'Business', i18nTitle: 'CATEGORY Work', icon: 'cellphone' };
+  await startWith(page, [
+    { ...TASKS, key: 'category_list', value: [DEFAULT_CATEGORY, work] },
+    {
+      ...TASKS,
+      value: [
+        record('w', 'work task', daysFromNow(0), { categoryId: 'work' }),
+        record('o', 'other task', daysFromNow(0), { categoryId: 'defaultCategory' }),
+      ],
+    },
+  ]);
+  await openTasksTab(page);
+  await expectListed(page, ['w', 'o']);
+  await page.getByTestId('CategoryBox').click();
+  await page.getByTestId('CategoryBox.item:work').click();
+  await expectListed(page, ['w']);
+  await pick(page, 'FilterMenu', 'FilterMenu.categories');
+  await expect(page.getByTestId('CategoryBox')).toHaveCount(0);
+  await expectListed(page, ['w', 'o']);
+  // Showing the bar again does not bring the narrowing back.
+  await page.getByTestId('FilterMenu').click();
+  await expect(page.getByTestId('FilterMenu.categories')).toContainText('Show Categories');
+  await page.getByTestId('FilterMenu.categories').click();
+  await expect(page.getByTestId('CategoryBox')).toBeVisible();
+  await expectListed(page, ['w', 'o']);
+  expect(pageErrors).toEqual([]);
+});
+
+async function newRule(page: Page, text: string) {
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.recurringTask').click();
+  await page.getByTestId('RecurringTaskScreen.description').fill(text);
+}
+
+test('a recurring rule: created, changed to two week days, paused, resumed and deleted', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await newRule(page, 'stretch');
+  await page.getByTestId('TaskTopBar.save').click();
+  await openTasksTab(page);
+
+  const [rule] = await storedRules(page);
+  expect(rule).toMatchObject({ task: 'stretch', isActive: true, repeat: { type: 'everyDay' } });
+  const occurrences = async () => (await storedTasks(page)).filter((t) => t.parent?.id === rule.id);
+  expect(await occurrences()).toHaveLength(90);
+  // They show on the strip: today and a day to come.
+  await expect(listed(page)).toHaveCount(1);
+  await page.getByTestId(`DayCard:${await localDay(page, Date.now() + 5 * DAY)}`).click();
+  await expect(listed(page)).toContainText(['stretch']);
+
+  await page.getByTestId('TaskTopBarMenu.recurringTask').click();
+  await expect(page.getByTestId('TaskTopBarMenu.task')).toHaveText(/T\.\.\./);
+  await page.getByTestId(`RecurringTaskBox:${rule.id}`).click();
+  await page.getByTestId('RepeatTask').click();
+  await page.getByTestId('RepeatModal.someDaysAWeek').click();
+  await page.getByTestId('DayNamesBox.monday').click();
+  await page.getByTestId('DayNamesBox.friday').click();
+  await page.getByTestId('RepeatModal.save').click();
+  await expect(page.getByTestId('RepeatTask.chip')).toContainText('Some Days of The Week');
+  await page.getByTestId('TaskTopBar.save').click();
+  await expect(page.getByTestId(`RecurringTaskBox:${rule.id}`)).toBeVisible();
+
+  const weekdays = async () => {
+    const times = (await occurrences()).map((t) => new Date(t.date).getTime());
+    return page.evaluate(
+      (list) => [...new Set(list.map((t) => new Date(t).getDay()))].sort(),
+      times,
+    );
+  };
+  expect((await occurrences()).length).toBeGreaterThan(20);
+  expect(await weekdays()).toEqual([1, 5]);
+
+  const toggle = page.getByTestId(`RecurringTaskBox.toggle:${rule.id}`);
+  await toggle.click();
+  await expect.poll(async () => (await occurrences()).length).toBe(0);
+  expect((await storedRules(page))[0].isActive).toBe(false);
+  await toggle.click();
+  await expect.poll(async () => (await occurrences()).length).toBeGreaterThan(20);
+  expect(await weekdays()).toEqual([1, 5]);
+
+  await page.getByTestId(`RecurringTaskBox:${rule.id}`).click();
+  await expect(page.getByTestId('RecurringTaskHead.complete')).toBeVisible();
+  await pick(page, 'TaskTopBar.menu', 'TaskTopBar.delete');
+  await expect(page.getByText('Are you sure to delete this task?')).toBeVisible();
+  // The open menu's dismiss layer lies over the dialog on the web, so OK is pressed by keyboard.
+  await page.getByTestId('TaskTopBar.confirmDelete').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await storedRules(page)).length).toBe(0);
+  expect(await occurrences()).toHaveLength(0);
+  // The editor stays, on an empty new rule.
+  await expect(page.getByTestId('RecurringTaskScreen.description')).toHaveValue('');
+  await expect(page.getByTestId('RecurringTaskHead.complete')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the repeat dialog changes nothing on Cancel or a tap outside', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await newRule(page, 'read');
+  const chip = page.getByTestId('RepeatTask.chip');
+  await expect(chip).toContainText('Every Day');
+  for (const close of [
+    () => page.getByTestId('RepeatModal.cancel').click(),
+    () => page.mouse.click(195, 8),
+  ]) {
+    await page.getByTestId('RepeatTask').click();
+    await page.getByTestId('RepeatModal.someDaysAWeek').click();
+    await page.getByTestId('DayNamesBox.monday').click();
+    await close();
+    await expect(page.getByTestId('RepeatModal.save')).toHaveCount(0);
+    await expect(chip).toContainText('Every Day');
+  }
+  await page.getByTestId('TaskTopBar.save').click();
+  await expect
+    .poll(async () => (await storedRules(page))[0]?.repeat)
+    .toEqual({
+      type: 'everyDay',
+      value: null,
+      valueType: 'everyDay',
+    });
+  expect(pageErrors).toEqual([]);
+});
