@@ -1,5 +1,164 @@
-import { Placeholder } from '@/screens/components/Placeholder';
+import { memo, useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Avatar, Text, useTheme } from 'react-native-paper';
 
+import { settingsSelector } from '@/app/appSlice';
+import { useAppSelector } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { TaskBox } from '@/screens/components/TaskBox';
+import { getDelayedTasks, getTodayTasks, getTotalTasks, getUpcommingTasks } from '@/tasks/queries';
+import { tasksSelector, tasksUpdatedSelector } from '@/tasks/tasksSlice';
+import type { Task } from '@/tasks/types';
+import { Background } from '@/theme/Background';
+
+import { InfoCard } from './InfoCard';
+
+type HomeList = {
+  id: 'totalTasks' | 'upcommingTasks' | 'delayedTasks' | 'todayTasks';
+  query: (tasks: readonly Task[]) => Task[];
+  icon: string;
+  label: string;
+  title: string;
+};
+
+// In the order the cards are shown.
+const homeLists: readonly HomeList[] = [
+  {
+    id: 'totalTasks',
+    query: getTotalTasks,
+    icon: 'calendar-weekend',
+    label: 'Info Total tasks',
+    title: 'Total Tasks',
+  },
+  {
+    id: 'upcommingTasks',
+    query: getUpcommingTasks,
+    icon: 'arrow-right-box',
+    label: 'Info Upcomming Tasks',
+    title: 'Upcomming Tasks',
+  },
+  {
+    id: 'delayedTasks',
+    query: getDelayedTasks,
+    icon: 'arrow-left-box',
+    label: 'Info Delayed Tasks',
+    title: 'Deyayed Tasks',
+  },
+  {
+    id: 'todayTasks',
+    query: getTodayTasks,
+    icon: 'calendar-today',
+    label: 'Info Todays tasks',
+    title: 'Today s Tasks',
+  },
+];
+
+type ListId = HomeList['id'];
+const DEFAULT_LIST: ListId = 'todayTasks';
+
+const HomeTask = memo(function HomeTask({
+  task,
+  onComplete,
+}: {
+  task: Task;
+  onComplete: (task: Task) => void;
+}) {
+  return <TaskBox task={task} onLongPress={() => onComplete(task)} />;
+});
+
+const keyOf = (task: Task) => task.id ?? '';
+
+/** The dashboard: four counts, and the tasks of the count last pressed. */
 export function HomeScreen() {
-  return <Placeholder titleKey="BOTTOM Home" />;
+  const { colors } = useTheme();
+  const tasks = useAppSelector(tasksSelector);
+  const tasksUpdated = useAppSelector(tasksUpdatedSelector);
+  const { language } = useAppSelector(settingsSelector);
+  const [chosenId, setChosenId] = useState<ListId>(DEFAULT_LIST);
+  const completion = useTaskCompletion();
+  const { complete } = completion;
+
+  const lists = useMemo(
+    () => Object.fromEntries(homeLists.map((list) => [list.id, list.query(tasks)])),
+    // The change flag also marks edits that keep the list's identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [tasks, tasksUpdated],
+  ) as Record<ListId, Task[]>;
+
+  const chosen = homeLists.find((list) => list.id === chosenId) ?? homeLists[3];
+  const shown = lists[chosen.id];
+  const title = useMemo(
+    () => `${translate(chosen.title)} (${shown.length})`,
+    // The language is a dependency because translate() reads it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [chosen, shown.length, language],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Task>>(
+    ({ item }) => <HomeTask task={item} onComplete={complete} />,
+    [complete],
+  );
+
+  const head = (
+    <View>
+      <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }]}>
+        {homeLists.map((list) => (
+          <InfoCard
+            key={list.id}
+            testID={`InfoCard:${list.id}`}
+            label={translate(list.label)}
+            value={lists[list.id].length}
+            icon={list.icon}
+            onPress={() => setChosenId(list.id)}
+          />
+        ))}
+      </View>
+      <View style={[styles.titleBar, { backgroundColor: colors.surfaceVariant }]}>
+        <Avatar.Icon size={36} icon={chosen.icon} style={styles.titleIcon} />
+        <Text variant="titleLarge" testID="HomeScreen.title" style={styles.title}>
+          {title}
+        </Text>
+      </View>
+    </View>
+  );
+
+  return (
+    <Background>
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={head}
+        contentContainerStyle={styles.content}
+        testID="HomeScreen.list"
+      />
+      <Confetti {...completion.confetti} />
+    </Background>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 90 },
+  panel: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    borderRadius: 5,
+    maxHeight: 250,
+    margin: 5,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    marginHorizontal: 5,
+    marginBottom: 5,
+    padding: 8,
+  },
+  titleIcon: { marginRight: 10 },
+  title: { flexShrink: 1 },
+});

@@ -1,0 +1,319 @@
+import { useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native-paper';
+
+import '@/app/pickerLocales';
+import { setSelectedCategory } from '@/categories/categorySlice';
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
+import type { Category } from '@/categories/types';
+import { setLocale } from '@/i18n';
+import type { PermissionResult } from '@/platform';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import type { RootStackParamList } from '@/screens/shell/navigationTypes';
+import { _initRecurringTask } from '@/recurring/recurringRecord';
+import type { RecurringTask } from '@/recurring/types';
+import { loadTasks, saveCategories, saveRecurringTasks, saveTasks } from '@/storage/listStorage';
+import { taskTypes } from '@/tasks/tables';
+import { _initTask } from '@/tasks/taskRecord';
+import type { Task } from '@/tasks/types';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { TaskScreen } from './TaskScreen';
+import { TaskTopBar } from './TaskTopBar';
+
+const WORK: Category = { id: 'work', title: 'Work', i18nTitle: '', icon: 'cellphone' };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// Stands in for the tab screens: it opens the editor once, as the add button or a card does.
+function Opener({ taskId }: { taskId?: string }) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.navigate('taskScreen', taskId ? { taskId } : undefined);
+  }, [navigation, taskId]);
+  return <Text>tabs</Text>;
+}
+
+type Setup = { tasks?: Task[]; taskId?: string; permission?: PermissionResult };
+
+async function openEditor({ tasks = [], taskId, permission = 'granted' }: Setup = {}) {
+  const platform = createMemoryPlatform({ permission, requestResult: permission });
+  setPlatform(platform);
+  saveCategories([DEFAULT_CATEGORY, WORK]);
+  saveTasks(tasks);
+  const rendered = renderWithProviders(
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="bottomMenu">{() => <Opener taskId={taskId} />}</Stack.Screen>
+      <Stack.Screen name="taskScreen" component={TaskScreen} />
+    </Stack.Navigator>,
+    { platform },
+  );
+  await screen.findByTestId('TaskTopBar.save');
+  return rendered;
+}
+
+const task = (id: string, text: string, extra: Partial<Task> = {}): Task => ({
+  ..._initTask(),
+  id,
+  task: text,
+  createdAt: new Date('2031-01-01T10:00:00Z'),
+  ...extra,
+});
+
+const describe_ = (text: string) =>
+  fireEvent.changeText(screen.getByTestId('TaskScreen.description'), text);
+
+beforeEach(() => {
+  setLocale('en');
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('saving', () => {
+  test('an empty description is refused: nothing is stored and the editor stays', async () => {
+    const { store } = await openEditor();
+    fireEvent.press(screen.getByTestId('TaskTopBar.save'));
+    expect(loadTasks()).toEqual([]);
+    expect(store.getState().app.addFABVisibility).toBe(false);
+    expect(screen.getByTestId('TaskTopBar.save')).toBeTruthy();
+  });
+
+  test('a new task joins the list in the category selected when saving, then the selection resets', async () => {
+    const { store } = await openEditor({ tasks: [task('a', 'first')] });
+    act(() => {
+      store.dispatch(setSelectedCategory(WORK));
+    });
+    expect(screen.queryByTestId('TaskHead.complete')).toBeNull();
+    describe_('buy milk');
+    fireEvent.press(screen.getByTestId('TaskTopBar.save'));
+
+    await screen.findByText('tabs');
+    const stored = loadTasks();
+    expect(stored.map((t) => t.task)).toEqual(['first', 'buy milk']);
+    expect(stored[1]).toMatchObject({ categoryId: 'work', note: '', subtasks: [] });
+    expect(stored[1].id).toEqual(expect.any(String));
+    expect(store.getState().category.selectedCategory?.id).toBe('defaultCategory');
+    expect(store.getState().app.addFABVisibility).toBe(true);
+  });
+
+  test('an existing task is replaced where it stands, keeping its id and category', async () => {
+    const tasks = [task('a', 'one'), task('b', 'two', { categoryId: 'work' }), task('c', 'three')];
+    await openEditor({ tasks, taskId: 'b' });
+    expect(screen.getByTestId('TaskScreen.note')).toBeTruthy();
+    expect(screen.queryByTestId('TaskScreen.more')).toBeNull();
+    describe_('two, edited');
+    fireEvent.press(screen.getByTestId('TaskTopBar.save'));
+
+    await screen.findByText('tabs');
+    const stored = loadTasks();
+    expect(stored.map((t) => [t.id, t.task, t.categoryId])).toEqual([
+      ['a', 'one', null],
+      ['b', 'two, edited', 'work'],
+      ['c', 'three', null],
+    ]);
+  });
+
+  test('a note written while the section was open is dropped when it is closed again', async () => {
+    await openEditor();
+    describe_('call mum');
+    fireEvent.press(screen.getByTestId('TaskScreen.more'));
+    fireEvent.changeText(screen.getByTestId('TaskScreen.note'), 'about Sunday');
+    fireEvent.press(screen.getByTestId('TaskScreen.more'));
+    fireEvent.press(screen.getByTestId('TaskTopBar.save'));
+
+    await screen.findByText('tabs');
+    expect(loadTasks()[0]).toMatchObject({ task: 'call mum', note: '', subtasks: [] });
+  });
+});
+
+describe('completing', () => {
+  test.each([
+    ['a new task', undefined, 'call mum'],
+    ['a saved task whose description was erased', 'a', ''],
+  ])('%s shows no complete button', async (_name, taskId, text) => {
+    await openEditor({ tasks: [task('a', 'water plants')], taskId });
+    describe_(text);
+    expect(screen.queryByTestId('TaskHead.complete')).toBeNull();
+  });
+
+  test('completing an open task stores it completed at once and disables the button', async () => {
+    jest.useFakeTimers();
+    await openEditor({ tasks: [task('a', 'water plants')], taskId: 'a' });
+    fireEvent.press(screen.getByTestId('TaskHead.complete'));
+    expect(loadTasks()[0].status.id).toBe('completed');
+    expect(screen.getByText('COMPLETED')).toBeTruthy();
+    expect(screen.getByTestId('Confetti')).toBeTruthy();
+    act(() => {
+      jest.advanceTimersByTime(7500);
+    });
+    expect(screen.queryByTestId('Confetti')).toBeNull();
+    fireEvent.press(screen.getByTestId('TaskTopBar.save'));
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(loadTasks()[0].status.id).toBe('completed');
+  });
+});
+
+describe('deleting from the top bar', () => {
+  const occurrence = (id: string, parent: string) =>
+    task(id, id, { parent: { id: parent, type: { ...taskTypes.recurringTask } } });
+
+  // Rendered on its own: inside the stack the menu's portal remounts its entries while it settles.
+  async function deleteFromMenu(record: Task | RecurringTask, button: string) {
+    const platform = createMemoryPlatform();
+    setPlatform(platform);
+    saveTasks([task('a', 'keep'), task('b', 'bin'), occurrence('o1', 'r'), occurrence('o2', 'q')]);
+    saveRecurringTasks([
+      { ..._initRecurringTask(), id: 'r', task: 'daily run' },
+      { ..._initRecurringTask(), id: 'q', task: 'weekly call' },
+    ]);
+    const rendered = renderWithProviders(
+      <TaskTopBar task={record} navigation={{ goBack: jest.fn() }} onSaveTask={jest.fn()} />,
+      { platform, navigation: false },
+    );
+    fireEvent.press(screen.getByTestId('TaskTopBar.menu'));
+    fireEvent.press(await screen.findByTestId('TaskTopBar.delete'));
+    expect(screen.getByText('Are you sure to delete this task?')).toBeTruthy();
+    fireEvent.press(await screen.findByTestId(button));
+    const state = rendered.store.getState();
+    return {
+      tasks: state.tasks.tasks.map((t) => t.id),
+      recurring: state.recurringTasks.recurringTasks.map((r) => r.id),
+      stored: loadTasks().map((t) => t.id),
+    };
+  }
+
+  test.each([
+    [
+      'Cancel keeps everything',
+      task('b', 'bin'),
+      'TaskTopBar.cancelDelete',
+      ['a', 'b', 'o1', 'o2'],
+      ['r', 'q'],
+    ],
+    [
+      'OK removes a task',
+      task('b', 'bin'),
+      'TaskTopBar.confirmDelete',
+      ['a', 'o1', 'o2'],
+      ['r', 'q'],
+    ],
+    [
+      'OK on an occurrence removes only it',
+      occurrence('o1', 'r'),
+      'TaskTopBar.confirmDelete',
+      ['a', 'b', 'o2'],
+      ['r', 'q'],
+    ],
+    [
+      'OK on a recurring task removes it and its occurrences',
+      { ..._initRecurringTask(), id: 'r', task: 'daily run' },
+      'TaskTopBar.confirmDelete',
+      ['a', 'b', 'o2'],
+      ['q'],
+    ],
+    [
+      'OK on an unsaved task removes nothing',
+      _initTask(),
+      'TaskTopBar.confirmDelete',
+      ['a', 'b', 'o1', 'o2'],
+      ['r', 'q'],
+    ],
+  ] as const)('%s', async (_name, record, button, tasks, recurring) => {
+    const result = await deleteFromMenu(record as Task | RecurringTask, button);
+    expect(result).toEqual({ tasks, recurring, stored: tasks });
+  });
+});
+
+// The calendar draws its months only once it knows its size, which the test renderer never
+// reports by itself.
+async function tapDay(y: number, m: number, d: number) {
+  await act(async () => {});
+  const unsized = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { onLayout?: unknown }; children: unknown[] }) =>
+      node.type === 'View' && node.props.onLayout && node.children.length === 0,
+  );
+  for (const node of unsized) {
+    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
+  }
+  // Days are addressed by year, zero-based month and day.
+  fireEvent.press(await screen.findByTestId(`react-native-paper-dates-day-${y}-${m}-${d}`));
+}
+
+describe('dates', () => {
+  test('a tapped day is taken at the current time of day; confirming untouched keeps the day', async () => {
+    jest.useFakeTimers({ now: new Date(2031, 2, 14, 14, 10, 30), doNotFake: ['nextTick'] });
+    const { store } = await openEditor({
+      tasks: [task('a', 'plan', { date: new Date(2031, 2, 14, 9, 0, 0) })],
+      taskId: 'a',
+    });
+    fireEvent.press(screen.getByTestId('TaskDate.button'));
+    await tapDay(2031, 2, 20);
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(new Date(store.getState().tasks.task.date)).toEqual(new Date(2031, 2, 20, 14, 10, 30));
+
+    fireEvent.press(screen.getByTestId('TaskDate.chip'));
+    fireEvent.press(await screen.findByTestId('react-native-paper-dates-save'));
+    expect(new Date(store.getState().tasks.task.date)).toEqual(new Date(2031, 2, 20, 14, 10, 30));
+  });
+});
+
+describe('reminders', () => {
+  test.each([
+    ['a new reminder lands one hour after now', null, [14, 10], new Date(2031, 2, 20, 15, 10, 30)],
+    ['late in the day it crosses midnight', null, [23, 30], new Date(2031, 2, 21, 0, 30, 30)],
+    [
+      'an existing one moves to the end of the tapped day',
+      new Date(2031, 2, 18, 9, 0, 0),
+      [14, 10],
+      new Date(2031, 2, 20, 23, 59, 59),
+    ],
+  ])('%s', async (_name, existing, [hours, minutes], expected) => {
+    jest.useFakeTimers({ now: new Date(2031, 2, 14, hours, minutes, 30), doNotFake: ['nextTick'] });
+    const reminder = existing ? { reminder: false, date: existing, pushNotificationId: null } : '';
+    const { store } = await openEditor({
+      tasks: [task('a', 'dentist', { reminder })],
+      taskId: 'a',
+    });
+    fireEvent.press(screen.getByTestId('RemindTask.button'));
+    await tapDay(2031, 2, 20);
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    const stored = store.getState().tasks.task.reminder;
+    expect(stored && new Date(stored.date)).toEqual(expected);
+  });
+
+  test('with the permission granted a reminder of a saved task is scheduled at once', async () => {
+    jest.useFakeTimers({ now: new Date(2031, 2, 14, 10, 0, 0), doNotFake: ['nextTick'] });
+    const { platform } = await openEditor({ tasks: [task('a', 'dentist')], taskId: 'a' });
+    fireEvent.press(screen.getByTestId('RemindTask.button'));
+    await tapDay(2031, 2, 15);
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    expect(platform.notifications.scheduledLog).toHaveLength(1);
+    expect(screen.getByTestId('RemindTask.time')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('RemindTask.clear'));
+    expect(platform.notifications.pending.size).toBe(0);
+    expect(screen.queryByTestId('RemindTask.time')).toBeNull();
+  });
+
+  test.each<PermissionResult>(['blocked', 'denied'])(
+    'with the permission %s the day picker never opens',
+    async (permission) => {
+      const { platform } = await openEditor({
+        tasks: [task('a', 'dentist')],
+        taskId: 'a',
+        permission,
+      });
+      fireEvent.press(screen.getByTestId('RemindTask.button'));
+      await act(async () => {});
+      expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+      expect(platform.notifications.scheduledLog).toHaveLength(0);
+    },
+  );
+});

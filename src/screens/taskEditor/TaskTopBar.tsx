@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Platform } from 'react-native';
+import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
+
+import { useAppDispatch } from '@/app/hooks';
+import { translate } from '@/i18n';
+import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
+import type { RecurringTask } from '@/recurring/types';
+import { removeTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
+import type { Task } from '@/tasks/types';
+
+type Props = {
+  task: Task | RecurringTask;
+  navigation: { goBack: () => void };
+  onSaveTask: () => void;
+};
+
+/** The editors' top bar: back, save, and a menu whose one entry deletes the edited record. */
+export function TaskTopBar({ task, navigation, onSaveTask }: Props) {
+  const dispatch = useAppDispatch();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [confirming, setConfirming] = useState(false);
+
+  const handleDelete = () => {
+    setConfirming(false);
+    setMenuOpen(false);
+    const taskId = task.id;
+    switch (task.type?.id) {
+      case 'simpleTask':
+        dispatch(removeTask({ taskId }));
+        break;
+      case 'recurringTask':
+        dispatch(removeRecurringTask({ taskId }));
+        dispatch(removeTasksFromRecurrigTask({ recurringTaskId: taskId }));
+        break;
+      default:
+        break;
+    }
+  };
+
+  return (
+    <Appbar.Header>
+      <Appbar.BackAction
+        onPress={() => navigation.goBack()}
+        testID="TaskTopBar.back"
+        accessibilityLabel={translate('A11Y Back')}
+      />
+      <Appbar.Content title={translate('Task')} />
+      <Appbar.Action
+        icon="content-save"
+        onPress={onSaveTask}
+        testID="TaskTopBar.save"
+        accessibilityLabel={translate('A11Y Save task')}
+      />
+      <Menu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        anchor={
+          <Appbar.Action
+            icon={Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical'}
+            onPress={() => setMenuOpen((open) => !open)}
+            testID="TaskTopBar.menu"
+            accessibilityLabel={translate('A11Y Task menu')}
+          />
+        }
+      >
+        <Menu.Item
+          leadingIcon="delete-outline"
+          title={translate('Delete Task')}
+          onPress={() => setConfirming(true)}
+          testID="TaskTopBar.delete"
+        />
+      </Menu>
+      <Portal>
+        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
+          <Dialog.Title>{translate('Delete task')}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{translate('Are you sure to delete this task')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setConfirming(false)} testID="TaskTopBar.cancelDelete">
+              {translate('Cancel')}
+            </Button>
+            <Button onPress={handleDelete} testID="TaskTopBar.confirmDelete">
+              {translate('OK')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </Appbar.Header>
+  );
+}
