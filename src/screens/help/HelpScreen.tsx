@@ -12,7 +12,7 @@ import { HelpWebView } from './HelpWebView';
 import { helpPageUrl } from './helpPage';
 
 export function HelpScreen(_props: ScreenProps<'helpScreen'>) {
-  const { colors } = useTheme();
+  const { colors, dark } = useTheme();
   const { language } = useAppSelector(settingsSelector);
   useHiddenAddFAB();
 
@@ -20,7 +20,7 @@ export function HelpScreen(_props: ScreenProps<'helpScreen'>) {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={translate('Help')} testID="HelpTopBar" />
       <View style={styles.page}>
-        <HelpWebView url={helpPageUrl(language)} />
+        <HelpWebView url={helpPageUrl(language, dark)} />
       </View>
     </View>
   );

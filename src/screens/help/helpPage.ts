@@ -13,9 +13,13 @@ export const DEFAULT_HELP_PAGE_URL: string =
       ? configured
       : SITE_PAGE;
 
-/** The help pages in the interface language: Turkish pages sit in their own folder. */
-export function helpPageUrl(language: string | null | undefined): string {
-  return language === 'tr' ? `${DEFAULT_HELP_PAGE_URL}tr/` : DEFAULT_HELP_PAGE_URL;
+/**
+ * The help pages in the interface language (Turkish pages sit in their own folder), drawn light
+ * or dark like the app's theme.
+ */
+export function helpPageUrl(language: string | null | undefined, dark: boolean): string {
+  const folder = language === 'tr' ? `${DEFAULT_HELP_PAGE_URL}tr/` : DEFAULT_HELP_PAGE_URL;
+  return `${folder}?scheme=${dark ? 'dark' : 'light'}`;
 }
 
 /** Whether an address belongs to the site of the help pages (links elsewhere open outside). */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Chip, Modal, Portal, RadioButton, useTheme } from 'react-native-paper';
+import { Chip, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
 
 import { setLanguage, settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -23,6 +23,9 @@ export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
         onDismiss={() => onDismiss(ticked)}
         contentContainerStyle={[styles.panel, { backgroundColor: colors.elevation.level3 }]}
       >
+        <Text variant="titleMedium" style={styles.title}>
+          {translate('Language')}
+        </Text>
         <RadioButton.Group value={ticked} onValueChange={setTicked}>
           {Object.keys(languages).map((code) => (
             <RadioButton.Item
@@ -70,4 +73,5 @@ export function LanguageSetting() {
 
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 24, borderRadius: 12, paddingVertical: 8 },
+  title: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 4 },
 });

@@ -17,7 +17,10 @@ import { useHiddenAddFAB } from './useHiddenAddFAB';
 export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
   const { colors } = useTheme();
   // Every label redraws as soon as the language changes.
-  const { language } = useAppSelector(settingsSelector);
+  const { language, isUsedBackgroundImage, backgroundImage } = useAppSelector(settingsSelector);
+  // Over a picture the rows need a surface of their own to stay readable.
+  const rowsSurface =
+    isUsedBackgroundImage && backgroundImage ? colors.elevation.level1 : undefined;
   useHiddenAddFAB();
   return (
     <View
@@ -26,7 +29,7 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
     >
       <SettingTopBar />
       <Background style={styles.content}>
-        <ScrollView>
+        <ScrollView contentContainerStyle={{ backgroundColor: rowsSurface }}>
           <LanguageSetting />
           <ThemeSetting />
           <BGImageSetting />
