@@ -20,6 +20,21 @@ export function TaskTopBar({ task, navigation, onSaveTask }: Props) {
   const dispatch = useAppDispatch();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
+  // A menu that mounts closed runs a closing animation whose end unmounts its content; opened
+  // during it, the menu never shows. So it mounts only when first opened.
+  const [menuMounted, setMenuMounted] = useState(false);
+
+  const menuButton = (
+    <Appbar.Action
+      icon={Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical'}
+      onPress={() => {
+        setMenuMounted(true);
+        setMenuOpen((open) => !open);
+      }}
+      testID="TaskTopBar.menu"
+      accessibilityLabel={translate('A11Y Task menu')}
+    />
+  );
 
   const handleDelete = () => {
     setConfirming(false);
@@ -52,41 +67,37 @@ export function TaskTopBar({ task, navigation, onSaveTask }: Props) {
         testID="TaskTopBar.save"
         accessibilityLabel={translate('A11Y Save task')}
       />
-      <Menu
-        visible={menuOpen}
-        onDismiss={() => setMenuOpen(false)}
-        anchor={
-          <Appbar.Action
-            icon={Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical'}
-            onPress={() => setMenuOpen((open) => !open)}
-            testID="TaskTopBar.menu"
-            accessibilityLabel={translate('A11Y Task menu')}
+      {menuMounted ? (
+        <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+          <Menu.Item
+            leadingIcon="delete-outline"
+            title={translate('Delete Task')}
+            onPress={() => setConfirming(true)}
+            testID="TaskTopBar.delete"
           />
-        }
-      >
-        <Menu.Item
-          leadingIcon="delete-outline"
-          title={translate('Delete Task')}
-          onPress={() => setConfirming(true)}
-          testID="TaskTopBar.delete"
-        />
-      </Menu>
-      <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
-          <Dialog.Title>{translate('Delete task')}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{translate('Are you sure to delete this task')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)} testID="TaskTopBar.cancelDelete">
-              {translate('Cancel')}
-            </Button>
-            <Button onPress={handleDelete} testID="TaskTopBar.confirmDelete">
-              {translate('OK')}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+        </Menu>
+      ) : (
+        menuButton
+      )}
+      {/* Mounted on demand, so that it lies over the menu, which stays open behind it. */}
+      {confirming ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setConfirming(false)}>
+            <Dialog.Title>{translate('Delete task')}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{translate('Are you sure to delete this task')}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirming(false)} testID="TaskTopBar.cancelDelete">
+                {translate('Cancel')}
+              </Button>
+              <Button onPress={handleDelete} testID="TaskTopBar.confirmDelete">
+                {translate('OK')}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
     </Appbar.Header>
   );
 }
