@@ -39,6 +39,27 @@ async function timeUntil(page: Page, act: () => Promise<void>, condition: string
 
 const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
+/** The ids of the task cards inside a container, as one text. */
+// The first card and the head of a list: the rest of a list arrives in batches after the first
+// paint and would look like a change.
+const cardsIn = (container: string) =>
+  `(${byTestId(container)}?.querySelector('[data-testid^="TaskBox:"]')?.dataset.testid ?? 'none')`;
+
+async function snapshot(page: Page, expression: string): Promise<string> {
+  return page.evaluate(expression);
+}
+
+async function tab(page: Page, key: string) {
+  await page.getByTestId(`AppBottomNavigation.${key}`).click();
+  await page.waitForTimeout(800);
+}
+
+const DAY = 86_400_000;
+const dayText = (time: number) => {
+  const d = new Date(time);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+};
+
 const scenarios: Scenario[] = [
   {
     name: 'Home tab interactive after navigation',
@@ -46,38 +67,181 @@ const scenarios: Scenario[] = [
     run: async (page) => {
       const start = Date.now();
       await page.reload();
-      await page
-        .getByTestId('InfoCard:todayTasks')
-        .waitFor({ timeout: 30_000 })
-        .catch(() => null);
-      if (!(await page.getByTestId('InfoCard:todayTasks').count())) return null;
-      await page.getByTestId('AppBottomNavigation.search').click({ trial: true });
+      const card = page.getByTestId('InfoCard:todayTasks');
+      await card.waitFor({ timeout: 30_000 });
+      await card.click({ trial: true });
       return Date.now() - start;
+    },
+  },
+  {
+    name: 'Home: a long-press completion updates the counts',
+    target: 100,
+    run: async (page) => {
+      await page.waitForTimeout(1000);
+      const first = page
+        .getByTestId('HomeScreen.list')
+        .locator('[data-testid^="TaskBox:"]')
+        .first();
+      const before = await page.getByTestId('InfoCard:todayTasks').innerText();
+      const box = await first.boundingBox();
+      if (!box) return null;
+      // The card vibrates when the long press fires: that is where the clock starts.
+      await page.evaluate(() => {
+        navigator.vibrate = () => {
+          (globalThis as { __t0?: number }).__t0 = performance.now();
+          return true;
+        };
+      });
+      await page.mouse.move(box.x + box.width / 2, box.y + 20);
+      await page.mouse.down();
+      await page.waitForFunction(
+        (text) =>
+          (globalThis as { __t0?: number }).__t0 !== undefined &&
+          document.querySelector('[data-testid="InfoCard:todayTasks"]')?.textContent !== text,
+        before,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      const time = await page.evaluate(
+        () => performance.now() - ((globalThis as { __t0?: number }).__t0 ?? 0),
+      );
+      await page.mouse.up();
+      await page.waitForTimeout(1000);
+      return time;
+    },
+  },
+  {
+    name: 'Task editor: a keystroke in the description shows',
+    target: 50,
+    run: async (page) => {
+      await page.getByTestId('AddFAB').click();
+      await page.getByTestId('AddFAB.task').click();
+      const field = page.getByTestId('TaskScreen.description');
+      await field.waitFor();
+      await field.click();
+      await page.keyboard.type('Water the plant');
+      const time = await timeUntil(
+        page,
+        () => page.keyboard.type('s'),
+        `${byTestId('TaskScreen.description')}?.value === 'Water the plants'`,
+      );
+      await page.getByTestId('TaskTopBar.back').click();
+      await page.waitForTimeout(800);
+      return time;
+    },
+  },
+  {
+    name: 'Tasks: switching to the month view shows its list',
+    target: 100,
+    run: async (page) => {
+      await tab(page, 'tasks');
+      await page.getByTestId('FilterMenu').click();
+      await page.getByTestId('FilterMenu.thisMonthsTasks').waitFor();
+      const before = await snapshot(page, cardsIn('TaskList'));
+      return timeUntil(
+        page,
+        () => page.getByTestId('FilterMenu.thisMonthsTasks').click(),
+        `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
+      );
+    },
+  },
+  {
+    name: 'Tasks: tapping a day card shows that day',
+    target: 100,
+    run: async (page) => {
+      await page.getByTestId('FilterMenu').click();
+      await page.getByTestId('FilterMenu.dailyTasks').click();
+      await page.waitForTimeout(800);
+      const card = page.getByTestId(`DayCard:${dayText(Date.now() + 2 * DAY)}`);
+      const before = await snapshot(page, cardsIn('TaskList'));
+      return timeUntil(
+        page,
+        () => card.click(),
+        `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
+      );
+    },
+  },
+  {
+    name: 'Recurring editor: saving an every-day rule returns to the list',
+    target: 300,
+    run: async (page) => {
+      await page.getByTestId('AddFAB').click();
+      await page.getByTestId('AddFAB.recurringTask').click();
+      const field = page.getByTestId('RecurringTaskScreen.description');
+      await field.waitFor();
+      await field.fill('Stretch for ten minutes');
+      await page.waitForTimeout(300);
+      return timeUntil(
+        page,
+        () => page.getByTestId('TaskTopBar.save').click(),
+        `!${byTestId('RecurringTaskScreen.description')}`,
+      );
     },
   },
   {
     name: 'Search: a keystroke shows its results',
     target: 50,
     run: async (page) => {
-      await page.getByTestId('AppBottomNavigation.search').click();
+      await tab(page, 'search');
       const field = page.getByTestId('TaskSearchBox');
-      if (!(await field.count())) return null;
       await field.click();
-      await page.keyboard.type('repor');
-      await page.waitForTimeout(500);
-      const time = await timeUntil(
+      await page.keyboard.type('number 12');
+      await page.waitForTimeout(1000);
+      const before = await snapshot(page, cardsIn('TaskSearchScreen'));
+      return timeUntil(
         page,
-        () => page.keyboard.type('t'),
-        `document.querySelectorAll('[data-testid^="TaskBox:"]').length > 0 && ${byTestId('TaskSearchBox')}.value === 'report'`,
+        () => page.keyboard.type('3'),
+        `${byTestId('TaskSearchBox')}.value === 'number 123' && ${JSON.stringify(before)} !== ${cardsIn('TaskSearchScreen')}`,
       );
-      await page.getByTestId('TaskSearchBox.clear').click();
-      return time;
+    },
+  },
+  {
+    name: 'Settings: a theme tap recolours the interface',
+    target: 200,
+    run: async (page) => {
+      await tab(page, 'leftMenu');
+      await page.getByTestId('LeftMenuNavigation.settings').click();
+      await page.getByTestId('ThemeSetting').click();
+      const choice = page.getByTestId('ThemeModal.theme:themeTen');
+      await choice.waitFor();
+      // The colour of the settings bar: the first painted box around its back button.
+      const colour = `(() => { let n = ${byTestId('SettingTopBar.back')}; while (n && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(n).backgroundColor)) n = n.parentElement; return n ? getComputedStyle(n).backgroundColor : 'none'; })()`;
+      const before = await snapshot(page, colour);
+      return timeUntil(page, () => choice.click(), `${colour} !== ${JSON.stringify(before)}`);
     },
   },
 ];
 
+function recurringRules(count: number) {
+  const now = new Date().toISOString();
+  return Array.from({ length: count }, (_, i) => ({
+    task: `Rule ${i}`,
+    note: '',
+    categoryId: null,
+    tags: [],
+    status: {
+      id: 'toDo',
+      name: 'To Do',
+      i18nName: 'TASK STATUS Todo',
+      icon: 'clock-outline',
+      color: 'primary',
+    },
+    startDate: now,
+    dueDate: '',
+    reminder: '',
+    repeat: { type: 'everyDay', value: null, valueType: 'everyDay' },
+    repeatDates: [],
+    avatar: '',
+    type: { id: 'recurringTask', title: 'Recurring Task', typeName: 'Task' },
+    subtasks: [],
+    isActive: true,
+    createdAt: now,
+    lastEditAt: now,
+    id: `00000000-0000-4000-9000-${i.toString(16).padStart(12, '0')}`,
+  }));
+}
+
 export async function run(): Promise<void> {
-  const dist = resolve(__dirname, '..', 'dist');
+  const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Run `npm run build:web` first.');
   const { server, url } = await serveStatic(dist);
   const browser = await chromium.launch({
@@ -90,10 +254,10 @@ export async function run(): Promise<void> {
       locale: 'en-US',
     });
     const page = await context.newPage();
-    await seed(page, url, makeTasks(10_000), []);
+    await seed(page, url, makeTasks(10_000), recurringRules(50));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    console.log(`Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks`);
+    console.log(`Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks, 50 recurring rules`);
     for (const scenario of scenarios) {
       const time = await scenario.run(page).catch((error: Error) => {
         console.log(`  ${scenario.name}: failed (${error.message.split('\n')[0]})`);

@@ -11,3 +11,11 @@ jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
   const { MaterialCommunityIcons } = jest.requireMock('@expo/vector-icons');
   return { __esModule: true, default: MaterialCommunityIcons };
 });
+
+// The web view is a native module; screens that merely contain it draw a plain view in tests.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const React = jest.requireActual('react');
+  const WebView = (props: object) => React.createElement(View, props);
+  return { WebView, default: WebView };
+});

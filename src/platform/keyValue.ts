@@ -3,6 +3,11 @@
 export type KeyValueStore = {
   getString(key: string): string | undefined;
   set(key: string, value: string): void;
+  /**
+   * Sets a value whose text is made only when it is read or written out. A store that writes
+   * behind uses it to keep serialising a large document off the path to the next paint.
+   */
+  setLazy?(key: string, produce: () => string): void;
 };
 
 /** Opens (or returns the already open) instance; no id means the default instance. */

@@ -36,6 +36,16 @@ function describeError(error: unknown): string {
 
 const recordKey = (instance: string, key: string) => `${instance}\u0000${key}`;
 
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else {
+      setTimeout(resolve, 0);
+    }
+  });
+}
+
 export async function createWebKeyValue(
   dbName = 'plendo',
   options: WebKeyValueOptions = {},
@@ -45,7 +55,9 @@ export async function createWebKeyValue(
     database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
   });
 
-  const instances = new Map<string, Map<string, string>>();
+  // A value is its text, or a function that makes the text the first time it is needed.
+  type Held = string | (() => string);
+  const instances = new Map<string, Map<string, Held>>();
   const valuesOf = (id: string) => {
     let values = instances.get(id);
     if (!values) {
@@ -61,17 +73,35 @@ export async function createWebKeyValue(
 
   // Each batch is one transaction and batches run one after another, so a value set later can
   // never be overtaken by an earlier one; within the queue only the last value of a key is kept.
-  let queue = new Map<string, StoredValue>();
+  type Queued = { instance: string; key: string; value: Held };
+  let queue = new Map<string, Queued>();
   let draining: Promise<void> | null = null;
   let closed = false;
 
-  const commit = (batch: Map<string, StoredValue>) =>
-    runTransaction(db, STORE, 'readwrite', (transaction) => {
-      const store = transaction.objectStore(STORE);
-      for (const record of batch.values()) store.put(record);
-    });
+  const textOf = (instance: string, key: string, value: Held): string => {
+    if (typeof value === 'string') return value;
+    const text = value();
+    // Later reads and writes reuse the text, unless a newer value has replaced it meanwhile.
+    const values = valuesOf(instance);
+    if (values.get(key) === value) values.set(key, text);
+    return text;
+  };
 
-  const describe = (batch: Map<string, StoredValue>) =>
+  const commit = async (batch: Map<string, Queued>) => {
+    // Let the screen show the change before large documents are serialised.
+    if ([...batch.values()].some((record) => typeof record.value !== 'string')) await afterPaint();
+    const records: StoredValue[] = [...batch.values()].map((record) => ({
+      instance: record.instance,
+      key: record.key,
+      value: textOf(record.instance, record.key, record.value),
+    }));
+    await runTransaction(db, STORE, 'readwrite', (transaction) => {
+      const store = transaction.objectStore(STORE);
+      for (const record of records) store.put(record);
+    });
+  };
+
+  const describe = (batch: Map<string, Queued>) =>
     [...new Set([...batch.values()].map((record) => record.key))].join(', ');
 
   async function drain(): Promise<void> {
@@ -133,13 +163,18 @@ export async function createWebKeyValue(
 
   const open = (id: string = DEFAULT_INSTANCE_ID): KeyValueStore => {
     const values = valuesOf(id);
+    const put = (key: string, value: Held) => {
+      values.set(key, value);
+      queue.set(recordKey(id, key), { instance: id, key, value });
+      kickSoon();
+    };
     return {
-      getString: (key) => values.get(key),
-      set: (key, value) => {
-        values.set(key, value);
-        queue.set(recordKey(id, key), { instance: id, key, value });
-        kickSoon();
+      getString: (key) => {
+        const value = values.get(key);
+        return value === undefined ? undefined : textOf(id, key, value);
       },
+      set: put,
+      setLazy: put,
     };
   };
 

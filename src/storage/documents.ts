@@ -28,7 +28,9 @@ export function readJson(store: KeyValueStore, key: string): unknown {
 }
 
 export function writeJson(store: KeyValueStore, key: string, value: unknown): void {
-  store.set(key, JSON.stringify(value));
+  // Stored values are immutable snapshots of the state, so the text can be made later.
+  if (store.setLazy) store.setLazy(key, () => JSON.stringify(value));
+  else store.set(key, JSON.stringify(value));
 }
 
 export function readList<T>(store: KeyValueStore, key: string): T[] {

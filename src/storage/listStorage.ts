@@ -18,6 +18,11 @@ import {
 export const storage: KeyValueStore = {
   getString: (key) => listInstance().getString(key),
   set: (key, value) => listInstance().set(key, value),
+  setLazy: (key, produce) => {
+    const instance = listInstance();
+    if (instance.setLazy) instance.setLazy(key, produce);
+    else instance.set(key, produce());
+  },
 };
 
 export const loadTasks = (): Task[] => readList<Task>(storage, STORAGE_TASKS_KEY);

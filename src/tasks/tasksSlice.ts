@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, original } from '@reduxjs/toolkit';
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
@@ -29,6 +29,10 @@ type Added = { id: string; now: Date; reminder: Task['reminder'] };
 const replaceById = (tasks: Task[], task: Task) =>
   tasks.map((item) => (item.id === task.id ? task : item));
 
+// Walks the list as it was before the reducer ran: going through the draft would wrap every one
+// of thousands of tasks in a proxy just to read its id.
+const listOf = (state: TasksState): Task[] => original(state.tasks) ?? state.tasks;
+
 export const tasksSlice = createSlice({
   name: 'tasks',
   initialState: (): TasksState => ({ task: _initTask(), tasks: loadTasks(), tasksUpdated: false }),
@@ -52,19 +56,21 @@ export const tasksSlice = createSlice({
     },
     saveTask: {
       reducer(state) {
-        state.tasks = replaceById(state.tasks, state.task);
+        state.tasks = replaceById(listOf(state), state.task);
         state.tasksUpdated = !state.tasksUpdated;
         state.task = _initTask();
       },
       prepare: () => withPersist(undefined),
     },
     getTask(state, { payload }: PayloadAction<string | null | undefined>) {
-      const found = payload ? state.tasks.find((task) => task.id === payload) : undefined;
+      const found = payload ? listOf(state).find((task) => task.id === payload) : undefined;
       state.task = found ?? _initTask();
     },
     tasksRemoved: {
       reducer(state, { payload }: PayloadAction<{ taskId?: string | null; reset: boolean }>) {
-        if (payload.taskId) state.tasks = state.tasks.filter((task) => task.id !== payload.taskId);
+        if (payload.taskId) {
+          state.tasks = listOf(state).filter((task) => task.id !== payload.taskId);
+        }
         if (payload.reset) state.task = _initTask();
         state.tasksUpdated = !state.tasksUpdated;
       },
@@ -72,7 +78,7 @@ export const tasksSlice = createSlice({
     },
     setTaskCompleted: {
       reducer(state, { payload }: PayloadAction<string>) {
-        state.tasks = state.tasks.map((task) =>
+        state.tasks = listOf(state).map((task) =>
           task.id === payload ? { ...task, status: { ...taskStatus.completed } } : task,
         );
       },
@@ -80,7 +86,7 @@ export const tasksSlice = createSlice({
     },
     setNextTaskStatus: {
       reducer(state, { payload }: PayloadAction<string>) {
-        state.tasks = state.tasks.map((task) =>
+        state.tasks = listOf(state).map((task) =>
           task.id === payload ? { ...task, status: _setNextTaskStatus(task.status?.id) } : task,
         );
       },
@@ -96,7 +102,7 @@ export const tasksSlice = createSlice({
     removeTasksFromRecurrigTask: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null }>) {
         const id = payload?.recurringTaskId;
-        if (id) state.tasks = state.tasks.filter((task) => task.parent?.id !== id);
+        if (id) state.tasks = listOf(state).filter((task) => task.parent?.id !== id);
         state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
@@ -108,13 +114,13 @@ export const tasksSlice = createSlice({
       } catch {
         return;
       }
-      const found = wanted?.id ? state.tasks.find((task) => task.id === wanted.id) : undefined;
+      const found = wanted?.id ? listOf(state).find((task) => task.id === wanted.id) : undefined;
       if (found) state.task = found;
     },
     updateTasks: {
       // Changes the list in memory only; the next operation that saves writes it.
       reducer(state, { payload }: PayloadAction<{ task: Task }>) {
-        if (payload?.task) state.tasks = replaceById(state.tasks, payload.task);
+        if (payload?.task) state.tasks = replaceById(listOf(state), payload.task);
       },
       prepare: (payload: { task: Task }) => withoutPersist(payload),
     },

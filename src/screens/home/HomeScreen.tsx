@@ -7,6 +7,7 @@ import { settingsSelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
 import { TaskBox } from '@/screens/components/TaskBox';
 import { getDelayedTasks, getTodayTasks, getTotalTasks, getUpcommingTasks } from '@/tasks/queries';
 import { tasksSelector, tasksUpdatedSelector } from '@/tasks/tasksSlice';
@@ -127,6 +128,7 @@ export function HomeScreen() {
   return (
     <Background>
       <FlatList
+        {...TASK_LIST_WINDOW}
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}

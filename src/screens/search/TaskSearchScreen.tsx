@@ -5,6 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
 import { TaskBox } from '@/screens/components/TaskBox';
 import { searchInTasks } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
@@ -53,8 +54,8 @@ export function TaskSearchScreen() {
         <FlatList
           style={styles.fill}
           data={results}
+          {...TASK_LIST_WINDOW}
           keyExtractor={(task, index) => task.id ?? String(index)}
-          initialNumToRender={10}
           ListHeaderComponent={head}
           renderItem={({ item }) => <TaskBox task={item} onLongPress={() => complete(item)} />}
           keyboardShouldPersistTaps="handled"

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { setBottomMenuIndex, setLanguage } from '@/app/appSlice';
 import { setLocale } from '@/i18n';
@@ -55,7 +55,8 @@ test('the Home badge counts open tasks up to today; tab titles follow the langua
     { ..._initTask(), id: 'd', date: new Date(Date.now() + 3 * 86_400_000) },
   ]);
   const { store } = renderWithProviders(<TaskNavigation />, { platform });
-  expect(await screen.findByText('2')).toBeTruthy();
+  const homeTab = await screen.findByTestId('AppBottomNavigation.home');
+  expect(within(homeTab).getByText('2')).toBeTruthy();
   expect(store.getState().app).toMatchObject({ bottomMenuIndex: 2, addFABVisibility: true });
   act(() => {
     store.dispatch(setLanguage('tr'));

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
+import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
 import { TaskBox } from '@/screens/components/TaskBox';
 import { filterTasksForView } from '@/tasks/queries';
 import {
@@ -14,11 +15,12 @@ import {
 import { tasksSelector, tasksUpdatedSelector } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-import { withDefaultAvatar } from './avatars';
-
 type Props = { onSetTaskCopleted: (task: Task) => void };
 
-/** The tasks of the chosen view and category, in their stored order. */
+/**
+ * The tasks of the chosen view and category, in their stored order. The records are handed on
+ * as they are (the card draws the default avatar itself), so unchanged cards are not redrawn.
+ */
 export function TaskList({ onSetTaskCopleted }: Props) {
   const tasks = useAppSelector(tasksSelector);
   const updated = useAppSelector(tasksUpdatedSelector);
@@ -35,7 +37,7 @@ export function TaskList({ onSetTaskCopleted }: Props) {
         selectedMonth,
         calendarSelectedDay,
         selectedTaskCategory,
-      }).map(withDefaultAvatar),
+      }),
     // The change flag stands for a reload that may keep the same list object.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [tasks, updated, view, selectedDay, selectedMonth, calendarSelectedDay, selectedTaskCategory],
@@ -44,6 +46,7 @@ export function TaskList({ onSetTaskCopleted }: Props) {
   return (
     <FlatList
       testID="TaskList"
+      {...TASK_LIST_WINDOW}
       style={styles.list}
       data={shown}
       keyExtractor={(task, index) => task.id ?? `new-${index}`}

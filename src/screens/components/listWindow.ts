@@ -1,0 +1,11 @@
+/**
+ * How much of a long task list is kept drawn: the first screenful at once, then a few screens
+ * around what is visible. A day can hold thousands of carried-over tasks, and drawing far ahead
+ * makes every change of the list re-lay out hundreds of cards.
+ */
+export const TASK_LIST_WINDOW = {
+  initialNumToRender: 10,
+  maxToRenderPerBatch: 8,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 5,
+} as const;
