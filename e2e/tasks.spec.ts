@@ -92,9 +92,10 @@ test('the day strip opens with today fifth and selected; a day lists its tasks',
   await openTasksTab(page);
   const today = page.getByTestId(`DayCard:${await localDay(page, Date.now())}`);
   await expect(today).toHaveAttribute('aria-selected', 'true');
-  const box = await today.boundingBox();
-  // Four cards of 45 units stand before it.
-  expect(Math.abs(box!.x - (4 * 45 + 5))).toBeLessThan(10);
+  // Four cards of 45 units stand before it, once the strip has scrolled to its opening place.
+  await expect
+    .poll(async () => Math.abs(((await today.boundingBox())?.x ?? -1000) - (4 * 45 + 5)))
+    .toBeLessThan(10);
   await expectListed(page, ['today', 'lateOpen']);
 
   await page.getByTestId(`DayCard:${await localDay(page, Date.now() + 3 * DAY)}`).click();

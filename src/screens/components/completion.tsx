@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import ConfettiCannon from 'react-native-confetti-cannon';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { AppThunk } from '@/app/store';
 import { taskStatus } from '@/tasks/tables';
 import { setTaskCompleted } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+
+import { ConfettiView } from './ConfettiView';
 
 export const CONFETTI_DURATION = 7500;
 export const LIST_CONFETTI_COUNT = 200;
@@ -31,7 +32,7 @@ export function Confetti({
   if (!visible) return null;
   return (
     <View testID="Confetti" pointerEvents="none" style={StyleSheet.absoluteFill}>
-      <ConfettiCannon count={count} origin={origin} fallSpeed={fallSpeed} fadeOut autoStart />
+      <ConfettiView count={count} origin={origin} fallSpeed={fallSpeed} />
     </View>
   );
 }

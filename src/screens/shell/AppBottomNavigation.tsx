@@ -1,7 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import type { ComponentType } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BottomNavigation } from 'react-native-paper';
+import { Freeze } from 'react-freeze';
 
 import {
   bottomMenuIndexSelector,
@@ -31,12 +33,21 @@ type Tab = {
   badge?: number | boolean;
 };
 
-const renderScene = BottomNavigation.SceneMap({
+const scenes: Record<string, ComponentType> = {
   leftMenu: LeftMenuNavigation,
   tasks: TasksScreen,
   home: HomeScreen,
   categories: CategoriesScreeen,
   search: TaskSearchScreen,
+};
+
+// Tabs stay mounted once visited; a hidden one is frozen so that a change of the task list
+// redraws only the tab on show. It catches up when it is shown again.
+// The language is passed so that every tab redraws its texts when it changes.
+type SceneProps = { name: string; frozen: boolean; language: string | null };
+const Scene = memo(function Scene({ name, frozen }: SceneProps) {
+  const Screen = scenes[name];
+  return <Freeze freeze={frozen}>{Screen ? <Screen /> : null}</Freeze>;
 });
 
 /** The five tabs above the bottom bar, with the add button over them. */
@@ -81,7 +92,9 @@ export function AppBottomNavigation() {
             dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
           }
         }}
-        renderScene={renderScene}
+        renderScene={({ route }) => (
+          <Scene name={route.key} frozen={route.key !== routes[index]?.key} language={language} />
+        )}
         sceneAnimationEnabled
         sceneAnimationType="shifting"
         shifting
