@@ -29,9 +29,29 @@ async function seed(page: Page, url: string, tasks: unknown[], recurring: unknow
   );
 }
 
-/** Time from an action to the moment a condition holds in the page, in ms. */
+const ARM_INPUT_CLOCK = `(() => {
+  const g = globalThis;
+  g.__t0 = undefined;
+  g.__armed = true;
+  if (g.__listening) return;
+  g.__listening = true;
+  for (const type of ['pointerdown', 'mousedown', 'keydown', 'touchstart']) {
+    window.addEventListener(type, (event) => {
+      if (!g.__armed) return;
+      g.__armed = false;
+      g.__t0 = event.timeStamp;
+    }, { capture: true });
+  }
+})()`;
+
+/**
+ * Time from the user's input to the moment a condition holds in the page, in ms. The clock
+ * starts at the input event itself (its timeStamp), so the automation's own work before it
+ * (finding and scrolling to the element) is not counted; the end is the next frame after it.
+ */
 async function timeUntil(page: Page, act: () => Promise<void>, condition: string) {
-  await page.evaluate(() => ((globalThis as { __t0?: number }).__t0 = performance.now()));
+  // A plain script: functions written here would be renamed by the TypeScript runner.
+  await page.evaluate(ARM_INPUT_CLOCK);
   await act();
   await page.waitForFunction(condition, undefined, { polling: 'raf', timeout: 30_000 });
   return page.evaluate(() => performance.now() - ((globalThis as { __t0?: number }).__t0 ?? 0));

@@ -51,14 +51,27 @@ export function hasPendingReminder(task: Task, now: Date = new Date()): boolean 
 const roleColor = (colors: Colors, role: string): string | undefined =>
   themeColor({ colors } as unknown as UiTheme, role);
 
+// Making a date formatter costs far more than using one, and a list draws many cards.
+const dayFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dayFormat(locale: string): Intl.DateTimeFormat {
+  let format = dayFormats.get(locale);
+  if (!format) {
+    const options = { day: 'numeric', month: 'numeric', year: 'numeric' } as const;
+    try {
+      format = new Intl.DateTimeFormat(locale || undefined, options);
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    dayFormats.set(locale, format);
+  }
+  return format;
+}
+
 function formatDay(date: Task['date'], locale: string): string {
   const value = new Date(date);
   if (Number.isNaN(value.getTime())) return '';
-  try {
-    return value.toLocaleDateString(locale, { day: 'numeric', month: 'numeric', year: 'numeric' });
-  } catch {
-    return value.toLocaleDateString();
-  }
+  return dayFormat(locale).format(value);
 }
 
 /** A task in a list: opens the editor, advances the status, completes on a long press. */

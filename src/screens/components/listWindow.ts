@@ -5,7 +5,7 @@
  */
 export const TASK_LIST_WINDOW = {
   initialNumToRender: 10,
-  maxToRenderPerBatch: 8,
+  maxToRenderPerBatch: 5,
   updateCellsBatchingPeriod: 50,
-  windowSize: 5,
+  windowSize: 3,
 } as const;

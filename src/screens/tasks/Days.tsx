@@ -67,8 +67,11 @@ export function Days() {
   const dispatch = useAppDispatch();
   const { language } = useAppSelector(settingsSelector);
   const selectedDay = toDate(useAppSelector(selectedDaySelector));
-  // Rebuilt on every draw, so the strip moves on when the day changes while the app runs.
-  const entries = buildDayEntries(new Date());
+  // Built anew when the day changes, so the strip moves on while the app runs; within a day the
+  // same entries keep the cards from redrawing.
+  const today = dayKey(new Date());
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const entries = useMemo(() => buildDayEntries(new Date()), [today]);
 
   const handlePress = useCallback(
     (day: Date) => {
