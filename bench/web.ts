@@ -32,6 +32,7 @@ async function seed(page: Page, url: string, tasks: unknown[], recurring: unknow
 const ARM_INPUT_CLOCK = `(() => {
   const g = globalThis;
   g.__t0 = undefined;
+  g.__t1 = undefined;
   g.__armed = true;
   if (g.__listening) return;
   g.__listening = true;
@@ -53,8 +54,24 @@ async function timeUntil(page: Page, act: () => Promise<void>, condition: string
   // A plain script: functions written here would be renamed by the TypeScript runner.
   await page.evaluate(ARM_INPUT_CLOCK);
   await act();
-  await page.waitForFunction(condition, undefined, { polling: 'raf', timeout: 30_000 });
-  return page.evaluate(() => performance.now() - ((globalThis as { __t0?: number }).__t0 ?? 0));
+  await waitAndStamp(page, condition);
+  return elapsed(page);
+}
+
+/**
+ * Waits for a condition, noting the time in the page when it first holds: reading the clock
+ * afterwards would also count work the page does after showing the change (saving, say).
+ */
+async function waitAndStamp(page: Page, condition: string) {
+  const stamped = `(${condition}) && ((globalThis.__t1 = globalThis.__t1 ?? performance.now()), true)`;
+  await page.waitForFunction(stamped, undefined, { polling: 'raf', timeout: 30_000 });
+}
+
+function elapsed(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const g = globalThis as { __t0?: number; __t1?: number };
+    return (g.__t1 ?? 0) - (g.__t0 ?? 0);
+  });
 }
 
 const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
@@ -106,24 +123,17 @@ const scenarios: Scenario[] = [
       const box = await first.boundingBox();
       if (!box) return null;
       // The card vibrates when the long press fires: that is where the clock starts.
-      await page.evaluate(() => {
-        navigator.vibrate = () => {
-          (globalThis as { __t0?: number }).__t0 = performance.now();
-          return true;
-        };
-      });
+      await page.evaluate(
+        `globalThis.__t0 = undefined; globalThis.__t1 = undefined;
+         navigator.vibrate = () => { globalThis.__t0 = performance.now(); return true; };`,
+      );
       await page.mouse.move(box.x + box.width / 2, box.y + 20);
       await page.mouse.down();
-      await page.waitForFunction(
-        (text) =>
-          (globalThis as { __t0?: number }).__t0 !== undefined &&
-          document.querySelector('[data-testid="InfoCard:todayTasks"]')?.textContent !== text,
-        before,
-        { polling: 'raf', timeout: 30_000 },
+      await waitAndStamp(
+        page,
+        `globalThis.__t0 !== undefined && ${byTestId('InfoCard:todayTasks')}?.textContent !== ${JSON.stringify(before)}`,
       );
-      const time = await page.evaluate(
-        () => performance.now() - ((globalThis as { __t0?: number }).__t0 ?? 0),
-      );
+      const time = await elapsed(page);
       await page.mouse.up();
       await page.waitForTimeout(1000);
       return time;
@@ -150,32 +160,30 @@ const scenarios: Scenario[] = [
     },
   },
   {
+    name: 'Tasks: tapping a day card shows that day',
+    target: 100,
+    run: async (page) => {
+      // The tasks screen opens on the day strip.
+      await tab(page, 'tasks');
+      const card = page.getByTestId(`DayCard:${dayText(Date.now() + 2 * DAY)}`);
+      const before = await snapshot(page, cardsIn('TaskList'));
+      return timeUntil(
+        page,
+        () => card.click(),
+        `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
+      );
+    },
+  },
+  {
     name: 'Tasks: switching to the month view shows its list',
     target: 100,
     run: async (page) => {
-      await tab(page, 'tasks');
       await page.getByTestId('FilterMenu').click();
       await page.getByTestId('FilterMenu.thisMonthsTasks').waitFor();
       const before = await snapshot(page, cardsIn('TaskList'));
       return timeUntil(
         page,
         () => page.getByTestId('FilterMenu.thisMonthsTasks').click(),
-        `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
-      );
-    },
-  },
-  {
-    name: 'Tasks: tapping a day card shows that day',
-    target: 100,
-    run: async (page) => {
-      await page.getByTestId('FilterMenu').click();
-      await page.getByTestId('FilterMenu.dailyTasks').click();
-      await page.waitForTimeout(800);
-      const card = page.getByTestId(`DayCard:${dayText(Date.now() + 2 * DAY)}`);
-      const before = await snapshot(page, cardsIn('TaskList'));
-      return timeUntil(
-        page,
-        () => card.click(),
         `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
       );
     },
