@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -57,6 +57,8 @@ export function AppBottomNavigation() {
   const { language } = useAppSelector(settingsSelector);
   const tasks = useAppSelector(tasksSelector);
   const todayCount = useMemo(() => getTodayTasks(tasks).length, [tasks]);
+  // Under an editor or a settings screen every tab is hidden: none needs to follow each keystroke.
+  const onTop = useIsFocused();
 
   const routes = useMemo<Tab[]>(
     () =>
@@ -93,7 +95,11 @@ export function AppBottomNavigation() {
           }
         }}
         renderScene={({ route }) => (
-          <Scene name={route.key} frozen={route.key !== routes[index]?.key} language={language} />
+          <Scene
+            name={route.key}
+            frozen={!onTop || route.key !== routes[index]?.key}
+            language={language}
+          />
         )}
         sceneAnimationEnabled
         sceneAnimationType="shifting"
