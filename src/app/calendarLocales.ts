@@ -1,5 +1,4 @@
 import { LocaleConfig } from 'react-native-calendars';
-import { en as datesEn, registerTranslation, tr as datesTr } from 'react-native-paper-dates';
 
 // The month calendar draws its own English names under the empty locale; Turkish is ours.
 LocaleConfig.locales.tr = {
@@ -36,10 +35,6 @@ LocaleConfig.locales.tr = {
   today: 'Bugün',
 };
 LocaleConfig.defaultLocale = '';
-
-// The date picker dialogs speak the interface language too.
-registerTranslation('en', datesEn);
-registerTranslation('tr', datesTr);
 
 /** The calendar's locale for an interface language: its built-in names for English. */
 export function calendarLocaleFor(language: string): string {

@@ -5,6 +5,7 @@ import { DatePickerModal } from 'react-native-paper-dates';
 
 import { settingsSelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
+import '@/app/pickerLocales';
 import { getLocale, translate } from '@/i18n';
 import type { Instant } from '@/tasks/types';
 

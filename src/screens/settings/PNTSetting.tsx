@@ -1,11 +1,6 @@
 import { useState } from 'react';
 import { Chip } from 'react-native-paper';
-import {
-  en as datesEn,
-  registerTranslation,
-  tr as datesTr,
-  TimePickerModal,
-} from 'react-native-paper-dates';
+import { TimePickerModal } from 'react-native-paper-dates';
 
 import {
   DEFAULT_MORNING_NOTIFICATION_TIME,
@@ -13,14 +8,11 @@ import {
   settingsSelector,
 } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import '@/app/pickerLocales';
 import type { TimeOfDay } from '@/app/types';
 import { getLocale, translate } from '@/i18n';
 
 import { SettingRow } from './SettingRow';
-
-// Registering again is harmless; the picker warns for a locale it does not know.
-registerTranslation('en', datesEn);
-registerTranslation('tr', datesTr);
 
 /** The morning time as "7 : 5": plain numbers, no leading zeros. */
 export function morningTimeText(time: TimeOfDay | undefined): string {

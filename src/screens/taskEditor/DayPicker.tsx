@@ -3,6 +3,7 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { settingsSelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
+import '@/app/pickerLocales';
 import { getLocale, translate } from '@/i18n';
 
 import { endOfDay } from './pickedDates';
