@@ -1,4 +1,5 @@
 import type { AppDispatch, RootState } from '@/app/store';
+import { validDate } from '@/tasks/taskService';
 import { addTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
@@ -14,12 +15,6 @@ function lastOccurrence(tasks: Task[], recurringTaskId: string): Task | undefine
     if (tasks[i]?.parent?.id === recurringTaskId) return tasks[i];
   }
   return undefined;
-}
-
-function validDate(value: unknown): Date | null {
-  if (value === '' || value === null || value === undefined) return null;
-  const date = value instanceof Date ? value : new Date(value as string);
-  return Number.isNaN(date.getTime()) ? null : date;
 }
 
 /**

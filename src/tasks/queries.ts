@@ -24,8 +24,8 @@ const FAILED = taskStatus.failed.id;
 /** Open: still to be done. Old data marks done tasks with isActive false. */
 export function isOpenTask(task: Task): boolean {
   if (task.isActive !== true) return false;
-  // The closed statuses of isClosedStatus, compared in place: this runs for every task on
-  // every draw.
+  // Completed, canceled and failed are the closed statuses; compared in place, as this runs for
+  // every task on every draw.
   const id = task.status?.id;
   return id !== COMPLETED && id !== CANCELED && id !== FAILED;
 }

@@ -59,9 +59,3 @@ export const taskTypes: Record<TaskTypeId, TaskType> = {
   recurringTask: { id: 'recurringTask', title: 'Recurring Task', typeName: 'Task' },
   habit: { id: 'habit', title: 'Habit', typeName: 'Habit' },
 };
-
-const CLOSED_STATUSES: readonly string[] = ['completed', 'canceled', 'failed'];
-
-export function isClosedStatus(statusId: string): boolean {
-  return CLOSED_STATUSES.includes(statusId);
-}

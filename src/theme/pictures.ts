@@ -23,6 +23,11 @@ export function getAvatarFolder(): string {
   return pictureFolder(TASK_AVATAR_FOLDER);
 }
 
+/** Where the default avatar lies: lists draw it for a record without a picture. */
+export function defaultAvatarPath(): string {
+  return `${getAvatarFolder()}/${DEFAULT_TASK_AVATAR.fileName}`;
+}
+
 export function getBackgroundImagesFolder(): string {
   return pictureFolder(BACKGROUND_IMAGES_FOLDER);
 }

@@ -14,7 +14,7 @@ import { makeOnlyDate } from '@/tasks/dates';
 import { isOpenTask } from '@/tasks/queries';
 import { setNextTaskStatus, setTasksUpdated } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
-import { getAvatarFolder, DEFAULT_TASK_AVATAR } from '@/theme/pictures';
+import { defaultAvatarPath } from '@/theme/pictures';
 import { themeColor } from '@/theme/themes';
 import type { UiTheme } from '@/theme/types';
 
@@ -82,7 +82,7 @@ export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
   const { isUsedBackgroundImage, backgroundImage, language } = useAppSelector(settingsSelector);
   const taskId = task.id ?? '';
 
-  const avatar = task.avatar || `${getAvatarFolder()}/${DEFAULT_TASK_AVATAR.fileName}`;
+  const avatar = task.avatar || defaultAvatarPath();
   const dateColor = colors[dateColorRole(task)];
   const subtaskCount = task.subtasks?.length ?? 0;
   const subtaskColor = subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant;

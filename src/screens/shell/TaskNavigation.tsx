@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { translate } from '@/i18n';
 import { AboutScreen } from '@/screens/about/AboutScreen';
@@ -8,44 +9,32 @@ import { SettingScreen } from '@/screens/settings/SettingScreen';
 import { TaskScreen } from '@/screens/taskEditor/TaskScreen';
 
 import { AppBottomNavigation } from './AppBottomNavigation';
-import type { RootStackParamList } from './navigationTypes';
+import type { RootStackParamList, RouteName } from './navigationTypes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The routes in their order (the first is where the app opens) with their title keys.
+const routes: { name: RouteName; component: ComponentType<never>; title: string }[] = [
+  { name: 'bottomMenu', component: AppBottomNavigation, title: 'SCREEN Tasks' },
+  { name: 'taskScreen', component: TaskScreen, title: 'SCREEN Task' },
+  { name: 'recurringTaskScreen', component: RecurringTaskScreen, title: 'SCREEN Recurring Task' },
+  { name: 'settingScreen', component: SettingScreen, title: 'SCREEN Setting' },
+  { name: 'aboutScreen', component: AboutScreen, title: 'SCREEN About' },
+  { name: 'helpScreen', component: HelpScreen, title: 'SCREEN Help' },
+];
 
 /** The screen stack: the bottom-bar screen first, the editors and the information screens over it. */
 export function TaskNavigation() {
   return (
     <Stack.Navigator initialRouteName="bottomMenu" screenOptions={{ headerShown: false }}>
-      <Stack.Screen
-        name="bottomMenu"
-        component={AppBottomNavigation}
-        options={{ title: translate('SCREEN Tasks') }}
-      />
-      <Stack.Screen
-        name="taskScreen"
-        component={TaskScreen}
-        options={{ title: translate('SCREEN Task') }}
-      />
-      <Stack.Screen
-        name="recurringTaskScreen"
-        component={RecurringTaskScreen}
-        options={{ title: translate('SCREEN Recurring Task') }}
-      />
-      <Stack.Screen
-        name="settingScreen"
-        component={SettingScreen}
-        options={{ title: translate('SCREEN Setting') }}
-      />
-      <Stack.Screen
-        name="aboutScreen"
-        component={AboutScreen}
-        options={{ title: translate('SCREEN About') }}
-      />
-      <Stack.Screen
-        name="helpScreen"
-        component={HelpScreen}
-        options={{ title: translate('SCREEN Help') }}
-      />
+      {routes.map(({ name, component, title }) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component as ComponentType}
+          options={{ title: translate(title) }}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

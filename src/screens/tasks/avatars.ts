@@ -1,8 +1,4 @@
-import { DEFAULT_TASK_AVATAR, getAvatarFolder } from '@/theme/pictures';
-
-export function defaultAvatarPath(): string {
-  return `${getAvatarFolder()}/${DEFAULT_TASK_AVATAR.fileName}`;
-}
+import { defaultAvatarPath } from '@/theme/pictures';
 
 /** Lists draw a record without a picture with the default avatar. */
 export function withDefaultAvatar<T extends { avatar?: string | null }>(record: T): T {
