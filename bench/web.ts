@@ -12,7 +12,7 @@ const THROTTLE = 4;
 
 type Scenario = { name: string; target: number; run: (page: Page) => Promise<number | null> };
 
-async function seed(page: Page, url: string, tasks: unknown[], recurring: unknown[]) {
+export async function seed(page: Page, url: string, tasks: unknown[], recurring: unknown[]) {
   await page.goto(url);
   await page.waitForFunction(() => 'plendo' in globalThis);
   await page.waitForTimeout(1500);
@@ -97,7 +97,7 @@ const dayText = (time: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-const scenarios: Scenario[] = [
+export const scenarios: Scenario[] = [
   {
     name: 'Home tab interactive after navigation',
     target: 2500,
@@ -239,7 +239,7 @@ const scenarios: Scenario[] = [
   },
 ];
 
-function recurringRules(count: number) {
+export function recurringRules(count: number) {
   const now = new Date().toISOString();
   return Array.from({ length: count }, (_, i) => ({
     task: `Rule ${i}`,

@@ -6,6 +6,7 @@ import { Platform } from 'react-native';
 import { getLocale, setUpLocalisation } from '@/i18n';
 import { getPlatform, hasPlatform, setPlatform } from '@/platform';
 import { createPlatform } from '@/platform/createPlatform';
+import { loadIconFont } from '@/theme/iconFont';
 
 /**
  * The registered root. The store reads its documents synchronously when it is built, so it may
@@ -17,7 +18,10 @@ export function Root() {
   useEffect(() => {
     let cancelled = false;
     (async () => {
+      // The icon font loads while the stored documents are read, so icons draw from the start.
+      const iconFont = loadIconFont();
       if (!hasPlatform()) setPlatform(await createPlatform());
+      await iconFont;
       setUpLocalisation();
       if (Platform.OS === 'web') exposeForInspection();
       // Loaded only now: building the store reads storage.

@@ -89,6 +89,7 @@ export function createMemoryFiles(assets: Record<string, string> = {}): MemoryFi
     async resolvePictureUri(address) {
       return address;
     },
+    knownPictureUri: (address) => address,
   };
   return store;
 }

@@ -78,5 +78,6 @@ export function createNativeFiles(assets: PackagedAssets): FileStore {
       else new File(location).delete();
     },
     resolvePictureUri: async (address) => address,
+    knownPictureUri: (address) => address,
   };
 }

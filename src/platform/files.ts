@@ -19,6 +19,12 @@ export type FileStore = {
   unlink(path: string): Promise<void>;
   /** Turns a stored "file://" address or plain path into something an <Image> can draw. */
   resolvePictureUri(address: string): Promise<string>;
+  /**
+   * What `resolvePictureUri` would give, when that is known without waiting (an address drawn
+   * as it is, or one already resolved); `undefined` otherwise. Lets a list draw its pictures in
+   * its first frame.
+   */
+  knownPictureUri(address: string): string | undefined;
 };
 
 export { joinPath, toPlainPath } from './paths';

@@ -97,9 +97,13 @@ test('unlink takes the "file://" address a background list holds', async () => {
   const files = await openFiles();
   await files.mkdir(BACKGROUNDS);
   await files.copyFile('data:text/plain,sea', `${BACKGROUNDS}/sea.png`);
+  expect(files.knownPictureUri(`file://${BACKGROUNDS}/sea.png`)).toBeUndefined();
   const url = await files.resolvePictureUri(`file://${BACKGROUNDS}/sea.png`);
+  expect(files.knownPictureUri(`file://${BACKGROUNDS}/sea.png`)).toBe(url);
 
   await files.unlink(`file://${BACKGROUNDS}/sea.png`);
+  // A removed picture is not drawn from a revoked address.
+  expect(files.knownPictureUri(`file://${BACKGROUNDS}/sea.png`)).toBeUndefined();
   expect(await files.exists(`${BACKGROUNDS}/sea.png`)).toBe(false);
   expect(await files.readDir(BACKGROUNDS)).toEqual([]);
   expect(revoked).toEqual([url]);
@@ -148,6 +152,8 @@ test.each([
 ])('resolvePictureUri leaves %s as it is', async (address) => {
   const files = await openFiles();
   expect(await files.resolvePictureUri(address)).toBe(address);
+  // A plain path may name a file stored later, so only other addresses are known at once.
+  expect(files.knownPictureUri(address)).toBe(address.startsWith('/') ? undefined : address);
 });
 
 test('a "file://" address of a file that is not stored draws nothing', async () => {

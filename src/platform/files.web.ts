@@ -282,6 +282,8 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
         return url;
       });
     },
+    knownPictureUri: (address) =>
+      isStoredAddress(address) ? objectUrls.get(normalize(address)) : address,
     close() {
       [...objectUrls.keys()].forEach(forgetUrl);
       db.close();

@@ -22,6 +22,8 @@ beforeEach(() => {
   jest
     .spyOn(platform.files, 'resolvePictureUri')
     .mockImplementation(async (address) => `blob:${address}`);
+  // Nothing resolved yet.
+  jest.spyOn(platform.files, 'knownPictureUri').mockReturnValue(undefined);
   setPlatform(platform);
 });
 
@@ -70,6 +72,14 @@ test('switched on with a picture: that picture, resolved, covering the area', as
   await waitFor(() => expect(image().props.source).toEqual({ uri: `blob:${PICTURE}` }));
   expect(image().props.resizeMode).toBe('cover');
   expect(platform.files.resolvePictureUri).toHaveBeenCalledWith(PICTURE);
+});
+
+test('a picture already resolved is drawn in the first frame, without asking again', () => {
+  jest.mocked(platform.files.knownPictureUri).mockImplementation((address) => `blob:${address}`);
+  renderBackground({ isUsedBackgroundImage: true, backgroundImage: PICTURE });
+
+  expect(image().props.source).toEqual({ uri: `blob:${PICTURE}` });
+  expect(platform.files.resolvePictureUri).not.toHaveBeenCalled();
 });
 
 test('follows the settings: on shows the kept choice, off goes back to the empty picture', async () => {

@@ -18,9 +18,11 @@ type Resolved = { address: string; uri: string | null };
  */
 export function useResolvedPicture(address: string | false | null | undefined): string | null {
   const [resolved, setResolved] = useState<Resolved | null>(null);
+  // A picture already resolved draws at once; a list of cards would otherwise draw each twice.
+  const known = address ? getPlatform().files.knownPictureUri(address) : undefined;
 
   useEffect(() => {
-    if (!address) return;
+    if (!address || known !== undefined) return;
     let current = true;
     const settle = (uri: string | null) => {
       // A slower answer for an address that is no longer asked for must not win.
@@ -32,9 +34,11 @@ export function useResolvedPicture(address: string | false | null | undefined): 
     return () => {
       current = false;
     };
-  }, [address]);
+  }, [address, known]);
 
-  return address && resolved ? resolved.uri : null;
+  if (!address) return null;
+  if (known !== undefined) return known;
+  return resolved ? resolved.uri : null;
 }
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };

@@ -1,11 +1,13 @@
 import { useState } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 
 import { useResolvedPicture } from '@/theme/Background';
 import { avatarUri } from '@/theme/pictures';
+
+import { PictureImage } from './PictureImage';
 
 type Props = {
   /** The picture's plain path; empty for none. */
@@ -45,15 +47,7 @@ export function TaskAvatar({
   ];
 
   if (!uri || failed === uri) return <View testID={testID} style={style as object} />;
-  return (
-    <Image
-      testID={testID}
-      source={{ uri }}
-      style={style}
-      resizeMode="contain"
-      onError={() => setFailed(uri)}
-    />
-  );
+  return <PictureImage testID={testID} uri={uri} style={style} onError={() => setFailed(uri)} />;
 }
 
 const styles = StyleSheet.create({

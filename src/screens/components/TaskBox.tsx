@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { Icon, IconButton, Text, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { setAddFABVisibility, settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -18,7 +17,7 @@ import { defaultAvatarPath } from '@/theme/pictures';
 import { themeColor } from '@/theme/themes';
 import type { UiTheme } from '@/theme/types';
 
-import { TaskAvatar } from './TaskAvatar';
+import { TaskCard } from './TaskCard';
 
 type Props = {
   task: Task;
@@ -76,18 +75,12 @@ function formatDay(date: Task['date'], locale: string): string {
 
 /** A task in a list: opens the editor, advances the status, completes on a long press. */
 export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
-  const { colors, fonts } = useTheme();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { isUsedBackgroundImage, backgroundImage, language } = useAppSelector(settingsSelector);
   const taskId = task.id ?? '';
-
-  const avatar = task.avatar || defaultAvatarPath();
-  const dateColor = colors[dateColorRole(task)];
   const subtaskCount = task.subtasks?.length ?? 0;
-  const subtaskColor = subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant;
-  const alarmColor = hasPendingReminder(task) ? colors.secondary : colors.surfaceVariant;
-  const statusColor = roleColor(colors, task.status?.color ?? '');
 
   const handleOpen = () => {
     dispatch(setAddFABVisibility(false));
@@ -103,90 +96,24 @@ export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
   };
 
   return (
-    <Pressable
-      testID={`TaskBox:${taskId}`}
-      accessibilityRole="button"
+    <TaskCard
+      taskId={taskId}
+      title={task.task}
+      avatar={task.avatar || defaultAvatarPath()}
+      cardColor={isUsedBackgroundImage && backgroundImage ? colors.elevation.level1 : undefined}
+      date={formatDay(task.date, language || getLocale())}
+      dateColor={colors[dateColorRole(task)]}
+      subtaskCount={subtaskCount}
+      subtaskColor={subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant}
+      alarmColor={hasPendingReminder(task) ? colors.secondary : colors.surfaceVariant}
+      isOccurrence={Boolean(task.parent?.id)}
+      statusName={translate(task.status?.i18nName ?? '')}
+      statusIcon={task.status?.icon ?? 'clock-outline'}
+      statusColor={roleColor(colors, task.status?.color ?? '') ?? colors.onSurfaceVariant}
+      statusButtonLabel={translate('A11Y Next status')}
       onPress={handleOpen}
       onLongPress={handleLongPress}
-      style={[
-        styles.card,
-        isUsedBackgroundImage && backgroundImage
-          ? { backgroundColor: colors.elevation.level1 }
-          : null,
-      ]}
-    >
-      <TaskAvatar source={avatar} size={35} />
-      <View style={styles.middle}>
-        <Text
-          variant="titleSmall"
-          numberOfLines={2}
-          style={[styles.title, { color: colors.onSurface }]}
-        >
-          {task.task}
-        </Text>
-        <View style={styles.details}>
-          <View style={styles.detail}>
-            <Icon source="calendar" size={15} color={dateColor} />
-            <Text testID={`TaskBox.date:${taskId}`} style={[styles.small, { color: dateColor }]}>
-              {formatDay(task.date, language || getLocale())}
-            </Text>
-          </View>
-          <View style={styles.detail}>
-            <Icon source="format-list-numbered" size={15} color={subtaskColor} />
-            <Text
-              testID={`TaskBox.subtasks:${taskId}`}
-              style={[styles.small, { color: subtaskColor }]}
-            >
-              ({subtaskCount})
-            </Text>
-          </View>
-          <View style={styles.detail} testID={`TaskBox.alarm:${taskId}`}>
-            <Icon source="alarm" size={15} color={alarmColor} />
-          </View>
-          {task.parent?.id ? (
-            <View style={styles.detail} testID={`TaskBox.repeat:${taskId}`}>
-              <Icon source="repeat" size={15} color={colors.secondary} />
-            </View>
-          ) : null}
-          <Text
-            numberOfLines={1}
-            style={[
-              fonts.labelSmall,
-              styles.status,
-              { color: colors.secondary, backgroundColor: colors.elevation.level3 },
-            ]}
-          >
-            {translate(task.status?.i18nName ?? '')}
-          </Text>
-        </View>
-      </View>
-      <IconButton
-        testID={`TaskBox.status:${taskId}`}
-        accessibilityLabel={translate('A11Y Next status')}
-        icon={task.status?.icon ?? 'clock-outline'}
-        iconColor={statusColor}
-        size={26}
-        onPress={handleNextStatus}
-        style={styles.statusButton}
-      />
-    </Pressable>
+      onNextStatus={handleNextStatus}
+    />
   );
-});
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginVertical: 3,
-    marginHorizontal: 5,
-    paddingLeft: 5,
-    borderRadius: 5,
-  },
-  middle: { flex: 1, paddingVertical: 6 },
-  title: { maxWidth: '95%' },
-  details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 3 },
-  detail: { flexDirection: 'row', alignItems: 'center', marginRight: 8 },
-  small: { fontSize: 13, marginLeft: 2 },
-  status: { borderRadius: 3, paddingHorizontal: 5, paddingVertical: 1, overflow: 'hidden' },
-  statusButton: { margin: 0 },
 });

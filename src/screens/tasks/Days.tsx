@@ -1,4 +1,5 @@
 import { memo, useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -22,10 +23,14 @@ import {
 
 const TAP_VIBRATION_MS = 9;
 
-type CardProps = { day: Date; selected: boolean; onPress: (day: Date) => void; locale: string };
+type CardProps = { day: Date; onPress: (day: Date) => void; locale: string };
 
-export const DayCard = memo(function DayCard({ day, selected, onPress }: CardProps) {
+export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
   const { colors } = useTheme();
+  // Each card follows the selection itself: a tap redraws the two cards it concerns, not the strip.
+  const selected = useAppSelector((state) =>
+    isSameLocalDay(day, toDate(selectedDaySelector(state))),
+  );
   const weekday = shortWeekday(day);
   const date = dayOfMonth(day);
   return (
@@ -66,7 +71,6 @@ const getItemLayout = (_: unknown, index: number) => ({
 export function Days() {
   const dispatch = useAppDispatch();
   const { language } = useAppSelector(settingsSelector);
-  const selectedDay = toDate(useAppSelector(selectedDaySelector));
   // Built anew when the day changes, so the strip moves on while the app runs; within a day the
   // same entries keep the cards from redrawing.
   const today = dayKey(new Date());
@@ -81,26 +85,20 @@ export function Days() {
     [dispatch],
   );
 
-  const selectedKey = dayKey(selectedDay);
-  const extraData = useMemo(() => ({ selectedKey, language }), [selectedKey, language]);
+  const renderItem = useCallback<ListRenderItem<Date>>(
+    ({ item }) => <DayCard day={item} onPress={handlePress} locale={language ?? ''} />,
+    [handlePress, language],
+  );
 
   return (
     <FlatList
       horizontal
       data={entries}
-      extraData={extraData}
       keyExtractor={(day) => dayKey(day)}
       getItemLayout={getItemLayout}
       initialScrollIndex={DAY_STRIP_OPENING_INDEX}
       showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => (
-        <DayCard
-          day={item}
-          selected={isSameLocalDay(item, selectedDay)}
-          onPress={handlePress}
-          locale={language ?? ''}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }

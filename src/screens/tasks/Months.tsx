@@ -1,4 +1,5 @@
 import { memo, useCallback, useRef } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -26,12 +27,14 @@ const TAP_VIBRATION_MS = 9;
 
 type CardProps = {
   entry: MonthListEntry;
-  selected: boolean;
   onPress: (entry: MonthListEntry) => void;
+  locale: string;
 };
 
-export const MonthCard = memo(function MonthCard({ entry, selected, onPress }: CardProps) {
+export const MonthCard = memo(function MonthCard({ entry, onPress }: CardProps) {
   const { colors } = useTheme();
+  // Each card follows the selection itself, so a tap redraws only the cards it concerns.
+  const selected = useAppSelector((state) => isSelectedMonth(entry, selectedMonthSelector(state)));
   return (
     <Pressable
       testID={`MonthCard:${monthKey(entry)}`}
@@ -70,7 +73,6 @@ const getItemLayout = (_: unknown, index: number) => ({
 export function Months() {
   const dispatch = useAppDispatch();
   const { language } = useAppSelector(settingsSelector);
-  const selectedMonth = useAppSelector(selectedMonthSelector);
   const list = useRef<FlatList<MonthListEntry>>(null);
   const opened = useRef(false);
   const entries = getMonthList();
@@ -83,12 +85,16 @@ export function Months() {
     [dispatch],
   );
 
+  const renderItem = useCallback<ListRenderItem<MonthListEntry>>(
+    ({ item }) => <MonthCard entry={item} onPress={handlePress} locale={language ?? ''} />,
+    [handlePress, language],
+  );
+
   return (
     <FlatList
       ref={list}
       horizontal
       data={entries}
-      extraData={`${selectedMonth.month}-${selectedMonth.year}-${language}`}
       keyExtractor={monthKey}
       getItemLayout={getItemLayout}
       contentOffset={{ x: MONTH_STRIP_OPENING_OFFSET, y: 0 }}
@@ -99,13 +105,7 @@ export function Months() {
         list.current?.scrollToOffset({ offset: MONTH_STRIP_OPENING_OFFSET, animated: false });
       }}
       showsHorizontalScrollIndicator={false}
-      renderItem={({ item }) => (
-        <MonthCard
-          entry={item}
-          selected={isSelectedMonth(item, selectedMonth)}
-          onPress={handlePress}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
@@ -43,14 +44,30 @@ export function TaskList({ onSetTaskCopleted }: Props) {
     [tasks, updated, view, selectedDay, selectedMonth, calendarSelectedDay, selectedTaskCategory],
   );
 
+  const renderItem = useCallback<ListRenderItem<Task>>(
+    ({ item }) => <TaskBox task={item} onLongPress={onSetTaskCopleted} />,
+    [onSetTaskCopleted],
+  );
+
+  // Another period or category is another list: it starts at its top and draws one screenful,
+  // instead of refilling however many cards the previous list had drawn.
+  const listKey = [
+    view,
+    view === 'dailyTasks' ? String(selectedDay) : '',
+    view === 'monthlyTasks' ? `${selectedMonth.month}-${selectedMonth.year}` : '',
+    view === 'calendarTasks' ? String(calendarSelectedDay) : '',
+    selectedTaskCategory?.id ?? '',
+  ].join('|');
+
   return (
     <FlatList
+      key={listKey}
       testID="TaskList"
       {...TASK_LIST_WINDOW}
       style={styles.list}
       data={shown}
       keyExtractor={(task, index) => task.id ?? `new-${index}`}
-      renderItem={({ item }) => <TaskBox task={item} onLongPress={onSetTaskCopleted} />}
+      renderItem={renderItem}
     />
   );
 }

@@ -1,0 +1,226 @@
+import type { CSSProperties, KeyboardEvent, PointerEvent, SyntheticEvent } from 'react';
+import { useRef, useState } from 'react';
+import type { MD3Theme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
+
+import { useResolvedPicture } from '@/theme/Background';
+import { iconFontFamily, iconGlyph } from '@/theme/iconFont';
+import { avatarUri } from '@/theme/pictures';
+
+import { Glyph } from './Glyph';
+import type { TaskCardProps } from './TaskCard';
+
+/*
+ * The browser's task card is drawn with plain elements and one shared style sheet. A list
+ * replaces a screenful of cards at once when the day or view changes, and each general view
+ * costs several times what an element does; the card looks and behaves as the device's one.
+ */
+
+// The same wait as a long press on a device.
+const LONG_PRESS_MS = 500;
+// A pointer that moves further than this is scrolling, not pressing.
+const PRESS_SLOP = 10;
+
+const SHEET = `
+.plendo-card{display:flex;flex-direction:row;align-items:center;position:relative;box-sizing:border-box;margin:3px 5px;padding:0 0 0 5px;border-radius:5px;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}
+.plendo-card-avatar{display:block;box-sizing:border-box;flex-shrink:0;width:35px;height:35px;border-radius:3px;margin:10px 10px 0 0;align-self:flex-start;object-fit:contain}
+.plendo-card-middle{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;padding:6px 0}
+.plendo-card-title{max-width:95%;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;white-space:pre-wrap;overflow-wrap:break-word}
+.plendo-card-details{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;margin-top:3px}
+.plendo-card-detail{display:flex;flex-direction:row;align-items:center;margin-right:8px}
+.plendo-card-glyph{font-weight:normal;font-style:normal}
+.plendo-card-small{font-size:13px;margin-left:2px;white-space:pre}
+.plendo-card-status{border-radius:3px;padding:1px 5px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;max-width:100%;box-sizing:border-box}
+.plendo-card-button{display:flex;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;width:42px;height:42px;border-radius:21px;border:0;padding:0;margin:0;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.plendo-card-button:active{background:var(--plendo-pressed)}
+`;
+
+let sheetAdded = false;
+
+function addSheet() {
+  if (sheetAdded || typeof document === 'undefined') return;
+  sheetAdded = true;
+  const style = document.createElement('style');
+  style.dataset.plendo = 'task-card';
+  style.textContent = SHEET;
+  document.head.appendChild(style);
+}
+
+type Font = MD3Theme['fonts']['default'] & { fontSize?: number; lineHeight?: number };
+
+const fontStyle = (font: Font): CSSProperties => ({
+  fontFamily: font.fontFamily,
+  fontWeight: font.fontWeight as CSSProperties['fontWeight'],
+  letterSpacing: font.letterSpacing,
+  fontSize: font.fontSize,
+  lineHeight: font.lineHeight === undefined ? undefined : `${font.lineHeight}px`,
+});
+
+function CardGlyph({ name, size, color }: { name: string; size: number; color: string }) {
+  const glyph = iconGlyph(name);
+  if (glyph === undefined) return <Glyph name={name} size={size} color={color} />;
+  return (
+    <span
+      aria-hidden
+      className="plendo-card-glyph"
+      style={{ fontFamily: iconFontFamily, fontSize: size, lineHeight: `${size}px`, color }}
+    >
+      {glyph}
+    </span>
+  );
+}
+
+function Avatar({ path, backdrop }: { path: string; backdrop: string }) {
+  const uri = useResolvedPicture(avatarUri(path));
+  const [failed, setFailed] = useState<string | null>(null);
+  const style = { backgroundColor: backdrop };
+  if (!uri || failed === uri) return <div className="plendo-card-avatar" style={style} />;
+  return (
+    <img
+      className="plendo-card-avatar"
+      style={style}
+      src={uri}
+      alt=""
+      draggable={false}
+      onError={() => setFailed(uri)}
+    />
+  );
+}
+
+/** Press and long press on the card, as a device's pressable does them. */
+function usePress(onPress: () => void, onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const origin = useRef<{ x: number; y: number } | null>(null);
+  const longPressed = useRef(false);
+
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+    origin.current = null;
+  };
+
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      cancel();
+      longPressed.current = false;
+      origin.current = { x: event.clientX, y: event.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        longPressed.current = true;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (event: PointerEvent) => {
+      const from = origin.current;
+      if (!from) return;
+      if (Math.hypot(event.clientX - from.x, event.clientY - from.y) > PRESS_SLOP) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onClick: () => {
+      // The release that ends a long press is not also a press.
+      if (longPressed.current) {
+        longPressed.current = false;
+        return;
+      }
+      onPress();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
+      if (event.key !== 'Enter' && event.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+    // A held finger would otherwise open the browser's own menu over the completion.
+    onContextMenu: (event: SyntheticEvent) => {
+      if (longPressed.current || timer.current) event.preventDefault();
+    },
+  };
+}
+
+const stop = (event: SyntheticEvent) => event.stopPropagation();
+
+export function TaskCard(props: TaskCardProps) {
+  addSheet();
+  const { taskId } = props;
+  const { colors, fonts } = useTheme();
+  const press = usePress(props.onPress, props.onLongPress);
+  const small = fontStyle(fonts.default);
+
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid={`TaskBox:${taskId}`}
+      className="plendo-card"
+      style={props.cardColor ? { backgroundColor: props.cardColor } : undefined}
+      {...press}
+    >
+      <Avatar path={props.avatar} backdrop={colors.backdrop} />
+      <div className="plendo-card-middle">
+        <div
+          className="plendo-card-title"
+          style={{ ...fontStyle(fonts.titleSmall), color: colors.onSurface }}
+        >
+          {props.title}
+        </div>
+        <div className="plendo-card-details">
+          <div className="plendo-card-detail">
+            <CardGlyph name="calendar" size={15} color={props.dateColor} />
+            <span
+              data-testid={`TaskBox.date:${taskId}`}
+              className="plendo-card-small"
+              style={{ ...small, color: props.dateColor }}
+            >
+              {props.date}
+            </span>
+          </div>
+          <div className="plendo-card-detail">
+            <CardGlyph name="format-list-numbered" size={15} color={props.subtaskColor} />
+            <span
+              data-testid={`TaskBox.subtasks:${taskId}`}
+              className="plendo-card-small"
+              style={{ ...small, color: props.subtaskColor }}
+            >
+              ({props.subtaskCount})
+            </span>
+          </div>
+          <div className="plendo-card-detail" data-testid={`TaskBox.alarm:${taskId}`}>
+            <CardGlyph name="alarm" size={15} color={props.alarmColor} />
+          </div>
+          {props.isOccurrence ? (
+            <div className="plendo-card-detail" data-testid={`TaskBox.repeat:${taskId}`}>
+              <CardGlyph name="repeat" size={15} color={colors.secondary} />
+            </div>
+          ) : null}
+          <span
+            className="plendo-card-status"
+            style={{
+              ...fontStyle(fonts.labelSmall),
+              color: colors.secondary,
+              backgroundColor: colors.elevation.level3,
+            }}
+          >
+            {props.statusName}
+          </span>
+        </div>
+      </div>
+      <button
+        type="button"
+        data-testid={`TaskBox.status:${taskId}`}
+        aria-label={props.statusButtonLabel}
+        className="plendo-card-button"
+        style={{ ['--plendo-pressed' as string]: colors.surfaceVariant }}
+        onPointerDown={stop}
+        onClick={(event) => {
+          event.stopPropagation();
+          props.onNextStatus();
+        }}
+        onKeyDown={stop}
+      >
+        <CardGlyph name={props.statusIcon} size={26} color={props.statusColor} />
+      </button>
+    </div>
+  );
+}
