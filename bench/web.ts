@@ -1,6 +1,6 @@
 // Browser timings with Chromium's CPU slowed 4x: the web export served on 127.0.0.1, a phone
 // viewport, 10,000 stored tasks and 50 recurring rules. Run after `npm run build:web`.
-import { chromium, type Page } from '@playwright/test';
+import { chromium, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -72,6 +72,17 @@ function elapsed(page: Page): Promise<number> {
     const g = globalThis as { __t0?: number; __t1?: number };
     return (g.__t1 ?? 0) - (g.__t0 ?? 0);
   });
+}
+
+/**
+ * A tap at the middle of an element, as a finger gives it. The automation's own clicks check
+ * the target with listeners of their own during the events, which would be timed with the page.
+ */
+async function tap(page: Page, locator: Locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('The element to tap is not shown');
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
@@ -169,7 +180,7 @@ export const scenarios: Scenario[] = [
       const before = await snapshot(page, cardsIn('TaskList'));
       return timeUntil(
         page,
-        () => card.click(),
+        () => tap(page, card),
         `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
       );
     },
@@ -183,7 +194,7 @@ export const scenarios: Scenario[] = [
       const before = await snapshot(page, cardsIn('TaskList'));
       return timeUntil(
         page,
-        () => page.getByTestId('FilterMenu.thisMonthsTasks').click(),
+        () => tap(page, page.getByTestId('FilterMenu.thisMonthsTasks')),
         `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
       );
     },
@@ -200,7 +211,7 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(300);
       return timeUntil(
         page,
-        () => page.getByTestId('TaskTopBar.save').click(),
+        () => tap(page, page.getByTestId('TaskTopBar.save')),
         `!${byTestId('RecurringTaskScreen.description')}`,
       );
     },
@@ -234,7 +245,7 @@ export const scenarios: Scenario[] = [
       // The colour of the settings bar: the first painted box around its back button.
       const colour = `(() => { let n = ${byTestId('SettingTopBar.back')}; while (n && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(n).backgroundColor)) n = n.parentElement; return n ? getComputedStyle(n).backgroundColor : 'none'; })()`;
       const before = await snapshot(page, colour);
-      return timeUntil(page, () => choice.click(), `${colour} !== ${JSON.stringify(before)}`);
+      return timeUntil(page, () => tap(page, choice), `${colour} !== ${JSON.stringify(before)}`);
     },
   },
 ];

@@ -63,6 +63,39 @@ export function getUpcommingTasks(tasks: readonly Task[]): Task[] {
   return openTasksBetween(tasks, dayStartTime(now, 1), dayStartTime(limit, 1));
 }
 
+/** The four lists of the dashboard, by their ids. */
+export type DashboardLists = Record<
+  'totalTasks' | 'upcommingTasks' | 'delayedTasks' | 'todayTasks',
+  Task[]
+>;
+
+/**
+ * The four dashboard lists in one walk of the tasks, each the same as its own query gives; the
+ * dashboard and the tab badge redraw on every change of a list that may hold thousands.
+ */
+export function getDashboardLists(tasks: readonly Task[]): DashboardLists {
+  const now = new Date();
+  const todayStart = dayStartTime(now);
+  const tomorrowStart = dayStartTime(now, 1);
+  const upcomingEnd = dayStartTime(new Date(now.getTime() + SEVEN_DAYS_MS), 1);
+  const totalEnd = dayStartTime(new Date(now.getTime() + THIRTY_DAYS_MS), 1);
+  const lists: DashboardLists = {
+    totalTasks: [],
+    upcommingTasks: [],
+    delayedTasks: [],
+    todayTasks: [],
+  };
+  for (const task of tasks) {
+    if (!isOpenTask(task)) continue;
+    const time = instantTime(task.date);
+    if (time < totalEnd) lists.totalTasks.push(task);
+    if (time < tomorrowStart) lists.todayTasks.push(task);
+    if (time < todayStart) lists.delayedTasks.push(task);
+    if (time >= tomorrowStart && time < upcomingEnd) lists.upcommingTasks.push(task);
+  }
+  return lists;
+}
+
 export function getActiveTasks(tasks: readonly Task[]): Task[] {
   return tasks.filter((task) => task.isActive === true);
 }

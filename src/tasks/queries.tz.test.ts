@@ -9,6 +9,7 @@ import {
   filterTasksByDateRange,
   filterTasksForView,
   getCurrentWeekRange,
+  getDashboardLists,
   getDelayedTasks,
   getMonthList,
   getMonthRange,
@@ -134,6 +135,7 @@ describe('dashboard counts', () => {
     [
       'getTotalTasks',
       getTotalTasks,
+      'totalTasks',
       [
         'yesterday',
         'todayFirstMinute',
@@ -148,12 +150,14 @@ describe('dashboard counts', () => {
     [
       'getTodayTasks',
       getTodayTasks,
+      'todayTasks',
       ['yesterday', 'todayFirstMinute', 'todayLastMinute', 'onHoldToday'],
     ],
-    ['getDelayedTasks', getDelayedTasks, ['yesterday']],
-    ['getUpcommingTasks', getUpcommingTasks, ['tomorrow', 'sevenDaysAhead']],
-  ])('%s', (_name, count, expected) => {
+    ['getDelayedTasks', getDelayedTasks, 'delayedTasks', ['yesterday']],
+    ['getUpcommingTasks', getUpcommingTasks, 'upcommingTasks', ['tomorrow', 'sevenDaysAhead']],
+  ] as const)('%s, alone and in the one-walk dashboard lists', (_name, count, key, expected) => {
     expect(ids(count(tasks))).toEqual(expected);
+    expect(ids(getDashboardLists(tasks)[key])).toEqual(expected);
   });
 
   // The limits are the day reached by adding 30 or 7 times 24 hours to now. Just before or
@@ -165,9 +169,9 @@ describe('dashboard counts', () => {
     ['autumn, New York', new Date(2026, 9, 31, 0, 30)],
   ])('the limits follow elapsed time across a clock change (%s)', (_name, now) => {
     setNow(now);
-    for (const [count, ms] of [
-      [getTotalTasks, 2_592_000_000],
-      [getUpcommingTasks, 604_800_000],
+    for (const [count, key, ms] of [
+      [getTotalTasks, 'totalTasks', 2_592_000_000],
+      [getUpcommingTasks, 'upcommingTasks', 604_800_000],
     ] as const) {
       const limit = makeOnlyDate(new Date(now.getTime() + ms));
       const y = limit.getFullYear();
@@ -178,6 +182,7 @@ describe('dashboard counts', () => {
         nextMidnight: { date: new Date(y, m, d + 1) },
       });
       expect(ids(count(around))).toEqual(['lastMinute']);
+      expect(ids(getDashboardLists(around)[key])).toEqual(['lastMinute']);
     }
   });
 });
@@ -287,6 +292,7 @@ describe('unreadable dates', () => {
     expect(ids(getTodayTasks(frozen))).toEqual(['good']);
     expect(getDelayedTasks(frozen)).toEqual([]);
     expect(getUpcommingTasks(frozen)).toEqual([]);
+    expect(ids(getDashboardLists(frozen).totalTasks)).toEqual(['good']);
     expect(ids(filterTasksByDate(frozen, new Date(2026, 2, 29)))).toEqual(['good']);
     expect(ids(filterTasksByDate(frozen, new Date(2026, 3, 1)))).toEqual([]);
     expect(filterTasksByDate(frozen, epochDay)).toEqual([]);

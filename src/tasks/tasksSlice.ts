@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { createSlice, original } from '@reduxjs/toolkit';
+import { createSelector, createSlice, current, original } from '@reduxjs/toolkit';
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
@@ -7,6 +7,7 @@ import { getPlatform } from '@/platform';
 import { _addTasksFromRecurringTask, type GenerationDates } from '@/recurring/generation';
 import { loadTasks } from '@/storage/listStorage';
 
+import { getDashboardLists } from './queries';
 import { _initTask, _setNextTaskStatus } from './taskRecord';
 import { taskStatus } from './tables';
 import {
@@ -26,8 +27,12 @@ export type TasksState = {
 
 type Added = { id: string; now: Date; reminder: Task['reminder'] };
 
+// A list built by a reducer is handed over frozen: its tasks are the frozen ones of the list
+// before, and an unfrozen list would be walked task by task when the reducer finishes.
+const settled = (tasks: Task[]): Task[] => Object.freeze(tasks) as Task[];
+
 const replaceById = (tasks: Task[], task: Task) =>
-  tasks.map((item) => (item.id === task.id ? task : item));
+  settled(tasks.map((item) => (item.id === task.id ? task : item)));
 
 // Walks the list as it was before the reducer ran: going through the draft would wrap every one
 // of thousands of tasks in a proxy just to read its id.
@@ -56,7 +61,8 @@ export const tasksSlice = createSlice({
     },
     saveTask: {
       reducer(state) {
-        state.tasks = replaceById(listOf(state), state.task);
+        // The edited task as a plain value: a frozen list is not searched for drafts.
+        state.tasks = replaceById(listOf(state), current(state.task));
         state.tasksUpdated = !state.tasksUpdated;
         state.task = _initTask();
       },
@@ -69,7 +75,7 @@ export const tasksSlice = createSlice({
     tasksRemoved: {
       reducer(state, { payload }: PayloadAction<{ taskId?: string | null; reset: boolean }>) {
         if (payload.taskId) {
-          state.tasks = listOf(state).filter((task) => task.id !== payload.taskId);
+          state.tasks = settled(listOf(state).filter((task) => task.id !== payload.taskId));
         }
         if (payload.reset) state.task = _initTask();
         state.tasksUpdated = !state.tasksUpdated;
@@ -78,16 +84,20 @@ export const tasksSlice = createSlice({
     },
     setTaskCompleted: {
       reducer(state, { payload }: PayloadAction<string>) {
-        state.tasks = listOf(state).map((task) =>
-          task.id === payload ? { ...task, status: { ...taskStatus.completed } } : task,
+        state.tasks = settled(
+          listOf(state).map((task) =>
+            task.id === payload ? { ...task, status: { ...taskStatus.completed } } : task,
+          ),
         );
       },
       prepare: (taskId: string) => withPersist(taskId),
     },
     setNextTaskStatus: {
       reducer(state, { payload }: PayloadAction<string>) {
-        state.tasks = listOf(state).map((task) =>
-          task.id === payload ? { ...task, status: _setNextTaskStatus(task.status?.id) } : task,
+        state.tasks = settled(
+          listOf(state).map((task) =>
+            task.id === payload ? { ...task, status: _setNextTaskStatus(task.status?.id) } : task,
+          ),
         );
       },
       prepare: (taskId: string) => withPersist(taskId),
@@ -102,7 +112,7 @@ export const tasksSlice = createSlice({
     removeTasksFromRecurrigTask: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null }>) {
         const id = payload?.recurringTaskId;
-        if (id) state.tasks = listOf(state).filter((task) => task.parent?.id !== id);
+        if (id) state.tasks = settled(listOf(state).filter((task) => task.parent?.id !== id));
         state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
@@ -146,6 +156,12 @@ export const {
 export { tasksReloaded };
 
 export const { tasksSelector, taskSelector, tasksUpdatedSelector } = tasksSlice.selectors;
+
+/** The dashboard's four lists, worked out once per change for the dashboard and the tab badge. */
+export const dashboardListsSelector = createSelector(
+  [tasksSelector, tasksUpdatedSelector],
+  (tasks) => getDashboardLists(tasks),
+);
 
 /** The edited task joins the list, with its reminder scheduled. */
 export const addTask = (): AppThunk => (dispatch, getState) => {

@@ -46,28 +46,26 @@ export function ConfettiView({ count, origin, fallSpeed }: ConfettiViewProps) {
     });
   }, [count, origin.y, fallSpeed]);
 
-  return createElement(
-    'div',
-    { style: { position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' } },
-    pieces.map((piece) =>
-      createElement('div', {
-        key: piece.key,
-        style: {
-          position: 'absolute',
-          left: origin.x,
-          top: origin.y,
-          width: piece.size,
-          height: piece.size * 0.6,
-          background: piece.colour,
-          borderRadius: 1,
-          willChange: 'transform, opacity',
-          animation: `plendo-confetti ${piece.duration}ms cubic-bezier(0.2, 0.6, 0.4, 1) ${piece.delay}ms both`,
-          '--dx': piece.dx,
-          '--rise': piece.rise,
-          '--fall': piece.fall,
-          '--spin': piece.spin,
-        },
-      }),
-    ),
+  // The pieces are drawn from one piece of markup: two hundred styled elements made one by one
+  // would hold up the frame that shows the completed task. Every value in it is a number or a
+  // colour of this file.
+  const markup = useMemo(
+    () =>
+      pieces
+        .map(
+          (piece) =>
+            `<div style="position:absolute;left:${origin.x}px;top:${origin.y}px;` +
+            `width:${piece.size}px;height:${piece.size * 0.6}px;background:${piece.colour};` +
+            `border-radius:1px;will-change:transform,opacity;` +
+            `animation:plendo-confetti ${piece.duration}ms cubic-bezier(0.2,0.6,0.4,1) ${piece.delay}ms both;` +
+            `--dx:${piece.dx};--rise:${piece.rise};--fall:${piece.fall};--spin:${piece.spin}"></div>`,
+        )
+        .join(''),
+    [pieces, origin.x, origin.y],
   );
+
+  return createElement('div', {
+    style: { position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' },
+    dangerouslySetInnerHTML: { __html: markup },
+  });
 }

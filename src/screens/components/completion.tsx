@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
@@ -81,7 +81,8 @@ export function useTaskCompletion(options: CompletionOptions = {}): TaskCompleti
       if (!id) return;
       const changed = dispatch(completeTask(id));
       if (!changed || timer.current) return;
-      setVisible(true);
+      // The burst may draw a frame after the list and the counts show the completion.
+      startTransition(() => setVisible(true));
       timer.current = setTimeout(() => {
         timer.current = null;
         setVisible(false);

@@ -9,16 +9,15 @@ import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
 import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
 import { TaskBox } from '@/screens/components/TaskBox';
-import { getDelayedTasks, getTodayTasks, getTotalTasks, getUpcommingTasks } from '@/tasks/queries';
-import { tasksSelector, tasksUpdatedSelector } from '@/tasks/tasksSlice';
+import { dashboardListsSelector } from '@/tasks/tasksSlice';
+import type { DashboardLists } from '@/tasks/queries';
 import type { Task } from '@/tasks/types';
 import { Background } from '@/theme/Background';
 
 import { InfoCard } from './InfoCard';
 
 type HomeList = {
-  id: 'totalTasks' | 'upcommingTasks' | 'delayedTasks' | 'todayTasks';
-  query: (tasks: readonly Task[]) => Task[];
+  id: keyof DashboardLists;
   icon: string;
   label: string;
   title: string;
@@ -28,28 +27,24 @@ type HomeList = {
 const homeLists: readonly HomeList[] = [
   {
     id: 'totalTasks',
-    query: getTotalTasks,
     icon: 'calendar-weekend',
     label: 'Info Total tasks',
     title: 'Total Tasks',
   },
   {
     id: 'upcommingTasks',
-    query: getUpcommingTasks,
     icon: 'arrow-right-box',
     label: 'Info Upcomming Tasks',
     title: 'Upcomming Tasks',
   },
   {
     id: 'delayedTasks',
-    query: getDelayedTasks,
     icon: 'arrow-left-box',
     label: 'Info Delayed Tasks',
     title: 'Deyayed Tasks',
   },
   {
     id: 'todayTasks',
-    query: getTodayTasks,
     icon: 'calendar-today',
     label: 'Info Todays tasks',
     title: 'Today s Tasks',
@@ -74,19 +69,11 @@ const keyOf = (task: Task) => task.id ?? '';
 /** The dashboard: four counts, and the tasks of the count last pressed. */
 export function HomeScreen() {
   const { colors } = useTheme();
-  const tasks = useAppSelector(tasksSelector);
-  const tasksUpdated = useAppSelector(tasksUpdatedSelector);
+  const lists = useAppSelector(dashboardListsSelector);
   const { language } = useAppSelector(settingsSelector);
   const [chosenId, setChosenId] = useState<ListId>(DEFAULT_LIST);
   const completion = useTaskCompletion();
   const { complete } = completion;
-
-  const lists = useMemo(
-    () => Object.fromEntries(homeLists.map((list) => [list.id, list.query(tasks)])),
-    // The change flag also marks edits that keep the list's identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [tasks, tasksUpdated],
-  ) as Record<ListId, Task[]>;
 
   const chosen = homeLists.find((list) => list.id === chosenId) ?? homeLists[3];
   const shown = lists[chosen.id];

@@ -17,8 +17,7 @@ import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TaskSearchScreen } from '@/screens/search/TaskSearchScreen';
 import { TasksScreen } from '@/screens/tasks/TasksScreen';
-import { getTodayTasks } from '@/tasks/queries';
-import { tasksSelector } from '@/tasks/tasksSlice';
+import { dashboardListsSelector } from '@/tasks/tasksSlice';
 
 import { AddFAB } from './AddFAB';
 import { ErrorNotice } from './ErrorNotice';
@@ -55,8 +54,7 @@ export function AppBottomNavigation() {
   const dispatch = useAppDispatch();
   const index = useAppSelector(bottomMenuIndexSelector);
   const { language } = useAppSelector(settingsSelector);
-  const tasks = useAppSelector(tasksSelector);
-  const todayCount = useMemo(() => getTodayTasks(tasks).length, [tasks]);
+  const todayCount = useAppSelector(dashboardListsSelector).todayTasks.length;
   // Under an editor or a settings screen every tab is hidden: none needs to follow each keystroke.
   const onTop = useIsFocused();
 
