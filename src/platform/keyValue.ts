@@ -7,7 +7,13 @@ export type KeyValueStore = {
    * Sets a value whose text is made only when it is read or written out. A store that writes
    * behind uses it to keep serialising a large document off the path to the next paint.
    */
-  setLazy?(key: string, produce: () => string): void;
+  setLazy?(key: string, produce: () => string, source?: unknown): void;
+  /**
+   * The data a lazily set value was made from (its `source`), while that value is still the one
+   * held: a reader of a document just written gets it back without its text being made and
+   * parsed again.
+   */
+  lazySource?(key: string): { source: unknown } | undefined;
 };
 
 /** Opens (or returns the already open) instance; no id means the default instance. */

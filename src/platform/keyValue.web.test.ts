@@ -107,3 +107,27 @@ test('when every retry is refused the value stays readable and queued for the ne
   const again = await reopen(provider);
   expect(again.open('lists').getString('task_list')).toBe('[{"id":"t1"}]');
 });
+
+test('a lazily set value is made into text once, and its source serves reads until replaced', async () => {
+  const provider = await openStore();
+  const store = provider.open('lists');
+  const source = [{ id: 't1' }];
+  const produce = jest.fn(() => JSON.stringify(source));
+  store.setLazy?.('task_list', produce, source);
+  expect(store.lazySource?.('task_list')?.source).toBe(source);
+  expect(produce).not.toHaveBeenCalled();
+
+  await provider.flush();
+  expect(store.getString('task_list')).toBe('[{"id":"t1"}]');
+  expect(produce).toHaveBeenCalledTimes(1);
+  // Written out, the value is still the one made from the source.
+  expect(store.lazySource?.('task_list')?.source).toBe(source);
+  expect(provider.open('other').lazySource?.('task_list')).toBeUndefined();
+
+  store.set('task_list', '[]');
+  expect(store.lazySource?.('task_list')).toBeUndefined();
+  store.setLazy?.('task_list', () => '[{"id":"t2"}]');
+  expect(store.lazySource?.('task_list')).toBeUndefined();
+  await provider.flush();
+  expect((await reopen(provider)).open('lists').getString('task_list')).toBe('[{"id":"t2"}]');
+});

@@ -161,8 +161,20 @@ export async function createWebKeyValue(
     });
   };
 
+  // What each lazily set value was made from, for as long as that value is held.
+  const sources = new Map<string, Map<string, unknown>>();
+  const sourcesOf = (id: string) => {
+    let held = sources.get(id);
+    if (!held) {
+      held = new Map();
+      sources.set(id, held);
+    }
+    return held;
+  };
+
   const open = (id: string = DEFAULT_INSTANCE_ID): KeyValueStore => {
     const values = valuesOf(id);
+    const held = sourcesOf(id);
     const put = (key: string, value: Held) => {
       values.set(key, value);
       queue.set(recordKey(id, key), { instance: id, key, value });
@@ -173,8 +185,16 @@ export async function createWebKeyValue(
         const value = values.get(key);
         return value === undefined ? undefined : textOf(id, key, value);
       },
-      set: put,
-      setLazy: put,
+      set: (key, value) => {
+        held.delete(key);
+        put(key, value);
+      },
+      setLazy: (key, produce, source) => {
+        if (source === undefined) held.delete(key);
+        else held.set(key, source);
+        put(key, produce);
+      },
+      lazySource: (key) => (held.has(key) ? { source: held.get(key) } : undefined),
     };
   };
 

@@ -15,8 +15,14 @@ function setAside(store: KeyValueStore, key: string, text: string, reason: strin
   });
 }
 
-/** Parses a stored JSON document; a text that is not JSON is set aside and read as absent. */
+/**
+ * Parses a stored JSON document; a text that is not JSON is set aside and read as absent. A
+ * document written by `writeJson` and not replaced since is handed back as the value written,
+ * which holds the same data (its instants may still be dates rather than their texts).
+ */
 export function readJson(store: KeyValueStore, key: string): unknown {
+  const written = store.lazySource?.(key);
+  if (written) return written.source;
   const text = store.getString(key);
   if (text === undefined || text === '') return undefined;
   try {
@@ -28,8 +34,9 @@ export function readJson(store: KeyValueStore, key: string): unknown {
 }
 
 export function writeJson(store: KeyValueStore, key: string, value: unknown): void {
-  // Stored values are immutable snapshots of the state, so the text can be made later.
-  if (store.setLazy) store.setLazy(key, () => JSON.stringify(value));
+  // Stored values are immutable snapshots of the state, so the text can be made later, and the
+  // value itself can serve later reads.
+  if (store.setLazy) store.setLazy(key, () => JSON.stringify(value), value);
   else store.set(key, JSON.stringify(value));
 }
 

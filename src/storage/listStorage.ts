@@ -18,11 +18,12 @@ import {
 export const storage: KeyValueStore = {
   getString: (key) => listInstance().getString(key),
   set: (key, value) => listInstance().set(key, value),
-  setLazy: (key, produce) => {
+  setLazy: (key, produce, source) => {
     const instance = listInstance();
-    if (instance.setLazy) instance.setLazy(key, produce);
+    if (instance.setLazy) instance.setLazy(key, produce, source);
     else instance.set(key, produce());
   },
+  lazySource: (key) => listInstance().lazySource?.(key),
 };
 
 export const loadTasks = (): Task[] => readList<Task>(storage, STORAGE_TASKS_KEY);

@@ -104,7 +104,7 @@ export const tasksSlice = createSlice({
     },
     tasksReloaded: {
       reducer(state, { payload }: PayloadAction<{ tasks: Task[]; flip: boolean }>) {
-        state.tasks = payload.tasks;
+        state.tasks = settled(payload.tasks);
         if (payload.flip) state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { tasks: Task[]; flip: boolean }) => withReload(payload),
