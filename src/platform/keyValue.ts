@@ -14,6 +14,8 @@ export type KeyValueStore = {
    * parsed again.
    */
   lazySource?(key: string): { source: unknown } | undefined;
+  /** Notes the data just read from the held text, to serve as its source in the same way. */
+  keepSource?(key: string, source: unknown): void;
 };
 
 /** Opens (or returns the already open) instance; no id means the default instance. */

@@ -195,6 +195,9 @@ export async function createWebKeyValue(
         put(key, produce);
       },
       lazySource: (key) => (held.has(key) ? { source: held.get(key) } : undefined),
+      keepSource: (key, source) => {
+        if (values.has(key)) held.set(key, source);
+      },
     };
   };
 

@@ -17,20 +17,25 @@ function setAside(store: KeyValueStore, key: string, text: string, reason: strin
 
 /**
  * Parses a stored JSON document; a text that is not JSON is set aside and read as absent. A
- * document written by `writeJson` and not replaced since is handed back as the value written,
- * which holds the same data (its instants may still be dates rather than their texts).
+ * document read or written before and not replaced since is handed back as that same value,
+ * which readers share and do not change; a written one may still hold dates where its text has
+ * their ISO texts.
  */
 export function readJson(store: KeyValueStore, key: string): unknown {
   const written = store.lazySource?.(key);
   if (written) return written.source;
   const text = store.getString(key);
   if (text === undefined || text === '') return undefined;
+  let value: unknown;
   try {
-    return JSON.parse(text);
+    value = JSON.parse(text);
   } catch (error) {
     setAside(store, key, text, String(error));
     return undefined;
   }
+  // The next reader gets the same data without parsing the text again.
+  store.keepSource?.(key, value);
+  return value;
 }
 
 export function writeJson(store: KeyValueStore, key: string, value: unknown): void {

@@ -24,6 +24,7 @@ export const storage: KeyValueStore = {
     else instance.set(key, produce());
   },
   lazySource: (key) => listInstance().lazySource?.(key),
+  keepSource: (key, source) => listInstance().keepSource?.(key, source),
 };
 
 export const loadTasks = (): Task[] => readList<Task>(storage, STORAGE_TASKS_KEY);

@@ -40,7 +40,11 @@ const listOf = (state: TasksState): Task[] => original(state.tasks) ?? state.tas
 
 export const tasksSlice = createSlice({
   name: 'tasks',
-  initialState: (): TasksState => ({ task: _initTask(), tasks: loadTasks(), tasksUpdated: false }),
+  initialState: (): TasksState => ({
+    task: _initTask(),
+    tasks: settled(loadTasks()),
+    tasksUpdated: false,
+  }),
   reducers: {
     taskAdded(state, { payload }: PayloadAction<Added>) {
       const { id, now, reminder } = payload;
