@@ -10,7 +10,19 @@ import { makeTasks } from './util';
 
 const THROTTLE = 4;
 
-type Scenario = { name: string; target: number; run: (page: Page) => Promise<number | null> };
+/**
+ * One interaction, timed `ROUNDS` times: `enter` brings the app to it once, `run` times one
+ * round (each round a fresh case of the same interaction) and `leave` tidies up afterwards.
+ */
+type Scenario = {
+  name: string;
+  target: number;
+  enter?: (page: Page) => Promise<void>;
+  run: (page: Page, round: number) => Promise<number>;
+  leave?: (page: Page) => Promise<void>;
+};
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
 export async function seed(page: Page, url: string, tasks: unknown[], recurring: unknown[]) {
   await page.goto(url);
@@ -108,6 +120,18 @@ const dayText = (time: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
+// A list drawn anew (another day or view mounts another list) with its first card in it.
+const MARK_LIST = `globalThis.__list = ${byTestId('TaskList')}`;
+const NEW_LIST = `(() => { const list = ${byTestId('TaskList')}; return !!list && list !== globalThis.__list && !!list.querySelector('[data-testid^="TaskBox:"]'); })()`;
+
+async function chooseView(page: Page, view: string) {
+  await tap(page, page.getByTestId('FilterMenu'));
+  const item = page.getByTestId(`FilterMenu.${view}`);
+  await item.waitFor();
+  await page.waitForTimeout(400);
+  return item;
+}
+
 export const scenarios: Scenario[] = [
   {
     name: 'Home tab interactive after navigation',
@@ -118,21 +142,22 @@ export const scenarios: Scenario[] = [
       const card = page.getByTestId('InfoCard:todayTasks');
       await card.waitFor({ timeout: 30_000 });
       await card.click({ trial: true });
-      return Date.now() - start;
+      const time = Date.now() - start;
+      await page.waitForTimeout(1500);
+      return time;
     },
   },
   {
     name: 'Home: a long-press completion updates the counts',
     target: 100,
     run: async (page) => {
-      await page.waitForTimeout(1000);
       const first = page
         .getByTestId('HomeScreen.list')
         .locator('[data-testid^="TaskBox:"]')
         .first();
       const before = await page.getByTestId('InfoCard:todayTasks').innerText();
       const box = await first.boundingBox();
-      if (!box) return null;
+      if (!box) throw new Error('No task on the Home tab');
       // The card vibrates when the long press fires: that is where the clock starts.
       await page.evaluate(
         `globalThis.__t0 = undefined; globalThis.__t1 = undefined;
@@ -146,106 +171,128 @@ export const scenarios: Scenario[] = [
       );
       const time = await elapsed(page);
       await page.mouse.up();
-      await page.waitForTimeout(1000);
+      // Each round starts with no confetti falling, as a first completion does.
+      await page.getByTestId('Confetti').waitFor({ state: 'detached', timeout: 15_000 });
       return time;
     },
   },
   {
     name: 'Task editor: a keystroke in the description shows',
     target: 50,
-    run: async (page) => {
+    enter: async (page) => {
       await page.getByTestId('AddFAB').click();
       await page.getByTestId('AddFAB.task').click();
       const field = page.getByTestId('TaskScreen.description');
       await field.waitFor();
       await field.click();
       await page.keyboard.type('Water the plant');
+      await page.waitForTimeout(500);
+    },
+    run: async (page, round) => {
+      const text = `Water the plant${'s'.repeat(round + 1)}`;
       const time = await timeUntil(
         page,
         () => page.keyboard.type('s'),
-        `${byTestId('TaskScreen.description')}?.value === 'Water the plants'`,
+        `${byTestId('TaskScreen.description')}?.value === ${JSON.stringify(text)}`,
       );
+      await page.waitForTimeout(300);
+      return time;
+    },
+    leave: async (page) => {
       await page.getByTestId('TaskTopBar.back').click();
       await page.waitForTimeout(800);
-      return time;
     },
   },
   {
     name: 'Tasks: tapping a day card shows that day',
     target: 100,
-    run: async (page) => {
-      // The tasks screen opens on the day strip.
-      await tab(page, 'tasks');
-      const card = page.getByTestId(`DayCard:${dayText(Date.now() + 2 * DAY)}`);
-      const before = await snapshot(page, cardsIn('TaskList'));
-      return timeUntil(
-        page,
-        () => tap(page, card),
-        `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
-      );
+    // The tasks screen opens on the day strip.
+    enter: (page) => tab(page, 'tasks'),
+    run: async (page, round) => {
+      const card = page.getByTestId(`DayCard:${dayText(Date.now() + (2 + round) * DAY)}`);
+      await page.evaluate(MARK_LIST);
+      const time = await timeUntil(page, () => tap(page, card), NEW_LIST);
+      await page.waitForTimeout(800);
+      return time;
     },
   },
   {
     name: 'Tasks: switching to the month view shows its list',
     target: 100,
     run: async (page) => {
-      await page.getByTestId('FilterMenu').click();
-      await page.getByTestId('FilterMenu.thisMonthsTasks').waitFor();
-      const before = await snapshot(page, cardsIn('TaskList'));
-      return timeUntil(
-        page,
-        () => tap(page, page.getByTestId('FilterMenu.thisMonthsTasks')),
-        `${JSON.stringify(before)} !== ${cardsIn('TaskList')}`,
-      );
+      // From another view each time: this week's.
+      await tap(page, await chooseView(page, 'thisWeeksTasks'));
+      await page.waitForTimeout(800);
+      const item = await chooseView(page, 'thisMonthsTasks');
+      await page.evaluate(MARK_LIST);
+      const time = await timeUntil(page, () => tap(page, item), NEW_LIST);
+      await page.waitForTimeout(800);
+      return time;
     },
   },
   {
     name: 'Recurring editor: saving an every-day rule returns to the list',
     target: 300,
-    run: async (page) => {
+    run: async (page, round) => {
       await page.getByTestId('AddFAB').click();
       await page.getByTestId('AddFAB.recurringTask').click();
       const field = page.getByTestId('RecurringTaskScreen.description');
       await field.waitFor();
-      await field.fill('Stretch for ten minutes');
+      await field.fill(`Stretch for ten minutes, ${round + 1}`);
       await page.waitForTimeout(300);
-      return timeUntil(
+      const time = await timeUntil(
         page,
         () => tap(page, page.getByTestId('TaskTopBar.save')),
         `!${byTestId('RecurringTaskScreen.description')}`,
       );
+      await page.waitForTimeout(1500);
+      return time;
     },
   },
   {
     name: 'Search: a keystroke shows its results',
     target: 50,
-    run: async (page) => {
+    enter: async (page) => {
       await tab(page, 'search');
-      const field = page.getByTestId('TaskSearchBox');
-      await field.click();
+      await page.getByTestId('TaskSearchBox').click();
       await page.keyboard.type('number 12');
       await page.waitForTimeout(1000);
+    },
+    run: async (page) => {
       const before = await snapshot(page, cardsIn('TaskSearchScreen'));
-      return timeUntil(
+      const time = await timeUntil(
         page,
         () => page.keyboard.type('3'),
         `${byTestId('TaskSearchBox')}.value === 'number 123' && ${JSON.stringify(before)} !== ${cardsIn('TaskSearchScreen')}`,
       );
+      await page.waitForTimeout(500);
+      await page.keyboard.press('Backspace');
+      await page.waitForTimeout(800);
+      return time;
     },
   },
   {
     name: 'Settings: a theme tap recolours the interface',
     target: 200,
-    run: async (page) => {
+    enter: async (page) => {
       await tab(page, 'leftMenu');
       await page.getByTestId('LeftMenuNavigation.settings').click();
       await page.getByTestId('ThemeSetting').click();
-      const choice = page.getByTestId('ThemeModal.theme:themeTen');
-      await choice.waitFor();
+      await page.getByTestId('ThemeModal.theme:themeTen').waitFor();
+    },
+    run: async (page, round) => {
+      // A dark theme and back to a light one, in turn.
+      const choice = page.getByTestId(`ThemeModal.theme:${round % 2 ? 'themeOne' : 'themeTen'}`);
       // The colour of the settings bar: the first painted box around its back button.
       const colour = `(() => { let n = ${byTestId('SettingTopBar.back')}; while (n && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(n).backgroundColor)) n = n.parentElement; return n ? getComputedStyle(n).backgroundColor : 'none'; })()`;
       const before = await snapshot(page, colour);
-      return timeUntil(page, () => tap(page, choice), `${colour} !== ${JSON.stringify(before)}`);
+      const time = await timeUntil(
+        page,
+        () => tap(page, choice),
+        `${colour} !== ${JSON.stringify(before)}`,
+      );
+      await page.waitForTimeout(800);
+      return time;
     },
   },
 ];
@@ -296,17 +343,24 @@ export async function run(): Promise<void> {
     await seed(page, url, makeTasks(10_000), recurringRules(50));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
-    console.log(`Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks, 50 recurring rules`);
+    console.log(
+      `Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks, 50 recurring rules, ${ROUNDS} rounds each`,
+    );
     for (const scenario of scenarios) {
-      const time = await scenario.run(page).catch((error: Error) => {
-        console.log(`  ${scenario.name}: failed (${error.message.split('\n')[0]})`);
-        return undefined;
-      });
-      if (time === undefined) continue;
-      if (time === null) console.log(`  ${scenario.name}: not available in this build`);
-      else {
-        const verdict = time <= scenario.target ? 'within' : 'OVER';
-        console.log(`  ${scenario.name}: ${time.toFixed(0)} ms (${verdict} ${scenario.target} ms)`);
+      try {
+        await scenario.enter?.(page);
+        const times: number[] = [];
+        for (let round = 0; round < ROUNDS; round += 1) times.push(await scenario.run(page, round));
+        await scenario.leave?.(page);
+        times.sort((x, y) => x - y);
+        const median = times[Math.floor(times.length / 2)];
+        const verdict = median <= scenario.target ? 'within' : 'OVER';
+        console.log(
+          `  ${scenario.name}: median ${median.toFixed(0)} ms of ${times.length} ` +
+            `(${times[0].toFixed(0)}-${times[times.length - 1].toFixed(0)}; ${verdict} ${scenario.target} ms)`,
+        );
+      } catch (error) {
+        console.log(`  ${scenario.name}: failed (${(error as Error).message.split('\n')[0]})`);
       }
     }
   } finally {

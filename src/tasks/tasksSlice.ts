@@ -161,10 +161,13 @@ export { tasksReloaded };
 
 export const { tasksSelector, taskSelector, tasksUpdatedSelector } = tasksSlice.selectors;
 
-/** The dashboard's four lists, worked out once per change for the dashboard and the tab badge. */
-export const dashboardListsSelector = createSelector(
-  [tasksSelector, tasksUpdatedSelector],
-  (tasks) => getDashboardLists(tasks),
+/**
+ * The dashboard's four lists, worked out once per change of the list for the dashboard and the
+ * tab badge. Lists are never changed in place, and a reload that keeps the list object holds the
+ * same tasks, so the change flag (which every keystroke in the editor flips) is no input here.
+ */
+export const dashboardListsSelector = createSelector([tasksSelector], (tasks) =>
+  getDashboardLists(tasks),
 );
 
 /** The edited task joins the list, with its reminder scheduled. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { Button, IconButton, Modal, Portal, useTheme } from 'react-native-paper';
@@ -30,7 +30,7 @@ const firstPicture = (result: PickerResult): PickedPicture | null =>
   !result.canceled && result.assets.length > 0 ? result.assets[0] : null;
 
 /** The avatar row of an editor, and the sheet of the avatar folder's pictures. */
-export function AvatarBox({ avatar, theme, onSetAvatar }: Props) {
+export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }: Props) {
   const { colors } = useTheme<MD3Theme>(theme);
   const [open, setOpen] = useState(false);
   const [pending, setPending] = useState<PickedPicture | null>(null);
@@ -176,7 +176,7 @@ export function AvatarBox({ avatar, theme, onSetAvatar }: Props) {
       </Portal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { Icon, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
@@ -87,7 +87,12 @@ function CategoryChip(props: ChipProps) {
  * The chosen category as a chip, opening the list of all categories. Inside the editors a pick
  * goes to the edited record; elsewhere it narrows the listed tasks.
  */
-export function CategoryBox({ theme, isEditTask, editingTaskCategoriId, onSetCategoryId }: Props) {
+export const CategoryBox = memo(function CategoryBox({
+  theme,
+  isEditTask,
+  editingTaskCategoriId,
+  onSetCategoryId,
+}: Props) {
   const { colors } = useTheme<MD3Theme>(theme);
   const dispatch = useAppDispatch();
   const categories = useAppSelector(categoriesSelector);
@@ -210,7 +215,7 @@ export function CategoryBox({ theme, isEditTask, editingTaskCategoriId, onSetCat
       </Portal>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center', margin: 5 },

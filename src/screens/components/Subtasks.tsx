@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { Card, Icon, Text, TextInput, useTheme } from 'react-native-paper';
@@ -22,7 +22,7 @@ type Props = {
 };
 
 /** The checklist of a task: its subtasks, and a field that adds new ones. */
-export function Subtasks({
+export const Subtasks = memo(function Subtasks({
   subtasks: list = NO_SUBTASKS,
   theme,
   onSetSubtasks,
@@ -115,7 +115,7 @@ export function Subtasks({
       />
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 5, marginVertical: 5, padding: 8 },

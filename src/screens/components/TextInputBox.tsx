@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Keyboard } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
@@ -32,7 +32,7 @@ export function joinDictation(current: string, dictated: string): string {
 }
 
 /** A text field whose microphone starts dictation into it. */
-export function TextInputBox({
+export const TextInputBox = memo(function TextInputBox({
   value,
   theme,
   placeholder,
@@ -72,16 +72,22 @@ export function TextInputBox({
     [report],
   );
 
-  const mic = (
-    <TextInput.Icon
-      icon="microphone"
-      testID="TextInputBox.mic"
-      accessibilityLabel={translate('A11Y Dictate')}
-      forceTextInputFocus={false}
-      onPressIn={() => setDictating(true)}
-      onPress={() => Keyboard.dismiss()}
-    />
+  // Made once per language, so that a keystroke redraws the field and not its icons.
+  const dictateLabel = translate('A11Y Dictate');
+  const mic = useMemo(
+    () => (
+      <TextInput.Icon
+        icon="microphone"
+        testID="TextInputBox.mic"
+        accessibilityLabel={dictateLabel}
+        forceTextInputFocus={false}
+        onPressIn={() => setDictating(true)}
+        onPress={() => Keyboard.dismiss()}
+      />
+    ),
+    [dictateLabel],
   );
+  const pen = useMemo(() => <TextInput.Icon icon="pen-plus" forceTextInputFocus={false} />, []);
 
   return (
     <>
@@ -96,7 +102,7 @@ export function TextInputBox({
         style={[paper.fonts.titleMedium, style]}
         contentStyle={contentStyle}
         underlineColor={paper.colors.onPrimary}
-        left={left ?? <TextInput.Icon icon="pen-plus" forceTextInputFocus={false} />}
+        left={left ?? pen}
         right={right ?? mic}
         theme={theme}
       />
@@ -105,4 +111,4 @@ export function TextInputBox({
       ) : null}
     </>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, TextInput, useTheme } from 'react-native-paper';
 
@@ -8,6 +9,23 @@ type Props = { term: string | undefined; onChangeTerm: (term: string | undefined
 /** The search field in the top bar: every change is the new term, at once. */
 export function TaskSearchBox({ term, onChangeTerm }: Props) {
   const { colors, fonts } = useTheme();
+  const hasTerm = Boolean(term);
+  const clearLabel = translate('A11Y Clear search');
+  // The icons are made again only when they change, not on every keystroke.
+  const magnify = useMemo(() => <TextInput.Icon icon="magnify" />, []);
+  const clear = useMemo(
+    () =>
+      hasTerm ? (
+        <TextInput.Icon
+          icon="close"
+          size={19}
+          testID="TaskSearchBox.clear"
+          accessibilityLabel={clearLabel}
+          onPress={() => onChangeTerm(undefined)}
+        />
+      ) : undefined,
+    [hasTerm, clearLabel, onChangeTerm],
+  );
   return (
     <TextInput
       testID="TaskSearchBox"
@@ -20,18 +38,8 @@ export function TaskSearchBox({ term, onChangeTerm }: Props) {
       autoCorrect={false}
       style={[styles.field, { backgroundColor: colors.surface }, fonts.bodyLarge]}
       outlineStyle={styles.outline}
-      left={<TextInput.Icon icon="magnify" />}
-      right={
-        term ? (
-          <TextInput.Icon
-            icon="close"
-            size={19}
-            testID="TaskSearchBox.clear"
-            accessibilityLabel={translate('A11Y Clear search')}
-            onPress={() => onChangeTerm(undefined)}
-          />
-        ) : undefined
-      }
+      left={magnify}
+      right={clear}
     />
   );
 }

@@ -1,4 +1,5 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -29,6 +30,10 @@ export function TaskSearchScreen() {
   const [term, setTerm] = useState<string | undefined>('');
   const results = useMemo(() => search(tasks, term), [tasks, term]);
   const { complete, confetti } = useTaskCompletion();
+  const renderItem = useCallback<ListRenderItem<Task>>(
+    ({ item }) => <TaskBox task={item} onLongPress={complete} />,
+    [complete],
+  );
 
   const head = !term ? (
     <View style={[styles.panel, styles.hint, { backgroundColor: colors.elevation.level2 }]}>
@@ -52,12 +57,15 @@ export function TaskSearchScreen() {
       <SearchTopBar term={term} onChangeTerm={setTerm} />
       <Background>
         <FlatList
+          // Each term's results are a list of their own: drawn from the top, one screenful at
+          // once, rather than refilling every card the previous results had drawn.
+          key={term ?? ''}
           style={styles.fill}
           data={results}
           {...TASK_LIST_WINDOW}
           keyExtractor={(task, index) => task.id ?? String(index)}
           ListHeaderComponent={head}
-          renderItem={({ item }) => <TaskBox task={item} onLongPress={() => complete(item)} />}
+          renderItem={renderItem}
           keyboardShouldPersistTaps="handled"
         />
         <Confetti {...confetti} />

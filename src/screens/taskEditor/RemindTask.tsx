@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
@@ -14,7 +14,7 @@ import { reminderFromPicked, withTime } from './pickedDates';
 type Props = { reminder: Date | null; onSetReminder: (date: Date | null) => void };
 
 /** The reminder's day and time; choosing a day needs the notification permission first. */
-export function RemindTask({ reminder, onSetReminder }: Props) {
+export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: Props) {
   useAppSelector(settingsSelector);
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
@@ -103,7 +103,7 @@ export function RemindTask({ reminder, onSetReminder }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginVertical: 4 },

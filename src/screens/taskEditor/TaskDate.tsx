@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { atTimeOfNow } from './pickedDates';
 type Props = { date: Date; onSetTaskDate: (date: Date) => void };
 
 /** The task's day, chosen with the date dialog. */
-export function TaskDate({ date, onSetTaskDate }: Props) {
+export const TaskDate = memo(function TaskDate({ date, onSetTaskDate }: Props) {
   useAppSelector(settingsSelector);
   const [open, setOpen] = useState(false);
   const show = () => setOpen(true);
@@ -50,7 +50,7 @@ export function TaskDate({ date, onSetTaskDate }: Props) {
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginVertical: 4 },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -12,29 +13,37 @@ type Props = {
 };
 
 /** Whether a saved task is done, with the button that completes it. */
-export function TaskHead({ task, id, status, onSetStatusComplete }: Props) {
-  const { colors } = useTheme();
-  if (!task || !id) return null;
-  const completed = status.id === 'completed';
+export const TaskHead = memo(
+  function TaskHead({ task, id, status, onSetStatusComplete }: Props) {
+    const { colors } = useTheme();
+    if (!task || !id) return null;
+    const completed = status.id === 'completed';
 
-  return (
-    <View style={styles.head}>
-      <Text variant="titleMedium" style={[styles.title, { color: colors.tertiary }]}>
-        {translate(completed ? 'This task is completed' : 'This task is active')}
-      </Text>
-      <Button
-        mode="contained"
-        icon="check"
-        uppercase
-        disabled={completed}
-        onPress={onSetStatusComplete}
-        testID="TaskHead.complete"
-      >
-        {translate(completed ? 'COMPLETED' : 'COMPLETE')}
-      </Button>
-    </View>
-  );
-}
+    return (
+      <View style={styles.head}>
+        <Text variant="titleMedium" style={[styles.title, { color: colors.tertiary }]}>
+          {translate(completed ? 'This task is completed' : 'This task is active')}
+        </Text>
+        <Button
+          mode="contained"
+          icon="check"
+          uppercase
+          disabled={completed}
+          onPress={onSetStatusComplete}
+          testID="TaskHead.complete"
+        >
+          {translate(completed ? 'COMPLETED' : 'COMPLETE')}
+        </Button>
+      </View>
+    );
+  },
+  (before, after) =>
+    // Only whether there is a description matters here, not each keystroke of it.
+    Boolean(before.task) === Boolean(after.task) &&
+    before.id === after.id &&
+    before.status === after.status &&
+    before.onSetStatusComplete === after.onSetStatusComplete,
+);
 
 const styles = StyleSheet.create({
   head: {

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, useTheme } from 'react-native-paper';
 
 import { setAddFABVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { getDefaultCategory } from '@/categories/categoryService';
-import { selectedCategorySelector, setSelectedCategory } from '@/categories/categorySlice';
+import { setSelectedCategory } from '@/categories/categorySlice';
 import type { Category } from '@/categories/types';
 import { translate } from '@/i18n';
 import { AvatarBox } from '@/screens/components/AvatarBox';
@@ -42,7 +42,6 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const task = useAppSelector(taskSelector);
-  const selectedCategory = useAppSelector(selectedCategorySelector);
   const taskId = route.params?.taskId ?? null;
   const [more, setMore] = useState(Boolean(taskId));
   const [confetti, setConfetti] = useState(false);
@@ -69,39 +68,75 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
     setMore(Boolean(task.id));
   }
 
+  // The handlers read the edited task from the store when they run, so that they stay the same
+  // across keystrokes and the sections they are handed to are not redrawn by each one.
   const handleSaveTask = useCallback(() => {
-    if (!task.task) return;
-    if (!more) {
-      dispatch(updateTask({ note: '' }));
-      dispatch(updateTask({ subtasks: [] }));
-    }
-    if (task.id) {
-      dispatch(saveTask());
-    } else {
-      dispatch(updateTask({ categoryId: selectedCategory?.id ?? null }));
-      dispatch(addTask());
-    }
+    const saved = dispatch((_, getState) => {
+      const edited = getState().tasks.task;
+      if (!edited.task) return false;
+      if (!more) {
+        dispatch(updateTask({ note: '' }));
+        dispatch(updateTask({ subtasks: [] }));
+      }
+      if (edited.id) {
+        dispatch(saveTask());
+      } else {
+        dispatch(updateTask({ categoryId: getState().category.selectedCategory?.id ?? null }));
+        dispatch(addTask());
+      }
+      return true;
+    });
+    if (!saved) return;
     dispatch(setSelectedCategory(getDefaultCategory() as Category));
     dispatch(setAddFABVisibility(true));
     navigation.goBack();
-  }, [dispatch, navigation, more, task.task, task.id, selectedCategory]);
+  }, [dispatch, navigation, more]);
 
-  const setStatusCompleted = () => {
-    if (!task.task || !task.id) return;
-    const before = task.status.id;
-    dispatch(setTaskCompleted(task.id));
-    dispatch(updateTask({ status: { ...taskStatus.completed } }));
-    if (before === taskStatus.completed.id) return;
+  const setStatusCompleted = useCallback(() => {
+    const before = dispatch((_, getState) => {
+      const edited = getState().tasks.task;
+      if (!edited.task || !edited.id) return null;
+      const status = edited.status.id;
+      dispatch(setTaskCompleted(edited.id));
+      dispatch(updateTask({ status: { ...taskStatus.completed } }));
+      return status;
+    });
+    if (before === null || before === taskStatus.completed.id) return;
     setConfetti(true);
     if (confettiTimer.current) clearTimeout(confettiTimer.current);
     confettiTimer.current = setTimeout(() => {
       confettiTimer.current = null;
       setConfetti(false);
     }, CONFETTI_DURATION);
-  };
+  }, [dispatch]);
+
+  const setCategoryId = useCallback(
+    (categoryId: string) => dispatch(updateTask({ categoryId })),
+    [dispatch],
+  );
+  const setDescription = useCallback(
+    (text: string) => dispatch(updateTask({ task: text })),
+    [dispatch],
+  );
+  const setNote = useCallback((note: string) => dispatch(updateTask({ note })), [dispatch]);
+  const setSubtasks = useCallback(
+    (subtasks: Subtask[]) => dispatch(updateTask({ subtasks })),
+    [dispatch],
+  );
+  const setDate = useCallback((date: Date) => dispatch(updateTask({ date })), [dispatch]);
+  const setReminder = useCallback(
+    (date: Date | null) => dispatch(updateTaskReminder({ reminder: date })),
+    [dispatch],
+  );
+  const setAvatar = useCallback((avatar: string) => dispatch(updateTask({ avatar })), [dispatch]);
 
   const struck = task.isActive ? null : styles.struck;
-  const reminder = task.reminder ? new Date(task.reminder.date) : null;
+  const reminderDate = task.reminder ? task.reminder.date : null;
+  const reminder = useMemo(
+    () => (reminderDate === null ? null : new Date(reminderDate)),
+    [reminderDate],
+  );
+  const date = useMemo(() => new Date(task.date), [task.date]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -121,7 +156,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
           <CategoryBox
             isEditTask
             editingTaskCategoriId={task.categoryId}
-            onSetCategoryId={(categoryId: string) => dispatch(updateTask({ categoryId }))}
+            onSetCategoryId={setCategoryId}
           />
         </View>
         <Card>
@@ -131,7 +166,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
             placeholder={translate('Task description')}
             multiline
             contentStyle={struck}
-            onSetValue={(text) => dispatch(updateTask({ task: text }))}
+            onSetValue={setDescription}
           />
           {more ? (
             <TextInputBox
@@ -141,29 +176,15 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
               multiline
               style={styles.note}
               contentStyle={struck}
-              onSetValue={(note) => dispatch(updateTask({ note }))}
+              onSetValue={setNote}
             />
           ) : null}
         </Card>
-        {more ? (
-          <Subtasks
-            subtasks={task.subtasks}
-            onSetSubtasks={(subtasks: Subtask[]) => dispatch(updateTask({ subtasks }))}
-          />
-        ) : null}
+        {more ? <Subtasks subtasks={task.subtasks} onSetSubtasks={setSubtasks} /> : null}
         <View style={styles.area}>
-          <TaskDate
-            date={new Date(task.date)}
-            onSetTaskDate={(date) => dispatch(updateTask({ date }))}
-          />
-          <RemindTask
-            reminder={reminder}
-            onSetReminder={(date) => dispatch(updateTaskReminder({ reminder: date }))}
-          />
-          <AvatarBox
-            avatar={task.avatar}
-            onSetAvatar={(avatar: string) => dispatch(updateTask({ avatar }))}
-          />
+          <TaskDate date={date} onSetTaskDate={setDate} />
+          <RemindTask reminder={reminder} onSetReminder={setReminder} />
+          <AvatarBox avatar={task.avatar} onSetAvatar={setAvatar} />
           {task.id ? null : (
             <Button
               mode="contained"

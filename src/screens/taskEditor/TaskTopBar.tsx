@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Platform } from 'react-native';
 import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 
@@ -16,7 +16,7 @@ type Props = {
 };
 
 /** The editors' top bar: back, save, and a menu whose one entry deletes the edited record. */
-export function TaskTopBar({ task, navigation, onSaveTask }: Props) {
+export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTask }: Props) {
   const dispatch = useAppDispatch();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -99,5 +99,16 @@ export function TaskTopBar({ task, navigation, onSaveTask }: Props) {
         </Portal>
       ) : null}
     </Appbar.Header>
+  );
+}, sameBar);
+
+// The bar shows nothing of the record but acts on its id and kind: a keystroke in the editor
+// does not redraw it.
+function sameBar(before: Props, after: Props): boolean {
+  return (
+    before.task.id === after.task.id &&
+    before.task.type?.id === after.task.type?.id &&
+    before.navigation === after.navigation &&
+    before.onSaveTask === after.onSaveTask
   );
 }
