@@ -186,8 +186,19 @@ export function getMonthList(): MonthListEntry[] {
   return list;
 }
 
-function contains(text: unknown, term: string): boolean {
-  return typeof text === 'string' && text !== '' && text.toLowerCase().includes(term);
+const lowerCase = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
+
+// Each keystroke searches every task again, and lower-casing thousands of texts costs far more
+// than the search itself. Tasks are never changed in place, so a task's texts are lowered once.
+const lowered = new WeakMap<Task, { text: string; note: string }>();
+
+function loweredTexts(task: Task): { text: string; note: string } {
+  let texts = lowered.get(task);
+  if (!texts) {
+    texts = { text: lowerCase(task.task), note: lowerCase(task.note) };
+    lowered.set(task, texts);
+  }
+  return texts;
 }
 
 /**
@@ -208,10 +219,11 @@ export function searchInTasks(
   const noteMatches: Task[] = [];
   const matchedIds = new Set<string>();
   for (const task of tasks) {
-    if (contains(task.task, needle)) {
+    const { text, note } = loweredTexts(task);
+    if (text.includes(needle)) {
       textMatches.push(task);
       if (task.id !== undefined) matchedIds.add(task.id);
-    } else if (contains(task.note, needle)) {
+    } else if (note.includes(needle)) {
       noteMatches.push(task);
     }
   }
