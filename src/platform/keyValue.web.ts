@@ -46,6 +46,16 @@ function afterPaint(): Promise<void> {
   });
 }
 
+/** The map kept under `id` in `outer`, made empty the first time. */
+function innerMap<V>(outer: Map<string, Map<string, V>>, id: string): Map<string, V> {
+  let inner = outer.get(id);
+  if (!inner) {
+    inner = new Map();
+    outer.set(id, inner);
+  }
+  return inner;
+}
+
 export async function createWebKeyValue(
   dbName = 'plendo',
   options: WebKeyValueOptions = {},
@@ -58,14 +68,7 @@ export async function createWebKeyValue(
   // A value is its text, or a function that makes the text the first time it is needed.
   type Held = string | (() => string);
   const instances = new Map<string, Map<string, Held>>();
-  const valuesOf = (id: string) => {
-    let values = instances.get(id);
-    if (!values) {
-      values = new Map();
-      instances.set(id, values);
-    }
-    return values;
-  };
+  const valuesOf = (id: string) => innerMap(instances, id);
 
   const readTransaction = db.transaction(STORE, 'readonly');
   const stored = await requestResult<StoredValue[]>(readTransaction.objectStore(STORE).getAll());
@@ -163,18 +166,10 @@ export async function createWebKeyValue(
 
   // What each lazily set value was made from, for as long as that value is held.
   const sources = new Map<string, Map<string, unknown>>();
-  const sourcesOf = (id: string) => {
-    let held = sources.get(id);
-    if (!held) {
-      held = new Map();
-      sources.set(id, held);
-    }
-    return held;
-  };
 
   const open = (id: string = DEFAULT_INSTANCE_ID): KeyValueStore => {
     const values = valuesOf(id);
-    const held = sourcesOf(id);
+    const held = innerMap(sources, id);
     const put = (key: string, value: Held) => {
       values.set(key, value);
       queue.set(recordKey(id, key), { instance: id, key, value });
