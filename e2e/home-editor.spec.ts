@@ -140,6 +140,31 @@ test('a long press completes a task: the counts drop and confetti falls', async 
   expect(pageErrors).toEqual([]);
 });
 
+test('a task card acts as a button: a held press is not also a press, and Enter opens it', async ({
+  page,
+  pageErrors,
+}) => {
+  await withTasks(page, [record('a', 'Pay rent'), record('b', 'Call the bank')]);
+  // The search list keeps completed tasks, so the card is still under the finger on release.
+  await page.getByTestId('AppBottomNavigation.search').click();
+  await page.getByTestId('TaskSearchBox').fill('a');
+  const results = page.getByTestId('TaskSearchScreen');
+  const card = results.getByTestId('TaskBox:a');
+  await card.click({ delay: 900 });
+  await expect(card).toContainText('Completed');
+  await expect(page.getByTestId('TaskScreen.description')).toHaveCount(0);
+
+  // The status button inside the card advances the status without opening the editor.
+  await results.getByTestId('TaskBox.status:b').click();
+  await expect(results.getByTestId('TaskBox:b')).toContainText('In Progres');
+  await expect(page.getByTestId('TaskScreen.description')).toHaveCount(0);
+
+  await results.getByTestId('TaskBox:b').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('TaskScreen.description')).toHaveValue('Call the bank');
+  expect(pageErrors).toEqual([]);
+});
+
 test('an edited task is saved where it stood in the list', async ({ page, pageErrors }) => {
   await withTasks(page, [record('a', 'first'), record('b', 'second'), record('c', 'third')]);
   await page.getByTestId('TaskBox:b').click();

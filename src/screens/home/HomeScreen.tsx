@@ -66,6 +66,25 @@ const HomeTask = memo(function HomeTask({
 
 const keyOf = (task: Task) => task.id ?? '';
 
+const ListTitle = memo(function ListTitle({
+  icon,
+  title,
+  background,
+}: {
+  icon: string;
+  title: string;
+  background: string;
+}) {
+  return (
+    <View style={[styles.titleBar, { backgroundColor: background }]}>
+      <Avatar.Icon size={36} icon={icon} style={styles.titleIcon} />
+      <Text variant="titleLarge" testID="HomeScreen.title" style={styles.title}>
+        {title}
+      </Text>
+    </View>
+  );
+});
+
 /** The dashboard: four counts, and the tasks of the count last pressed. */
 export function HomeScreen() {
   const { colors } = useTheme();
@@ -84,6 +103,16 @@ export function HomeScreen() {
     [chosen, shown.length, language],
   );
 
+  // One steady handler per count, so that a count that did not change is not redrawn.
+  const choose = useMemo(
+    () =>
+      Object.fromEntries(homeLists.map((list) => [list.id, () => setChosenId(list.id)])) as Record<
+        ListId,
+        () => void
+      >,
+    [],
+  );
+
   const renderItem = useCallback<ListRenderItem<Task>>(
     ({ item }) => <HomeTask task={item} onComplete={complete} />,
     [complete],
@@ -99,16 +128,11 @@ export function HomeScreen() {
             label={translate(list.label)}
             value={lists[list.id].length}
             icon={list.icon}
-            onPress={() => setChosenId(list.id)}
+            onPress={choose[list.id]}
           />
         ))}
       </View>
-      <View style={[styles.titleBar, { backgroundColor: colors.surfaceVariant }]}>
-        <Avatar.Icon size={36} icon={chosen.icon} style={styles.titleIcon} />
-        <Text variant="titleLarge" testID="HomeScreen.title" style={styles.title}>
-          {title}
-        </Text>
-      </View>
+      <ListTitle icon={chosen.icon} title={title} background={colors.surfaceVariant} />
     </View>
   );
 

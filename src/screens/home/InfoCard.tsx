@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
@@ -18,7 +19,7 @@ function valueVariant(value: number): 'displayMedium' | 'displaySmall' | 'headli
 }
 
 /** One count of the dashboard; pressing it lists what it counts. */
-export function InfoCard({ label, value, icon, onPress, testID }: Props) {
+export const InfoCard = memo(function InfoCard({ label, value, icon, onPress, testID }: Props) {
   const { width } = useWindowDimensions();
   const half = width / 2;
 
@@ -39,7 +40,7 @@ export function InfoCard({ label, value, icon, onPress, testID }: Props) {
       </Text>
     </Card>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: 6, paddingHorizontal: 10, paddingVertical: 8 },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB, Portal } from 'react-native-paper';
 
@@ -15,7 +15,8 @@ import { translate } from '@/i18n';
 import { bottomMenuItems } from './bottomMenuItems';
 
 /** The floating add button with its three actions. */
-export function AddFAB() {
+// Its parent redraws with every change of the badge; the button has nothing to redraw then.
+export const AddFAB = memo(function AddFAB() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const visible = useAppSelector(addFABVisibilitySelector);
@@ -62,7 +63,7 @@ export function AddFAB() {
       />
     </Portal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // Clears the bottom bar.

@@ -81,31 +81,35 @@ export function AppBottomNavigation() {
 
   return (
     <View style={styles.fill}>
-      <BottomNavigation<Tab>
-        navigationState={{ index, routes }}
-        onIndexChange={(next) => dispatch(setBottomMenuIndex(next))}
-        onTabPress={({ route }) => {
-          if (
-            route.key === bottomMenuItems.leftMenu.key &&
-            index === bottomMenuItems.leftMenu.index
-          ) {
-            dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
-          }
-        }}
-        renderScene={({ route }) => (
-          <Scene
-            name={route.key}
-            frozen={!onTop || route.key !== routes[index]?.key}
-            language={language}
-          />
-        )}
-        sceneAnimationEnabled
-        sceneAnimationType="shifting"
-        shifting
-        getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
-        getAccessibilityLabel={({ route }) => route.title}
-      />
-      <AddFAB />
+      {/* Under an editor or a settings screen the bar and the add button are hidden too: a
+          change of theme or of the badge meanwhile is drawn when they show again. */}
+      <Freeze freeze={!onTop}>
+        <BottomNavigation<Tab>
+          navigationState={{ index, routes }}
+          onIndexChange={(next) => dispatch(setBottomMenuIndex(next))}
+          onTabPress={({ route }) => {
+            if (
+              route.key === bottomMenuItems.leftMenu.key &&
+              index === bottomMenuItems.leftMenu.index
+            ) {
+              dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
+            }
+          }}
+          renderScene={({ route }) => (
+            <Scene
+              name={route.key}
+              frozen={!onTop || route.key !== routes[index]?.key}
+              language={language}
+            />
+          )}
+          sceneAnimationEnabled
+          sceneAnimationType="shifting"
+          shifting
+          getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
+          getAccessibilityLabel={({ route }) => route.title}
+        />
+        <AddFAB />
+      </Freeze>
       <ErrorNotice />
     </View>
   );
