@@ -341,12 +341,18 @@ export async function run(): Promise<void> {
     });
     const page = await context.newPage();
     await seed(page, url, makeTasks(10_000), recurringRules(50));
+    // The app reads what was stored when it starts.
+    await page.reload();
+    await page.getByTestId('InfoCard:todayTasks').waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     console.log(
       `Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks, 50 recurring rules, ${ROUNDS} rounds each`,
     );
-    for (const scenario of scenarios) {
+    // BENCH_ONLY=<part of a name> times only the interactions it names.
+    const only = process.env.BENCH_ONLY;
+    for (const scenario of scenarios.filter((s) => !only || s.name.includes(only))) {
       try {
         await scenario.enter?.(page);
         const times: number[] = [];
