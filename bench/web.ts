@@ -219,6 +219,7 @@ export const scenarios: Scenario[] = [
   {
     name: 'Tasks: switching to the month view shows its list',
     target: 100,
+    enter: (page) => tab(page, 'tasks'),
     run: async (page) => {
       // From another view each time: this week's.
       await tap(page, await chooseView(page, 'thisWeeksTasks'));

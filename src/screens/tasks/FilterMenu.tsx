@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Appbar, Divider, Menu, useTheme } from 'react-native-paper';
 
@@ -33,14 +33,39 @@ const viewEntries: { id: TaskFilterTypeId; icon: string }[] = [
   { id: 'calendarTasks', icon: 'calendar' },
 ];
 
+type EntryProps = {
+  id: TaskFilterTypeId;
+  icon: string;
+  title: string;
+  style: object;
+  onChoose: (id: TaskFilterTypeId) => void;
+};
+
+// Each entry follows the chosen view itself: choosing one redraws the two entries whose check
+// mark moves, and closing the menu redraws none.
+const ViewEntry = memo(function ViewEntry({ id, icon, title, style, onChoose }: EntryProps) {
+  const chosen = useAppSelector((state) => selectedTaskFilterTypeSelector(state).id === id);
+  return (
+    <Menu.Item
+      testID={`FilterMenu.${id}`}
+      title={title}
+      leadingIcon={icon}
+      trailingIcon={chosen ? 'check' : undefined}
+      accessibilityState={{ selected: chosen }}
+      style={style}
+      onPress={() => onChoose(id)}
+    />
+  );
+});
+
 /** Chooses the view of the tasks and shows or hides the category bar. */
 export function FilterMenu() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
+  // Redrawn when the language changes, for the entries' titles.
   useAppSelector(settingsSelector);
-  const chosen = useAppSelector(selectedTaskFilterTypeSelector);
   const barVisible = useAppSelector(categoryBarVisibilitySelector);
   const taskCategory = useAppSelector(selectedTaskCategorySelector);
 
@@ -58,7 +83,17 @@ export function FilterMenu() {
   const entries = viewEntries.filter(
     (entry) => entry.id !== 'calendarTasks' || height > CALENDAR_MIN_HEIGHT,
   );
-  const itemStyle = { backgroundColor: colors.surfaceVariant, maxWidth: MENU_WIDTH };
+  const itemStyle = useMemo(
+    () => ({ backgroundColor: colors.surfaceVariant, maxWidth: MENU_WIDTH }),
+    [colors.surfaceVariant],
+  );
+  const choose = useCallback(
+    (id: TaskFilterTypeId) => {
+      setOpen(false);
+      dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes[id] }));
+    },
+    [dispatch],
+  );
 
   return (
     <Menu
@@ -75,18 +110,13 @@ export function FilterMenu() {
       }
     >
       {entries.map((entry) => (
-        <Menu.Item
+        <ViewEntry
           key={entry.id}
-          testID={`FilterMenu.${entry.id}`}
+          id={entry.id}
+          icon={entry.icon}
           title={translate(taskFilterTypes[entry.id].menu)}
-          leadingIcon={entry.icon}
-          trailingIcon={chosen.id === entry.id ? 'check' : undefined}
-          accessibilityState={{ selected: chosen.id === entry.id }}
           style={itemStyle}
-          onPress={() => {
-            setOpen(false);
-            dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes[entry.id] }));
-          }}
+          onChoose={choose}
         />
       ))}
       <Divider />
