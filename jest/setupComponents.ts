@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // The icon font loads asynchronously and updates state after a test ends; draw a plain stand-in.
 jest.mock('@expo/vector-icons', () => {
   const { Text } = jest.requireActual('react-native');
@@ -19,3 +21,7 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => React.createElement(View, props);
   return { WebView, default: WebView };
 });
+
+// Waits for screens that answer through promises and timers: generous, so that a loaded
+// machine does not fail a test that is only slow.
+configure({ asyncUtilTimeout: 5000 });

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { DateRow } from './StartDate';
 
 type Props = { dueDate: Date | null; onSetDueDate: (date: Date) => void };
 
 /** The last day a rule makes tasks for; once set it can be moved but not taken away. */
-export function DueDate({ dueDate, onSetDueDate }: Props) {
+export const DueDate = memo(function DueDate({ dueDate, onSetDueDate }: Props) {
   return (
     <DateRow
       testID="DueDate"
@@ -13,4 +14,4 @@ export function DueDate({ dueDate, onSetDueDate }: Props) {
       onSetDate={onSetDueDate}
     />
   );
-}
+});

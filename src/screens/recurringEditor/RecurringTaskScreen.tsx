@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, useTheme } from 'react-native-paper';
 
@@ -17,7 +17,7 @@ import {
   saveRecurringTask,
   updateRecurringTask,
 } from '@/recurring/recurringTasksSlice';
-import type { RepeatRule } from '@/recurring/types';
+import type { RecurringTask, RepeatRule } from '@/recurring/types';
 import { AvatarBox } from '@/screens/components/AvatarBox';
 import { CategoryBox } from '@/screens/components/CategoryBox';
 import {
@@ -106,10 +106,15 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
     if (dispatch(saveEditedRecurringTask(more))) navigation.goBack();
   }, [dispatch, navigation, more]);
 
-  const setStatusCompleted = () => {
-    if (!rule.task || !rule.id) return;
-    const wasActive = rule.isActive;
-    dispatch(updateRecurringTask({ isActive: !wasActive }));
+  // The handlers read the rule from the store when they run, so that they stay the same across
+  // keystrokes and the sections they are handed to are not redrawn by each one.
+  const setStatusCompleted = useCallback(() => {
+    const wasActive = dispatch((_, getState) => {
+      const edited = getState().recurringTasks.recurringTask;
+      if (!edited.task || !edited.id) return null;
+      dispatch(updateRecurringTask({ isActive: !edited.isActive }));
+      return edited.isActive;
+    });
     if (!wasActive) return;
     setConfetti(true);
     if (confettiTimer.current) clearTimeout(confettiTimer.current);
@@ -117,10 +122,29 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
       confettiTimer.current = null;
       setConfetti(false);
     }, CONFETTI_DURATION);
-  };
+  }, [dispatch]);
+
+  const update = useCallback(
+    (fields: Partial<RecurringTask>) => dispatch(updateRecurringTask(fields)),
+    [dispatch],
+  );
+  const handlers = useMemo(
+    () => ({
+      categoryId: (categoryId: string) => update({ categoryId }),
+      task: (task: string) => update({ task }),
+      note: (note: string) => update({ note }),
+      subtasks: (subtasks: Subtask[]) => update({ subtasks }),
+      startDate: (startDate: Date) => update({ startDate }),
+      dueDate: (dueDate: Date) => update({ dueDate }),
+      repeat: (repeat: RepeatRule) => update({ repeat }),
+      avatar: (avatar: string) => update({ avatar }),
+    }),
+    [update],
+  );
 
   const struck = rule.isActive ? null : styles.struck;
-  const dueDate = rule.dueDate ? toDate(rule.dueDate) : null;
+  const startDate = useMemo(() => toDate(rule.startDate), [rule.startDate]);
+  const dueDate = useMemo(() => (rule.dueDate ? toDate(rule.dueDate) : null), [rule.dueDate]);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
@@ -135,7 +159,7 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
           <CategoryBox
             isEditTask
             editingTaskCategoriId={rule.categoryId}
-            onSetCategoryId={(categoryId: string) => dispatch(updateRecurringTask({ categoryId }))}
+            onSetCategoryId={handlers.categoryId}
           />
         </View>
         <Card style={styles.card}>
@@ -144,7 +168,7 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
             value={rule.task}
             placeholder={translate('Task description')}
             contentStyle={struck}
-            onSetValue={(task) => dispatch(updateRecurringTask({ task }))}
+            onSetValue={handlers.task}
           />
           {more ? (
             <TextInputBox
@@ -154,33 +178,16 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
               multiline
               style={styles.note}
               contentStyle={struck}
-              onSetValue={(note) => dispatch(updateRecurringTask({ note }))}
+              onSetValue={handlers.note}
             />
           ) : null}
         </Card>
-        {more ? (
-          <Subtasks
-            subtasks={rule.subtasks}
-            onSetSubtasks={(subtasks: Subtask[]) => dispatch(updateRecurringTask({ subtasks }))}
-          />
-        ) : null}
+        {more ? <Subtasks subtasks={rule.subtasks} onSetSubtasks={handlers.subtasks} /> : null}
         <View style={styles.area}>
-          <StartDate
-            startDate={toDate(rule.startDate)}
-            onSetStartDate={(startDate) => dispatch(updateRecurringTask({ startDate }))}
-          />
-          <DueDate
-            dueDate={dueDate}
-            onSetDueDate={(date) => dispatch(updateRecurringTask({ dueDate: date }))}
-          />
-          <RepeatTask
-            repeat={rule.repeat}
-            onSetRepeat={(repeat: RepeatRule) => dispatch(updateRecurringTask({ repeat }))}
-          />
-          <AvatarBox
-            avatar={rule.avatar}
-            onSetAvatar={(avatar: string) => dispatch(updateRecurringTask({ avatar }))}
-          />
+          <StartDate startDate={startDate} onSetStartDate={handlers.startDate} />
+          <DueDate dueDate={dueDate} onSetDueDate={handlers.dueDate} />
+          <RepeatTask repeat={rule.repeat} onSetRepeat={handlers.repeat} />
+          <AvatarBox avatar={rule.avatar} onSetAvatar={handlers.avatar} />
           {rule.id ? null : (
             <Button
               mode="contained"

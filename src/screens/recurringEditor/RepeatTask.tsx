@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import { RepeatModal } from './RepeatModal';
 type Props = { repeat: RepeatRule; onSetRepeat: (repeat: RepeatRule) => void };
 
 /** The repeat row: its button and chip open the repeat dialog. */
-export function RepeatTask({ repeat, onSetRepeat }: Props) {
+export const RepeatTask = memo(function RepeatTask({ repeat, onSetRepeat }: Props) {
   useAppSelector(settingsSelector);
   const [open, setOpen] = useState(false);
   const title = repeat?.type ? repeatKindTitle(repeat.type) : undefined;
@@ -39,7 +39,7 @@ export function RepeatTask({ repeat, onSetRepeat }: Props) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginVertical: 4 },

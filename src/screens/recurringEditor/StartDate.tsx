@@ -1,5 +1,5 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
@@ -56,7 +56,7 @@ export function DateRow({ testID, label, icon, date, onSetDate }: RowProps) {
 
 type Props = { startDate: Date; onSetStartDate: (date: Date) => void };
 
-export function StartDate({ startDate, onSetStartDate }: Props) {
+export const StartDate = memo(function StartDate({ startDate, onSetStartDate }: Props) {
   return (
     <DateRow
       testID="StartDate"
@@ -66,7 +66,7 @@ export function StartDate({ startDate, onSetStartDate }: Props) {
       onSetDate={onSetStartDate}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 6, marginVertical: 4 },
