@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { FlatList } from 'react-native';
 
 import { settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -11,7 +10,6 @@ import { toDate } from '@/tasks/dates';
 
 import {
   CARD_EXTENT,
-  CARD_HEIGHT,
   CARD_WIDTH,
   DAY_STRIP_OPENING_INDEX,
   buildDayEntries,
@@ -20,44 +18,29 @@ import {
   isSameLocalDay,
   shortWeekday,
 } from './strip';
+import { StripCard } from './StripCard';
 
 const TAP_VIBRATION_MS = 9;
 
 type CardProps = { day: Date; onPress: (day: Date) => void; locale: string };
 
 export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
-  const { colors } = useTheme();
   // Each card follows the selection itself: a tap redraws the two cards it concerns, not the strip.
   const selected = useAppSelector((state) =>
     isSameLocalDay(day, toDate(selectedDaySelector(state))),
   );
   const weekday = shortWeekday(day);
-  const date = dayOfMonth(day);
+  const date = String(dayOfMonth(day));
   return (
-    <Pressable
+    <StripCard
       testID={`DayCard:${dayKey(day)}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${weekday} ${date}`}
-      aria-selected={selected}
+      label={`${weekday} ${date}`}
+      top={weekday}
+      bottom={date}
+      selected={selected}
+      width={CARD_WIDTH}
       onPress={() => onPress(day)}
-      style={[
-        styles.card,
-        selected
-          ? {
-              backgroundColor: colors.primaryContainer,
-              borderColor: colors.primary,
-              borderWidth: 1,
-            }
-          : { backgroundColor: colors.surface },
-      ]}
-    >
-      <Text variant="bodySmall" style={{ color: colors.primary }}>
-        {weekday}
-      </Text>
-      <Text variant="titleMedium" style={{ color: colors.primary }}>
-        {date}
-      </Text>
-    </Pressable>
+    />
   );
 });
 
@@ -102,14 +85,3 @@ export function Days() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    height: CARD_HEIGHT,
-    margin: 5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

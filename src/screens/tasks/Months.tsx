@@ -1,7 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { FlatList, Pressable, StyleSheet } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { FlatList } from 'react-native';
 
 import { settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -15,13 +14,8 @@ import {
   setSelectedMonth,
 } from '@/tasks/taskFilterSlice';
 
-import {
-  CARD_HEIGHT,
-  MONTH_CARD_EXTENT,
-  MONTH_CARD_WIDTH,
-  MONTH_STRIP_OPENING_OFFSET,
-  monthKey,
-} from './strip';
+import { MONTH_CARD_EXTENT, MONTH_CARD_WIDTH, MONTH_STRIP_OPENING_OFFSET, monthKey } from './strip';
+import { StripCard } from './StripCard';
 
 const TAP_VIBRATION_MS = 9;
 
@@ -32,34 +26,18 @@ type CardProps = {
 };
 
 export const MonthCard = memo(function MonthCard({ entry, onPress }: CardProps) {
-  const { colors } = useTheme();
   // Each card follows the selection itself, so a tap redraws only the cards it concerns.
   const selected = useAppSelector((state) => isSelectedMonth(entry, selectedMonthSelector(state)));
   return (
-    <Pressable
+    <StripCard
       testID={`MonthCard:${monthKey(entry)}`}
-      accessibilityRole="button"
-      accessibilityLabel={`${entry.name} ${entry.year}`}
-      aria-selected={selected}
+      label={`${entry.name} ${entry.year}`}
+      top={entry.name}
+      bottom={String(entry.year)}
+      selected={selected}
+      width={MONTH_CARD_WIDTH}
       onPress={() => onPress(entry)}
-      style={[
-        styles.card,
-        selected
-          ? {
-              backgroundColor: colors.primaryContainer,
-              borderColor: colors.primary,
-              borderWidth: 1,
-            }
-          : { backgroundColor: colors.surface },
-      ]}
-    >
-      <Text variant="bodySmall" style={{ color: colors.primary }}>
-        {entry.name}
-      </Text>
-      <Text variant="titleMedium" style={{ color: colors.primary }}>
-        {entry.year}
-      </Text>
-    </Pressable>
+    />
   );
 });
 
@@ -109,14 +87,3 @@ export function Months() {
     />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    width: MONTH_CARD_WIDTH,
-    height: CARD_HEIGHT,
-    margin: 5,
-    borderRadius: 5,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
