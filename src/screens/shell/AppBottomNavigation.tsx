@@ -2,7 +2,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { BottomNavigation } from 'react-native-paper';
+import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
 import {
@@ -29,8 +29,31 @@ type Tab = {
   title: string;
   focusedIcon: string;
   unfocusedIcon: string;
-  badge?: number | boolean;
 };
+
+/**
+ * The count of today's open tasks on the Home tab. It follows the tasks by itself: were it part
+ * of the tabs handed to the bar, every completion would redraw the whole bar.
+ */
+const TodayBadge = memo(function TodayBadge() {
+  const count = useAppSelector(dashboardListsSelector).todayTasks.length;
+  return count > 0 ? (
+    <Badge size={16} style={[styles.badge, { right: String(count).length * -2 }]}>
+      {count}
+    </Badge>
+  ) : null;
+});
+
+type TabIconProps = { icon: string; color: string; withBadge: boolean };
+
+const TabIcon = memo(function TabIcon({ icon, color, withBadge }: TabIconProps) {
+  return (
+    <View style={styles.icon}>
+      <Icon source={icon} color={color} size={24} />
+      {withBadge ? <TodayBadge /> : null}
+    </View>
+  );
+});
 
 const scenes: Record<string, ComponentType> = {
   leftMenu: LeftMenuNavigation,
@@ -54,7 +77,6 @@ export function AppBottomNavigation() {
   const dispatch = useAppDispatch();
   const index = useAppSelector(bottomMenuIndexSelector);
   const { language } = useAppSelector(settingsSelector);
-  const todayCount = useAppSelector(dashboardListsSelector).todayTasks.length;
   // Under an editor or a settings screen every tab is hidden: none needs to follow each keystroke.
   const onTop = useIsFocused();
 
@@ -65,11 +87,24 @@ export function AppBottomNavigation() {
         title: translate(item.title),
         focusedIcon: item.icon,
         unfocusedIcon: item.icon,
-        ...(item.key === 'home' ? { badge: todayCount > 0 ? todayCount : false } : {}),
       })),
-    // The titles follow the language, the badge follows the tasks.
+    // The titles follow the language.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language, todayCount],
+    [language],
+  );
+  const homeShown = routes[index]?.key === bottomMenuItems.home.key;
+
+  // The bar draws each icon twice, for the shown and the hidden tab, and fades between them:
+  // the badge goes with the one on show.
+  const renderIcon = useCallback(
+    ({ route, focused, color }: { route: Tab; focused: boolean; color: string }) => (
+      <TabIcon
+        icon={route.focusedIcon}
+        color={color}
+        withBadge={route.key === bottomMenuItems.home.key && focused === homeShown}
+      />
+    ),
+    [homeShown],
   );
 
   // Back on top of the stack: the add button shows again, whoever hid it.
@@ -105,6 +140,7 @@ export function AppBottomNavigation() {
           sceneAnimationEnabled
           sceneAnimationType="shifting"
           shifting
+          renderIcon={renderIcon}
           getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
           getAccessibilityLabel={({ route }) => route.title}
         />
@@ -115,4 +151,9 @@ export function AppBottomNavigation() {
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // Where the bar itself puts a badge: over the icon's top right corner.
+  icon: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
+  badge: { position: 'absolute', top: -2 },
+});
