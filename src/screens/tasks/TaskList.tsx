@@ -13,7 +13,7 @@ import {
   selectedTaskCategorySelector,
   selectedTaskFilterTypeSelector,
 } from '@/tasks/taskFilterSlice';
-import { tasksSelector, tasksUpdatedSelector } from '@/tasks/tasksSlice';
+import { tasksSelector } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 type Props = { onSetTaskCopleted: (task: Task) => void };
@@ -24,7 +24,6 @@ type Props = { onSetTaskCopleted: (task: Task) => void };
  */
 export function TaskList({ onSetTaskCopleted }: Props) {
   const tasks = useAppSelector(tasksSelector);
-  const updated = useAppSelector(tasksUpdatedSelector);
   const view = useAppSelector(selectedTaskFilterTypeSelector).id;
   const selectedDay = useAppSelector(selectedDaySelector);
   const selectedMonth = useAppSelector(selectedMonthSelector);
@@ -39,9 +38,9 @@ export function TaskList({ onSetTaskCopleted }: Props) {
         calendarSelectedDay,
         selectedTaskCategory,
       }),
-    // The change flag stands for a reload that may keep the same list object.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [tasks, updated, view, selectedDay, selectedMonth, calendarSelectedDay, selectedTaskCategory],
+    // Lists are never changed in place, so the list object stands for its tasks; the change
+    // flag, which every keystroke in an editor flips, is no input here.
+    [tasks, view, selectedDay, selectedMonth, calendarSelectedDay, selectedTaskCategory],
   );
 
   const renderItem = useCallback<ListRenderItem<Task>>(
