@@ -4,6 +4,7 @@
 import {
   filterTasksByDate,
   filterTasksByDateRange,
+  getDashboardLists,
   getDelayedTasks,
   getMonthRange,
   getTodayTasks,
@@ -138,6 +139,17 @@ export async function run(): Promise<void> {
             getTodayTasks(tasks).length +
             getDelayedTasks(tasks).length +
             getUpcommingTasks(tasks).length;
+        },
+      ],
+      [
+        'the four in one walk (dashboard)',
+        () => {
+          const lists = getDashboardLists(tasks);
+          sink +=
+            lists.totalTasks.length +
+            lists.todayTasks.length +
+            lists.delayedTasks.length +
+            lists.upcommingTasks.length;
         },
       ],
       ['filterTasksByDate (today)', () => (sink += filterTasksByDate(tasks, new Date()).length)],
