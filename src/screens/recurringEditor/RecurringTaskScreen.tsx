@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 
 import { setAddFABVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -25,6 +25,7 @@ import {
   Confetti,
   EDITOR_CONFETTI_COUNT,
 } from '@/screens/components/completion';
+import { MoreButton } from '@/screens/components/MoreButton';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
@@ -85,7 +86,8 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
   // reset whenever another record is loaded.
   const [moreOf, setMoreOf] = useState({ id: rule.id, shown: Boolean(taskId) });
   const more = moreOf.id === rule.id ? moreOf.shown : Boolean(rule.id);
-  const toggleMore = () => setMoreOf({ id: rule.id, shown: !more });
+  const ruleId = rule.id;
+  const toggleMore = useCallback(() => setMoreOf({ id: ruleId, shown: !more }), [ruleId, more]);
   const [confetti, setConfetti] = useState(false);
   const confettiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -189,15 +191,7 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
           <RepeatTask repeat={rule.repeat} onSetRepeat={handlers.repeat} />
           <AvatarBox avatar={rule.avatar} onSetAvatar={handlers.avatar} />
           {rule.id ? null : (
-            <Button
-              mode="contained"
-              icon={more ? 'arrow-up' : 'arrow-down'}
-              onPress={toggleMore}
-              style={styles.more}
-              testID="RecurringTaskScreen.more"
-            >
-              {translate(more ? 'Less' : 'More')}
-            </Button>
+            <MoreButton more={more} onToggle={toggleMore} testID="RecurringTaskScreen.more" />
           )}
         </View>
       </ScrollView>
@@ -214,5 +208,4 @@ const styles = StyleSheet.create({
   note: { height: 95 },
   struck: { textDecorationLine: 'line-through' },
   area: { paddingHorizontal: 4 },
-  more: { alignSelf: 'flex-start', marginTop: 8 },
 });

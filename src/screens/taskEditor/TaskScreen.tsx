@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, useTheme } from 'react-native-paper';
+import { Card, useTheme } from 'react-native-paper';
 
 import { setAddFABVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
@@ -15,6 +15,7 @@ import {
   Confetti,
   EDITOR_CONFETTI_COUNT,
 } from '@/screens/components/completion';
+import { MoreButton } from '@/screens/components/MoreButton';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
@@ -128,6 +129,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
     (date: Date | null) => dispatch(updateTaskReminder({ reminder: date })),
     [dispatch],
   );
+  const toggleMore = useCallback(() => setMore((shown) => !shown), []);
   const setAvatar = useCallback((avatar: string) => dispatch(updateTask({ avatar })), [dispatch]);
 
   const struck = task.isActive ? null : styles.struck;
@@ -186,15 +188,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
           <RemindTask reminder={reminder} onSetReminder={setReminder} />
           <AvatarBox avatar={task.avatar} onSetAvatar={setAvatar} />
           {task.id ? null : (
-            <Button
-              mode="contained"
-              icon={more ? 'arrow-up' : 'arrow-down'}
-              onPress={() => setMore((shown) => !shown)}
-              style={styles.more}
-              testID="TaskScreen.more"
-            >
-              {translate(more ? 'Less' : 'More')}
-            </Button>
+            <MoreButton more={more} onToggle={toggleMore} testID="TaskScreen.more" />
           )}
         </View>
       </ScrollView>
@@ -210,5 +204,4 @@ const styles = StyleSheet.create({
   note: { height: 95 },
   struck: { textDecorationLine: 'line-through' },
   area: { paddingHorizontal: 4 },
-  more: { alignSelf: 'flex-start', marginTop: 8 },
 });

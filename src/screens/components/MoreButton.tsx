@@ -1,0 +1,24 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { translate } from '@/i18n';
+
+type Props = { more: boolean; onToggle: () => void; testID: string };
+
+/** Shows or hides an editor's note and subtasks; drawn again only when it changes. */
+export const MoreButton = memo(function MoreButton({ more, onToggle, testID }: Props) {
+  return (
+    <Button
+      mode="contained"
+      icon={more ? 'arrow-up' : 'arrow-down'}
+      onPress={onToggle}
+      style={styles.more}
+      testID={testID}
+    >
+      {translate(more ? 'Less' : 'More')}
+    </Button>
+  );
+});
+
+const styles = StyleSheet.create({ more: { alignSelf: 'flex-start', marginTop: 8 } });
