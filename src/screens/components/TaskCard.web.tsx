@@ -1,9 +1,9 @@
-import type { CSSProperties, KeyboardEvent, PointerEvent, SyntheticEvent } from 'react';
+import type { KeyboardEvent, PointerEvent, SyntheticEvent } from 'react';
 import { useRef, useState } from 'react';
-import type { MD3Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 
 import { useResolvedPicture } from '@/theme/Background';
+import { cssFont } from '@/theme/cssFont';
 import { iconFontFamily, iconGlyph } from '@/theme/iconFont';
 import { avatarUri } from '@/theme/pictures';
 
@@ -45,16 +45,6 @@ function addSheet() {
   style.textContent = SHEET;
   document.head.appendChild(style);
 }
-
-type Font = MD3Theme['fonts']['default'] & { fontSize?: number; lineHeight?: number };
-
-const fontStyle = (font: Font): CSSProperties => ({
-  fontFamily: font.fontFamily,
-  fontWeight: font.fontWeight as CSSProperties['fontWeight'],
-  letterSpacing: font.letterSpacing,
-  fontSize: font.fontSize,
-  lineHeight: font.lineHeight === undefined ? undefined : `${font.lineHeight}px`,
-});
 
 function CardGlyph({ name, size, color }: { name: string; size: number; color: string }) {
   const glyph = iconGlyph(name);
@@ -146,7 +136,7 @@ export function TaskCard(props: TaskCardProps) {
   const { taskId } = props;
   const { colors, fonts } = useTheme();
   const press = usePress(props.onPress, props.onLongPress);
-  const small = fontStyle(fonts.default);
+  const small = cssFont(fonts.default);
 
   return (
     <div
@@ -161,7 +151,7 @@ export function TaskCard(props: TaskCardProps) {
       <div className="plendo-card-middle">
         <div
           className="plendo-card-title"
-          style={{ ...fontStyle(fonts.titleSmall), color: colors.onSurface }}
+          style={{ ...cssFont(fonts.titleSmall), color: colors.onSurface }}
         >
           {props.title}
         </div>
@@ -197,7 +187,7 @@ export function TaskCard(props: TaskCardProps) {
           <span
             className="plendo-card-status"
             style={{
-              ...fontStyle(fonts.labelSmall),
+              ...cssFont(fonts.labelSmall),
               color: colors.secondary,
               backgroundColor: colors.elevation.level3,
             }}

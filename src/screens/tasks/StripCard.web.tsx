@@ -1,19 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { MD3Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
+
+import { cssFont } from '@/theme/cssFont';
 
 import { CARD_HEIGHT } from './strip';
 import type { StripCardProps } from './StripCard';
-
-type Font = MD3Theme['fonts']['bodySmall'];
-
-const fontStyle = (font: Font): CSSProperties => ({
-  fontFamily: font.fontFamily,
-  fontWeight: font.fontWeight as CSSProperties['fontWeight'],
-  letterSpacing: font.letterSpacing,
-  fontSize: font.fontSize,
-  lineHeight: `${font.lineHeight}px`,
-});
 
 const card: CSSProperties = {
   display: 'flex',
@@ -62,8 +53,8 @@ export function StripCard({
         color: colors.primary,
       }}
     >
-      <span style={fontStyle(fonts.bodySmall)}>{top}</span>
-      <span style={fontStyle(fonts.titleMedium)}>{bottom}</span>
+      <span style={cssFont(fonts.bodySmall)}>{top}</span>
+      <span style={cssFont(fonts.titleMedium)}>{bottom}</span>
     </button>
   );
 }
