@@ -165,6 +165,25 @@ test('a task card acts as a button: a held press is not also a press, and Enter 
   expect(pageErrors).toEqual([]);
 });
 
+test('a held press that moves, as a scroll does, completes nothing', async ({
+  page,
+  pageErrors,
+}) => {
+  await withTasks(page, [record('a', 'Pay rent')]);
+  const box = await page.getByTestId('HomeScreen.list').getByTestId('TaskBox:a').boundingBox();
+  if (!box) throw new Error('The card is not shown');
+  await page.mouse.move(box.x + 60, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 60, box.y + box.height / 2 + 25, { steps: 5 });
+  await page.waitForTimeout(900);
+  await page.mouse.move(box.x + 60, box.y + box.height + 200);
+  await page.mouse.up();
+  await expect(count(page, 'todayTasks')).toContainText('1');
+  expect((await storedTasks(page))[0].status.id).toBe('toDo');
+  await expect(page.getByTestId('Confetti')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
 test('an edited task is saved where it stood in the list', async ({ page, pageErrors }) => {
   await withTasks(page, [record('a', 'first'), record('b', 'second'), record('c', 'third')]);
   await page.getByTestId('TaskBox:b').click();
