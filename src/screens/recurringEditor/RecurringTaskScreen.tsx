@@ -1,8 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import { setAddFABVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { AppThunk } from '@/app/store';
 import { getDefaultCategory } from '@/categories/categoryService';
@@ -20,12 +19,13 @@ import {
 import type { RecurringTask, RepeatRule } from '@/recurring/types';
 import { AvatarBox } from '@/screens/components/AvatarBox';
 import { CategoryBox } from '@/screens/components/CategoryBox';
-import {
-  CONFETTI_DURATION,
-  Confetti,
-  EDITOR_CONFETTI_COUNT,
-} from '@/screens/components/completion';
+import { Confetti, EDITOR_CONFETTI_COUNT } from '@/screens/components/completion';
 import { MoreButton } from '@/screens/components/MoreButton';
+import {
+  useAddButtonHidden,
+  useEditorConfetti,
+  useMoreSection,
+} from '@/screens/components/editorState';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
@@ -84,20 +84,10 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
   const taskId = route.params?.taskId ?? null;
   // The more section follows the record: shown for a saved rule, toggled for a new one, and
   // reset whenever another record is loaded.
-  const [moreOf, setMoreOf] = useState({ id: rule.id, shown: Boolean(taskId) });
-  const more = moreOf.id === rule.id ? moreOf.shown : Boolean(rule.id);
-  const ruleId = rule.id;
-  const toggleMore = useCallback(() => setMoreOf({ id: ruleId, shown: !more }), [ruleId, more]);
-  const [confetti, setConfetti] = useState(false);
-  const confettiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    dispatch(setAddFABVisibility(false));
-    return () => {
-      dispatch(setAddFABVisibility(true));
-      if (confettiTimer.current) clearTimeout(confettiTimer.current);
-    };
-  }, [dispatch]);
+  const { more, toggleMore } = useMoreSection(rule.id, Boolean(taskId));
+  const confetti = useEditorConfetti();
+  const { burst } = confetti;
+  useAddButtonHidden();
 
   // Again after a delete: the reset rule has no id, the route's rule is gone, an empty one shows.
   useLayoutEffect(() => {
@@ -118,13 +108,8 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
       return edited.isActive;
     });
     if (!wasActive) return;
-    setConfetti(true);
-    if (confettiTimer.current) clearTimeout(confettiTimer.current);
-    confettiTimer.current = setTimeout(() => {
-      confettiTimer.current = null;
-      setConfetti(false);
-    }, CONFETTI_DURATION);
-  }, [dispatch]);
+    burst();
+  }, [dispatch, burst]);
 
   const update = useCallback(
     (fields: Partial<RecurringTask>) => dispatch(updateRecurringTask(fields)),
@@ -195,7 +180,11 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
           )}
         </View>
       </ScrollView>
-      <Confetti visible={confetti} count={EDITOR_CONFETTI_COUNT} origin={EDITOR_CONFETTI_ORIGIN} />
+      <Confetti
+        visible={confetti.visible}
+        count={EDITOR_CONFETTI_COUNT}
+        origin={EDITOR_CONFETTI_ORIGIN}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
@@ -10,12 +10,13 @@ import type { Category } from '@/categories/types';
 import { translate } from '@/i18n';
 import { AvatarBox } from '@/screens/components/AvatarBox';
 import { CategoryBox } from '@/screens/components/CategoryBox';
-import {
-  CONFETTI_DURATION,
-  Confetti,
-  EDITOR_CONFETTI_COUNT,
-} from '@/screens/components/completion';
+import { Confetti, EDITOR_CONFETTI_COUNT } from '@/screens/components/completion';
 import { MoreButton } from '@/screens/components/MoreButton';
+import {
+  useAddButtonHidden,
+  useEditorConfetti,
+  useMoreSection,
+} from '@/screens/components/editorState';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
@@ -44,17 +45,9 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   const dispatch = useAppDispatch();
   const task = useAppSelector(taskSelector);
   const taskId = route.params?.taskId ?? null;
-  const [more, setMore] = useState(Boolean(taskId));
-  const [confetti, setConfetti] = useState(false);
-  const confettiTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  useEffect(() => {
-    dispatch(setAddFABVisibility(false));
-    return () => {
-      dispatch(setAddFABVisibility(true));
-      if (confettiTimer.current) clearTimeout(confettiTimer.current);
-    };
-  }, [dispatch]);
+  const confetti = useEditorConfetti();
+  const { burst } = confetti;
+  useAddButtonHidden();
 
   // Also after a delete: the reset task has lost its id, so the route's task is looked up again
   // and, being gone, leaves an empty new one.
@@ -63,11 +56,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   }, [dispatch, taskId, task.id]);
 
   // The section follows the task being edited: open for a saved task, closed for a new one.
-  const [moreFor, setMoreFor] = useState(task.id);
-  if (moreFor !== task.id) {
-    setMoreFor(task.id);
-    setMore(Boolean(task.id));
-  }
+  const { more, toggleMore } = useMoreSection(task.id, Boolean(taskId));
 
   // The handlers read the edited task from the store when they run, so that they stay the same
   // across keystrokes and the sections they are handed to are not redrawn by each one.
@@ -103,13 +92,8 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
       return status;
     });
     if (before === null || before === taskStatus.completed.id) return;
-    setConfetti(true);
-    if (confettiTimer.current) clearTimeout(confettiTimer.current);
-    confettiTimer.current = setTimeout(() => {
-      confettiTimer.current = null;
-      setConfetti(false);
-    }, CONFETTI_DURATION);
-  }, [dispatch]);
+    burst();
+  }, [dispatch, burst]);
 
   const setCategoryId = useCallback(
     (categoryId: string) => dispatch(updateTask({ categoryId })),
@@ -129,7 +113,6 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
     (date: Date | null) => dispatch(updateTaskReminder({ reminder: date })),
     [dispatch],
   );
-  const toggleMore = useCallback(() => setMore((shown) => !shown), []);
   const setAvatar = useCallback((avatar: string) => dispatch(updateTask({ avatar })), [dispatch]);
 
   const struck = task.isActive ? null : styles.struck;
@@ -192,7 +175,11 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
           )}
         </View>
       </ScrollView>
-      <Confetti visible={confetti} count={EDITOR_CONFETTI_COUNT} origin={EDITOR_CONFETTI_ORIGIN} />
+      <Confetti
+        visible={confetti.visible}
+        count={EDITOR_CONFETTI_COUNT}
+        origin={EDITOR_CONFETTI_ORIGIN}
+      />
     </View>
   );
 }
