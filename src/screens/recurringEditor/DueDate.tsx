@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { DateRow } from './StartDate';
+import { DateRow } from '@/screens/taskEditor/DateRow';
 
 type Props = { dueDate: Date | null; onSetDueDate: (date: Date) => void };
 
@@ -10,6 +10,7 @@ export const DueDate = memo(function DueDate({ dueDate, onSetDueDate }: Props) {
       testID="DueDate"
       label="Due Date"
       icon="calendar-end"
+      chooseLabel="A11Y Choose the date"
       date={dueDate}
       onSetDate={onSetDueDate}
     />
