@@ -77,7 +77,7 @@ export function AppBottomNavigation() {
   const dispatch = useAppDispatch();
   const index = useAppSelector(bottomMenuIndexSelector);
   const { language } = useAppSelector(settingsSelector);
-  // Under an editor or a settings screen every tab is hidden: none needs to follow each keystroke.
+  // Under an editor or a settings screen the tabs, the bar and the add button are all hidden.
   const onTop = useIsFocused();
 
   const routes = useMemo<Tab[]>(
@@ -131,11 +131,7 @@ export function AppBottomNavigation() {
             }
           }}
           renderScene={({ route }) => (
-            <Scene
-              name={route.key}
-              frozen={!onTop || route.key !== routes[index]?.key}
-              language={language}
-            />
+            <Scene name={route.key} frozen={route.key !== routes[index]?.key} language={language} />
           )}
           sceneAnimationEnabled
           sceneAnimationType="shifting"
