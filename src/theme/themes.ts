@@ -680,6 +680,6 @@ const isColorRole = (name: string): name is ColorRole =>
 
 // Screens name colours by role; a name that is no role (a typo, a stray blank) yields nothing
 // rather than some inherited property.
-export function themeColor(theme: UiTheme, role: string): string | undefined {
+export function themeColor(theme: Pick<UiTheme, 'colors'>, role: string): string | undefined {
   return isColorRole(role) ? theme.colors[role] : undefined;
 }

@@ -8,7 +8,7 @@ import { DEFAULT_CATEGORY, defaultCategoryIcons } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 import { translate } from '@/i18n';
 
-import { roleColor } from './roleColor';
+import { roleColor } from '@/screens/components/roleColor';
 
 export const CATEGORY_COLOR_ROLES = [
   'primary',

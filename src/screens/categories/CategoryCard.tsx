@@ -6,7 +6,7 @@ import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 import { translate } from '@/i18n';
 
-import { roleColor } from './roleColor';
+import { roleColor } from '@/screens/components/roleColor';
 
 type Props = {
   category: Category;

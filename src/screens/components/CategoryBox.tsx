@@ -17,8 +17,8 @@ import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 import { translate } from '@/i18n';
 import { setSelectedTaskCategory } from '@/tasks/taskFilterSlice';
-import { themeColor } from '@/theme/themes';
-import type { UiTheme } from '@/theme/types';
+
+import { roleColor } from './roleColor';
 
 type Props = {
   theme?: MD3Theme;
@@ -43,8 +43,7 @@ type ChipProps = {
 
 function CategoryChip(props: ChipProps) {
   const { category, colors, testID, closeIcon, closeTestID, closeLabel, onPress, onClose } = props;
-  const iconColor =
-    themeColor({ colors } as unknown as UiTheme, category.iconColor ?? 'primary') ?? colors.primary;
+  const iconColor = roleColor({ colors }, category.iconColor ?? 'primary') ?? colors.primary;
   return (
     <View
       style={[

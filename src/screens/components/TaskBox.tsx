@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
-import type { MD3Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 
 import { setAddFABVisibility, settingsSelector } from '@/app/appSlice';
@@ -14,9 +13,8 @@ import { isOpenTask } from '@/tasks/queries';
 import { setNextTaskStatus, setTasksUpdated } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 import { defaultAvatarPath } from '@/theme/pictures';
-import { themeColor } from '@/theme/themes';
-import type { UiTheme } from '@/theme/types';
 
+import { roleColor } from './roleColor';
 import { TaskCard } from './TaskCard';
 
 type Props = {
@@ -24,8 +22,6 @@ type Props = {
   /** The hosting list's completion handler, run after a long press. */
   onLongPress?: (task: Task) => void;
 };
-
-type Colors = MD3Theme['colors'];
 
 /** The colour role of the task's date: overdue and today's open tasks stand out. */
 export function dateColorRole(
@@ -46,9 +42,6 @@ export function hasPendingReminder(task: Task, now: Date = new Date()): boolean 
   if (!reminder || !reminder.reminder) return false;
   return new Date(reminder.date).getTime() > now.getTime();
 }
-
-const roleColor = (colors: Colors, role: string): string | undefined =>
-  themeColor({ colors } as unknown as UiTheme, role);
 
 // Making a date formatter costs far more than using one, and a list draws many cards.
 const dayFormats = new Map<string, Intl.DateTimeFormat>();
@@ -75,7 +68,8 @@ function formatDay(date: Task['date'], locale: string): string {
 
 /** A task in a list: opens the editor, advances the status, completes on a long press. */
 export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
-  const { colors } = useTheme();
+  const theme = useTheme();
+  const { colors } = theme;
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
   const { isUsedBackgroundImage, backgroundImage, language } = useAppSelector(settingsSelector);
@@ -109,7 +103,7 @@ export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
       isOccurrence={Boolean(task.parent?.id)}
       statusName={translate(task.status?.i18nName ?? '')}
       statusIcon={task.status?.icon ?? 'clock-outline'}
-      statusColor={roleColor(colors, task.status?.color ?? '') ?? colors.onSurfaceVariant}
+      statusColor={roleColor(theme, task.status?.color) ?? colors.onSurfaceVariant}
       statusButtonLabel={translate('A11Y Next status')}
       onPress={handleOpen}
       onLongPress={handleLongPress}

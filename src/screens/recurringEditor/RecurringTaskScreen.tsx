@@ -43,8 +43,6 @@ import { RecurringTaskHead } from './RecurringTaskHead';
 import { RepeatTask } from './RepeatTask';
 import { StartDate } from './StartDate';
 
-const EDITOR_CONFETTI_ORIGIN = { x: -10, y: 0 };
-
 /**
  * Stores the edited rule and makes its tasks again. An existing rule is written before its
  * generated tasks are replaced, so generation reads the new rule; a new rule takes the category
@@ -180,11 +178,7 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
           )}
         </View>
       </ScrollView>
-      <Confetti
-        visible={confetti.visible}
-        count={EDITOR_CONFETTI_COUNT}
-        origin={EDITOR_CONFETTI_ORIGIN}
-      />
+      <Confetti visible={confetti.visible} count={EDITOR_CONFETTI_COUNT} />
     </View>
   );
 }

@@ -37,8 +37,6 @@ import { TaskDate } from './TaskDate';
 import { TaskHead } from './TaskHead';
 import { TaskTopBar } from './TaskTopBar';
 
-const EDITOR_CONFETTI_ORIGIN = { x: -10, y: 0 };
-
 /** Creates a task, or edits the one named by the route; every keystroke goes to the store. */
 export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   const { colors } = useTheme();
@@ -175,11 +173,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
           )}
         </View>
       </ScrollView>
-      <Confetti
-        visible={confetti.visible}
-        count={EDITOR_CONFETTI_COUNT}
-        origin={EDITOR_CONFETTI_ORIGIN}
-      />
+      <Confetti visible={confetti.visible} count={EDITOR_CONFETTI_COUNT} />
     </View>
   );
 }

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import type { RecurringTask } from '@/recurring/types';
 import { TaskAvatar } from '@/screens/components/TaskAvatar';
+import { defaultAvatarPath } from '@/theme/pictures';
 import { dayStartTime, instantTime, toDate } from '@/tasks/dates';
 import type { TaskReminder } from '@/tasks/types';
 
@@ -65,7 +66,11 @@ export const RecurringTaskBox = memo(function RecurringTaskBox({ rule }: Props) 
           : null,
       ]}
     >
-      <TaskAvatar source={rule.avatar} size={35} imageStyle={styles.avatar} />
+      <TaskAvatar
+        source={rule.avatar || defaultAvatarPath()}
+        size={35}
+        imageStyle={styles.avatar}
+      />
       <View style={styles.middle}>
         <Text variant="titleSmall" numberOfLines={1} style={styles.text}>
           {rule.task}

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import { recurringTasksSelector } from '@/recurring/recurringTasksSlice';
 
-import { withDefaultAvatar } from './avatars';
 import { RecurringTaskBox } from './RecurringTaskBox';
 
 /** Every recurring rule in its stored order, paused ones included. */
@@ -15,7 +14,7 @@ export function RecurringTasks() {
       style={styles.list}
       data={rules}
       keyExtractor={(rule, index) => rule.id ?? `new-${index}`}
-      renderItem={({ item }) => <RecurringTaskBox rule={withDefaultAvatar(item)} />}
+      renderItem={({ item }) => <RecurringTaskBox rule={item} />}
     />
   );
 }
