@@ -41,26 +41,38 @@ function openTasksBetween(tasks: readonly Task[], from: number, before: number):
   return result;
 }
 
+/**
+ * Where the dashboard's lists start and end, as instants: today's and tomorrow's midnights, and
+ * the midnights ending the days reached 7 and 30 times 24 hours from now.
+ */
+function dashboardBounds() {
+  const now = new Date();
+  return {
+    todayStart: dayStartTime(now),
+    tomorrowStart: dayStartTime(now, 1),
+    upcomingEnd: dayStartTime(new Date(now.getTime() + SEVEN_DAYS_MS), 1),
+    totalEnd: dayStartTime(new Date(now.getTime() + THIRTY_DAYS_MS), 1),
+  };
+}
+
 /** Open tasks up to the day 30 days from now, overdue ones included. */
 export function getTotalTasks(tasks: readonly Task[]): Task[] {
-  const limit = new Date(Date.now() + THIRTY_DAYS_MS);
-  return openTasksBetween(tasks, -Infinity, dayStartTime(limit, 1));
+  return openTasksBetween(tasks, -Infinity, dashboardBounds().totalEnd);
 }
 
 /** Open tasks of today and every earlier day. */
 export function getTodayTasks(tasks: readonly Task[]): Task[] {
-  return openTasksBetween(tasks, -Infinity, dayStartTime(new Date(), 1));
+  return openTasksBetween(tasks, -Infinity, dashboardBounds().tomorrowStart);
 }
 
 export function getDelayedTasks(tasks: readonly Task[]): Task[] {
-  return openTasksBetween(tasks, -Infinity, dayStartTime(new Date()));
+  return openTasksBetween(tasks, -Infinity, dashboardBounds().todayStart);
 }
 
 /** Open tasks from tomorrow to the day 7 days from now. */
 export function getUpcommingTasks(tasks: readonly Task[]): Task[] {
-  const now = new Date();
-  const limit = new Date(now.getTime() + SEVEN_DAYS_MS);
-  return openTasksBetween(tasks, dayStartTime(now, 1), dayStartTime(limit, 1));
+  const { tomorrowStart, upcomingEnd } = dashboardBounds();
+  return openTasksBetween(tasks, tomorrowStart, upcomingEnd);
 }
 
 /** The four lists of the dashboard, by their ids. */
@@ -74,11 +86,7 @@ export type DashboardLists = Record<
  * dashboard and the tab badge redraw on every change of a list that may hold thousands.
  */
 export function getDashboardLists(tasks: readonly Task[]): DashboardLists {
-  const now = new Date();
-  const todayStart = dayStartTime(now);
-  const tomorrowStart = dayStartTime(now, 1);
-  const upcomingEnd = dayStartTime(new Date(now.getTime() + SEVEN_DAYS_MS), 1);
-  const totalEnd = dayStartTime(new Date(now.getTime() + THIRTY_DAYS_MS), 1);
+  const { todayStart, tomorrowStart, upcomingEnd, totalEnd } = dashboardBounds();
   const lists: DashboardLists = {
     totalTasks: [],
     upcommingTasks: [],
