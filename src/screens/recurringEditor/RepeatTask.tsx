@@ -2,8 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 import type { RepeatRule } from '@/recurring/types';
 
@@ -14,7 +13,7 @@ type Props = { repeat: RepeatRule; onSetRepeat: (repeat: RepeatRule) => void };
 
 /** The repeat row: its button and chip open the repeat dialog. */
 export const RepeatTask = memo(function RepeatTask({ repeat, onSetRepeat }: Props) {
-  useAppSelector(settingsSelector);
+  useLanguage();
   const [open, setOpen] = useState(false);
   const title = repeat?.type ? repeatKindTitle(repeat.type) : undefined;
 

@@ -3,8 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
 import { getLocale, translate } from '@/i18n';
 
 import { DayPicker } from './DayPicker';
@@ -35,7 +34,7 @@ export function DateRow({
   date,
   onSetDate,
 }: Props) {
-  useAppSelector(settingsSelector);
+  useLanguage();
   const [open, setOpen] = useState(false);
   const show = () => setOpen(true);
 

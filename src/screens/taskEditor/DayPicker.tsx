@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
 import '@/app/pickerLocales';
 import { getLocale, translate } from '@/i18n';
 
@@ -19,7 +18,7 @@ type DayPickerProps = {
 /** The single-day dialog in the current language; a tapped day is delivered at 23:59:59. */
 export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProps) {
   // Re-renders when the language changes, so the dialog's labels follow it.
-  useAppSelector(settingsSelector);
+  useLanguage();
   const tapped = useRef<Date | undefined>(undefined);
   const time = date ? date.getTime() : null;
   // A fresh Date on every render would make the dialog drop the day the user tapped.
@@ -54,7 +53,7 @@ type TimePickerProps = {
 };
 
 export function TimePicker({ visible, hours, minutes, onDismiss, onConfirm }: TimePickerProps) {
-  useAppSelector(settingsSelector);
+  useLanguage();
   if (!visible) return null;
   return (
     <TimePickerModal

@@ -3,8 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
 import { allowsNotifications, checkNotificationPermitation } from '@/app/notificationPermission';
 import { getLocale, translate } from '@/i18n';
 
@@ -15,7 +14,7 @@ type Props = { reminder: Date | null; onSetReminder: (date: Date | null) => void
 
 /** The reminder's day and time; choosing a day needs the notification permission first. */
 export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: Props) {
-  useAppSelector(settingsSelector);
+  useLanguage();
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
   const mounted = useRef(true);

@@ -2,12 +2,8 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { Appbar, Divider, Menu, useTheme } from 'react-native-paper';
 
-import {
-  categoryBarVisibilitySelector,
-  settingsSelector,
-  toggleCategoryBarVisibility,
-} from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { categoryBarVisibilitySelector, toggleCategoryBarVisibility } from '@/app/appSlice';
+import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { setSelectedCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { translate } from '@/i18n';
@@ -65,7 +61,7 @@ export function FilterMenu() {
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   // Redrawn when the language changes, for the entries' titles.
-  useAppSelector(settingsSelector);
+  useLanguage();
   const barVisible = useAppSelector(categoryBarVisibilitySelector);
   const taskCategory = useAppSelector(selectedTaskCategorySelector);
 

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 
 export const activityTypes = {
@@ -23,7 +22,7 @@ type Props = { kind: ActivityKind; onSetKind: (kind: ActivityKind) => void };
 /** Switches the screen between tasks and recurring tasks; the other kind shows abbreviated. */
 export function TaskTopBarMenu({ kind, onSetKind }: Props) {
   // Labels are translated on every draw, so they follow a change of language.
-  useAppSelector(settingsSelector);
+  useLanguage();
   return (
     <View style={styles.row}>
       {menuItems.map((item) => {

@@ -1,8 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useAppSelector, useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
 import { selectedTaskFilterTypeSelector } from '@/tasks/taskFilterSlice';
@@ -38,7 +37,7 @@ function HeaderContent({ view }: { view: TaskFilterTypeId }) {
 
 /** What stands above the task list: a title, a strip of days or months, or the calendar. */
 export function ViewHeader() {
-  useAppSelector(settingsSelector);
+  useLanguage();
   const view = useAppSelector(selectedTaskFilterTypeSelector).id;
   return (
     <Surface
