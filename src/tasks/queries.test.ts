@@ -66,6 +66,44 @@ describe('searchInTasks', () => {
     expect(search(term)).toEqual(expected);
   });
 
+  test('searching as one types, deletes and edits gives what a fresh search gives', () => {
+    // `early` is found by its text while the term is "mil" and only by its note at "milk", where
+    // it must still come after `noteFirst`, as stored.
+    const list = [
+      makeTask('noteFirst', { task: 'x', note: 'MILK' }),
+      makeTask('early', { task: 'mil', note: 'milk' }),
+      makeTask('text', { task: 'milk' }),
+      ...tasks,
+    ];
+    const edited = list.map((task) => (task.id === 'tea' ? { ...task, note: 'milky tea' } : task));
+    const steps: [Task[], string][] = [
+      [list, 'm'],
+      [list, 'mi'],
+      [list, 'mil'],
+      [list, 'milk'],
+      [list, 'mil'],
+      [list, 'milk'],
+      // Another list of the same length, with an edited task.
+      [edited, 'milky'],
+      [edited, 'ilk'],
+      [list.slice(1), 'ilk'],
+    ];
+    const typed = steps.map(([tasksNow, term]) => search(term, tasksNow));
+    // A copy is another list, so each of these searches starts afresh.
+    const fresh = steps.map(([tasksNow, term]) => search(term, [...tasksNow]));
+    expect(typed).toEqual(fresh);
+    expect(typed[3]).toEqual([
+      'text',
+      'buyMilk',
+      'textAndNote',
+      'noteFirst',
+      'early',
+      'noteOnly',
+      'emptyText',
+    ]);
+    expect(typed[6]).toEqual(['tea']);
+  });
+
   test('the lower case does not follow the interface language', () => {
     // Turkish casing would turn "I" into "ı" and miss "isparta".
     setLocale('tr');

@@ -209,6 +209,24 @@ function loweredTexts(task: Task): { text: string; note: string } {
   return texts;
 }
 
+// Typing narrows a term: whatever contains the longer term contains the shorter one, so only
+// the previous matches, kept in their stored order, need looking at again.
+let lastSearch:
+  { tasks: readonly Task[]; length: number; needle: string; matched: Task[] } | undefined;
+
+function candidatesFor(tasks: readonly Task[], needle: string): readonly Task[] {
+  const last = lastSearch;
+  if (
+    last &&
+    last.tasks === tasks &&
+    last.length === tasks.length &&
+    needle.includes(last.needle)
+  ) {
+    return last.matched;
+  }
+  return tasks;
+}
+
 /**
  * Tasks whose text contains the term, then those found only by their note. Lower case is the
  * language-neutral mapping, so the results do not change with the interface language.
@@ -226,15 +244,19 @@ export function searchInTasks(
   const textMatches: Task[] = [];
   const noteMatches: Task[] = [];
   const matchedIds = new Set<string>();
-  for (const task of tasks) {
+  const matched: Task[] = [];
+  for (const task of candidatesFor(tasks, needle)) {
     const { text, note } = loweredTexts(task);
     if (text.includes(needle)) {
       textMatches.push(task);
+      matched.push(task);
       if (task.id !== undefined) matchedIds.add(task.id);
     } else if (note.includes(needle)) {
       noteMatches.push(task);
+      matched.push(task);
     }
   }
+  lastSearch = { tasks, length: tasks.length, needle, matched };
   for (const task of noteMatches) {
     if (task.id === undefined || !matchedIds.has(task.id)) textMatches.push(task);
   }
