@@ -115,3 +115,22 @@ test('a slow answer for an earlier picture does not replace the current one', as
 
   expect(image().props.source).toEqual({ uri: 'blob:later' });
 });
+
+test('while another picture is being resolved, the earlier one is not shown for it', async () => {
+  const answers = new Map<string, (uri: string) => void>();
+  jest
+    .mocked(platform.files.resolvePictureUri)
+    .mockImplementation((address) => new Promise((resolve) => answers.set(address, resolve)));
+  const later = 'file:///docs/assets/images/backgrounds/bg-05.jpg';
+  const store = renderBackground({ isUsedBackgroundImage: true, backgroundImage: PICTURE });
+  await act(async () => answers.get(PICTURE)?.('blob:earlier'));
+  expect(image().props.source).toEqual({ uri: 'blob:earlier' });
+
+  act(() => {
+    store.dispatch(setSettings({ backgroundImage: later }));
+  });
+  expect(image().props.source).toBe(EMPTY_PICTURE);
+
+  await act(async () => answers.get(later)?.('blob:later'));
+  expect(image().props.source).toEqual({ uri: 'blob:later' });
+});

@@ -38,7 +38,8 @@ export function useResolvedPicture(address: string | false | null | undefined): 
 
   if (!address) return null;
   if (known !== undefined) return known;
-  return resolved ? resolved.uri : null;
+  // Until the new address is resolved, the picture of an earlier one is not shown in its place.
+  return resolved && resolved.address === address ? resolved.uri : null;
 }
 
 type Props = { children?: ReactNode; style?: StyleProp<ViewStyle> };
