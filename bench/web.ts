@@ -4,7 +4,11 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
+import { filterTasksForView, searchInTasks } from '@/tasks/queries';
+import type { Task } from '@/tasks/types';
+
 import { findChromium } from '../e2e/chromium';
+import { storedJson } from '../e2e/inspect';
 import { serveStatic } from '../e2e/server';
 import { makeTasks } from './util';
 
@@ -99,12 +103,6 @@ async function tap(page: Page, locator: Locator) {
 
 const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
-/** The ids of the task cards inside a container, as one text. */
-// The first card and the head of a list: the rest of a list arrives in batches after the first
-// paint and would look like a change.
-const cardsIn = (container: string) =>
-  `(${byTestId(container)}?.querySelector('[data-testid^="TaskBox:"]')?.dataset.testid ?? 'none')`;
-
 async function snapshot(page: Page, expression: string): Promise<string> {
   return page.evaluate(expression);
 }
@@ -120,9 +118,43 @@ const dayText = (time: number) => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-// A list drawn anew (another day or view mounts another list) with its first card in it.
-const MARK_LIST = `globalThis.__list = ${byTestId('TaskList')}`;
-const NEW_LIST = `(() => { const list = ${byTestId('TaskList')}; return !!list && list !== globalThis.__list && !!list.querySelector('[data-testid^="TaskBox:"]'); })()`;
+/** The app's own task list, as it has stored it. */
+async function storedTasks(page: Page): Promise<Task[]> {
+  await page.evaluate(() =>
+    (globalThis as unknown as { plendo: { flush(): Promise<void> } }).plendo.flush(),
+  );
+  return ((await storedJson(page, 'task_list', 'task_list_storage')) ?? []) as Task[];
+}
+
+/**
+ * Holds once the cards in a container begin with the first ten of `expected`, in order: the
+ * list shows its new tasks, whether it was drawn anew or its cards were redrawn in place.
+ * `previous` is what the list showed before, which must differ for the wait to mean anything.
+ */
+function showsFirst(container: string, expected: readonly Task[], previous: readonly Task[]) {
+  const ids = (tasks: readonly Task[]) => tasks.slice(0, 10).map((task) => task.id ?? '');
+  const wanted = ids(expected);
+  if (wanted.length === 0 || wanted.join() === ids(previous).join()) {
+    throw new Error('The list would look the same before and after');
+  }
+  return `(() => {
+    const box = ${byTestId(container)};
+    if (!box) return false;
+    const shown = [...box.querySelectorAll('[data-testid^="TaskBox:"]')]
+      .slice(0, ${wanted.length})
+      .map((card) => card.dataset.testid.slice('TaskBox:'.length));
+    return shown.join() === ${JSON.stringify(wanted.join())};
+  })()`;
+}
+
+const NO_SELECTION = {
+  selectedMonth: { startDate: new Date(0), endDate: new Date(0) },
+  calendarSelectedDay: '',
+  selectedTaskCategory: undefined,
+};
+
+const dayList = (tasks: Task[], time: number) =>
+  filterTasksForView(tasks, 'dailyTasks', { ...NO_SELECTION, selectedDay: new Date(time) });
 
 async function chooseView(page: Page, view: string) {
   await tap(page, page.getByTestId('FilterMenu'));
@@ -209,9 +241,13 @@ export const scenarios: Scenario[] = [
     // The tasks screen opens on the day strip.
     enter: (page) => tab(page, 'tasks'),
     run: async (page, round) => {
-      const card = page.getByTestId(`DayCard:${dayText(Date.now() + (2 + round) * DAY)}`);
-      await page.evaluate(MARK_LIST);
-      const time = await timeUntil(page, () => tap(page, card), NEW_LIST);
+      const day = Date.now() + (2 + round) * DAY;
+      const card = page.getByTestId(`DayCard:${dayText(day)}`);
+      const tasks = await storedTasks(page);
+      // Each round goes on from the day the previous one chose; the first from today.
+      const shown = dayList(tasks, round === 0 ? Date.now() : day - DAY);
+      const condition = showsFirst('TaskList', dayList(tasks, day), shown);
+      const time = await timeUntil(page, () => tap(page, card), condition);
       await page.waitForTimeout(800);
       return time;
     },
@@ -225,8 +261,13 @@ export const scenarios: Scenario[] = [
       await tap(page, await chooseView(page, 'thisWeeksTasks'));
       await page.waitForTimeout(800);
       const item = await chooseView(page, 'thisMonthsTasks');
-      await page.evaluate(MARK_LIST);
-      const time = await timeUntil(page, () => tap(page, item), NEW_LIST);
+      const tasks = await storedTasks(page);
+      const condition = showsFirst(
+        'TaskList',
+        filterTasksForView(tasks, 'thisMonthsTasks', { ...NO_SELECTION, selectedDay: new Date() }),
+        filterTasksForView(tasks, 'thisWeeksTasks', { ...NO_SELECTION, selectedDay: new Date() }),
+      );
+      const time = await timeUntil(page, () => tap(page, item), condition);
       await page.waitForTimeout(800);
       return time;
     },
@@ -260,11 +301,17 @@ export const scenarios: Scenario[] = [
       await page.waitForTimeout(1000);
     },
     run: async (page) => {
-      const before = await snapshot(page, cardsIn('TaskSearchScreen'));
+      const tasks = await storedTasks(page);
+      const found = (term: string) => {
+        let result: Task[] = [];
+        searchInTasks(tasks, term, (tasksFound) => (result = tasksFound));
+        return result;
+      };
+      const lists = showsFirst('TaskSearchScreen', found('number 123'), found('number 12'));
       const time = await timeUntil(
         page,
         () => page.keyboard.type('3'),
-        `${byTestId('TaskSearchBox')}.value === 'number 123' && ${JSON.stringify(before)} !== ${cardsIn('TaskSearchScreen')}`,
+        `${byTestId('TaskSearchBox')}.value === 'number 123' && ${lists}`,
       );
       await page.waitForTimeout(500);
       await page.keyboard.press('Backspace');

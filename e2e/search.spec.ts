@@ -58,3 +58,41 @@ test('searching by a word in text or note, in any letter case', async ({ page, p
   await expect(field).toHaveValue('');
   expect(pageErrors).toEqual([]);
 });
+
+test('a narrower term shows its own results from the top, even when the list was scrolled', async ({
+  page,
+  pageErrors,
+}) => {
+  // Even numbers water one plant, odd ones several: "plants" keeps a long list of other tasks.
+  const plants = Array.from({ length: 60 }, (_, i) =>
+    task(`p${i}`, i % 2 ? `Water plants ${i}` : `Water plant ${i}`),
+  );
+  await startWith(page, [
+    {
+      key: 'task_list',
+      instanceId: 'task_list_storage',
+      value: [task('n', 'Repot', 'the plants in the hall'), ...plants],
+    },
+  ]);
+  await page.getByTestId('AppBottomNavigation.search').click();
+  const field = page.getByTestId('TaskSearchBox');
+  await field.fill('plant');
+  const screen = page.getByTestId('TaskSearchScreen');
+  const cards = screen.locator('[data-testid^="TaskBox:"]');
+  await expect(cards.first()).toHaveAttribute('data-testid', 'TaskBox:p0');
+  // The cards past the first screenful arrive in batches; then there is something to scroll.
+  await expect(cards.nth(15)).toBeAttached();
+  await cards.first().hover();
+  await page.mouse.wheel(0, 1500);
+  await expect(screen.getByTestId('TaskBox:p0')).not.toBeInViewport();
+
+  await field.pressSequentially('s');
+  // Text matches in stored order, then the task found by its note; every card names its task.
+  await expect(cards.first()).toHaveAttribute('data-testid', 'TaskBox:p1');
+  const shown = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  const odd = Array.from({ length: 30 }, (_, i) => `TaskBox:p${2 * i + 1}`);
+  expect(shown).toEqual([...odd, 'TaskBox:n'].slice(0, shown.length));
+  await expect(screen.getByTestId('TaskBox:p1')).toBeInViewport({ ratio: 1 });
+  await expect(screen.getByTestId('TaskBox:p1')).toContainText('Water plants 1');
+  expect(pageErrors).toEqual([]);
+});

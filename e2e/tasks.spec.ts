@@ -105,6 +105,36 @@ test('the day strip opens with today fifth and selected; a day lists its tasks',
   expect(pageErrors).toEqual([]);
 });
 
+test('another day is listed from its top, each card showing its own task', async ({
+  page,
+  pageErrors,
+}) => {
+  const errands = (day: number, count: number) =>
+    Array.from({ length: count }, (_, i) =>
+      record(`d${day}-${i}`, `Errand ${i} of day ${day}`, daysFromNow(day)),
+    );
+  await startWith(page, [{ ...TASKS, value: [...errands(2, 40), ...errands(3, 30)] }]);
+  await openTasksTab(page);
+  const dayCard = async (day: number) =>
+    page.getByTestId(`DayCard:${await localDay(page, Date.now() + day * DAY)}`);
+  await (await dayCard(2)).click();
+  await expect(listed(page).first()).toHaveAttribute('data-testid', 'TaskBox:d2-0');
+  await expect(listed(page).nth(15)).toBeAttached();
+  await listed(page).first().hover();
+  await page.mouse.wheel(0, 1500);
+  await expect(page.getByTestId('TaskBox:d2-0')).not.toBeInViewport();
+
+  await (await dayCard(3)).click();
+  await expect(listed(page).first()).toHaveAttribute('data-testid', 'TaskBox:d3-0');
+  await expect(page.getByTestId('TaskBox:d3-0')).toBeInViewport({ ratio: 1 });
+  await expect(page.getByTestId('TaskBox:d3-0')).toContainText('Errand 0 of day 3');
+  const shown = await listed(page).evaluateAll((nodes) =>
+    nodes.map((n) => n.getAttribute('data-testid')),
+  );
+  expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => `TaskBox:d3-${i}`));
+  expect(pageErrors).toEqual([]);
+});
+
 test('the monthly view lists the active tasks of the tapped month', async ({
   page,
   pageErrors,

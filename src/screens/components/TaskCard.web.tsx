@@ -1,5 +1,5 @@
 import type { KeyboardEvent, PointerEvent, SyntheticEvent } from 'react';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { useResolvedPicture } from '@/theme/Background';
@@ -77,8 +77,11 @@ function Avatar({ path, backdrop }: { path: string; backdrop: string }) {
   );
 }
 
-/** Press and long press on the card, as a device's pressable does them. */
-function usePress(onPress: () => void, onLongPress: () => void) {
+/**
+ * Press and long press on the card, as a device's pressable does them. A list redraws its cards
+ * in place, so a press under way ends when the card starts showing another task.
+ */
+function usePress(taskId: string, onPress: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const origin = useRef<{ x: number; y: number } | null>(null);
   const longPressed = useRef(false);
@@ -88,6 +91,16 @@ function usePress(onPress: () => void, onLongPress: () => void) {
     timer.current = null;
     origin.current = null;
   };
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = null;
+      origin.current = null;
+      longPressed.current = false;
+    },
+    [taskId],
+  );
 
   return {
     onPointerDown: (event: PointerEvent) => {
@@ -135,7 +148,7 @@ export function TaskCard(props: TaskCardProps) {
   addSheet();
   const { taskId } = props;
   const { colors, fonts } = useTheme();
-  const press = usePress(props.onPress, props.onLongPress);
+  const press = usePress(taskId, props.onPress, props.onLongPress);
   const small = cssFont(fonts.default);
 
   return (

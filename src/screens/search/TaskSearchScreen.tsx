@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
-import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
+import { TASK_LIST_WINDOW, useTaskListSwitch } from '@/screens/components/listWindow';
 import { TaskBox } from '@/screens/components/TaskBox';
 import { searchInTasks } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
@@ -30,6 +30,8 @@ export function TaskSearchScreen() {
   const [term, setTerm] = useState<string | undefined>('');
   const results = useMemo(() => search(tasks, term), [tasks, term]);
   const { complete, confetti } = useTaskCompletion();
+  // Each term's results are shown from their top.
+  const { key, ref, onScroll, keyExtractor } = useTaskListSwitch(term ?? '');
   const renderItem = useCallback<ListRenderItem<Task>>(
     ({ item }) => <TaskBox task={item} onLongPress={complete} />,
     [complete],
@@ -57,13 +59,13 @@ export function TaskSearchScreen() {
       <SearchTopBar term={term} onChangeTerm={setTerm} />
       <Background>
         <FlatList
-          // Each term's results are a list of their own: drawn from the top, one screenful at
-          // once, rather than refilling every card the previous results had drawn.
-          key={term ?? ''}
+          key={key}
+          ref={ref}
           style={styles.fill}
           data={results}
           {...TASK_LIST_WINDOW}
-          keyExtractor={(task, index) => task.id ?? String(index)}
+          keyExtractor={keyExtractor}
+          onScroll={onScroll}
           ListHeaderComponent={head}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"

@@ -3,7 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
-import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
+import { TASK_LIST_WINDOW, useTaskListSwitch } from '@/screens/components/listWindow';
 import { TaskBox } from '@/screens/components/TaskBox';
 import { filterTasksForView } from '@/tasks/queries';
 import {
@@ -48,8 +48,7 @@ export function TaskList({ onSetTaskCopleted }: Props) {
     [onSetTaskCopleted],
   );
 
-  // Another period or category is another list: it starts at its top and draws one screenful,
-  // instead of refilling however many cards the previous list had drawn.
+  // Another period or category is another list, shown from its top.
   const listKey = [
     view,
     view === 'dailyTasks' ? String(selectedDay) : '',
@@ -58,14 +57,18 @@ export function TaskList({ onSetTaskCopleted }: Props) {
     selectedTaskCategory?.id ?? '',
   ].join('|');
 
+  const { key, ref, onScroll, keyExtractor } = useTaskListSwitch(listKey);
+
   return (
     <FlatList
-      key={listKey}
+      key={key}
+      ref={ref}
       testID="TaskList"
       {...TASK_LIST_WINDOW}
       style={styles.list}
       data={shown}
-      keyExtractor={(task, index) => task.id ?? `new-${index}`}
+      keyExtractor={keyExtractor}
+      onScroll={onScroll}
       renderItem={renderItem}
     />
   );
