@@ -32,10 +32,19 @@ let rtl = false;
  * text beginning with "[missing"; callers test for that prefix to show a record's own title.
  */
 export function translate(key: string): string {
-  const text: unknown = i18n.t(key);
-  // The lookup walks plain objects, so a key such as "constructor" reaches Object's prototype.
-  return typeof text === 'string' ? text : i18n.missingTranslation.get(key, {});
+  const cacheKey = `${i18n.locale}\u0000${key}`;
+  let text = translated.get(cacheKey);
+  if (text === undefined) {
+    const found: unknown = i18n.t(key);
+    // The lookup walks plain objects, so a key such as "constructor" reaches Object's prototype.
+    text = typeof found === 'string' ? found : i18n.missingTranslation.get(key, {});
+    translated.set(cacheKey, text);
+  }
+  return text;
 }
+
+// A list translates the same few keys for every card it redraws, and the tables never change.
+const translated = new Map<string, string>();
 
 export const t = translate;
 

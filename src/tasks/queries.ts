@@ -210,21 +210,30 @@ function loweredTexts(task: Task): { text: string; note: string } {
 }
 
 // Typing narrows a term: whatever contains the longer term contains the shorter one, so only
-// the previous matches, kept in their stored order, need looking at again.
-let lastSearch:
-  { tasks: readonly Task[]; length: number; needle: string; matched: Task[] } | undefined;
+// the matches of a term it contains, kept in their stored order, need looking at again. The
+// terms of the current task list are kept, so deleting back to one of them searches nothing.
+const KEPT_TERMS = 32;
+let searched: { tasks: readonly Task[]; length: number; matches: Map<string, Task[]> } | undefined;
 
-function candidatesFor(tasks: readonly Task[], needle: string): readonly Task[] {
-  const last = lastSearch;
-  if (
-    last &&
-    last.tasks === tasks &&
-    last.length === tasks.length &&
-    needle.includes(last.needle)
-  ) {
-    return last.matched;
+function keptMatches(tasks: readonly Task[]): Map<string, Task[]> {
+  if (!searched || searched.tasks !== tasks || searched.length !== tasks.length) {
+    searched = { tasks, length: tasks.length, matches: new Map() };
   }
-  return tasks;
+  return searched.matches;
+}
+
+function candidatesFor(kept: Map<string, Task[]>, tasks: readonly Task[], needle: string) {
+  let best: readonly Task[] = tasks;
+  for (const [term, matched] of kept) {
+    if (matched.length < best.length && needle.includes(term)) best = matched;
+  }
+  return best;
+}
+
+function keep(kept: Map<string, Task[]>, needle: string, matched: Task[]) {
+  kept.delete(needle);
+  if (kept.size >= KEPT_TERMS) kept.delete(kept.keys().next().value as string);
+  kept.set(needle, matched);
 }
 
 /**
@@ -244,8 +253,9 @@ export function searchInTasks(
   const textMatches: Task[] = [];
   const noteMatches: Task[] = [];
   const matchedIds = new Set<string>();
+  const kept = keptMatches(tasks);
   const matched: Task[] = [];
-  for (const task of candidatesFor(tasks, needle)) {
+  for (const task of kept.get(needle) ?? candidatesFor(kept, tasks, needle)) {
     const { text, note } = loweredTexts(task);
     if (text.includes(needle)) {
       textMatches.push(task);
@@ -256,7 +266,7 @@ export function searchInTasks(
       matched.push(task);
     }
   }
-  lastSearch = { tasks, length: tasks.length, needle, matched };
+  keep(kept, needle, matched);
   for (const task of noteMatches) {
     if (task.id === undefined || !matchedIds.has(task.id)) textMatches.push(task);
   }

@@ -60,10 +60,19 @@ function dayFormat(locale: string): Intl.DateTimeFormat {
   return format;
 }
 
+// Many cards fall on the same few days, and formatting costs far more than a look-up.
+const formattedDays = new Map<string, string>();
+
 function formatDay(date: Task['date'], locale: string): string {
   const value = new Date(date);
   if (Number.isNaN(value.getTime())) return '';
-  return dayFormat(locale).format(value);
+  const key = `${locale}|${value.getFullYear()}-${value.getMonth()}-${value.getDate()}`;
+  let text = formattedDays.get(key);
+  if (text === undefined) {
+    text = dayFormat(locale).format(value);
+    formattedDays.set(key, text);
+  }
+  return text;
 }
 
 /** A task in a list: opens the editor, advances the status, completes on a long press. */
