@@ -4,16 +4,16 @@ import { useTheme } from 'react-native-paper';
 
 import { useResolvedPicture } from '@/theme/Background';
 import { cssFont } from '@/theme/cssFont';
-import { iconFontFamily, iconGlyph } from '@/theme/iconFont';
 import { avatarUri } from '@/theme/pictures';
 
-import { Glyph } from './Glyph';
+import { addStyleSheet, SpanGlyph } from './elements';
 import type { TaskCardProps } from './TaskCard';
 
 /*
  * The browser's task card is drawn with plain elements and one shared style sheet. A list
- * replaces a screenful of cards at once when the day or view changes, and each general view
- * costs several times what an element does; the card looks and behaves as the device's one.
+ * redraws a screenful of cards at once when the day, view or search term changes, and each
+ * general view costs several times what an element does; the card looks and behaves as the
+ * device's one.
  */
 
 // The same wait as a long press on a device.
@@ -28,37 +28,11 @@ const SHEET = `
 .plendo-card-title{max-width:95%;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;white-space:pre-wrap;overflow-wrap:break-word}
 .plendo-card-details{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;margin-top:3px}
 .plendo-card-detail{display:flex;flex-direction:row;align-items:center;margin-right:8px}
-.plendo-card-glyph{font-weight:normal;font-style:normal}
 .plendo-card-small{font-size:13px;margin-left:2px;white-space:pre}
 .plendo-card-status{border-radius:3px;padding:1px 5px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;max-width:100%;box-sizing:border-box}
 .plendo-card-button{display:flex;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;width:42px;height:42px;border-radius:21px;border:0;padding:0;margin:0;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .plendo-card-button:active{background:var(--plendo-pressed)}
 `;
-
-let sheetAdded = false;
-
-function addSheet() {
-  if (sheetAdded || typeof document === 'undefined') return;
-  sheetAdded = true;
-  const style = document.createElement('style');
-  style.dataset.plendo = 'task-card';
-  style.textContent = SHEET;
-  document.head.appendChild(style);
-}
-
-function CardGlyph({ name, size, color }: { name: string; size: number; color: string }) {
-  const glyph = iconGlyph(name);
-  if (glyph === undefined) return <Glyph name={name} size={size} color={color} />;
-  return (
-    <span
-      aria-hidden
-      className="plendo-card-glyph"
-      style={{ fontFamily: iconFontFamily, fontSize: size, lineHeight: `${size}px`, color }}
-    >
-      {glyph}
-    </span>
-  );
-}
 
 function Avatar({ path, backdrop }: { path: string; backdrop: string }) {
   const uri = useResolvedPicture(avatarUri(path));
@@ -145,7 +119,7 @@ function usePress(taskId: string, onPress: () => void, onLongPress: () => void) 
 const stop = (event: SyntheticEvent) => event.stopPropagation();
 
 export function TaskCard(props: TaskCardProps) {
-  addSheet();
+  addStyleSheet('task-card', SHEET);
   const { taskId } = props;
   const { colors, fonts } = useTheme();
   const press = usePress(taskId, props.onPress, props.onLongPress);
@@ -170,7 +144,7 @@ export function TaskCard(props: TaskCardProps) {
         </div>
         <div className="plendo-card-details">
           <div className="plendo-card-detail">
-            <CardGlyph name="calendar" size={15} color={props.dateColor} />
+            <SpanGlyph name="calendar" size={15} color={props.dateColor} />
             <span
               data-testid={`TaskBox.date:${taskId}`}
               className="plendo-card-small"
@@ -180,7 +154,7 @@ export function TaskCard(props: TaskCardProps) {
             </span>
           </div>
           <div className="plendo-card-detail">
-            <CardGlyph name="format-list-numbered" size={15} color={props.subtaskColor} />
+            <SpanGlyph name="format-list-numbered" size={15} color={props.subtaskColor} />
             <span
               data-testid={`TaskBox.subtasks:${taskId}`}
               className="plendo-card-small"
@@ -190,11 +164,11 @@ export function TaskCard(props: TaskCardProps) {
             </span>
           </div>
           <div className="plendo-card-detail" data-testid={`TaskBox.alarm:${taskId}`}>
-            <CardGlyph name="alarm" size={15} color={props.alarmColor} />
+            <SpanGlyph name="alarm" size={15} color={props.alarmColor} />
           </div>
           {props.isOccurrence ? (
             <div className="plendo-card-detail" data-testid={`TaskBox.repeat:${taskId}`}>
-              <CardGlyph name="repeat" size={15} color={colors.secondary} />
+              <SpanGlyph name="repeat" size={15} color={colors.secondary} />
             </div>
           ) : null}
           <span
@@ -222,7 +196,7 @@ export function TaskCard(props: TaskCardProps) {
         }}
         onKeyDown={stop}
       >
-        <CardGlyph name={props.statusIcon} size={26} color={props.statusColor} />
+        <SpanGlyph name={props.statusIcon} size={26} color={props.statusColor} />
       </button>
     </div>
   );
