@@ -87,12 +87,22 @@ test('a narrower term shows its own results from the top, even when the list was
   await expect(screen.getByTestId('TaskBox:p0')).not.toBeInViewport();
 
   await field.pressSequentially('s');
-  // Text matches in stored order, then the task found by its note; every card names its task.
-  await expect(cards.first()).toHaveAttribute('data-testid', 'TaskBox:p1');
-  const shown = await cards.evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
-  const odd = Array.from({ length: 30 }, (_, i) => `TaskBox:p${2 * i + 1}`);
-  expect(shown).toEqual([...odd, 'TaskBox:n'].slice(0, shown.length));
+  // Text matches in stored order, then the task found by its note; every card names and shows
+  // its own task, the ones out of sight a moment after the others.
+  const odd = Array.from({ length: 30 }, (_, i) => 2 * i + 1);
+  await expect
+    .poll(() =>
+      cards.evaluateAll(
+        (nodes, numbers) =>
+          nodes.every(
+            (node, i) =>
+              node.getAttribute('data-testid') === `TaskBox:p${numbers[i]}` &&
+              Boolean(node.textContent?.includes(`Water plants ${numbers[i]}`)),
+          ),
+        odd,
+      ),
+    )
+    .toBe(true);
   await expect(screen.getByTestId('TaskBox:p1')).toBeInViewport({ ratio: 1 });
-  await expect(screen.getByTestId('TaskBox:p1')).toContainText('Water plants 1');
   expect(pageErrors).toEqual([]);
 });

@@ -128,10 +128,18 @@ test('another day is listed from its top, each card showing its own task', async
   await expect(listed(page).first()).toHaveAttribute('data-testid', 'TaskBox:d3-0');
   await expect(page.getByTestId('TaskBox:d3-0')).toBeInViewport({ ratio: 1 });
   await expect(page.getByTestId('TaskBox:d3-0')).toContainText('Errand 0 of day 3');
-  const shown = await listed(page).evaluateAll((nodes) =>
-    nodes.map((n) => n.getAttribute('data-testid')),
-  );
-  expect(shown).toEqual(Array.from({ length: shown.length }, (_, i) => `TaskBox:d3-${i}`));
+  // The cards out of sight follow a moment later, each showing its own task.
+  await expect
+    .poll(() =>
+      listed(page).evaluateAll((nodes) =>
+        nodes.every(
+          (node, i) =>
+            node.getAttribute('data-testid') === `TaskBox:d3-${i}` &&
+            Boolean(node.textContent?.includes(`Errand ${i} of day 3`)),
+        ),
+      ),
+    )
+    .toBe(true);
   expect(pageErrors).toEqual([]);
 });
 

@@ -1,5 +1,10 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type {
+  FlatList,
+  LayoutChangeEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+} from 'react-native';
 import { Platform } from 'react-native';
 
 import type { Task } from '@/tasks/types';
@@ -22,12 +27,16 @@ export const TASK_LIST_WINDOW = {
 const IN_PLACE = Platform.OS === 'web';
 
 const byPosition = (_task: Task, index: number) => `card-${index}`;
+
+// No browser card is shorter than its avatar with the space above it and its margins.
+const CARD_MIN_PITCH = 50;
 const byTask = (task: Task, index: number) => task.id ?? `new-${index}`;
 
 /**
  * The props that make a task list show `listKey` (what it lists: a view and day, a term) from
  * its top. On devices another key is another list; in the browser the same list is scrolled
- * back and its cards are reused.
+ * back and its cards are reused, and `inSight` tells how many cards the list can show at once:
+ * the ones after them may take their new task a moment later.
  */
 export function useTaskListSwitch(listKey: string) {
   const ref = useRef<FlatList<Task>>(null);
@@ -47,10 +56,19 @@ export function useTaskListSwitch(listKey: string) {
     scrolled.current = event.nativeEvent.contentOffset.y > 0;
   }, []);
 
+  const [height, setHeight] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setHeight(event.nativeEvent.layout.height);
+  }, []);
+  // One more for a card cut at each edge.
+  const inSight = IN_PLACE && height > 0 ? Math.ceil(height / CARD_MIN_PITCH) + 1 : Infinity;
+
   return {
     key: IN_PLACE ? 'list' : listKey,
     ref,
     onScroll,
+    onLayout,
     keyExtractor: IN_PLACE ? byPosition : byTask,
+    inSight,
   };
 }

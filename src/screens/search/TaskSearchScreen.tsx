@@ -6,8 +6,8 @@ import { Text, useTheme } from 'react-native-paper';
 import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { ListedTask } from '@/screens/components/ListedTask';
 import { TASK_LIST_WINDOW, useTaskListSwitch } from '@/screens/components/listWindow';
-import { TaskBox } from '@/screens/components/TaskBox';
 import { searchInTasks } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
@@ -31,10 +31,12 @@ export function TaskSearchScreen() {
   const results = useMemo(() => search(tasks, term), [tasks, term]);
   const { complete, confetti } = useTaskCompletion();
   // Each term's results are shown from their top.
-  const { key, ref, onScroll, keyExtractor } = useTaskListSwitch(term ?? '');
+  const { key, ref, onScroll, onLayout, keyExtractor, inSight } = useTaskListSwitch(term ?? '');
   const renderItem = useCallback<ListRenderItem<Task>>(
-    ({ item }) => <TaskBox task={item} onLongPress={complete} />,
-    [complete],
+    ({ item, index }) => (
+      <ListedTask task={item} index={index} inSight={inSight} onLongPress={complete} />
+    ),
+    [complete, inSight],
   );
 
   const head = !term ? (
@@ -66,6 +68,7 @@ export function TaskSearchScreen() {
           {...TASK_LIST_WINDOW}
           keyExtractor={keyExtractor}
           onScroll={onScroll}
+          onLayout={onLayout}
           ListHeaderComponent={head}
           renderItem={renderItem}
           keyboardShouldPersistTaps="handled"

@@ -60,8 +60,6 @@ export function FilterMenu() {
   const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
-  // Redrawn when the language changes, for the entries' titles.
-  useLanguage();
   const barVisible = useAppSelector(categoryBarVisibilitySelector);
   const taskCategory = useAppSelector(selectedTaskCategorySelector);
 
@@ -91,19 +89,28 @@ export function FilterMenu() {
     [dispatch],
   );
 
+  // Redrawn when the language changes, for the entries' titles; the button is made once per
+  // language, so opening or closing the menu does not redraw it.
+  const language = useLanguage();
+  const anchor = useMemo(
+    () => (
+      <Appbar.Action
+        icon="filter-variant"
+        testID="FilterMenu"
+        accessibilityLabel={translate('A11Y Choose the view')}
+        onPress={() => setOpen(true)}
+      />
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [language],
+  );
+
   return (
     <Menu
       visible={open}
       onDismiss={() => setOpen(false)}
       contentStyle={{ width: MENU_WIDTH, backgroundColor: colors.surfaceVariant }}
-      anchor={
-        <Appbar.Action
-          icon="filter-variant"
-          testID="FilterMenu"
-          accessibilityLabel={translate('A11Y Choose the view')}
-          onPress={() => setOpen(true)}
-        />
-      }
+      anchor={anchor}
     >
       {entries.map((entry) => (
         <ViewEntry

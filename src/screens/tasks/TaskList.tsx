@@ -3,8 +3,8 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
+import { ListedTask } from '@/screens/components/ListedTask';
 import { TASK_LIST_WINDOW, useTaskListSwitch } from '@/screens/components/listWindow';
-import { TaskBox } from '@/screens/components/TaskBox';
 import { filterTasksForView } from '@/tasks/queries';
 import {
   calendarSelectedDaySelector,
@@ -43,11 +43,6 @@ export function TaskList({ onSetTaskCopleted }: Props) {
     [tasks, view, selectedDay, selectedMonth, calendarSelectedDay, selectedTaskCategory],
   );
 
-  const renderItem = useCallback<ListRenderItem<Task>>(
-    ({ item }) => <TaskBox task={item} onLongPress={onSetTaskCopleted} />,
-    [onSetTaskCopleted],
-  );
-
   // Another period or category is another list, shown from its top.
   const listKey = [
     view,
@@ -57,7 +52,14 @@ export function TaskList({ onSetTaskCopleted }: Props) {
     selectedTaskCategory?.id ?? '',
   ].join('|');
 
-  const { key, ref, onScroll, keyExtractor } = useTaskListSwitch(listKey);
+  const { key, ref, onScroll, onLayout, keyExtractor, inSight } = useTaskListSwitch(listKey);
+
+  const renderItem = useCallback<ListRenderItem<Task>>(
+    ({ item, index }) => (
+      <ListedTask task={item} index={index} inSight={inSight} onLongPress={onSetTaskCopleted} />
+    ),
+    [onSetTaskCopleted, inSight],
+  );
 
   return (
     <FlatList
@@ -69,6 +71,7 @@ export function TaskList({ onSetTaskCopleted }: Props) {
       data={shown}
       keyExtractor={keyExtractor}
       onScroll={onScroll}
+      onLayout={onLayout}
       renderItem={renderItem}
     />
   );

@@ -16,7 +16,9 @@ const titles: Partial<Record<TaskFilterTypeId, string>> = {
   thisMonthsTasks: 'This Months Tasks',
 };
 
-function HeaderContent({ view }: { view: TaskFilterTypeId }) {
+function HeaderContent() {
+  useLanguage();
+  const view = useAppSelector(selectedTaskFilterTypeSelector).id;
   switch (view) {
     case 'dailyTasks':
       return <Days />;
@@ -35,17 +37,21 @@ function HeaderContent({ view }: { view: TaskFilterTypeId }) {
   }
 }
 
-/** What stands above the task list: a title, a strip of days or months, or the calendar. */
+/**
+ * What stands above the task list: a title, a strip of days or months, or the calendar. The
+ * content follows the view by itself, so the surface is redrawn only when its height changes.
+ */
 export function ViewHeader() {
-  useLanguage();
-  const view = useAppSelector(selectedTaskFilterTypeSelector).id;
+  const isCalendar = useAppSelector(
+    (state) => selectedTaskFilterTypeSelector(state).id === 'calendarTasks',
+  );
   return (
     <Surface
       testID="ViewHeader"
       elevation={0}
-      style={[styles.header, view === 'calendarTasks' ? styles.calendar : null]}
+      style={[styles.header, isCalendar && styles.calendar]}
     >
-      <HeaderContent view={view} />
+      <HeaderContent />
     </Surface>
   );
 }
