@@ -123,8 +123,26 @@ test('the language switches to Turkish and back; tabs and drawer follow', async 
   await page.goto('/');
   await waitForApp(page);
   for (const [code, texts] of [
-    ['tr', { settings: 'Ayarlar', home: 'Ana Sayfa', about: 'Hakkımızda', chip: 'Türkçe' }],
-    ['en', { settings: 'Settings', home: 'Home', about: 'About', chip: 'English' }],
+    [
+      'tr',
+      {
+        settings: 'Ayarlar',
+        home: 'Ana Sayfa',
+        about: 'Hakkımızda',
+        chip: 'Türkçe',
+        search: 'Görev ara...',
+      },
+    ],
+    [
+      'en',
+      {
+        settings: 'Settings',
+        home: 'Home',
+        about: 'About',
+        chip: 'English',
+        search: 'Search task...',
+      },
+    ],
   ] as const) {
     await openDrawerEntry(page, 'settings');
     await page.getByTestId('LanguageSetting').click();
@@ -138,6 +156,9 @@ test('the language switches to Turkish and back; tabs and drawer follow', async 
     await expect(page.getByTestId('LeftMenuNavigation.about')).toContainText(texts.about);
     await page.getByTestId('AppBottomNavigation.home').click();
     await expect(page.getByTestId('AppBottomNavigation.home')).toContainText(texts.home);
+    await page.getByTestId('AppBottomNavigation.search').click();
+    await expect(page.getByTestId('TaskSearchBox')).toHaveAttribute('placeholder', texts.search);
+    await page.getByTestId('AppBottomNavigation.home').click();
   }
   expect(pageErrors).toEqual([]);
 });
