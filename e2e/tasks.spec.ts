@@ -143,6 +143,38 @@ test('another day is listed from its top, each card showing its own task', async
   expect(pageErrors).toEqual([]);
 });
 
+test('a long day scrolls to its last task, drawing only the cards around what is shown', async ({
+  page,
+  pageErrors,
+}) => {
+  const tasks = Array.from({ length: 300 }, (_, i) =>
+    record(`long${i}`, `Long day task ${i}`, daysFromNow(1)),
+  );
+  await startWith(page, [{ ...TASKS, value: tasks }]);
+  await openTasksTab(page);
+  await page.getByTestId(`DayCard:${await localDay(page, Date.now() + DAY)}`).click();
+  await expect(listed(page).first()).toHaveAttribute('data-testid', 'TaskBox:long0');
+  await listed(page).first().hover();
+  const last = page.getByTestId('TaskBox:long299');
+  await expect
+    .poll(
+      async () => {
+        // A scroll that does not stop, as a finger flicking on and on.
+        await page.mouse.wheel(0, 1000);
+        return last.isVisible();
+      },
+      { timeout: 20_000, intervals: [100] },
+    )
+    .toBe(true);
+  await expect(last).toBeInViewport();
+  await expect(last).toContainText('Long day task 299');
+  // The cards between the first screenful, which a list always keeps, and the end have been
+  // let go of.
+  await expect(page.getByTestId('TaskBox:long100')).toHaveCount(0);
+  expect(await listed(page).count()).toBeLessThan(100);
+  expect(pageErrors).toEqual([]);
+});
+
 test('the monthly view lists the active tasks of the tapped month', async ({
   page,
   pageErrors,

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { useEffect, useState } from 'react';
 
-import { Platform } from 'react-native';
+import { InteractionManager, Platform } from 'react-native';
 
 import { getLocale, setUpLocalisation } from '@/i18n';
 import { getPlatform, hasPlatform, setPlatform } from '@/platform';
@@ -23,7 +23,14 @@ export function Root() {
       if (!hasPlatform()) setPlatform(await createPlatform());
       await iconFont;
       setUpLocalisation();
-      if (Platform.OS === 'web') exposeForInspection();
+      if (Platform.OS === 'web') {
+        exposeForInspection();
+        // Lists draw their further cards through the interaction queue, which the browser would
+        // run only in idle time, and it allows none for a second and more after every scroll or
+        // touch: a long list would stop growing while it is being scrolled. Timers run it instead,
+        // in slices of this many milliseconds, still after any running animation.
+        InteractionManager.setDeadline(10);
+      }
       // Loaded only now: building the store reads storage.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppWrapper } = require('./AppWrapper') as typeof import('./AppWrapper');
