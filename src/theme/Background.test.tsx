@@ -97,19 +97,26 @@ test('follows the settings: on shows the kept choice, off goes back to the empty
   expect(image().props.resizeMode).toBe('stretch');
 });
 
-test('a slow answer for an earlier picture does not replace the current one', async () => {
+const LATER = 'file:///docs/assets/images/backgrounds/bg-05.jpg';
+
+/** The background on PICTURE, with each address answered only when the test says so. */
+function startAnswerable() {
   const answers = new Map<string, (uri: string) => void>();
   jest
     .mocked(platform.files.resolvePictureUri)
     .mockImplementation((address) => new Promise((resolve) => answers.set(address, resolve)));
-  const later = 'file:///docs/assets/images/backgrounds/bg-05.jpg';
   const store = renderBackground({ isUsedBackgroundImage: true, backgroundImage: PICTURE });
+  return { answers, store };
+}
+
+test('a slow answer for an earlier picture does not replace the current one', async () => {
+  const { answers, store } = startAnswerable();
 
   act(() => {
-    store.dispatch(setSettings({ backgroundImage: later }));
+    store.dispatch(setSettings({ backgroundImage: LATER }));
   });
   await act(async () => {
-    answers.get(later)?.('blob:later');
+    answers.get(LATER)?.('blob:later');
     answers.get(PICTURE)?.('blob:earlier');
   });
 
@@ -117,20 +124,15 @@ test('a slow answer for an earlier picture does not replace the current one', as
 });
 
 test('while another picture is being resolved, the earlier one is not shown for it', async () => {
-  const answers = new Map<string, (uri: string) => void>();
-  jest
-    .mocked(platform.files.resolvePictureUri)
-    .mockImplementation((address) => new Promise((resolve) => answers.set(address, resolve)));
-  const later = 'file:///docs/assets/images/backgrounds/bg-05.jpg';
-  const store = renderBackground({ isUsedBackgroundImage: true, backgroundImage: PICTURE });
+  const { answers, store } = startAnswerable();
   await act(async () => answers.get(PICTURE)?.('blob:earlier'));
   expect(image().props.source).toEqual({ uri: 'blob:earlier' });
 
   act(() => {
-    store.dispatch(setSettings({ backgroundImage: later }));
+    store.dispatch(setSettings({ backgroundImage: LATER }));
   });
   expect(image().props.source).toBe(EMPTY_PICTURE);
 
-  await act(async () => answers.get(later)?.('blob:later'));
+  await act(async () => answers.get(LATER)?.('blob:later'));
   expect(image().props.source).toEqual({ uri: 'blob:later' });
 });
