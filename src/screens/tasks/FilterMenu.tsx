@@ -54,6 +54,26 @@ const ViewEntry = memo(function ViewEntry({ id, icon, title, style, onChoose }: 
   );
 });
 
+type CategoriesProps = { barVisible: boolean; style: object; onToggle: () => void };
+
+// Memoised like the view entries, so closing the menu redraws none of its entries.
+const CategoriesEntry = memo(function CategoriesEntry({
+  barVisible,
+  style,
+  onToggle,
+}: CategoriesProps) {
+  useLanguage();
+  return (
+    <Menu.Item
+      testID="FilterMenu.categories"
+      title={translate(barVisible ? 'TASK FILTER Hide Categories' : 'TASK FILTER Show Categories')}
+      leadingIcon={barVisible ? 'folder-remove-outline' : 'folder-outline'}
+      style={style}
+      onPress={onToggle}
+    />
+  );
+});
+
 /** Chooses the view of the tasks and shows or hides the category bar. */
 export function FilterMenu() {
   const dispatch = useAppDispatch();
@@ -81,6 +101,10 @@ export function FilterMenu() {
     () => ({ backgroundColor: colors.surfaceVariant, maxWidth: MENU_WIDTH }),
     [colors.surfaceVariant],
   );
+  const toggleBar = useCallback(() => {
+    setOpen(false);
+    dispatch(toggleCategoryBarVisibility());
+  }, [dispatch]);
   const choose = useCallback(
     (id: TaskFilterTypeId) => {
       setOpen(false);
@@ -123,18 +147,7 @@ export function FilterMenu() {
         />
       ))}
       <Divider />
-      <Menu.Item
-        testID="FilterMenu.categories"
-        title={translate(
-          barVisible ? 'TASK FILTER Hide Categories' : 'TASK FILTER Show Categories',
-        )}
-        leadingIcon={barVisible ? 'folder-remove-outline' : 'folder-outline'}
-        style={itemStyle}
-        onPress={() => {
-          setOpen(false);
-          dispatch(toggleCategoryBarVisibility());
-        }}
-      />
+      <CategoriesEntry barVisible={barVisible} style={itemStyle} onToggle={toggleBar} />
     </Menu>
   );
 }
