@@ -1,8 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { CompletionHead } from '@/screens/components/CompletionHead';
 import type { TaskStatus } from '@/tasks/types';
 
 type Props = {
@@ -15,26 +13,13 @@ type Props = {
 /** Whether a saved task is done, with the button that completes it. */
 export const TaskHead = memo(
   function TaskHead({ task, id, status, onSetStatusComplete }: Props) {
-    const { colors } = useTheme();
     if (!task || !id) return null;
-    const completed = status.id === 'completed';
-
     return (
-      <View style={styles.head}>
-        <Text variant="titleMedium" style={[styles.title, { color: colors.tertiary }]}>
-          {translate(completed ? 'This task is completed' : 'This task is active')}
-        </Text>
-        <Button
-          mode="contained"
-          icon="check"
-          uppercase
-          disabled={completed}
-          onPress={onSetStatusComplete}
-          testID="TaskHead.complete"
-        >
-          {translate(completed ? 'COMPLETED' : 'COMPLETE')}
-        </Button>
-      </View>
+      <CompletionHead
+        completed={status.id === 'completed'}
+        testID="TaskHead.complete"
+        onComplete={onSetStatusComplete}
+      />
     );
   },
   (before, after) =>
@@ -44,16 +29,3 @@ export const TaskHead = memo(
     before.status === after.status &&
     before.onSetStatusComplete === after.onSetStatusComplete,
 );
-
-const styles = StyleSheet.create({
-  head: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    flexWrap: 'wrap',
-    gap: 8,
-    paddingHorizontal: 8,
-    paddingVertical: 6,
-  },
-  title: { flexShrink: 1 },
-});
