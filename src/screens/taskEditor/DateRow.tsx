@@ -23,6 +23,13 @@ type Props = {
   onSetDate: (date: Date) => void;
 };
 
+/** A chip's closing icon with a handle of its own, for the tests to press. */
+export function chipCloseIcon(name: 'chevron-down' | 'close', testID: string | undefined) {
+  return function ChipCloseIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} testID={testID} />;
+  };
+}
+
 /** A dated row: a button and a chip that open the day dialog; the time of day becomes now. */
 export function DateRow({
   testID,
@@ -47,14 +54,7 @@ export function DateRow({
         <Chip
           onPress={show}
           onClose={show}
-          closeIcon={({ size, color }) => (
-            <MaterialCommunityIcons
-              name="chevron-down"
-              size={size}
-              color={color}
-              testID={chevronTestID}
-            />
-          )}
+          closeIcon={chipCloseIcon('chevron-down', chevronTestID)}
           closeIconAccessibilityLabel={translate(chooseLabel)}
           testID={chipTestID ?? `${testID}.chip`}
         >

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { useLanguage } from '@/app/hooks';
 import { allowsNotifications, checkNotificationPermitation } from '@/app/notificationPermission';
 import { getLocale, translate } from '@/i18n';
 
+import { chipCloseIcon } from './DateRow';
 import { DayPicker, TimePicker } from './DayPicker';
 import { reminderFromPicked, withTime } from './pickedDates';
 
@@ -42,14 +42,7 @@ export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: 
           <Chip
             onPress={askThenOpen}
             onClose={askThenOpen}
-            closeIcon={({ size, color }) => (
-              <MaterialCommunityIcons
-                name="chevron-down"
-                size={size}
-                color={color}
-                testID="RemindTask.chevron"
-              />
-            )}
+            closeIcon={chipCloseIcon('chevron-down', 'RemindTask.chevron')}
             closeIconAccessibilityLabel={translate('A11Y Choose reminder day')}
             testID="RemindTask.date"
           >
@@ -58,14 +51,7 @@ export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: 
           <Chip
             onPress={() => setTimeOpen(true)}
             onClose={() => onSetReminder(null)}
-            closeIcon={({ size, color }) => (
-              <MaterialCommunityIcons
-                name="close"
-                size={size}
-                color={color}
-                testID="RemindTask.clear"
-              />
-            )}
+            closeIcon={chipCloseIcon('close', 'RemindTask.clear')}
             closeIconAccessibilityLabel={translate('A11Y Remove reminder')}
             testID="RemindTask.time"
           >
