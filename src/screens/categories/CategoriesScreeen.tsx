@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import {
-  bottomBarParamsSelector,
-  setBottomBarParams,
-  setBottomMenuIndex,
-  settingsSelector,
-} from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { bottomBarParamsSelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
+import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import {
   categoriesSelector,
   removeCategory,
@@ -31,7 +26,7 @@ export function CategoriesScreeen() {
   const categories = useAppSelector(categoriesSelector);
   const bottomBarParams = useAppSelector(bottomBarParamsSelector);
   // Installed categories show translated names, so the list redraws with the language.
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   const [editor, setEditor] = useState<Editor>({ open: false });
 
   // The add button's Category action asks for the editor once; the request is then cleared so

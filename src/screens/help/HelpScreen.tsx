@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { BackTopBar } from '@/screens/settings/SettingTopBar';
 import { useHiddenAddFAB } from '@/screens/settings/useHiddenAddFAB';
@@ -13,7 +12,7 @@ import { helpPageUrl } from './helpPage';
 
 export function HelpScreen(_props: ScreenProps<'helpScreen'>) {
   const { colors, dark } = useTheme();
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   useHiddenAddFAB();
 
   return (

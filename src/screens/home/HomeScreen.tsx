@@ -3,8 +3,7 @@ import type { ListRenderItem } from 'react-native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useAppSelector, useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
 import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
@@ -89,7 +88,7 @@ const ListTitle = memo(function ListTitle({
 export function HomeScreen() {
   const { colors } = useTheme();
   const lists = useAppSelector(dashboardListsSelector);
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   const [chosenId, setChosenId] = useState<ListId>(DEFAULT_LIST);
   const completion = useTaskCompletion();
   const { complete } = completion;

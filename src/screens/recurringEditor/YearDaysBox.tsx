@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
 import '@/app/pickerLocales';
 import { getLocale, translate } from '@/i18n';
 import type { Instant } from '@/tasks/types';
@@ -22,7 +21,7 @@ const dayId = (date: Date) =>
 /** Dates of the year picked on a calendar, earliest first. */
 export function YearDaysBox({ values, valueType, onSetValues, onSetValueType }: ChooserProps) {
   const { colors } = useTheme();
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   const [days, setDays] = useState(() =>
     normaliseYearDays(readYearDays(startingValues<Instant>(values, valueType, KIND))),
   );

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Chip, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
 
-import { setLanguage, settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { setLanguage } from '@/app/appSlice';
+import { useAppDispatch, useLanguage } from '@/app/hooks';
 import { getLocale, languages, translate } from '@/i18n';
 
 import { SettingRow } from './SettingRow';
@@ -43,7 +43,7 @@ export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
 
 export function LanguageSetting() {
   const dispatch = useAppDispatch();
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   const current = language ?? getLocale();
   const [open, setOpen] = useState(false);
   // Taken once: the dialog keeps its own tick while the screen is shown.

@@ -5,13 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
-import {
-  bottomMenuIndexSelector,
-  setAddFABVisibility,
-  setBottomMenuIndex,
-  settingsSelector,
-} from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { bottomMenuIndexSelector, setAddFABVisibility, setBottomMenuIndex } from '@/app/appSlice';
+import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
@@ -76,7 +71,7 @@ const Scene = memo(function Scene({ name, frozen }: SceneProps) {
 export function AppBottomNavigation() {
   const dispatch = useAppDispatch();
   const index = useAppSelector(bottomMenuIndexSelector);
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   // Under an editor or a settings screen the tabs, the bar and the add button are all hidden.
   const onTop = useIsFocused();
 

@@ -2,8 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList } from 'react-native';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
 import { toDate } from '@/tasks/dates';
@@ -12,15 +11,15 @@ import {
   CARD_EXTENT,
   CARD_WIDTH,
   DAY_STRIP_OPENING_INDEX,
+  STRIP_TAP_VIBRATION_MS,
   buildDayEntries,
   dayKey,
   dayOfMonth,
   isSameLocalDay,
   shortWeekday,
+  stripItemLayout,
 } from './strip';
 import { StripCard } from './StripCard';
-
-const TAP_VIBRATION_MS = 9;
 
 type CardProps = { day: Date; onPress: (day: Date) => void; locale: string };
 
@@ -44,16 +43,12 @@ export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
   );
 });
 
-const getItemLayout = (_: unknown, index: number) => ({
-  length: CARD_EXTENT,
-  offset: CARD_EXTENT * index,
-  index,
-});
+const getItemLayout = stripItemLayout(CARD_EXTENT);
 
 /** The strip of days around today; a tap selects a day for the list below. */
 export function Days() {
   const dispatch = useAppDispatch();
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   // Built anew when the day changes, so the strip moves on while the app runs; within a day the
   // same entries keep the cards from redrawing.
   const today = dayKey(new Date());
@@ -62,7 +57,7 @@ export function Days() {
 
   const handlePress = useCallback(
     (day: Date) => {
-      getPlatform().haptics.vibrate(TAP_VIBRATION_MS);
+      getPlatform().haptics.vibrate(STRIP_TAP_VIBRATION_MS);
       dispatch(setSelectedDay(day));
     },
     [dispatch],

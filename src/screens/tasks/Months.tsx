@@ -1,9 +1,8 @@
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList } from 'react-native';
 
-import { settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import type { MonthListEntry } from '@/tasks/queries';
 import { getMonthList } from '@/tasks/queries';
@@ -14,10 +13,15 @@ import {
   setSelectedMonth,
 } from '@/tasks/taskFilterSlice';
 
-import { MONTH_CARD_EXTENT, MONTH_CARD_WIDTH, MONTH_STRIP_OPENING_OFFSET, monthKey } from './strip';
+import {
+  MONTH_CARD_EXTENT,
+  MONTH_CARD_WIDTH,
+  MONTH_STRIP_OPENING_OFFSET,
+  STRIP_TAP_VIBRATION_MS,
+  monthKey,
+  stripItemLayout,
+} from './strip';
 import { StripCard } from './StripCard';
-
-const TAP_VIBRATION_MS = 9;
 
 type CardProps = {
   entry: MonthListEntry;
@@ -41,23 +45,23 @@ export const MonthCard = memo(function MonthCard({ entry, onPress }: CardProps) 
   );
 });
 
-const getItemLayout = (_: unknown, index: number) => ({
-  length: MONTH_CARD_EXTENT,
-  offset: MONTH_CARD_EXTENT * index,
-  index,
-});
+const getItemLayout = stripItemLayout(MONTH_CARD_EXTENT);
 
 /** The strip of the months around this one; a tap selects a month for the list below. */
 export function Months() {
   const dispatch = useAppDispatch();
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   const list = useRef<FlatList<MonthListEntry>>(null);
   const opened = useRef(false);
-  const entries = getMonthList();
+  // Built anew when the month or the language changes; otherwise the same entries keep the
+  // cards from redrawing.
+  const month = new Date().getMonth();
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const entries = useMemo(() => getMonthList(), [month, language]);
 
   const handlePress = useCallback(
     (entry: MonthListEntry) => {
-      getPlatform().haptics.vibrate(TAP_VIBRATION_MS);
+      getPlatform().haptics.vibrate(STRIP_TAP_VIBRATION_MS);
       dispatch(setSelectedMonth(monthCardPayload(entry)));
     },
     [dispatch],

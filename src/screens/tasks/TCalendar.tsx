@@ -5,8 +5,7 @@ import { Calendar } from 'react-native-calendars';
 import { useTheme } from 'react-native-paper';
 
 import { setCalendarLanguage } from '@/app/calendarLocales';
-import { settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { getLocale } from '@/i18n';
 import { readCalendarDay } from '@/tasks/dates';
 import { calendarSelectedDaySelector, setCalendarSelectedDay } from '@/tasks/taskFilterSlice';
@@ -20,7 +19,7 @@ const OPENING_DAY = dayKey(new Date());
 export function TCalendar() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const { language } = useAppSelector(settingsSelector);
+  const language = useLanguage();
   const selected = dayKey(readCalendarDay(useAppSelector(calendarSelectedDaySelector)));
   const today = dayKey(new Date());
   setCalendarLanguage(language ?? getLocale());

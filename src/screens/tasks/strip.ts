@@ -14,6 +14,14 @@ export const MONTH_CARD_EXTENT = MONTH_CARD_WIDTH + 2 * CARD_MARGIN;
 const DAYS_AROUND = 30;
 /** Four days before today: today is the fifth card from the left. */
 export const DAY_STRIP_OPENING_INDEX = 26;
+
+/** The short vibration of a tap on a strip card. */
+export const STRIP_TAP_VIBRATION_MS = 9;
+
+/** The fixed layout of a strip whose cards are `extent` wide, margins included. */
+export function stripItemLayout(extent: number) {
+  return (_: unknown, index: number) => ({ length: extent, offset: extent * index, index });
+}
 export const MONTH_STRIP_OPENING_OFFSET = 16 * CARD_EXTENT;
 
 /** Sixty instants a day apart around now, now itself at index 30, each keeping now's time. */
