@@ -222,6 +222,7 @@ function keptMatches(tasks: readonly Task[]): Map<string, Task[]> {
   return searched.matches;
 }
 
+// The smallest kept set of matches whose term the needle contains: the needle's own, if kept.
 function candidatesFor(kept: Map<string, Task[]>, tasks: readonly Task[], needle: string) {
   let best: readonly Task[] = tasks;
   for (const [term, matched] of kept) {
@@ -255,7 +256,7 @@ export function searchInTasks(
   const matchedIds = new Set<string>();
   const kept = keptMatches(tasks);
   const matched: Task[] = [];
-  for (const task of kept.get(needle) ?? candidatesFor(kept, tasks, needle)) {
+  for (const task of candidatesFor(kept, tasks, needle)) {
     const { text, note } = loweredTexts(task);
     if (text.includes(needle)) {
       textMatches.push(task);
