@@ -267,6 +267,39 @@ test('hiding the category bar returns the list to all categories', async ({ page
   expect(pageErrors).toEqual([]);
 });
 
+test('the view menu marks the chosen view and closes on Escape or a tap outside', async ({
+  page,
+  pageErrors,
+}) => {
+  await startWith(page, [{ ...TASKS, value: [record('t', 'today task', daysFromNow(0))] }]);
+  await openTasksTab(page);
+  await settled(page, 'FilterMenu');
+  const menu = page.getByRole('menu');
+  const today = page.getByTestId('FilterMenu.todayTasks');
+  for (const close of [
+    () => page.keyboard.press('Escape'),
+    // On the card, beside the menu: the tap closes the menu and does not open the task.
+    async () => {
+      const card = await listed(page).first().boundingBox();
+      await page.mouse.click(card!.x + 30, card!.y + card!.height / 2);
+    },
+  ]) {
+    await page.getByTestId('FilterMenu').click();
+    await expect(page.getByTestId('FilterMenu.dailyTasks')).toHaveAttribute('aria-checked', 'true');
+    await expect(today).toHaveAttribute('aria-checked', 'false');
+    await close();
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByTestId('TaskTopBarMenu.task')).toBeVisible();
+    await expect(page.getByTestId('DayCard:' + (await localDay(page, Date.now())))).toBeVisible();
+  }
+  await pick(page, 'FilterMenu', 'FilterMenu.todayTasks');
+  await expect(menu).toHaveCount(0);
+  await expectListed(page, ['t']);
+  await page.getByTestId('FilterMenu').click();
+  await expect(today).toHaveAttribute('aria-checked', 'true');
+  expect(pageErrors).toEqual([]);
+});
+
 async function newRule(page: Page, text: string) {
   await page.getByTestId('AddFAB').click();
   await page.getByTestId('AddFAB.recurringTask').click();

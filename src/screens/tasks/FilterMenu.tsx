@@ -1,12 +1,13 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { Appbar, Divider, Menu, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector, toggleCategoryBarVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { setSelectedCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { translate } from '@/i18n';
+import { DropMenu, DropMenuDivider, DropMenuItem } from '@/screens/components/DropMenu';
 import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
 import {
   selectedTaskCategorySelector,
@@ -33,42 +34,35 @@ type EntryProps = {
   id: TaskFilterTypeId;
   icon: string;
   title: string;
-  style: object;
   onChoose: (id: TaskFilterTypeId) => void;
 };
 
 // Each entry follows the chosen view itself: choosing one redraws the two entries whose check
 // mark moves, and closing the menu redraws none.
-const ViewEntry = memo(function ViewEntry({ id, icon, title, style, onChoose }: EntryProps) {
+const ViewEntry = memo(function ViewEntry({ id, icon, title, onChoose }: EntryProps) {
   const chosen = useAppSelector((state) => selectedTaskFilterTypeSelector(state).id === id);
   return (
-    <Menu.Item
+    <DropMenuItem
       testID={`FilterMenu.${id}`}
       title={title}
       leadingIcon={icon}
       trailingIcon={chosen ? 'check' : undefined}
-      accessibilityState={{ selected: chosen }}
-      style={style}
+      selected={chosen}
       onPress={() => onChoose(id)}
     />
   );
 });
 
-type CategoriesProps = { barVisible: boolean; style: object; onToggle: () => void };
+type CategoriesProps = { barVisible: boolean; onToggle: () => void };
 
 // Memoised like the view entries, so closing the menu redraws none of its entries.
-const CategoriesEntry = memo(function CategoriesEntry({
-  barVisible,
-  style,
-  onToggle,
-}: CategoriesProps) {
+const CategoriesEntry = memo(function CategoriesEntry({ barVisible, onToggle }: CategoriesProps) {
   useLanguage();
   return (
-    <Menu.Item
+    <DropMenuItem
       testID="FilterMenu.categories"
       title={translate(barVisible ? 'TASK FILTER Hide Categories' : 'TASK FILTER Show Categories')}
       leadingIcon={barVisible ? 'folder-remove-outline' : 'folder-outline'}
-      style={style}
       onPress={onToggle}
     />
   );
@@ -77,7 +71,6 @@ const CategoriesEntry = memo(function CategoriesEntry({
 /** Chooses the view of the tasks and shows or hides the category bar. */
 export function FilterMenu() {
   const dispatch = useAppDispatch();
-  const { colors } = useTheme();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState(false);
   const barVisible = useAppSelector(categoryBarVisibilitySelector);
@@ -96,10 +89,6 @@ export function FilterMenu() {
 
   const entries = viewEntries.filter(
     (entry) => entry.id !== 'calendarTasks' || height > CALENDAR_MIN_HEIGHT,
-  );
-  const itemStyle = useMemo(
-    () => ({ backgroundColor: colors.surfaceVariant, maxWidth: MENU_WIDTH }),
-    [colors.surfaceVariant],
   );
   const toggleBar = useCallback(() => {
     setOpen(false);
@@ -129,25 +118,21 @@ export function FilterMenu() {
     [language],
   );
 
+  const close = useCallback(() => setOpen(false), []);
+
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      contentStyle={{ width: MENU_WIDTH, backgroundColor: colors.surfaceVariant }}
-      anchor={anchor}
-    >
+    <DropMenu visible={open} onDismiss={close} anchor={anchor} width={MENU_WIDTH}>
       {entries.map((entry) => (
         <ViewEntry
           key={entry.id}
           id={entry.id}
           icon={entry.icon}
           title={translate(taskFilterTypes[entry.id].menu)}
-          style={itemStyle}
           onChoose={choose}
         />
       ))}
-      <Divider />
-      <CategoriesEntry barVisible={barVisible} style={itemStyle} onToggle={toggleBar} />
-    </Menu>
+      <DropMenuDivider />
+      <CategoriesEntry barVisible={barVisible} onToggle={toggleBar} />
+    </DropMenu>
   );
 }
