@@ -62,25 +62,46 @@ const ARM_INPUT_CLOCK = `(() => {
 })()`;
 
 /**
- * Time from the user's input to the moment a condition holds in the page, in ms. The clock
+ * Time from the user's input to the first frame in which a condition holds, in ms. The clock
  * starts at the input event itself (its timeStamp), so the automation's own work before it
- * (finding and scrolling to the element) is not counted; the end is the next frame after it.
+ * (finding and scrolling to the element) is not counted.
  */
 async function timeUntil(page: Page, act: () => Promise<void>, condition: string) {
   // A plain script: functions written here would be renamed by the TypeScript runner.
   await page.evaluate(ARM_INPUT_CLOCK);
+  await watchFrames(page, condition);
   await act();
-  await waitAndStamp(page, condition);
+  await stamped(page);
   return elapsed(page);
 }
 
 /**
- * Waits for a condition, noting the time in the page when it first holds: reading the clock
- * afterwards would also count work the page does after showing the change (saving, say).
+ * Checks a condition in every frame, from before the input on, and notes the time of the first
+ * frame in which it holds. Polling from the automation would begin only once the input has been
+ * answered, and so could first look a frame or more after the one that showed the change.
  */
-async function waitAndStamp(page: Page, condition: string) {
-  const stamped = `(${condition}) && ((globalThis.__t1 = globalThis.__t1 ?? performance.now()), true)`;
-  await page.waitForFunction(stamped, undefined, { polling: 'raf', timeout: 30_000 });
+function watchFrames(page: Page, condition: string) {
+  return page.evaluate(`(() => {
+    const g = globalThis;
+    g.__t1 = undefined;
+    const watch = (g.__watch = {});
+    const frame = () => {
+      if (g.__watch !== watch) return;
+      let holds = false;
+      try { holds = Boolean(${condition}); } catch { holds = false; }
+      if (holds) g.__t1 = performance.now();
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })()`);
+}
+
+async function stamped(page: Page) {
+  try {
+    await page.waitForFunction('globalThis.__t1 !== undefined', undefined, { timeout: 30_000 });
+  } finally {
+    await page.evaluate('globalThis.__watch = undefined');
+  }
 }
 
 function elapsed(page: Page): Promise<number> {
@@ -124,6 +145,18 @@ async function storedTasks(page: Page): Promise<Task[]> {
     (globalThis as unknown as { plendo: { flush(): Promise<void> } }).plendo.flush(),
   );
   return ((await storedJson(page, 'task_list', 'task_list_storage')) ?? []) as Task[];
+}
+
+/**
+ * The stored tasks, read once before the rounds of an interaction that leaves them as they are:
+ * reading them hands the page megabytes to copy and collect, which the rounds would be timed
+ * with. Afterwards the page is given time to settle.
+ */
+const known = { tasks: [] as Task[] };
+
+async function readTasks(page: Page) {
+  known.tasks = await storedTasks(page);
+  await page.waitForTimeout(1500);
 }
 
 /**
@@ -196,11 +229,12 @@ export const scenarios: Scenario[] = [
          navigator.vibrate = () => { globalThis.__t0 = performance.now(); return true; };`,
       );
       await page.mouse.move(box.x + box.width / 2, box.y + 20);
-      await page.mouse.down();
-      await waitAndStamp(
+      await watchFrames(
         page,
         `globalThis.__t0 !== undefined && ${byTestId('InfoCard:todayTasks')}?.textContent !== ${JSON.stringify(before)}`,
       );
+      await page.mouse.down();
+      await stamped(page);
       const time = await elapsed(page);
       await page.mouse.up();
       // Each round starts with no confetti falling, as a first completion does.
@@ -239,11 +273,11 @@ export const scenarios: Scenario[] = [
     name: 'Tasks: tapping a day card shows that day',
     target: 100,
     // The tasks screen opens on the day strip.
-    enter: (page) => tab(page, 'tasks'),
+    enter: (page) => tab(page, 'tasks').then(() => readTasks(page)),
     run: async (page, round) => {
       const day = Date.now() + (2 + round) * DAY;
       const card = page.getByTestId(`DayCard:${dayText(day)}`);
-      const tasks = await storedTasks(page);
+      const tasks = known.tasks;
       // Each round goes on from the day the previous one chose; the first from today.
       const shown = dayList(tasks, round === 0 ? Date.now() : day - DAY);
       const condition = showsFirst('TaskList', dayList(tasks, day), shown);
@@ -255,13 +289,13 @@ export const scenarios: Scenario[] = [
   {
     name: 'Tasks: switching to the month view shows its list',
     target: 100,
-    enter: (page) => tab(page, 'tasks'),
+    enter: (page) => tab(page, 'tasks').then(() => readTasks(page)),
     run: async (page) => {
       // From another view each time: this week's.
       await tap(page, await chooseView(page, 'thisWeeksTasks'));
       await page.waitForTimeout(800);
       const item = await chooseView(page, 'thisMonthsTasks');
-      const tasks = await storedTasks(page);
+      const tasks = known.tasks;
       const condition = showsFirst(
         'TaskList',
         filterTasksForView(tasks, 'thisMonthsTasks', { ...NO_SELECTION, selectedDay: new Date() }),
@@ -298,10 +332,10 @@ export const scenarios: Scenario[] = [
       await tab(page, 'search');
       await page.getByTestId('TaskSearchBox').click();
       await page.keyboard.type('number 12');
-      await page.waitForTimeout(1000);
+      await readTasks(page);
     },
     run: async (page) => {
-      const tasks = await storedTasks(page);
+      const tasks = known.tasks;
       const found = (term: string) => {
         let result: Task[] = [];
         searchInTasks(tasks, term, (tasksFound) => (result = tasksFound));
