@@ -58,7 +58,8 @@ function Avatar({ path, backdrop }: { path: string; backdrop: string }) {
 function usePress(taskId: string, onPress: () => void, onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const origin = useRef<{ x: number; y: number } | null>(null);
-  const longPressed = useRef(false);
+  // Whether the coming click ends a long press, or a press begun on another task: no press.
+  const voidClick = useRef(false);
 
   const cancel = () => {
     if (timer.current) clearTimeout(timer.current);
@@ -66,12 +67,13 @@ function usePress(taskId: string, onPress: () => void, onLongPress: () => void) 
     origin.current = null;
   };
 
+  // The release of a press or hold that began on the previous task is no press of this one.
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
+      voidClick.current = voidClick.current || origin.current !== null;
       timer.current = null;
       origin.current = null;
-      longPressed.current = false;
     },
     [taskId],
   );
@@ -80,11 +82,11 @@ function usePress(taskId: string, onPress: () => void, onLongPress: () => void) 
     onPointerDown: (event: PointerEvent) => {
       if (event.button !== 0) return;
       cancel();
-      longPressed.current = false;
+      voidClick.current = false;
       origin.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         timer.current = null;
-        longPressed.current = true;
+        voidClick.current = true;
         onLongPress();
       }, LONG_PRESS_MS);
     },
@@ -98,8 +100,8 @@ function usePress(taskId: string, onPress: () => void, onLongPress: () => void) 
     onPointerLeave: cancel,
     onClick: () => {
       // The release that ends a long press is not also a press.
-      if (longPressed.current) {
-        longPressed.current = false;
+      if (voidClick.current) {
+        voidClick.current = false;
         return;
       }
       onPress();
@@ -111,7 +113,7 @@ function usePress(taskId: string, onPress: () => void, onLongPress: () => void) 
     },
     // A held finger would otherwise open the browser's own menu over the completion.
     onContextMenu: (event: SyntheticEvent) => {
-      if (longPressed.current || timer.current) event.preventDefault();
+      if (voidClick.current || timer.current) event.preventDefault();
     },
   };
 }

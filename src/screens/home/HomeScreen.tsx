@@ -1,16 +1,13 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 
 import { useAppSelector, useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
-import { TASK_LIST_WINDOW } from '@/screens/components/listWindow';
-import { TaskBox } from '@/screens/components/TaskBox';
+import { TaskListView } from '@/screens/components/TaskListView';
 import { dashboardListsSelector } from '@/tasks/tasksSlice';
 import type { DashboardLists } from '@/tasks/queries';
-import type { Task } from '@/tasks/types';
 import { Background } from '@/theme/Background';
 
 import { InfoCard } from './InfoCard';
@@ -52,18 +49,6 @@ const homeLists: readonly HomeList[] = [
 
 type ListId = HomeList['id'];
 const DEFAULT_LIST: ListId = 'todayTasks';
-
-const HomeTask = memo(function HomeTask({
-  task,
-  onComplete,
-}: {
-  task: Task;
-  onComplete: (task: Task) => void;
-}) {
-  return <TaskBox task={task} onLongPress={() => onComplete(task)} />;
-});
-
-const keyOf = (task: Task) => task.id ?? '';
 
 const ListTitle = memo(function ListTitle({
   icon,
@@ -112,11 +97,6 @@ export function HomeScreen() {
     [],
   );
 
-  const renderItem = useCallback<ListRenderItem<Task>>(
-    ({ item }) => <HomeTask task={item} onComplete={complete} />,
-    [complete],
-  );
-
   const head = (
     <View>
       <View style={[styles.panel, { backgroundColor: colors.surfaceVariant }]}>
@@ -137,14 +117,13 @@ export function HomeScreen() {
 
   return (
     <Background>
-      <FlatList
-        {...TASK_LIST_WINDOW}
-        data={shown}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ListHeaderComponent={head}
-        contentContainerStyle={styles.content}
+      <TaskListView
         testID="HomeScreen.list"
+        tasks={shown}
+        listKey={chosen.id}
+        header={head}
+        bottomInset={90}
+        onLongPress={complete}
       />
       <Confetti {...completion.confetti} />
     </Background>
@@ -152,7 +131,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 90 },
   panel: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,13 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
-import { ListedTask } from '@/screens/components/ListedTask';
-import { TASK_LIST_WINDOW, useTaskListSwitch } from '@/screens/components/listWindow';
+import { TaskListView } from '@/screens/components/TaskListView';
 import { searchInTasks } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
@@ -30,15 +28,6 @@ export function TaskSearchScreen() {
   const [term, setTerm] = useState<string | undefined>('');
   const results = useMemo(() => search(tasks, term), [tasks, term]);
   const { complete, confetti } = useTaskCompletion();
-  // Each term's results are shown from their top.
-  const { key, ref, onScroll, onLayout, keyExtractor, inSight } = useTaskListSwitch(term ?? '');
-  const renderItem = useCallback<ListRenderItem<Task>>(
-    ({ item, index }) => (
-      <ListedTask task={item} index={index} inSight={inSight} onLongPress={complete} />
-    ),
-    [complete, inSight],
-  );
-
   const head = !term ? (
     <View style={[styles.panel, styles.hint, { backgroundColor: colors.elevation.level2 }]}>
       <Text style={[fonts.bodyLarge, styles.centred, styles.hintText, { color: colors.secondary }]}>
@@ -60,18 +49,13 @@ export function TaskSearchScreen() {
     <View style={styles.fill} testID="TaskSearchScreen">
       <SearchTopBar term={term} onChangeTerm={setTerm} />
       <Background>
-        <FlatList
-          key={key}
-          ref={ref}
-          style={styles.fill}
-          data={results}
-          {...TASK_LIST_WINDOW}
-          keyExtractor={keyExtractor}
-          onScroll={onScroll}
-          onLayout={onLayout}
-          ListHeaderComponent={head}
-          renderItem={renderItem}
-          keyboardShouldPersistTaps="handled"
+        {/* Each term's results are shown from their top. */}
+        <TaskListView
+          testID="TaskSearchScreen.list"
+          tasks={results}
+          listKey={term ?? ''}
+          header={head}
+          onLongPress={complete}
         />
         <Confetti {...confetti} />
       </Background>

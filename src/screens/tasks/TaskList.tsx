@@ -1,10 +1,7 @@
-import { useCallback, useMemo } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList, StyleSheet } from 'react-native';
+import { useMemo } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
-import { ListedTask } from '@/screens/components/ListedTask';
-import { TASK_LIST_WINDOW, useTaskListSwitch } from '@/screens/components/listWindow';
+import { TaskListView } from '@/screens/components/TaskListView';
 import { filterTasksForView } from '@/tasks/queries';
 import {
   calendarSelectedDaySelector,
@@ -52,29 +49,12 @@ export function TaskList({ onSetTaskCopleted }: Props) {
     selectedTaskCategory?.id ?? '',
   ].join('|');
 
-  const { key, ref, onScroll, onLayout, keyExtractor, inSight } = useTaskListSwitch(listKey);
-
-  const renderItem = useCallback<ListRenderItem<Task>>(
-    ({ item, index }) => (
-      <ListedTask task={item} index={index} inSight={inSight} onLongPress={onSetTaskCopleted} />
-    ),
-    [onSetTaskCopleted, inSight],
-  );
-
   return (
-    <FlatList
-      key={key}
-      ref={ref}
+    <TaskListView
       testID="TaskList"
-      {...TASK_LIST_WINDOW}
-      style={styles.list}
-      data={shown}
-      keyExtractor={keyExtractor}
-      onScroll={onScroll}
-      onLayout={onLayout}
-      renderItem={renderItem}
+      tasks={shown}
+      listKey={listKey}
+      onLongPress={onSetTaskCopleted}
     />
   );
 }
-
-const styles = StyleSheet.create({ list: { flex: 1 } });

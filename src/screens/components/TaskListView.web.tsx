@@ -1,0 +1,213 @@
+import type { ReactNode, UIEvent } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+
+import type { Task } from '@/tasks/types';
+
+import { addStyleSheet } from './elements';
+import { cardOffsets, cardsIn, cardsInSight } from './listRange';
+import { TaskBox } from './TaskBox';
+import type { TaskListViewProps } from './TaskListView';
+
+/*
+ * The browser's task list is drawn with plain elements and windowed by hand: it draws the cards
+ * in sight and a screen either side, and keeps the rest as space of their reckoned height. The
+ * general list re-renders every drawn cell on any change and takes each cell through several
+ * views, which a keystroke in the search field or a change of day would wait for.
+ *
+ * The cards are kept by position: when the list starts showing another day, view or term, each
+ * card is drawn again in place with its new task, which costs a fraction of taking it out and
+ * building another one. Each card still names and acts on its own task.
+ */
+
+// Drawn at once when the list first shows, before its height is known.
+const FIRST_CARDS = 10;
+
+const SHEET = `
+.plendo-list{flex:1 1 0%;min-height:0;overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch}
+.plendo-list-content{display:flex;flex-direction:column}
+.plendo-list-cell{display:flex;flex-direction:column;flex-shrink:0}
+.plendo-list-space{flex-shrink:0}
+`;
+
+type ListedProps = { task: Task; inSight: boolean; onLongPress: (task: Task) => void };
+
+/**
+ * A card out of sight takes its new task just after the ones in sight have been drawn, at a
+ * priority that gives way to input.
+ */
+const ListedTask = memo(function ListedTask({ task, inSight, onLongPress }: ListedProps) {
+  const later = useDeferredValue(task);
+  return <TaskBox task={inSight ? task : later} onLongPress={onLongPress} />;
+});
+
+/** What scrolls above the cards, which reports its height. */
+function ListHead({
+  children,
+  onHeight,
+}: {
+  children: ReactNode;
+  onHeight: (height: number) => void;
+}) {
+  const observe = useCallback(
+    (box: HTMLDivElement | null) => {
+      if (!box || typeof ResizeObserver === 'undefined') return undefined;
+      const observer = new ResizeObserver(() => onHeight(box.offsetHeight));
+      observer.observe(box);
+      return () => observer.disconnect();
+    },
+    [onHeight],
+  );
+  return <div ref={observe}>{children}</div>;
+}
+
+type Viewport = { key: string; top: number; height: number };
+
+export function TaskListView({
+  testID,
+  tasks,
+  listKey,
+  header,
+  bottomInset = 0,
+  onLongPress,
+}: TaskListViewProps) {
+  addStyleSheet('task-list', SHEET);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [viewport, setViewport] = useState<Viewport>({ key: listKey, top: 0, height: 0 });
+  const [headerHeight, setHeaderHeight] = useState(0);
+  // The screens either side are drawn once the first one has been shown.
+  const [settled, setSettled] = useState(false);
+  useEffect(() => startTransition(() => setSettled(true)), []);
+
+  // Measured heights by task, margins included.
+  const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
+  const cellObserver = useMemo(
+    () =>
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) =>
+            setHeights((known) => {
+              let next: Map<string, number> | null = null;
+              for (const entry of entries) {
+                const cell = entry.target as HTMLElement;
+                const id = cell.dataset.task;
+                const height = cell.offsetHeight;
+                if (!id || height === 0 || known.get(id) === height) continue;
+                next ??= new Map(known);
+                next.set(id, height);
+              }
+              return next ?? known;
+            }),
+          ),
+    [],
+  );
+  useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
+
+  // The list's own height.
+  useLayoutEffect(() => {
+    const box = scroller.current;
+    if (!box || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() =>
+      setViewport((shown) =>
+        shown.height === box.clientHeight ? shown : { ...shown, height: box.clientHeight },
+      ),
+    );
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+
+  // Another day, view or term is shown from its top.
+  if (viewport.key !== listKey) setViewport({ ...viewport, key: listKey, top: 0 });
+  useLayoutEffect(() => {
+    if (scroller.current && scroller.current.scrollTop > 0) scroller.current.scrollTop = 0;
+  }, [listKey]);
+  const top = viewport.key === listKey ? viewport.top : 0;
+
+  const idOf = (index: number) => tasks[index]?.id ?? '';
+  const offsets = useMemo(
+    () => cardOffsets(tasks.length, (index) => heights.get(tasks[index]?.id ?? '')),
+    [tasks, heights],
+  );
+
+  // The cards start below the header.
+  const cardsTop = top - (header ? headerHeight : 0);
+  const height = viewport.height;
+  const sight =
+    height > 0
+      ? cardsInSight(offsets, cardsTop, height, (index) => heights.get(idOf(index)))
+      : { start: 0, end: Math.min(FIRST_CARDS, tasks.length) };
+  const drawn = settled && height > 0 ? cardsIn(offsets, cardsTop - height, height * 3) : sight;
+  const start = Math.min(drawn.start, sight.start);
+  const end = Math.max(drawn.end, sight.end);
+
+  // The drawn cards are worked out again once the list has moved by a quarter of its height,
+  // or has come to an end.
+  const frame = useRef<number | null>(null);
+  const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
+    const box = event.currentTarget;
+    if (frame.current !== null) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = null;
+      const at = box.scrollTop;
+      const atEnd = at === 0 || at + box.clientHeight >= box.scrollHeight - 1;
+      setViewport((shown) =>
+        atEnd || Math.abs(shown.top - at) >= shown.height / 4 ? { ...shown, top: at } : shown,
+      );
+    });
+  }, []);
+  useEffect(
+    () => () => {
+      if (frame.current !== null) cancelAnimationFrame(frame.current);
+    },
+    [],
+  );
+
+  const observe = useCallback(
+    (cell: HTMLDivElement | null) => {
+      if (!cell || !cellObserver) return undefined;
+      cellObserver.observe(cell);
+      return () => cellObserver.unobserve(cell);
+    },
+    [cellObserver],
+  );
+
+  const cells = [];
+  for (let index = start; index < end; index += 1) {
+    const task = tasks[index];
+    cells.push(
+      <div key={`card-${index}`} ref={observe} data-task={task.id} className="plendo-list-cell">
+        <ListedTask
+          task={task}
+          inSight={index >= sight.start && index < sight.end}
+          onLongPress={onLongPress}
+        />
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={scroller} data-testid={testID} className="plendo-list" onScroll={onScroll}>
+      <div
+        className="plendo-list-content"
+        style={bottomInset ? { paddingBottom: bottomInset } : undefined}
+      >
+        {header ? <ListHead onHeight={setHeaderHeight}>{header}</ListHead> : null}
+        <div className="plendo-list-space" style={{ height: offsets[start] }} />
+        {cells}
+        <div
+          className="plendo-list-space"
+          style={{ height: offsets[tasks.length] - offsets[end] }}
+        />
+      </div>
+    </div>
+  );
+}
