@@ -127,8 +127,12 @@ export function TaskListView({
 
   // Another day, view or term is shown from its top.
   if (viewport.key !== listKey) setViewport({ ...viewport, key: listKey, top: 0 });
+  // Only a list known to be scrolled is asked for its place, which would lay the page out.
+  const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (scroller.current && scroller.current.scrollTop > 0) scroller.current.scrollTop = 0;
+    if (!scrolled.current || !scroller.current) return;
+    scrolled.current = false;
+    scroller.current.scrollTop = 0;
   }, [listKey]);
   const top = viewport.key === listKey ? viewport.top : 0;
 
@@ -154,6 +158,7 @@ export function TaskListView({
   const frame = useRef<number | null>(null);
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
+    scrolled.current = box.scrollTop > 0;
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
