@@ -36,6 +36,7 @@ const SHEET = `
 .plendo-list{flex:1 1 0%;min-height:0;overflow-x:hidden;overflow-y:auto;-webkit-overflow-scrolling:touch}
 .plendo-list-content{display:flex;flex-direction:column}
 .plendo-list-cell{display:flex;flex-direction:column;flex-shrink:0}
+.plendo-list-cell[hidden]{display:none}
 .plendo-list-space{flex-shrink:0}
 `;
 
@@ -195,6 +196,17 @@ export function TaskListView({
           inSight={index >= sight.start && index < sight.end}
           onLongPress={onLongPress}
         />
+      </div>,
+    );
+  }
+  // The cards past the end of a list that has become shorter are only hidden at first, and taken
+  // out just after the new list has been drawn.
+  const laterTasks = useDeferredValue(tasks);
+  const laterEnd = useDeferredValue(end);
+  for (let index = end; index < Math.min(laterEnd, laterTasks.length); index += 1) {
+    cells.push(
+      <div key={`card-${index}`} hidden className="plendo-list-cell">
+        <ListedTask task={laterTasks[index]} inSight={false} onLongPress={onLongPress} />
       </div>,
     );
   }
