@@ -1,0 +1,17 @@
+import { valueVariant } from './InfoCard';
+
+// The room beside the icon is half the window less 108: 87 on a 390-wide phone, 72 on a 360.
+test.each([
+  [14, 87, 'displayMedium'],
+  [400, 87, 'displayMedium'],
+  [1500, 87, 'displaySmall'],
+  [10_000, 87, 'headlineMedium'],
+  [14, 72, 'displayMedium'],
+  [400, 72, 'displaySmall'],
+  [1500, 72, 'headlineMedium'],
+  [10_000, 72, 'headlineSmall'],
+  // Past the smallest size, the smallest is kept.
+  [1_000_000_000, 72, 'headlineSmall'],
+])('a count of %d in %d points is drawn %s', (value, room, variant) => {
+  expect(valueVariant(value, room)).toBe(variant);
+});
