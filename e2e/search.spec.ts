@@ -104,5 +104,14 @@ test('a narrower term shows its own results from the top, even when the list was
     )
     .toBe(true);
   await expect(screen.getByTestId('TaskBox:p1')).toBeInViewport({ ratio: 1 });
+
+  // A term with few results keeps only their cards: the ones past its end are let go of.
+  await field.pressSequentially(' 5');
+  const fives = ['p5', 'p51', 'p53', 'p55', 'p57', 'p59'];
+  await expect(cards).toHaveCount(fives.length);
+  await expect
+    .poll(() => cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))))
+    .toEqual(fives.map((id) => `TaskBox:${id}`));
+  await expect(cards.last()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });

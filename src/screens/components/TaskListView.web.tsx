@@ -202,8 +202,10 @@ export function TaskListView({
   // The cards past the end of a list that has become shorter are only hidden at first, and taken
   // out just after the new list has been drawn.
   const laterTasks = useDeferredValue(tasks);
+  const laterStart = useDeferredValue(start);
   const laterEnd = useDeferredValue(end);
-  for (let index = end; index < Math.min(laterEnd, laterTasks.length); index += 1) {
+  const hiddenEnd = Math.min(laterEnd, laterTasks.length);
+  for (let index = Math.max(end, laterStart); index < hiddenEnd; index += 1) {
     cells.push(
       <div key={`card-${index}`} hidden className="plendo-list-cell">
         <ListedTask task={laterTasks[index]} inSight={false} onLongPress={onLongPress} />
