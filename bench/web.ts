@@ -4,7 +4,8 @@ import { chromium, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
-import { filterTasksForView, searchInTasks } from '@/tasks/queries';
+import { filterTasksForView, searchResults } from '@/tasks/queries';
+import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
 import type { Task } from '@/tasks/types';
 
 import { findChromium } from '../e2e/chromium';
@@ -186,8 +187,9 @@ const NO_SELECTION = {
   selectedTaskCategory: undefined,
 };
 
-const dayList = (tasks: Task[], time: number) =>
-  filterTasksForView(tasks, 'dailyTasks', { ...NO_SELECTION, selectedDay: new Date(time) });
+/** What a view of the tasks lists with nothing chosen but the day. */
+const viewList = (tasks: Task[], view: TaskFilterTypeId, time = Date.now()) =>
+  filterTasksForView(tasks, view, { ...NO_SELECTION, selectedDay: new Date(time) });
 
 async function chooseView(page: Page, view: string) {
   await tap(page, page.getByTestId('FilterMenu'));
@@ -279,8 +281,8 @@ export const scenarios: Scenario[] = [
       const card = page.getByTestId(`DayCard:${dayText(day)}`);
       const tasks = known.tasks;
       // Each round goes on from the day the previous one chose; the first from today.
-      const shown = dayList(tasks, round === 0 ? Date.now() : day - DAY);
-      const condition = showsFirst('TaskList', dayList(tasks, day), shown);
+      const shown = viewList(tasks, 'dailyTasks', round === 0 ? Date.now() : day - DAY);
+      const condition = showsFirst('TaskList', viewList(tasks, 'dailyTasks', day), shown);
       const time = await timeUntil(page, () => tap(page, card), condition);
       await page.waitForTimeout(800);
       return time;
@@ -295,11 +297,10 @@ export const scenarios: Scenario[] = [
       await tap(page, await chooseView(page, 'thisWeeksTasks'));
       await page.waitForTimeout(800);
       const item = await chooseView(page, 'thisMonthsTasks');
-      const tasks = known.tasks;
       const condition = showsFirst(
         'TaskList',
-        filterTasksForView(tasks, 'thisMonthsTasks', { ...NO_SELECTION, selectedDay: new Date() }),
-        filterTasksForView(tasks, 'thisWeeksTasks', { ...NO_SELECTION, selectedDay: new Date() }),
+        viewList(known.tasks, 'thisMonthsTasks'),
+        viewList(known.tasks, 'thisWeeksTasks'),
       );
       const time = await timeUntil(page, () => tap(page, item), condition);
       await page.waitForTimeout(800);
@@ -335,12 +336,7 @@ export const scenarios: Scenario[] = [
       await readTasks(page);
     },
     run: async (page) => {
-      const tasks = known.tasks;
-      const found = (term: string) => {
-        let result: Task[] = [];
-        searchInTasks(tasks, term, (tasksFound) => (result = tasksFound));
-        return result;
-      };
+      const found = (term: string) => searchResults(known.tasks, term);
       const lists = showsFirst('TaskSearchScreen', found('number 123'), found('number 12'));
       const time = await timeUntil(
         page,

@@ -168,8 +168,7 @@ test('a long day scrolls to its last task, drawing only the cards around what is
     .toBe(true);
   await expect(last).toBeInViewport();
   await expect(last).toContainText('Long day task 299');
-  // The cards between the first screenful, which a list always keeps, and the end have been
-  // let go of.
+  // The cards between the first screenfuls and the end have been let go of.
   await expect(page.getByTestId('TaskBox:long100')).toHaveCount(0);
   expect(await listed(page).count()).toBeLessThan(100);
   expect(pageErrors).toEqual([]);

@@ -25,10 +25,11 @@ export function Root() {
       setUpLocalisation();
       if (Platform.OS === 'web') {
         exposeForInspection();
-        // Lists draw their further cards through the interaction queue, which the browser would
-        // run only in idle time, and it allows none for a second and more after every scroll or
-        // touch: a long list would stop growing while it is being scrolled. Timers run it instead,
-        // in slices of this many milliseconds, still after any running animation.
+        // React Native's lists (the strips, the rules, the categories) draw their further cards
+        // through the interaction queue, which the browser would run only in idle time, and it
+        // allows none for a second and more after every scroll or touch: a long list would stop
+        // growing while it is being scrolled. Timers run it instead, in slices of this many
+        // milliseconds, still after any running animation.
         InteractionManager.setDeadline(10);
       }
       // Loaded only now: building the store reads storage.

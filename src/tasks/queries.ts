@@ -274,6 +274,15 @@ export function searchInTasks(
   receiver(textMatches);
 }
 
+/** What `searchInTasks` hands its receiver, as a value. */
+export function searchResults(tasks: readonly Task[], term: string | null | undefined): Task[] {
+  let results: Task[] = [];
+  searchInTasks(tasks, term, (found) => {
+    results = found;
+  });
+  return results;
+}
+
 export type TaskFilterListId =
   | 'allTasks'
   | 'activeTasks'

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTheme } from 'react-native-paper';
 
@@ -71,7 +71,7 @@ export function DropMenu({ visible, onDismiss, anchor, width, children }: DropMe
     return () => clearTimeout(timer);
   }, [visible, drawn]);
 
-  // Focus goes into the menu, so that keys move through its entries; Escape closes it.
+  // Focus goes into the menu, so that Tab moves through its entries; Escape closes it.
   useEffect(() => {
     if (!visible || !place) return undefined;
     menu.current?.focus({ preventScroll: true });
@@ -81,8 +81,6 @@ export function DropMenu({ visible, onDismiss, anchor, width, children }: DropMe
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
   }, [visible, place, onDismiss]);
-
-  const onBackdrop = useCallback(() => onDismiss(), [onDismiss]);
 
   const vars = {
     '--plendo-menu-hover': `color-mix(in srgb, ${colors.onSurfaceVariant} 8%, transparent)`,
@@ -100,7 +98,7 @@ export function DropMenu({ visible, onDismiss, anchor, width, children }: DropMe
       {drawn && place
         ? createPortal(
             <>
-              {visible ? <div className="plendo-menu-backdrop" onClick={onBackdrop} /> : null}
+              {visible ? <div className="plendo-menu-backdrop" onClick={onDismiss} /> : null}
               <div
                 ref={menu}
                 role="menu"

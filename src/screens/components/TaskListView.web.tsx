@@ -1,4 +1,4 @@
-import type { ReactNode, UIEvent } from 'react';
+import type { UIEvent } from 'react';
 import {
   memo,
   startTransition,
@@ -51,27 +51,20 @@ const ListedTask = memo(function ListedTask({ task, inSight, onLongPress }: List
   return <TaskBox task={inSight ? task : later} onLongPress={onLongPress} />;
 });
 
-/** What scrolls above the cards, which reports its height. */
-function ListHead({
-  children,
-  onHeight,
-}: {
-  children: ReactNode;
-  onHeight: (height: number) => void;
-}) {
-  const observe = useCallback(
-    (box: HTMLDivElement | null) => {
-      if (!box || typeof ResizeObserver === 'undefined') return undefined;
-      const observer = new ResizeObserver(() => onHeight(box.offsetHeight));
-      observer.observe(box);
-      return () => observer.disconnect();
-    },
-    [onHeight],
-  );
-  return <div ref={observe}>{children}</div>;
+/** A ref for an element, and the height it keeps reporting: 0 until it is first laid out. */
+function useHeight() {
+  const [height, setHeight] = useState(0);
+  const ref = useCallback((box: HTMLDivElement | null) => {
+    if (!box || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => setHeight(box.clientHeight));
+    observer.observe(box);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, height] as const;
 }
 
-type Viewport = { key: string; top: number; height: number };
+/** Where the list was last scrolled to, for the list of `key`. */
+type Viewport = { key: string; top: number };
 
 export function TaskListView({
   testID,
@@ -82,9 +75,9 @@ export function TaskListView({
   onLongPress,
 }: TaskListViewProps) {
   addStyleSheet('task-list', SHEET);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [viewport, setViewport] = useState<Viewport>({ key: listKey, top: 0, height: 0 });
-  const [headerHeight, setHeaderHeight] = useState(0);
+  const [viewport, setViewport] = useState<Viewport>({ key: listKey, top: 0 });
+  const [observeList, height] = useHeight();
+  const [observeHeader, headerHeight] = useHeight();
   // The screens either side are drawn once the first one has been shown.
   const [settled, setSettled] = useState(false);
   useEffect(() => startTransition(() => setSettled(true)), []);
@@ -113,42 +106,30 @@ export function TaskListView({
   );
   useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
 
-  // The list's own height.
-  useLayoutEffect(() => {
-    const box = scroller.current;
-    if (!box || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() =>
-      setViewport((shown) =>
-        shown.height === box.clientHeight ? shown : { ...shown, height: box.clientHeight },
-      ),
-    );
-    observer.observe(box);
-    return () => observer.disconnect();
-  }, []);
-
   // Another day, view or term is shown from its top.
-  if (viewport.key !== listKey) setViewport({ ...viewport, key: listKey, top: 0 });
-  // Only a list known to be scrolled is asked for its place, which would lay the page out.
-  const scrolled = useRef(false);
+  if (viewport.key !== listKey) setViewport({ key: listKey, top: 0 });
+  // Only a list known to be scrolled is asked for its place, which would lay the page out: the
+  // list keeps itself here while it is scrolled down.
+  const scrolledList = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
-    if (!scrolled.current || !scroller.current) return;
-    scrolled.current = false;
-    scroller.current.scrollTop = 0;
+    const box = scrolledList.current;
+    if (!box) return;
+    scrolledList.current = null;
+    box.scrollTop = 0;
   }, [listKey]);
   const top = viewport.key === listKey ? viewport.top : 0;
 
-  const idOf = (index: number) => tasks[index]?.id ?? '';
-  const offsets = useMemo(
-    () => cardOffsets(tasks.length, (index) => heights.get(tasks[index]?.id ?? '')),
+  const measured = useCallback(
+    (index: number) => heights.get(tasks[index]?.id ?? ''),
     [tasks, heights],
   );
+  const offsets = useMemo(() => cardOffsets(tasks.length, measured), [tasks.length, measured]);
 
   // The cards start below the header.
   const cardsTop = top - (header ? headerHeight : 0);
-  const height = viewport.height;
   const sight =
     height > 0
-      ? cardsInSight(offsets, cardsTop, height, (index) => heights.get(idOf(index)))
+      ? cardsInSight(offsets, cardsTop, height, measured)
       : { start: 0, end: Math.min(FIRST_CARDS, tasks.length) };
   const drawn = settled && height > 0 ? cardsIn(offsets, cardsTop - height, height * 3) : sight;
   const start = Math.min(drawn.start, sight.start);
@@ -159,14 +140,14 @@ export function TaskListView({
   const frame = useRef<number | null>(null);
   const onScroll = useCallback((event: UIEvent<HTMLDivElement>) => {
     const box = event.currentTarget;
-    scrolled.current = box.scrollTop > 0;
+    scrolledList.current = box.scrollTop > 0 ? box : null;
     if (frame.current !== null) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = null;
       const at = box.scrollTop;
       const atEnd = at === 0 || at + box.clientHeight >= box.scrollHeight - 1;
       setViewport((shown) =>
-        atEnd || Math.abs(shown.top - at) >= shown.height / 4 ? { ...shown, top: at } : shown,
+        atEnd || Math.abs(shown.top - at) >= box.clientHeight / 4 ? { ...shown, top: at } : shown,
       );
     });
   }, []);
@@ -214,12 +195,12 @@ export function TaskListView({
   }
 
   return (
-    <div ref={scroller} data-testid={testID} className="plendo-list" onScroll={onScroll}>
+    <div ref={observeList} data-testid={testID} className="plendo-list" onScroll={onScroll}>
       <div
         className="plendo-list-content"
         style={bottomInset ? { paddingBottom: bottomInset } : undefined}
       >
-        {header ? <ListHead onHeight={setHeaderHeight}>{header}</ListHead> : null}
+        {header ? <div ref={observeHeader}>{header}</div> : null}
         <div className="plendo-list-space" style={{ height: offsets[start] }} />
         {cells}
         <div

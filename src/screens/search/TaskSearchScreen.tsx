@@ -6,27 +6,18 @@ import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
 import { TaskListView } from '@/screens/components/TaskListView';
-import { searchInTasks } from '@/tasks/queries';
+import { searchResults } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
-import type { Task } from '@/tasks/types';
 import { Background } from '@/theme/Background';
 
 import { SearchTopBar } from './TaskSearchBox';
-
-function search(tasks: Task[], term: string | undefined): Task[] {
-  let result: Task[] = [];
-  searchInTasks(tasks, term ?? '', (found) => {
-    result = found;
-  });
-  return result;
-}
 
 /** Finds tasks by a word in their text or note, as the user types. */
 export function TaskSearchScreen() {
   const { colors, fonts } = useTheme();
   const tasks = useAppSelector(tasksSelector);
   const [term, setTerm] = useState<string | undefined>('');
-  const results = useMemo(() => search(tasks, term), [tasks, term]);
+  const results = useMemo(() => searchResults(tasks, term), [tasks, term]);
   const { complete, confetti } = useTaskCompletion();
   const head = !term ? (
     <View style={[styles.panel, styles.hint, { backgroundColor: colors.elevation.level2 }]}>
