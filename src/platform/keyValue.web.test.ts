@@ -131,3 +131,39 @@ test('a lazily set value is made into text once, and its source serves reads unt
   await provider.flush();
   expect((await reopen(provider)).open('lists').getString('task_list')).toBe('[{"id":"t2"}]');
 });
+
+test('a lazily set value is made into text after a frame, or at once when flushed or the page is hidden', async () => {
+  const frames: FrameRequestCallback[] = [];
+  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+    frames.push(callback);
+    return frames.length;
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const provider = await openStore();
+  const store = provider.open('lists');
+
+  const afterFrame = jest.fn(() => '["after a frame"]');
+  store.setLazy?.('task_list', afterFrame);
+  await settle();
+  expect(afterFrame).not.toHaveBeenCalled();
+  frames.splice(0).forEach((frame) => frame(0));
+  await settle();
+  expect(afterFrame).toHaveBeenCalledTimes(1);
+
+  // Flushing is for values that must reach the disk now: no frame is waited for.
+  const flushed = jest.fn(() => '["flushed"]');
+  store.setLazy?.('task_list', flushed);
+  await settle();
+  await provider.flush();
+  expect(flushed).toHaveBeenCalledTimes(1);
+  expect((await reopen(provider)).open('lists').getString('task_list')).toBe('["flushed"]');
+
+  // A hidden page draws no frames.
+  frames.length = 0;
+  jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
+  const hidden = jest.fn(() => '["hidden"]');
+  opened[opened.length - 1].open('lists').setLazy?.('task_list', hidden);
+  await settle();
+  expect(hidden).toHaveBeenCalledTimes(1);
+  expect(frames).toHaveLength(0);
+});

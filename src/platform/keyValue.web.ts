@@ -36,13 +36,17 @@ function describeError(error: unknown): string {
 
 const recordKey = (instance: string, key: string) => `${instance}\u0000${key}`;
 
-function afterPaint(): Promise<void> {
+/**
+ * Resolves once the screen has shown the latest change, or when `hurry` is called. A hidden page
+ * draws no frames, so there it resolves at once: a write must not wait for the page to be shown.
+ */
+function afterPaint(register: (hurry: () => void) => void): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined') {
+    register(resolve);
+    if (typeof document === 'undefined' || document.visibilityState === 'hidden') resolve();
+    else if (typeof requestAnimationFrame === 'function') {
       requestAnimationFrame(() => setTimeout(resolve, 0));
-    } else {
-      setTimeout(resolve, 0);
-    }
+    } else setTimeout(resolve, 0);
   });
 }
 
@@ -80,6 +84,8 @@ export async function createWebKeyValue(
   let queue = new Map<string, Queued>();
   let draining: Promise<void> | null = null;
   let closed = false;
+  // Ends the wait for a frame, when the values must reach the disk now.
+  let hurry: (() => void) | null = null;
 
   const textOf = (instance: string, key: string, value: Held): string => {
     if (typeof value === 'string') return value;
@@ -92,7 +98,10 @@ export async function createWebKeyValue(
 
   const commit = async (batch: Map<string, Queued>) => {
     // Let the screen show the change before large documents are serialised.
-    if ([...batch.values()].some((record) => typeof record.value !== 'string')) await afterPaint();
+    if ([...batch.values()].some((record) => typeof record.value !== 'string')) {
+      await afterPaint((resolve) => (hurry = resolve));
+      hurry = null;
+    }
     const records: StoredValue[] = [...batch.values()].map((record) => ({
       instance: record.instance,
       key: record.key,
@@ -196,8 +205,12 @@ export async function createWebKeyValue(
     };
   };
 
+  const flushNow = () => {
+    hurry?.();
+    return kick();
+  };
   const flushQuietly = () => {
-    kick().catch(() => {});
+    flushNow().catch(() => {});
   };
   const onVisibility = () => {
     if (document.visibilityState === 'hidden') flushQuietly();
@@ -212,7 +225,7 @@ export async function createWebKeyValue(
 
   const provider = {
     open,
-    flush: kick,
+    flush: flushNow,
     close() {
       closed = true;
       if (page) {
