@@ -6,7 +6,7 @@ import { useResolvedPicture } from '@/theme/Background';
 import { cssFont } from '@/theme/cssFont';
 import { avatarUri } from '@/theme/pictures';
 
-import { addStyleSheet, SpanGlyph } from './elements';
+import { addStyleSheet, spanGlyph } from './elements';
 import type { TaskCardProps } from './TaskCard';
 
 /*
@@ -34,21 +34,11 @@ const SHEET = `
 .plendo-card-button:active{background:var(--plendo-pressed)}
 `;
 
-function Avatar({ path, backdrop }: { path: string; backdrop: string }) {
+/** The card's picture, or none while it is unknown or fails to load. */
+function useAvatar(path: string) {
   const uri = useResolvedPicture(avatarUri(path));
   const [failed, setFailed] = useState<string | null>(null);
-  const style = { backgroundColor: backdrop };
-  if (!uri || failed === uri) return <div className="plendo-card-avatar" style={style} />;
-  return (
-    <img
-      className="plendo-card-avatar"
-      style={style}
-      src={uri}
-      alt=""
-      draggable={false}
-      onError={() => setFailed(uri)}
-    />
-  );
+  return { uri: uri && failed !== uri ? uri : null, onError: () => setFailed(uri) };
 }
 
 /**
@@ -126,6 +116,8 @@ export function TaskCard(props: TaskCardProps) {
   const { colors, fonts } = useTheme();
   const press = usePress(taskId, props.onPress, props.onLongPress);
   const small = cssFont(fonts.default);
+  const avatar = useAvatar(props.avatar);
+  const avatarStyle = { backgroundColor: colors.backdrop };
 
   return (
     <div
@@ -136,7 +128,18 @@ export function TaskCard(props: TaskCardProps) {
       style={props.cardColor ? { backgroundColor: props.cardColor } : undefined}
       {...press}
     >
-      <Avatar path={props.avatar} backdrop={colors.backdrop} />
+      {avatar.uri ? (
+        <img
+          className="plendo-card-avatar"
+          style={avatarStyle}
+          src={avatar.uri}
+          alt=""
+          draggable={false}
+          onError={avatar.onError}
+        />
+      ) : (
+        <div className="plendo-card-avatar" style={avatarStyle} />
+      )}
       <div className="plendo-card-middle">
         <div
           className="plendo-card-title"
@@ -146,7 +149,7 @@ export function TaskCard(props: TaskCardProps) {
         </div>
         <div className="plendo-card-details">
           <div className="plendo-card-detail">
-            <SpanGlyph name="calendar" size={15} color={props.dateColor} />
+            {spanGlyph({ name: 'calendar', size: 15, color: props.dateColor })}
             <span
               data-testid={`TaskBox.date:${taskId}`}
               className="plendo-card-small"
@@ -156,7 +159,7 @@ export function TaskCard(props: TaskCardProps) {
             </span>
           </div>
           <div className="plendo-card-detail">
-            <SpanGlyph name="format-list-numbered" size={15} color={props.subtaskColor} />
+            {spanGlyph({ name: 'format-list-numbered', size: 15, color: props.subtaskColor })}
             <span
               data-testid={`TaskBox.subtasks:${taskId}`}
               className="plendo-card-small"
@@ -166,11 +169,11 @@ export function TaskCard(props: TaskCardProps) {
             </span>
           </div>
           <div className="plendo-card-detail" data-testid={`TaskBox.alarm:${taskId}`}>
-            <SpanGlyph name="alarm" size={15} color={props.alarmColor} />
+            {spanGlyph({ name: 'alarm', size: 15, color: props.alarmColor })}
           </div>
           {props.isOccurrence ? (
             <div className="plendo-card-detail" data-testid={`TaskBox.repeat:${taskId}`}>
-              <SpanGlyph name="repeat" size={15} color={colors.secondary} />
+              {spanGlyph({ name: 'repeat', size: 15, color: colors.secondary })}
             </div>
           ) : null}
           <span
@@ -198,7 +201,7 @@ export function TaskCard(props: TaskCardProps) {
         }}
         onKeyDown={stop}
       >
-        <SpanGlyph name={props.statusIcon} size={26} color={props.statusColor} />
+        {spanGlyph({ name: props.statusIcon, size: 26, color: props.statusColor })}
       </button>
     </div>
   );

@@ -22,8 +22,11 @@ export function addStyleSheet(name: string, css: string) {
 
 type GlyphProps = { name: string; size: number; color: string; className?: string };
 
-/** An icon of the icon font as one character; the general icon until the font has loaded. */
-export function SpanGlyph({ name, size, color, className = 'plendo-glyph' }: GlyphProps) {
+/**
+ * An icon of the icon font as one character; the general icon until the font has loaded. Called
+ * as a function where many are drawn at once (the task card), it adds no component of its own.
+ */
+export function spanGlyph({ name, size, color, className = 'plendo-glyph' }: GlyphProps) {
   const glyph = iconGlyph(name);
   if (glyph === undefined) return <Glyph name={name} size={size} color={color} />;
   addStyleSheet('glyph', GLYPH_SHEET);
@@ -36,6 +39,10 @@ export function SpanGlyph({ name, size, color, className = 'plendo-glyph' }: Gly
       {glyph}
     </span>
   );
+}
+
+export function SpanGlyph(props: GlyphProps) {
+  return spanGlyph(props);
 }
 
 const GLYPH_SHEET = `.plendo-glyph{font-weight:normal;font-style:normal}`;

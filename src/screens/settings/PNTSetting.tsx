@@ -25,32 +25,41 @@ export function PNTSetting() {
   const { morningNotificationTime } = useAppSelector(settingsSelector);
   const time = morningNotificationTime ?? DEFAULT_MORNING_NOTIFICATION_TIME;
   const [open, setOpen] = useState(false);
+  // The picker is drawn from its first opening on, and kept so that it can animate away: closed
+  // and never opened, it would still redraw with every change of theme or language.
+  const [everOpened, setEverOpened] = useState(false);
+  const show = () => {
+    setEverOpened(true);
+    setOpen(true);
+  };
 
   return (
     <SettingRow
       icon="compare"
       label={translate('Notification Time')}
-      onPress={() => setOpen(true)}
+      onPress={show}
       testID="PNTSetting.button"
     >
-      <Chip mode="outlined" onPress={() => setOpen(true)} testID="PNTSetting">
+      <Chip mode="outlined" onPress={show} testID="PNTSetting">
         {morningTimeText(time)}
       </Chip>
-      <TimePickerModal
-        visible={open}
-        locale={getLocale()}
-        use24HourClock
-        hours={time.hours}
-        minutes={time.minutes}
-        label={translate('Notification Time')}
-        cancelLabel={translate('Cancel')}
-        confirmLabel={translate('OK')}
-        onDismiss={() => setOpen(false)}
-        onConfirm={({ hours, minutes }) => {
-          setOpen(false);
-          dispatch(setMorningNotificationTime({ hours, minutes, seconds: 0 }));
-        }}
-      />
+      {everOpened ? (
+        <TimePickerModal
+          visible={open}
+          locale={getLocale()}
+          use24HourClock
+          hours={time.hours}
+          minutes={time.minutes}
+          label={translate('Notification Time')}
+          cancelLabel={translate('Cancel')}
+          confirmLabel={translate('OK')}
+          onDismiss={() => setOpen(false)}
+          onConfirm={({ hours, minutes }) => {
+            setOpen(false);
+            dispatch(setMorningNotificationTime({ hours, minutes, seconds: 0 }));
+          }}
+        />
+      ) : null}
     </SettingRow>
   );
 }
