@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { startWith } from './inspect';
+import { startWith, storedSettings } from './inspect';
 
 const task = (id: string, text: string, note = '') => ({
   task: text,
@@ -52,7 +52,13 @@ test('searching by a word in text or note, in any letter case', async ({ page, p
     ).toEqual(['TaskBox:t', 'TaskBox:n']);
   }
   await field.fill('zebra');
-  await expect(page.getByText('No task found')).toBeVisible();
+  const none = page.getByText('No task found');
+  await expect(none).toBeVisible();
+  // In the error colour of the theme in use.
+  const { theme } = (await storedSettings(page)) as {
+    theme: { theme: { colors: { error: string } } };
+  };
+  await expect(none).toHaveCSS('color', theme.theme.colors.error);
   await page.getByTestId('TaskSearchBox.clear').click();
   await expect(hint).toBeVisible();
   await expect(field).toHaveValue('');
