@@ -1,5 +1,5 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
@@ -67,6 +67,45 @@ const Scene = memo(function Scene({ name, frozen }: SceneProps) {
   return <Freeze freeze={frozen}>{Screen ? <Screen /> : null}</Freeze>;
 });
 
+type TabsProps = {
+  index: number;
+  routes: Tab[];
+  renderIcon: (props: { route: Tab; focused: boolean; color: string }) => ReactNode;
+  language: string | null;
+};
+
+/**
+ * The bar and its scenes. Kept apart so that coming back from an editor or a settings screen,
+ * which only unfreezes them, does not redraw the whole bar.
+ */
+const Tabs = memo(function Tabs({ index, routes, renderIcon, language }: TabsProps) {
+  const dispatch = useAppDispatch();
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  return (
+    <BottomNavigation<Tab>
+      navigationState={navigationState}
+      onIndexChange={(next) => dispatch(setBottomMenuIndex(next))}
+      onTabPress={({ route }) => {
+        if (
+          route.key === bottomMenuItems.leftMenu.key &&
+          index === bottomMenuItems.leftMenu.index
+        ) {
+          dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
+        }
+      }}
+      renderScene={({ route }) => (
+        <Scene name={route.key} frozen={route.key !== routes[index]?.key} language={language} />
+      )}
+      sceneAnimationEnabled
+      sceneAnimationType="shifting"
+      shifting
+      renderIcon={renderIcon}
+      getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
+      getAccessibilityLabel={({ route }) => route.title}
+    />
+  );
+});
+
 /** The five tabs above the bottom bar, with the add button over them. */
 export function AppBottomNavigation() {
   const dispatch = useAppDispatch();
@@ -114,27 +153,7 @@ export function AppBottomNavigation() {
       {/* Under an editor or a settings screen the bar and the add button are hidden too: a
           change of theme or of the badge meanwhile is drawn when they show again. */}
       <Freeze freeze={!onTop}>
-        <BottomNavigation<Tab>
-          navigationState={{ index, routes }}
-          onIndexChange={(next) => dispatch(setBottomMenuIndex(next))}
-          onTabPress={({ route }) => {
-            if (
-              route.key === bottomMenuItems.leftMenu.key &&
-              index === bottomMenuItems.leftMenu.index
-            ) {
-              dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
-            }
-          }}
-          renderScene={({ route }) => (
-            <Scene name={route.key} frozen={route.key !== routes[index]?.key} language={language} />
-          )}
-          sceneAnimationEnabled
-          sceneAnimationType="shifting"
-          shifting
-          renderIcon={renderIcon}
-          getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
-          getAccessibilityLabel={({ route }) => route.title}
-        />
+        <Tabs index={index} routes={routes} renderIcon={renderIcon} language={language} />
         <AddFAB />
       </Freeze>
       <ErrorNotice />
