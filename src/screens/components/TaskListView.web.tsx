@@ -84,25 +84,24 @@ export function TaskListView({
 
   // Measured heights by task, margins included.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
-  const cellObserver = useMemo(
-    () =>
-      typeof ResizeObserver === 'undefined'
-        ? null
-        : new ResizeObserver((entries) =>
-            setHeights((known) => {
-              let next: Map<string, number> | null = null;
-              for (const entry of entries) {
-                const cell = entry.target as HTMLElement;
-                const id = cell.dataset.task;
-                const height = cell.offsetHeight;
-                if (!id || height === 0 || known.get(id) === height) continue;
-                next ??= new Map(known);
-                next.set(id, height);
-              }
-              return next ?? known;
-            }),
-          ),
-    [],
+  // One observer for the list's life: a memo may be dropped and made again, a state may not.
+  const [cellObserver] = useState(() =>
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) =>
+          setHeights((known) => {
+            let next: Map<string, number> | null = null;
+            for (const entry of entries) {
+              const cell = entry.target as HTMLElement;
+              const id = cell.dataset.task;
+              const height = cell.offsetHeight;
+              if (!id || height === 0 || known.get(id) === height) continue;
+              next ??= new Map(known);
+              next.set(id, height);
+            }
+            return next ?? known;
+          }),
+        ),
   );
   useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
 
