@@ -248,6 +248,10 @@ test.describe('reminders', () => {
     pageErrors,
   }) => {
     await context.grantPermissions(['notifications']);
+    // The headless shell build of Chromium keeps reporting "denied" after the grant.
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
+    });
     await withTasks(page, [record('a', 'Dentist')]);
     await page.getByTestId('TaskBox:a').click();
     await chooseReminderTomorrow(page);
