@@ -5,151 +5,20 @@
 //   npx tsx scripts/theme-colors.ts
 //
 // Each palette is fixed by a hue and a chroma in the HCT space (CAM16 hue and chroma, CIELAB L*
-// as tone). They are read off the hand-picked colours of known tone, and every other role is the
-// tone that the Material scheme gives it. The default theme is left out: its whole set is fixed
+// as tone), through the Material colour utilities. They are read off the hand-picked colours of
+// known tone, and every other role is the tone that the Material scheme gives it. The default theme is left out: its whole set is fixed
 // by hand (this derivation reproduces it to within one step per channel).
 
+import {
+  argbFromRgb,
+  blueFromArgb,
+  greenFromArgb,
+  Hct,
+  redFromArgb,
+  TonalPalette,
+} from '@material/material-color-utilities';
+
 type Rgb = [number, number, number];
-type Vec = [number, number, number];
-
-const linearize = (c: number): number => {
-  const v = c / 255;
-  return (v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4) * 100;
-};
-const delinearize = (c: number): number => {
-  const v = c / 100;
-  const s = v <= 0.0031308 ? v * 12.92 : 1.055 * v ** (1 / 2.4) - 0.055;
-  return Math.max(0, Math.min(255, Math.round(s * 255)));
-};
-const mul = (m: number[][], v: Vec): Vec => [
-  m[0][0] * v[0] + m[0][1] * v[1] + m[0][2] * v[2],
-  m[1][0] * v[0] + m[1][1] * v[1] + m[1][2] * v[2],
-  m[2][0] * v[0] + m[2][1] * v[1] + m[2][2] * v[2],
-];
-
-const SRGB_TO_XYZ = [
-  [0.41233895, 0.35762064, 0.18051042],
-  [0.2126, 0.7152, 0.0722],
-  [0.01932141, 0.11916382, 0.95034478],
-];
-const XYZ_TO_SRGB = [
-  [3.2413774792388685, -1.5376652402851851, -0.49885366846268053],
-  [-0.9691452513005321, 1.8758853451067872, 0.04156585616912061],
-  [0.05562093689691305, -0.20395524564742123, 1.0571799111220335],
-];
-const M16 = [
-  [0.401288, 0.650173, -0.051461],
-  [-0.250268, 1.204414, 0.045854],
-  [-0.002079, 0.048952, 0.953127],
-];
-const M16_INV = [
-  [1.8620678, -1.0112547, 0.14918678],
-  [0.38752654, 0.62144744, -0.00897398],
-  [-0.0158415, -0.03412294, 1.0499644],
-];
-const WHITE: Vec = [95.047, 100.0, 108.883];
-
-const yFromLstar = (l: number): number => {
-  const ft = (l + 16) / 116;
-  return (ft ** 3 > 216 / 24389 ? ft ** 3 : l / (24389 / 27)) * 100;
-};
-// Standard viewing conditions: sRGB white, mid-grey background, average surround.
-const vc = (() => {
-  const la = ((200 / Math.PI) * yFromLstar(50)) / 100;
-  const f = 1.0;
-  const c = 0.69;
-  const rW = mul(M16, WHITE);
-  const d = Math.max(0, Math.min(1, f * (1 - (1 / 3.6) * Math.exp((-la - 42) / 92))));
-  const rgbD = rW.map((w) => (d * 100) / w + 1 - d) as Vec;
-  const k = 1 / (5 * la + 1);
-  const k4 = k ** 4;
-  const fl = k4 * la + 0.1 * (1 - k4) ** 2 * Math.cbrt(5 * la);
-  const n = yFromLstar(50) / WHITE[1];
-  const z = 1.48 + Math.sqrt(n);
-  const nbb = 0.725 / n ** 0.2;
-  const rgbA = rW.map((w, i) => {
-    const af = ((fl * rgbD[i] * w) / 100) ** 0.42;
-    return (400 * af) / (af + 27.13);
-  });
-  const aw = (2 * rgbA[0] + rgbA[1] + 0.05 * rgbA[2]) * nbb;
-  return { c, nc: f, rgbD, fl, n, z, nbb, ncb: nbb, aw };
-})();
-
-const hueFactor = (hueRad: number) => 0.25 * (Math.cos(hueRad + 2) + 3.8);
-
-function cam16(rgb: Rgb): { hue: number; chroma: number } {
-  const xyz = mul(SRGB_TO_XYZ, rgb.map(linearize) as Vec);
-  const rA = mul(M16, xyz).map((x, i) => {
-    const rd = vc.rgbD[i] * x;
-    const af = ((vc.fl * Math.abs(rd)) / 100) ** 0.42;
-    return (Math.sign(rd) * 400 * af) / (af + 27.13);
-  });
-  const a = (11 * rA[0] - 12 * rA[1] + rA[2]) / 11;
-  const b = (rA[0] + rA[1] - 2 * rA[2]) / 9;
-  const u = (20 * rA[0] + 20 * rA[1] + 21 * rA[2]) / 20;
-  const p2 = (40 * rA[0] + 20 * rA[1] + rA[2]) / 20;
-  const hue = ((Math.atan2(b, a) * 180) / Math.PI + 360) % 360;
-  const j = 100 * ((p2 * vc.nbb) / vc.aw) ** (vc.c * vc.z);
-  const p1 = (50000 / 13) * hueFactor((hue * Math.PI) / 180) * vc.nc * vc.ncb;
-  const t = (p1 * Math.hypot(a, b)) / (u + 0.305);
-  const alpha = t ** 0.9 * (1.64 - 0.29 ** vc.n) ** 0.73;
-  return { hue, chroma: alpha * Math.sqrt(j / 100) };
-}
-
-function xyzFromCam16(j: number, chroma: number, hue: number): Vec {
-  const alpha = chroma === 0 || j === 0 ? 0 : chroma / Math.sqrt(j / 100);
-  const t = (alpha / (1.64 - 0.29 ** vc.n) ** 0.73) ** (1 / 0.9);
-  const h = (hue * Math.PI) / 180;
-  const ac = vc.aw * (j / 100) ** (1 / (vc.c * vc.z));
-  const p1 = hueFactor(h) * (50000 / 13) * vc.nc * vc.ncb;
-  const p2 = ac / vc.nbb;
-  const gamma = (23 * (p2 + 0.305) * t) / (23 * p1 + 11 * t * Math.cos(h) + 108 * t * Math.sin(h));
-  const a = gamma * Math.cos(h);
-  const b = gamma * Math.sin(h);
-  const rA: Vec = [
-    (460 * p2 + 451 * a + 288 * b) / 1403,
-    (460 * p2 - 891 * a - 261 * b) / 1403,
-    (460 * p2 - 220 * a - 6300 * b) / 1403,
-  ];
-  const rF = rA.map((x, i) => {
-    const base = Math.max(0, (27.13 * Math.abs(x)) / (400 - Math.abs(x)));
-    return (Math.sign(x) * (100 / vc.fl) * base ** (1 / 0.42)) / vc.rgbD[i];
-  }) as Vec;
-  return mul(M16_INV, rF);
-}
-
-// Linear sRGB (0-100) of the colour with this hue and chroma whose L* is the tone.
-function atTone(hue: number, chroma: number, tone: number): Vec {
-  const target = yFromLstar(tone);
-  let lo = 0;
-  let hi = 100;
-  for (let i = 0; i < 60; i++) {
-    const mid = (lo + hi) / 2;
-    if (xyzFromCam16(mid, chroma, hue)[1] < target) lo = mid;
-    else hi = mid;
-  }
-  return mul(XYZ_TO_SRGB, xyzFromCam16((lo + hi) / 2, chroma, hue));
-}
-
-const inGamut = (lin: Vec) => lin.every((x) => x >= -1e-4 && x <= 100.0001);
-
-// The tone of a palette: the requested chroma, or the most that sRGB holds at that tone.
-function tone(hue: number, chroma: number, t: number): Rgb {
-  if (t <= 0) return [0, 0, 0];
-  if (t >= 100) return [255, 255, 255];
-  let lin = atTone(hue, chroma, t);
-  if (!inGamut(lin)) {
-    let lo = 0;
-    let hi = chroma;
-    for (let i = 0; i < 40; i++) {
-      const mid = (lo + hi) / 2;
-      if (inGamut(atTone(hue, mid, t))) lo = mid;
-      else hi = mid;
-    }
-    lin = atTone(hue, lo, t);
-  }
-  return lin.map(delinearize) as Rgb;
-}
 
 const parse = (text: string): Rgb => {
   const m = /^rgba?\((\d+), (\d+), (\d+)/.exec(text);
@@ -159,12 +28,18 @@ const parse = (text: string): Rgb => {
 const rgb = (c: Rgb) => `rgb(${c[0]}, ${c[1]}, ${c[2]})`;
 const rgba = (c: Rgb, a: number) => `rgba(${c[0]}, ${c[1]}, ${c[2]}, ${a})`;
 
+// The tone of a palette: the requested chroma, or the most that sRGB holds at that tone.
+function tone(hue: number, chroma: number, t: number): Rgb {
+  const argb = TonalPalette.fromHueAndChroma(hue, chroma).tone(t);
+  return [redFromArgb(argb), greenFromArgb(argb), blueFromArgb(argb)];
+}
+
 type Palette = (t: number) => Rgb;
 
 // A palette through the given colours of known tone: its hue and chroma are searched near
 // the measured ones so that those colours come out as given.
 function fitPalette(known: [string, number][]): { hue: number; chroma: number } {
-  const measured = known.map(([c]) => cam16(parse(c)));
+  const measured = known.map(([c]) => Hct.fromInt(argbFromRgb(...parse(c))));
   const start = measured.reduce((best, m) => (m.chroma > best.chroma ? m : best));
   const error = (hue: number, chroma: number) =>
     known.reduce((sum, [c, t]) => {
@@ -212,7 +87,7 @@ type Picked = {
   surfaceVariant: string;
 };
 
-const picked: Picked[] = [
+export const picked: Picked[] = [
   {
     id: 'themeOne',
     dark: false,
