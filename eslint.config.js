@@ -37,6 +37,32 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: { 'import/no-cycle': 'error' },
+  },
+  {
+    // The domain runs in Node (tests, benchmarks): device services reach it through the platform
+    // seam, and screens depend on it, never the other way round.
+    files: ['src/{tasks,recurring,categories,storage,i18n}/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
+              message: 'Domain code reaches device services through @/platform.',
+            },
+            {
+              group: ['@/screens', '@/screens/*'],
+              message: 'Screens import the domain, not back.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take `use` and an empty pattern by design.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
