@@ -28,8 +28,6 @@ module.exports = {
     {
       displayName: 'components',
       preset: 'jest-expo/ios',
-      // Rendering whole screens under a loaded machine takes longer than Jest's 5 s default.
-      testTimeout: 20_000,
       testMatch: ['<rootDir>/src/**/*.test.tsx'],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setupUnit.ts'],

@@ -25,3 +25,6 @@ jest.mock('react-native-webview', () => {
 // Waits for screens that answer through promises and timers: generous, so that a loaded
 // machine does not fail a test that is only slow.
 configure({ asyncUtilTimeout: 5000 });
+
+// Rendering whole screens on a loaded machine can take longer than Jest's 5 s default.
+jest.setTimeout(20_000);
