@@ -1,16 +1,22 @@
 import { makeStore } from '@/app/store';
+import { setSelectedCategory } from '@/categories/categorySlice';
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { loadTasks, saveTasks } from '@/storage/listStorage';
+import { loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
 
 import { _initTask } from './taskRecord';
+import { taskStatus } from './tables';
 import {
   addTask,
+  completeEditedTask,
+  completeListedTask,
   getTask,
   getTaskById,
   removeTask,
   removeTaskById,
+  saveEditedTask,
   saveTask,
   setNextTaskStatus,
   setTaskCompleted,
@@ -225,5 +231,61 @@ describe('reloads and the operations no screen uses', () => {
     store.dispatch(updateTasks({ task: { ...task, task: 'y' } }));
     expect(tasks()[0].task).toBe('y');
     expect(loadTasks()[0].task).toBe('x');
+  });
+});
+
+describe('the editor flows', () => {
+  const SUBTASK = { id: 's', subtask: 'two litres', isActive: true, createdAt: NOW };
+  const shopping = {
+    id: 'shopping',
+    title: 'Shopping',
+    i18nTitle: '',
+    icon: 'cart',
+    createdAt: NOW,
+  };
+
+  beforeEach(() => {
+    saveCategories([DEFAULT_CATEGORY, shopping]);
+    store = makeStore();
+  });
+
+  test('a new task is saved into the selected category, which then goes back to all categories', () => {
+    store.dispatch(setSelectedCategory(shopping));
+    store.dispatch(getTask(null));
+    store.dispatch(updateTask({ task: 'Milk', note: 'two', subtasks: [SUBTASK] }));
+    expect(store.dispatch(saveEditedTask({ keepDetails: true }))).toBe(true);
+    expect(loadTasks()).toMatchObject([
+      { task: 'Milk', note: 'two', subtasks: [{ id: 's' }], categoryId: 'shopping' },
+    ]);
+    expect(store.getState().category.selectedCategory?.id).toBe(DEFAULT_CATEGORY.id);
+  });
+
+  test('with the details closed, a save keeps no note or subtasks; an empty text saves nothing', () => {
+    const task = add({ task: 'Milk', note: 'old' });
+    store.dispatch(getTask(task.id!));
+    store.dispatch(updateTask({ task: 'Milk!', note: 'typed' }));
+    expect(store.dispatch(saveEditedTask({ keepDetails: false }))).toBe(true);
+    expect(loadTasks()).toMatchObject([{ id: task.id, task: 'Milk!', note: '', subtasks: [] }]);
+
+    store.dispatch(getTask(null));
+    expect(store.dispatch(saveEditedTask({ keepDetails: true }))).toBe(false);
+    expect(loadTasks()).toHaveLength(1);
+  });
+
+  test('completing answers true only for a change, in the editor and from a list', () => {
+    const task = add({ task: 'Milk' });
+    store.dispatch(getTask(null));
+    expect(store.dispatch(completeEditedTask())).toBe(false);
+
+    store.dispatch(getTask(task.id!));
+    expect(store.dispatch(completeEditedTask())).toBe(true);
+    expect(edited().status.id).toBe(taskStatus.completed.id);
+    expect(loadTasks()[0].status.id).toBe(taskStatus.completed.id);
+    expect(store.dispatch(completeEditedTask())).toBe(false);
+
+    const other = add({ task: 'Bread' });
+    expect(store.dispatch(completeListedTask(other.id!))).toBe(true);
+    expect(store.dispatch(completeListedTask(other.id!))).toBe(false);
+    expect(store.dispatch(completeListedTask('gone'))).toBe(false);
   });
 });

@@ -3,6 +3,9 @@ import { createSelector, createSlice, current, original } from '@reduxjs/toolkit
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
+import { getDefaultCategory } from '@/categories/categoryService';
+import { setSelectedCategory } from '@/categories/categorySlice';
+import type { Category } from '@/categories/types';
 import { getPlatform } from '@/platform';
 import { _addTasksFromRecurringTask, type GenerationDates } from '@/recurring/generation';
 import { loadTasks } from '@/storage/listStorage';
@@ -238,4 +241,50 @@ export const addTasksFromRecurrigTask =
       ? _addTasksFromRecurringTask(payload.recurringTaskId, payload.dates)
       : loadTasks();
     dispatch(tasksReloaded({ tasks, flip: true }));
+  };
+
+/**
+ * Saves the task being edited: a saved one in place, a new one into the selected category. A
+ * closed details section saves no note or subtasks. False, and nothing saved, without a text.
+ */
+export const saveEditedTask =
+  ({ keepDetails }: { keepDetails: boolean }): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const edited = getState().tasks.task;
+    if (!edited.task) return false;
+    if (!keepDetails) dispatch(updateTask({ note: '', subtasks: [] }));
+    if (edited.id) {
+      dispatch(saveTask());
+    } else {
+      dispatch(updateTask({ categoryId: getState().category.selectedCategory?.id ?? null }));
+      dispatch(addTask());
+    }
+    dispatch(setSelectedCategory(getDefaultCategory() as Category));
+    return true;
+  };
+
+/**
+ * Completes the saved task being edited, in the list and in the editor. True when it was not
+ * completed before, so the editor celebrates only a change.
+ */
+export const completeEditedTask = (): AppThunk<boolean> => (dispatch, getState) => {
+  const edited = getState().tasks.task;
+  if (!edited.task || !edited.id) return false;
+  const before = edited.status.id;
+  dispatch(setTaskCompleted(edited.id));
+  dispatch(updateTask({ status: { ...taskStatus.completed } }));
+  return before !== taskStatus.completed.id;
+};
+
+/**
+ * Completes a listed task. True when it was there and not completed yet; the status is read from
+ * the store, so a caller holding an older copy of the task still sees a completion before.
+ */
+export const completeListedTask =
+  (taskId: string): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const before = getState().tasks.tasks.find((task) => task.id === taskId);
+    const wasCompleted = before?.status?.id === taskStatus.completed.id;
+    dispatch(setTaskCompleted(taskId));
+    return before !== undefined && !wasCompleted;
   };

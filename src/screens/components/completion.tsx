@@ -2,9 +2,7 @@ import { startTransition, useCallback, useEffect, useMemo, useRef, useState } fr
 import { StyleSheet, View } from 'react-native';
 
 import { useAppDispatch } from '@/app/hooks';
-import type { AppThunk } from '@/app/store';
-import { taskStatus } from '@/tasks/tables';
-import { setTaskCompleted } from '@/tasks/tasksSlice';
+import { completeListedTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { ConfettiView } from './ConfettiView';
@@ -47,17 +45,6 @@ export type TaskCompletion = {
   confetti: ConfettiProps;
 };
 
-// Reads the status from the store, so a caller holding an older copy of the task still sees
-// whether it was already completed.
-const completeTask =
-  (taskId: string): AppThunk<boolean> =>
-  (dispatch, getState) => {
-    const before = getState().tasks.tasks.find((task) => task.id === taskId);
-    const wasCompleted = before?.status?.id === taskStatus.completed.id;
-    dispatch(setTaskCompleted(taskId));
-    return before !== undefined && !wasCompleted;
-  };
-
 /**
  * Completes a task and celebrates it: `complete(task or id)`, and `<Confetti {...confetti} />`
  * over the screen. A completion while the burst is on does not prolong it.
@@ -79,7 +66,7 @@ export function useTaskCompletion(options: CompletionOptions = {}): TaskCompleti
     (task) => {
       const id = typeof task === 'string' ? task : task.id;
       if (!id) return;
-      const changed = dispatch(completeTask(id));
+      const changed = dispatch(completeListedTask(id));
       if (!changed || timer.current) return;
       // The burst may draw a frame after the list and the counts show the completion.
       startTransition(() => setVisible(true));

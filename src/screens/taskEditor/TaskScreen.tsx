@@ -4,9 +4,6 @@ import { Card, useTheme } from 'react-native-paper';
 
 import { setAddFABVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { getDefaultCategory } from '@/categories/categoryService';
-import { setSelectedCategory } from '@/categories/categorySlice';
-import type { Category } from '@/categories/types';
 import { translate } from '@/i18n';
 import { AvatarBox } from '@/screens/components/AvatarBox';
 import { CategoryBox } from '@/screens/components/CategoryBox';
@@ -20,12 +17,10 @@ import {
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
-import { taskStatus } from '@/tasks/tables';
 import {
-  addTask,
+  completeEditedTask,
   getTask,
-  saveTask,
-  setTaskCompleted,
+  saveEditedTask,
   taskSelector,
   updateTask,
   updateTaskReminder,
@@ -59,38 +54,13 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   // The handlers read the edited task from the store when they run, so that they stay the same
   // across keystrokes and the sections they are handed to are not redrawn by each one.
   const handleSaveTask = useCallback(() => {
-    const saved = dispatch((_, getState) => {
-      const edited = getState().tasks.task;
-      if (!edited.task) return false;
-      if (!more) {
-        dispatch(updateTask({ note: '' }));
-        dispatch(updateTask({ subtasks: [] }));
-      }
-      if (edited.id) {
-        dispatch(saveTask());
-      } else {
-        dispatch(updateTask({ categoryId: getState().category.selectedCategory?.id ?? null }));
-        dispatch(addTask());
-      }
-      return true;
-    });
-    if (!saved) return;
-    dispatch(setSelectedCategory(getDefaultCategory() as Category));
+    if (!dispatch(saveEditedTask({ keepDetails: more }))) return;
     dispatch(setAddFABVisibility(true));
     navigation.goBack();
   }, [dispatch, navigation, more]);
 
   const setStatusCompleted = useCallback(() => {
-    const before = dispatch((_, getState) => {
-      const edited = getState().tasks.task;
-      if (!edited.task || !edited.id) return null;
-      const status = edited.status.id;
-      dispatch(setTaskCompleted(edited.id));
-      dispatch(updateTask({ status: { ...taskStatus.completed } }));
-      return status;
-    });
-    if (before === null || before === taskStatus.completed.id) return;
-    burst();
+    if (dispatch(completeEditedTask())) burst();
   }, [dispatch, burst]);
 
   const setCategoryId = useCallback(
