@@ -9,7 +9,7 @@ beforeEach(async () => {
   clearReportedErrors();
   // The database the app itself opens.
   provider = await createWebKeyValue('plendo', { retries: 0, attachToPage: false });
-  setPlatform({ keyValue: provider } as PlatformServices);
+  setPlatform({ keyValue: provider } as unknown as PlatformServices);
 });
 afterEach(() => {
   jest.restoreAllMocks();
