@@ -13,6 +13,10 @@ const settingsValues = () => {
   platform.keyValue.open();
   return platform.keyValue.instances.get('default')!;
 };
+const aside = () =>
+  [...settingsValues().entries()]
+    .filter(([key]) => key.startsWith('app_settings.unreadable-'))
+    .map(([, text]) => text);
 const storeSettings = (record: unknown) =>
   settingsValues().set('app_settings', JSON.stringify(record));
 
@@ -72,8 +76,14 @@ describe('a stored settings record with a damaged field', () => {
     ],
   ])('%s: that field takes its default, every other stays as stored', (_, damage, repaired) => {
     storeSettings({ ...saved, ...damage });
+    const text = settingsValues().get('app_settings');
     expect(loadSettings()).toEqual({ ...saved, ...repaired });
     expect(settingsSelector(makeStore().getState())).toEqual({ ...saved, ...repaired });
+    // The record as read is kept before the repaired one replaces it, and told once.
+    expect(aside()).toEqual([text]);
+    expect(reportedErrors()).toEqual([
+      expect.objectContaining({ kind: 'unreadable-document', key: 'app_settings' }),
+    ]);
   });
 
   test.each([
@@ -86,6 +96,8 @@ describe('a stored settings record with a damaged field', () => {
     const record = JSON.parse(JSON.stringify({ ...saved, ...fields }));
     storeSettings(record);
     expect(loadSettings()).toEqual(record);
+    expect(aside()).toEqual([]);
+    expect(reportedErrors()).toEqual([]);
   });
 
   test('a version that is not a text keeps the upgrade chain where it was', () => {

@@ -56,13 +56,17 @@ const isBackgroundImage = (value: unknown) =>
 
 /**
  * The stored settings record, field by field: a field of the wrong kind gives way to its
- * default, and fields this version does not know are kept for the next save.
+ * default, and fields this version does not know are kept for the next save. `damaged` names
+ * the fields that were there but unusable, and a missing theme, without which nothing draws.
  */
-export function mergeSettings(stored: Fields): Settings {
+export function mergeSettings(stored: Fields): { settings: Settings; damaged: string[] } {
   const defaults = defaultSettings();
   const settings: Fields = { ...stored };
+  const damaged: string[] = [];
   const fallBack = <K extends keyof Settings>(key: K, valid: (value: unknown) => boolean) => {
-    if (!valid(stored[key])) settings[key] = defaults[key];
+    if (valid(stored[key])) return;
+    settings[key] = defaults[key];
+    if (stored[key] !== undefined) damaged.push(key);
   };
   fallBack('isInstalled', (value) => typeof value === 'boolean');
   fallBack('language', isLanguage);
@@ -72,6 +76,7 @@ export function mergeSettings(stored: Fields): Settings {
     // A damaged record of a known theme still names the user's choice.
     const themeId = isRecord(stored.theme) ? stored.theme.themeId : undefined;
     settings.theme = getTheme(typeof themeId === 'string' ? themeId : DEFAULT_THEME);
+    damaged.push('theme');
   }
   // Readers fall back to the default time when there is none, so an absent time stays absent.
   if (
@@ -79,6 +84,7 @@ export function mergeSettings(stored: Fields): Settings {
     !isTimeOfDay(stored.morningNotificationTime)
   ) {
     settings.morningNotificationTime = defaults.morningNotificationTime;
+    damaged.push('morningNotificationTime');
   }
   for (const key of ['databaseVersion', 'applicationVersion'] as const) {
     const version = stored[key];
@@ -87,6 +93,7 @@ export function mergeSettings(stored: Fields): Settings {
     // as a text it matches no step, as the stored value did.
     if (version === null) delete settings[key];
     else settings[key] = String(version);
+    damaged.push(key);
   }
-  return settings as Settings;
+  return { settings: settings as Settings, damaged };
 }

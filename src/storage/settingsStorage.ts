@@ -33,7 +33,13 @@ export function loadSettings(): Settings | false {
     );
     return false;
   }
-  return mergeSettings(value as Record<string, unknown>);
+  const { settings, damaged } = mergeSettings(value as Record<string, unknown>);
+  // The next save writes the repaired record; the one read is kept as it was.
+  if (damaged.length > 0) {
+    const text = store.getString(STORAGE_SETTINGS_KEY) ?? JSON.stringify(value);
+    setAside(store, STORAGE_SETTINGS_KEY, text, `unusable ${damaged.join(', ')}`);
+  }
+  return settings;
 }
 
 export const saveSettings = (settings: Settings): void =>
