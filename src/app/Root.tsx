@@ -8,6 +8,8 @@ import { getPlatform, hasPlatform, setPlatform } from '@/platform';
 import { createPlatform } from '@/platform/createPlatform';
 import { loadIconFont } from '@/theme/iconFont';
 
+import { ErrorBoundary } from './ErrorBoundary';
+
 /**
  * The registered root. The store reads its documents synchronously when it is built, so it may
  * only be built once the device services (on the web: the IndexedDB mirror) are ready; until
@@ -36,12 +38,21 @@ export function Root() {
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppWrapper } = require('./AppWrapper') as typeof import('./AppWrapper');
       if (!cancelled) setApp(() => AppWrapper);
-    })();
+    })().catch((error: unknown) => {
+      // A failure while the stored documents are read shows the recovery screen too.
+      if (!cancelled) setApp(() => failedStart(error));
+    });
     return () => {
       cancelled = true;
     };
   }, []);
-  return App ? <App /> : null;
+  return <ErrorBoundary>{App ? <App /> : null}</ErrorBoundary>;
+}
+
+function failedStart(error: unknown): ComponentType {
+  return function FailedStart() {
+    throw error;
+  };
 }
 
 /**

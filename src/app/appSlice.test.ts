@@ -137,6 +137,8 @@ describe('settings and shell state', () => {
     platform.keyValue.open().set('app_settings', JSON.stringify({ isInstalled: true }));
     const restarted = makeStore();
     restarted.dispatch(setUseBackgroundImage(false));
-    expect(loadSettings()).toEqual({ isInstalled: true, isUsedBackgroundImage: false });
+    const stored = loadSettings() || null;
+    expect(stored).toMatchObject({ isInstalled: true, isUsedBackgroundImage: false });
+    expect(stored).not.toHaveProperty('morningNotificationTime');
   });
 });

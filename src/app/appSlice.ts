@@ -3,28 +3,15 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { setLocale } from '@/i18n';
 import { loadSettings } from '@/storage/settingsStorage';
-import { DEFAULT_THEME, getTheme } from '@/theme/themes';
+import { getTheme } from '@/theme/themes';
 
-import {
-  _changeMorningNotificationTime,
-  DEFAULT_MORNING_NOTIFICATION_TIME,
-} from './morningNotification';
+import { _changeMorningNotificationTime } from './morningNotification';
+import { DEFAULT_MORNING_NOTIFICATION_TIME, defaultSettings } from './settingsRecord';
 import type { AppThunk } from './store';
 import type { Settings, TimeOfDay } from './types';
 
-export { DEFAULT_MORNING_NOTIFICATION_TIME };
+export { DEFAULT_MORNING_NOTIFICATION_TIME, defaultSettings };
 export const DEFAULT_BOTTOM_MENU_INDEX = 2;
-
-export function defaultSettings(): Settings {
-  return {
-    isInstalled: false,
-    language: null,
-    theme: getTheme(DEFAULT_THEME),
-    isUsedBackgroundImage: false,
-    backgroundImage: false,
-    morningNotificationTime: { ...DEFAULT_MORNING_NOTIFICATION_TIME },
-  };
-}
 
 export type AppState = {
   settings: Settings;
@@ -34,7 +21,7 @@ export type AppState = {
   bottomBarParams?: Record<string, unknown>;
 };
 
-// A stored record is taken as it is: missing fields are not filled in from the defaults.
+// A stored record comes field by field, a damaged field replaced by its default.
 const initialApp = (): AppState => ({
   settings: loadSettings() || defaultSettings(),
   categoryBarVisibility: true,

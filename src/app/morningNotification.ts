@@ -7,10 +7,11 @@ import {
 } from '@/storage/notificationService';
 
 import { allowsNotifications, checkNotificationPermitation } from './notificationPermission';
+import { DEFAULT_MORNING_NOTIFICATION_TIME } from './settingsRecord';
 import type { TimeOfDay } from './types';
 
 export const MORNING_NOTIFICATION_ID = 4566666;
-export const DEFAULT_MORNING_NOTIFICATION_TIME: TimeOfDay = { hours: 8, minutes: 45, seconds: 0 };
+export { DEFAULT_MORNING_NOTIFICATION_TIME };
 
 /** Schedules the daily morning notification, once the permission allows it. */
 export async function setUpDefaultPushNotification(time?: TimeOfDay): Promise<void> {

@@ -3,6 +3,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { STORAGE_TASKS_ID } from '@/storage/keys';
 import { saveTasks } from '@/storage/listStorage';
 import { _initTask } from '@/tasks/taskRecord';
+import { getTheme } from '@/theme/themes';
 
 import { settingsSelector, setSettings } from './appSlice';
 import { makeStore } from './store';
@@ -57,9 +58,15 @@ test('a change of the settings is written whole before dispatch returns, and onl
   expect(platform.keyValue.instances.get(STORAGE_TASKS_ID)?.get('task_list')).toBeUndefined();
 });
 
-test('a stored settings record is taken as it is, without filling in defaults', () => {
+test('a stored settings record keeps its fields; the ones it lacks come from the defaults', () => {
   platform.keyValue
     .open()
     .set('app_settings', JSON.stringify({ isInstalled: true, language: 'tr' }));
-  expect(settingsSelector(makeStore().getState())).toEqual({ isInstalled: true, language: 'tr' });
+  expect(settingsSelector(makeStore().getState())).toEqual({
+    isInstalled: true,
+    language: 'tr',
+    theme: getTheme('themeFive'),
+    isUsedBackgroundImage: false,
+    backgroundImage: false,
+  });
 });

@@ -1,6 +1,7 @@
+import { mergeSettings } from '@/app/settingsRecord';
 import type { Settings } from '@/app/types';
 
-import { readJson, writeJson } from './documents';
+import { readJson, setAside, writeJson } from './documents';
 import { settingsInstance } from './instances';
 import {
   STORAGE_SETTING_CATEGORIES_IS_CREATED_KEY,
@@ -16,10 +17,29 @@ const readFlag = (key: string): unknown => readJson(settingsInstance(), key) ?? 
 const readText = (key: string): string | undefined => settingsInstance().getString(key);
 const writeText = (key: string, value: string): void => settingsInstance().set(key, value);
 
+/** The stored settings, each damaged field replaced by its default; false when none are stored. */
 export function loadSettings(): Settings | false {
-  const value = readJson(settingsInstance(), STORAGE_SETTINGS_KEY);
-  // Anything that is not a record (a stray "null" or number) is no settings at all.
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Settings) : false;
+  const store = settingsInstance();
+  const value = readJson(store, STORAGE_SETTINGS_KEY);
+  if (value === undefined) return false;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    // Not a record (a stray "null" or number) is no settings at all; the install will write
+    // new ones over it, so the text is kept first.
+    setAside(
+      store,
+      STORAGE_SETTINGS_KEY,
+      store.getString(STORAGE_SETTINGS_KEY) ?? '',
+      'not a record',
+    );
+    return false;
+  }
+  const { settings, damaged } = mergeSettings(value as Record<string, unknown>);
+  // The next save writes the repaired record; the one read is kept as it was.
+  if (damaged.length > 0) {
+    const text = store.getString(STORAGE_SETTINGS_KEY) ?? JSON.stringify(value);
+    setAside(store, STORAGE_SETTINGS_KEY, text, `unusable ${damaged.join(', ')}`);
+  }
+  return settings;
 }
 
 export const saveSettings = (settings: Settings): void =>

@@ -10,6 +10,10 @@ export const en = {
     'Your latest changes could not be saved on this device yet. Plendo keeps trying; freeing some space helps.',
   'ERROR Unreadable document':
     'Some saved data could not be read. It was kept aside and the app started without it.',
+  'RECOVERY Message':
+    'Something went wrong and Plendo could not show this screen. Your saved data is still on this device.',
+  'RECOVERY Reload': 'Reload',
+  'RECOVERY Download': 'Download my data',
 };
 
 export const tr: Record<keyof typeof en, string> = {
@@ -23,4 +27,8 @@ export const tr: Record<keyof typeof en, string> = {
     'Son değişiklikleriniz henüz bu cihaza kaydedilemedi. Plendo denemeye devam ediyor; biraz yer açmak işe yarar.',
   'ERROR Unreadable document':
     'Kayıtlı verilerin bir kısmı okunamadı. Bu veriler ayrı bir yerde saklandı ve uygulama onlarsız açıldı.',
+  'RECOVERY Message':
+    'Bir şeyler ters gitti ve Plendo bu ekranı gösteremedi. Kayıtlı verileriniz hâlâ bu cihazda.',
+  'RECOVERY Reload': 'Yeniden yükle',
+  'RECOVERY Download': 'Verilerimi indir',
 };
