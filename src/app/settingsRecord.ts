@@ -1,4 +1,4 @@
-import { appLocales } from '@/i18n';
+import { appLocales } from '@/i18n/locales';
 import { COLOR_ROLES, DEFAULT_THEME, getTheme } from '@/theme/themes';
 import type { ThemeSelection } from '@/theme/types';
 

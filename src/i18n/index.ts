@@ -5,14 +5,12 @@ import { loadSettings } from '@/storage/settingsStorage';
 
 import { en } from './en';
 import type { TranslationKey } from './en';
+import { DEFAULT_LANGUAGE, type AppLocale } from './locales';
 import { tr } from './tr';
 
 export type { TranslationKey } from './en';
 
-export const appLocales = ['en', 'tr'] as const;
-export type AppLocale = (typeof appLocales)[number];
-
-export const DEFAULT_LANGUAGE: AppLocale = 'en';
+export { appLocales, DEFAULT_LANGUAGE, type AppLocale } from './locales';
 
 /** Each language's display name, as a key, in the order the language chooser lists them. */
 export const languages = {

@@ -2,14 +2,8 @@ import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTheme, saveTheme } from '@/storage/settingsStorage';
 
-import {
-  COLOR_ROLES,
-  DEFAULT_THEME,
-  getCurrentTheme,
-  getTheme,
-  themeColor,
-  themes,
-} from './themes';
+import { getCurrentTheme } from './currentTheme';
+import { COLOR_ROLES, DEFAULT_THEME, getTheme, themeColor, themes } from './themes';
 import type { ThemeColors } from './types';
 
 const byId = (id: string) => {

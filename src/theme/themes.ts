@@ -1,5 +1,3 @@
-import { loadTheme, saveTheme } from '@/storage/settingsStorage';
-
 import type { ColorRole, ThemeColors, ThemeEntry, ThemeSelection, UiTheme } from './types';
 
 // Plain data on purpose: whole themes are stored with the settings, and Node code loads this
@@ -607,10 +605,10 @@ export const themes: readonly ThemeEntry[] = [
 
 export const DEFAULT_THEME = 'themeFive';
 
-const findEntry = (themeId: string): ThemeEntry | undefined =>
+export const findEntry = (themeId: string): ThemeEntry | undefined =>
   themes.find((row) => row.id === themeId);
 
-const defaultEntry = findEntry(DEFAULT_THEME) as ThemeEntry;
+export const defaultEntry = findEntry(DEFAULT_THEME) as ThemeEntry;
 
 // The selection goes into the store, which freezes what it holds; it must share no object
 // with the table.
@@ -625,15 +623,6 @@ export function getTheme(themeId: string): ThemeSelection {
     return { theme: copyTheme(defaultEntry.theme), themeId: DEFAULT_THEME, title: 'Default' };
   }
   return { theme: copyTheme(row.theme), themeId: row.id, title: row.title };
-}
-
-export function getCurrentTheme(): ThemeEntry {
-  let themeId = loadTheme();
-  if (themeId === undefined) {
-    themeId = DEFAULT_THEME;
-    saveTheme(themeId);
-  }
-  return findEntry(themeId) ?? defaultEntry;
 }
 
 // Every role outside the elevation levels. A record, so that a role added to ThemeColors does
