@@ -4,25 +4,10 @@ import { Text, useTheme } from 'react-native-paper';
 import { Glyph } from './Glyph';
 import { GlyphButton } from './GlyphButton';
 import { TaskAvatar } from './TaskAvatar';
+import type { TaskCardModel } from './taskCardModel';
 
-/** What a task card shows, worked out by the card's owner, and what its presses do. */
-export type TaskCardProps = {
-  taskId: string;
-  title: string;
-  /** The avatar's plain path. */
-  avatar: string;
-  /** The card's own colour over a background picture; none otherwise. */
-  cardColor: string | undefined;
-  date: string;
-  dateColor: string;
-  subtaskCount: number;
-  subtaskColor: string;
-  alarmColor: string;
-  isOccurrence: boolean;
-  statusName: string;
-  statusIcon: string;
-  statusColor: string;
-  statusButtonLabel: string;
+/** What a task card shows, and what its presses do. */
+export type TaskCardProps = TaskCardModel & {
   onPress: () => void;
   onLongPress: () => void;
   onNextStatus: () => void;

@@ -1,0 +1,95 @@
+import { toPaperTheme } from '@/app/paperTheme';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { _initTask } from '@/tasks/taskRecord';
+import { taskStatus } from '@/tasks/tables';
+import type { Task } from '@/tasks/types';
+import { getTheme } from '@/theme/themes';
+
+import { taskCardModel } from './taskCardModel';
+
+const NOW = new Date(2026, 11, 23, 12, 0);
+const theme = toPaperTheme(getTheme('themeFive').theme);
+const { colors } = theme;
+const task = (fields: Partial<Task>): Task => ({
+  ..._initTask(),
+  id: 't',
+  task: 'Milk',
+  ...fields,
+});
+const at = (days: number, hours = 12) => new Date(2026, 11, 23 + days, hours);
+const model = (fields: Partial<Task>, extra: { overPicture?: boolean; locale?: string } = {}) =>
+  taskCardModel(task(fields), { theme, locale: 'en', overPicture: false, now: NOW, ...extra });
+
+beforeEach(() => {
+  setPlatform(createMemoryPlatform());
+  setLocale('en');
+});
+
+test.each([
+  ['an open task of an earlier day', { date: at(-1, 23) }, colors.error],
+  ['an open task of today, early', { date: at(0, 0) }, colors.primary],
+  ['an open task of a later day', { date: at(1, 0) }, colors.secondary],
+  [
+    'a completed task of an earlier day',
+    { date: at(-3), status: { ...taskStatus.completed }, isActive: false },
+    colors.secondary,
+  ],
+])('the date of %s is drawn in its colour', (_, fields, color) => {
+  expect(model(fields).dateColor).toBe(color);
+});
+
+test.each([
+  ['no reminder', '', colors.surfaceVariant],
+  [
+    'a reminder still to ring',
+    { reminder: true, date: at(0, 13), pushNotificationId: 1 },
+    colors.secondary,
+  ],
+  [
+    'a reminder that has rung',
+    { reminder: true, date: at(0, 11), pushNotificationId: 1 },
+    colors.surfaceVariant,
+  ],
+  [
+    'a chosen time not yet scheduled',
+    { reminder: false, date: at(1), pushNotificationId: null },
+    colors.surfaceVariant,
+  ],
+] as const)('the alarm of a task with %s', (_, reminder, color) => {
+  expect(model({ reminder: reminder as Task['reminder'] }).alarmColor).toBe(color);
+});
+
+test('the card tells subtasks, occurrences, the status and the date in the chosen language', () => {
+  const plain = model({ date: at(0) });
+  expect(plain).toMatchObject({
+    subtaskCount: 0,
+    subtaskColor: colors.surfaceVariant,
+    isOccurrence: false,
+    statusName: 'Todo',
+    date: '12/23/2026',
+    cardColor: undefined,
+  });
+  expect(plain.avatar).not.toBe('');
+
+  setLocale('tr');
+  const busy = model(
+    {
+      date: at(0),
+      subtasks: [{ id: 's', subtask: 'a', isActive: true, createdAt: NOW }],
+      parent: { id: 'rule', type: null },
+      status: { ...taskStatus.inProgress },
+    },
+    { overPicture: true, locale: 'tr' },
+  );
+  expect(busy).toMatchObject({
+    subtaskCount: 1,
+    subtaskColor: colors.tertiary,
+    isOccurrence: true,
+    date: '23.12.2026',
+    cardColor: colors.elevation.level1,
+  });
+  expect(busy.statusName).not.toBe('Todo');
+  expect(busy.statusName).not.toMatch(/missing/);
+});
