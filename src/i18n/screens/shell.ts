@@ -10,6 +10,9 @@ export const en = {
     'Your latest changes could not be saved on this device yet. Plendo keeps trying; freeing some space helps.',
   'ERROR Unreadable document':
     'Some saved data could not be read. It was kept aside and the app started without it.',
+  'TABS Open elsewhere': 'Plendo is open in another tab',
+  'TABS Why': 'So that nothing you save is lost, Plendo works in one tab at a time.',
+  'TABS Use here': 'Use here',
 };
 
 export const tr: Record<keyof typeof en, string> = {
@@ -23,4 +26,7 @@ export const tr: Record<keyof typeof en, string> = {
     'Son değişiklikleriniz henüz bu cihaza kaydedilemedi. Plendo denemeye devam ediyor; biraz yer açmak işe yarar.',
   'ERROR Unreadable document':
     'Kayıtlı verilerin bir kısmı okunamadı. Bu veriler ayrı bir yerde saklandı ve uygulama onlarsız açıldı.',
+  'TABS Open elsewhere': 'Plendo başka bir sekmede açık',
+  'TABS Why': 'Kaydettiğiniz hiçbir şey kaybolmasın diye Plendo aynı anda tek bir sekmede çalışır.',
+  'TABS Use here': 'Burada kullan',
 };
