@@ -5,7 +5,7 @@ import type { CreateWriterLock, WriterLock } from './writerLock';
 
 export type { WriterLock } from './writerLock';
 
-const LOCK_NAME = 'plendo-writer';
+export const WRITER_LOCK_NAME = 'plendo-writer';
 const CHANNEL_NAME = 'plendo-writer';
 const TAKE_OVER = 'take-over';
 
@@ -60,7 +60,7 @@ export function createWebWriterLock(options: WebWriterLockOptions = {}): WriterL
     new Promise((resolve) => {
       let granted = false;
       locks
-        .request(LOCK_NAME, request, (lock) => {
+        .request(WRITER_LOCK_NAME, request, (lock) => {
           if (!lock) return resolve(false);
           granted = true;
           stopping = null;
