@@ -40,17 +40,25 @@ export function Root() {
       if (!cancelled) setShown(next);
     };
 
+    // Another tab may take over while this one is still starting.
+    let lost = false;
     lock.onLost(async () => {
+      lost = true;
       stopRecurringTaskExtension();
-      await getPlatform().stopWriting?.();
-      show({ kind: 'otherTab', loaded: true, busy: false });
+      if (hasPlatform()) await getPlatform().stopWriting?.();
+      show({ kind: 'otherTab', loaded: hasPlatform(), busy: false });
     });
 
     const start = async () => {
       // The icon font loads while the stored documents are read, so icons draw from the start.
       const iconFont = loadIconFont();
       if (!hasPlatform()) setPlatform(await createPlatform());
+      if (lost) {
+        await getPlatform().stopWriting?.();
+        return;
+      }
       await iconFont;
+      if (lost) return;
       setUpLocalisation();
       if (Platform.OS === 'web') {
         exposeForInspection();
