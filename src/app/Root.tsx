@@ -1,29 +1,66 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { InteractionManager, Platform } from 'react-native';
 
-import { getLocale, setUpLocalisation } from '@/i18n';
+import { appLocales, DEFAULT_LANGUAGE, getLocale, setLocale, setUpLocalisation } from '@/i18n';
 import { getPlatform, hasPlatform, setPlatform } from '@/platform';
 import { createPlatform } from '@/platform/createPlatform';
+import { webDevice } from '@/platform/device.web';
+import { createWriterLock } from '@/platform/writerLock';
+import { stopRecurringTaskExtension } from '@/recurring/extension';
 import { loadIconFont } from '@/theme/iconFont';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { OtherTabNotice } from './OtherTabNotice';
+
+function deviceLanguage(): string {
+  const code = webDevice.getLocales()[0]?.languageCode ?? '';
+  return (appLocales as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
+}
+
+type Shown =
+  | { kind: 'starting' }
+  | { kind: 'app'; App: ComponentType }
+  // `loaded`: this tab ran the app before another took over, so its lists are out of date.
+  | { kind: 'otherTab'; loaded: boolean; busy: boolean }
+  | { kind: 'failed'; error: unknown };
 
 /**
  * The registered root. The store reads its documents synchronously when it is built, so it may
  * only be built once the device services (on the web: the IndexedDB mirror) are ready; until
- * then nothing is drawn.
+ * then nothing is drawn. In a browser only one tab writes: which one is settled before anything
+ * is read, so a tab that becomes the writer later reads what the other one saved.
  */
 export function Root() {
-  const [App, setApp] = useState<ComponentType | null>(null);
+  const [shown, setShown] = useState<Shown>({ kind: 'starting' });
+  const useHere = useRef<() => void>(() => {});
   useEffect(() => {
     let cancelled = false;
-    (async () => {
+    const lock = createWriterLock();
+    const show = (next: Shown) => {
+      if (!cancelled) setShown(next);
+    };
+
+    // Another tab may take over while this one is still starting.
+    let lost = false;
+    lock.onLost(async () => {
+      lost = true;
+      stopRecurringTaskExtension();
+      if (hasPlatform()) await getPlatform().stopWriting?.();
+      show({ kind: 'otherTab', loaded: hasPlatform(), busy: false });
+    });
+
+    const start = async () => {
       // The icon font loads while the stored documents are read, so icons draw from the start.
       const iconFont = loadIconFont();
       if (!hasPlatform()) setPlatform(await createPlatform());
+      if (lost) {
+        await getPlatform().stopWriting?.();
+        return;
+      }
       await iconFont;
+      if (lost) return;
       setUpLocalisation();
       if (Platform.OS === 'web') {
         exposeForInspection();
@@ -37,22 +74,48 @@ export function Root() {
       // Loaded only now: building the store reads storage.
       // eslint-disable-next-line @typescript-eslint/no-require-imports
       const { AppWrapper } = require('./AppWrapper') as typeof import('./AppWrapper');
-      if (!cancelled) setApp(() => AppWrapper);
+      show({ kind: 'app', App: AppWrapper });
+    };
+
+    useHere.current = () => {
+      setShown((current) => (current.kind === 'otherTab' ? { ...current, busy: true } : current));
+      void (async () => {
+        await lock.takeOver();
+        // A store once built keeps its lists; a fresh page reads what the other tab saved.
+        if (hasPlatform()) globalThis.location?.reload();
+        else await start();
+      })();
+    };
+
+    (async () => {
+      if (await lock.acquire()) await start();
+      else {
+        // Nothing of the stored settings is read yet, so the notice speaks the device's language.
+        setLocale(deviceLanguage());
+        show({ kind: 'otherTab', loaded: false, busy: false });
+      }
     })().catch((error: unknown) => {
       // A failure while the stored documents are read shows the recovery screen too.
-      if (!cancelled) setApp(() => failedStart(error));
+      show({ kind: 'failed', error });
     });
     return () => {
       cancelled = true;
     };
   }, []);
-  return <ErrorBoundary>{App ? <App /> : null}</ErrorBoundary>;
+  return (
+    <ErrorBoundary>
+      {shown.kind === 'app' ? <shown.App /> : null}
+      {shown.kind === 'otherTab' ? (
+        <OtherTabNotice busy={shown.busy} onUseHere={() => useHere.current()} />
+      ) : null}
+      {shown.kind === 'failed' ? <FailedStart error={shown.error} /> : null}
+    </ErrorBoundary>
+  );
 }
 
-function failedStart(error: unknown): ComponentType {
-  return function FailedStart() {
-    throw error;
-  };
+// Hands a start-up failure to the error boundary, which shows the way back.
+function FailedStart({ error }: { error: unknown }): null {
+  throw error;
 }
 
 /**

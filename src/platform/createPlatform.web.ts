@@ -47,5 +47,10 @@ export async function createPlatform(): Promise<PlatformServices> {
     speech: expoSpeech,
     haptics: deviceHaptics,
     newId,
+    async stopWriting() {
+      notifications.dispose();
+      await keyValue.flush().catch(() => {});
+      keyValue.close();
+    },
   };
 }

@@ -19,6 +19,11 @@ export type PlatformServices = {
   speech: SpeechService;
   haptics: { vibrate(ms: number): void };
   newId(): string;
+  /**
+   * Makes every queued write durable, then stops the timers that write and closes the stores:
+   * another copy of the app is taking over. Absent where only one copy ever runs.
+   */
+  stopWriting?(): Promise<void>;
 };
 
 let current: PlatformServices | null = null;

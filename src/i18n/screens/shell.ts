@@ -14,6 +14,9 @@ export const en = {
     'Something went wrong and Plendo could not show this screen. Your saved data is still on this device.',
   'RECOVERY Reload': 'Reload',
   'RECOVERY Download': 'Download my data',
+  'TABS Open elsewhere': 'Plendo is open in another tab',
+  'TABS Why': 'So that nothing you save is lost, Plendo works in one tab at a time.',
+  'TABS Use here': 'Use here',
 };
 
 export const tr: Record<keyof typeof en, string> = {
@@ -31,4 +34,7 @@ export const tr: Record<keyof typeof en, string> = {
     'Bir şeyler ters gitti ve Plendo bu ekranı gösteremedi. Kayıtlı verileriniz hâlâ bu cihazda.',
   'RECOVERY Reload': 'Yeniden yükle',
   'RECOVERY Download': 'Verilerimi indir',
+  'TABS Open elsewhere': 'Plendo başka bir sekmede açık',
+  'TABS Why': 'Kaydettiğiniz hiçbir şey kaybolmasın diye Plendo aynı anda tek bir sekmede çalışır.',
+  'TABS Use here': 'Burada kullan',
 };
