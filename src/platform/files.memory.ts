@@ -1,5 +1,5 @@
 import type { DirEntry, FileStore } from './files';
-import { joinPath, toPlainPath } from './paths';
+import { freePath, joinPath, toPlainPath } from './paths';
 
 export type MemoryFiles = FileStore & {
   /** Files by absolute path, with their content. */
@@ -77,10 +77,15 @@ export function createMemoryFiles(assets: Record<string, string> = {}): MemoryFi
       store.copies.push({ from: assetPath, to });
     },
     async copyFile(source, target) {
-      const to = toPlainPath(target);
-      if (!store.folders.has(parentOf(to))) throw new Error(`No such folder: ${parentOf(to)}`);
-      store.files.set(to, store.files.get(toPlainPath(source)) ?? source);
+      const wanted = toPlainPath(target);
+      if (!store.folders.has(parentOf(wanted))) {
+        throw new Error(`No such folder: ${parentOf(wanted)}`);
+      }
+      const content = store.files.get(toPlainPath(source)) ?? source;
+      const to = freePath(wanted, (path) => store.files.has(path) || store.folders.has(path));
+      store.files.set(to, content);
       store.copies.push({ from: source, to });
+      return to;
     },
     async unlink(path) {
       const p = toPlainPath(path);

@@ -5,7 +5,7 @@ import { Directory, File, Paths } from 'expo-file-system';
 
 import type { PackagedAssets } from './assetManifest';
 import type { DirEntry, FileStore } from './files';
-import { baseName, joinPath, parentPath, toPlainPath } from './paths';
+import { baseName, freePath, joinPath, parentPath, toPlainPath } from './paths';
 
 export type { DirEntry, FileStore } from './files';
 export { joinPath, toPlainPath } from './paths';
@@ -35,13 +35,13 @@ function entry(path: string, isFile: boolean): DirEntry {
   return { name: baseName(path), path, isFile: () => isFile, isDirectory: () => !isFile };
 }
 
-async function copyInto(source: string, target: string): Promise<void> {
+async function copyInto(source: string, target: string, overwrite: boolean): Promise<void> {
   const destination = new File(toAddress(target));
   if (/^https?:/i.test(source)) {
-    await File.downloadFileAsync(source, destination, { idempotent: true });
+    await File.downloadFileAsync(source, destination, { idempotent: overwrite });
     return;
   }
-  await new File(toAddress(source)).copy(destination, { overwrite: true });
+  await new File(toAddress(source)).copy(destination, { overwrite });
 }
 
 export function createNativeFiles(assets: PackagedAssets): FileStore {
@@ -67,9 +67,21 @@ export function createNativeFiles(assets: PackagedAssets): FileStore {
       if (!asset) throw new Error(`No such asset: ${assetPath}`);
       // Packaged pictures are not files of their own until expo-asset puts them in the cache.
       const downloaded = await Asset.fromModule(asset.module).downloadAsync();
-      await copyInto(downloaded.localUri ?? downloaded.uri, target);
+      await copyInto(downloaded.localUri ?? downloaded.uri, target, true);
     },
-    copyFile: (source, target) => copyInto(source, target),
+    copyFile: async (source, target) => {
+      const wanted = toPath(toAddress(target));
+      for (let attempt = 1; ; attempt++) {
+        const path = freePath(wanted, (candidate) => Paths.info(toAddress(candidate)).exists);
+        try {
+          // Never overwriting: a copy that took the name meanwhile makes this one look again.
+          await copyInto(source, path, false);
+          return path;
+        } catch (error) {
+          if (attempt >= 3 || !Paths.info(toAddress(path)).exists) throw error;
+        }
+      }
+    },
     unlink: async (address) => {
       const location = toAddress(address);
       const info = Paths.info(location);

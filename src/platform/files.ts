@@ -14,8 +14,12 @@ export type FileStore = {
   /** Lists a folder of the pictures packaged with the app, relative to the assets root. */
   readDirAssets(path: string): Promise<DirEntry[]>;
   copyFileAssets(assetPath: string, target: string): Promise<void>;
-  /** Copies a picture the image picker returned (a file:, blob:, data: or content: address). */
-  copyFile(source: string, target: string): Promise<void>;
+  /**
+   * Copies a picture the image picker returned (a file:, blob:, data: or content: address). It
+   * never replaces a stored file: when the target's name is taken the copy gets the first free
+   * one beside it ("image-1.jpg", "image-2.jpg", ...). Resolves to the path written.
+   */
+  copyFile(source: string, target: string): Promise<string>;
   unlink(path: string): Promise<void>;
   /** Turns a stored "file://" address or plain path into something an <Image> can draw. */
   resolvePictureUri(address: string): Promise<string>;

@@ -127,8 +127,10 @@ test.each([
   expect(await contentOf(files, `${BACKGROUNDS}/picked.png`)).toEqual({ type, text: 'picture' });
 });
 
-test('a stored picture resolves to one object URL until it is replaced', async () => {
-  const files = await openFiles();
+test('a stored picture resolves to one object URL until a packaged copy replaces it', async () => {
+  const files = await openFiles({
+    assets: { 'images/backgrounds': [{ name: 'a.png', module: 'data:text/plain,packaged' }] },
+  });
   await files.mkdir(BACKGROUNDS);
   await files.copyFile('data:text/plain,first', `${BACKGROUNDS}/a.png`);
 
@@ -136,12 +138,39 @@ test('a stored picture resolves to one object URL until it is replaced', async (
   expect(url).toMatch(/^blob:/);
   expect(await files.resolvePictureUri(`${BACKGROUNDS}/a.png`)).toBe(url);
 
-  await files.copyFile('data:text/plain,second', `${BACKGROUNDS}/a.png`);
+  await files.copyFileAssets('images/backgrounds/a.png', `${BACKGROUNDS}/a.png`);
   expect(revoked).toEqual([url]);
   expect(await contentOf(files, `${BACKGROUNDS}/a.png`)).toEqual({
     type: 'text/plain',
-    text: 'second',
+    text: 'packaged',
   });
+});
+
+test('a picked picture never replaces a stored file: it takes the next free name', async () => {
+  const files = await openFiles();
+  await files.mkdir(BACKGROUNDS);
+  await files.mkdir(`${BACKGROUNDS}/a-2.png`);
+  expect(await files.copyFile('data:text/plain,first', `${BACKGROUNDS}/a.png`)).toBe(
+    `${BACKGROUNDS}/a.png`,
+  );
+  const url = await files.resolvePictureUri(`${BACKGROUNDS}/a.png`);
+
+  // Started together, as two quick picks would be; a folder of that name counts as taken too.
+  const written = await Promise.all(
+    ['second', 'third'].map((text) =>
+      files.copyFile(`data:text/plain,${text}`, `file://${BACKGROUNDS}/a.png`),
+    ),
+  );
+
+  expect(written).toEqual([`${BACKGROUNDS}/a-1.png`, `${BACKGROUNDS}/a-3.png`]);
+  expect(revoked).toEqual([]);
+  expect(await files.resolvePictureUri(`${BACKGROUNDS}/a.png`)).toBe(url);
+  const texts = await Promise.all(
+    ['a.png', 'a-1.png', 'a-3.png'].map(
+      async (name) => (await contentOf(files, `${BACKGROUNDS}/${name}`)).text,
+    ),
+  );
+  expect(texts).toEqual(['first', 'second', 'third']);
 });
 
 test.each([

@@ -5,7 +5,7 @@
 import type { PackagedAssets } from './assetManifest';
 import type { DirEntry, FileStore } from './files';
 import { openDatabase, requestResult, runTransaction } from './idb';
-import { baseName, joinPath, parentPath, toPlainPath } from './paths';
+import { baseName, joinPath, numberedPath, parentPath, toPlainPath } from './paths';
 
 export type { DirEntry, FileStore } from './files';
 export { joinPath, toPlainPath } from './paths';
@@ -251,7 +251,16 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     },
     copyFile(source, target) {
       const read = startReading(source);
-      return inOrder(async () => writeFile(target, await read()));
+      // The free name is found and written in one turn, so two copies never take the same one.
+      return inOrder(async () => {
+        const content = await read();
+        const wanted = normalize(target);
+        let n = 0;
+        while (await getEntry(numberedPath(wanted, n))) n++;
+        const path = numberedPath(wanted, n);
+        await writeFile(path, content);
+        return path;
+      });
     },
     unlink: (address) =>
       inOrder(async () => {

@@ -18,8 +18,9 @@ function lastOccurrence(tasks: Task[], recurringTaskId: string): Task | undefine
 }
 
 /**
- * One run over the series as they stand now: each series with an occurrence is extended from the
- * day after its last one up to today + 90 days, or to its own due date when that comes first.
+ * One run over the series as they stand now: each running series with an occurrence is extended
+ * from the day after its last one up to today + 90 days, or to its own due date when that comes
+ * first.
  */
 export async function createNewTasksFromRecurringTasks(
   store: StoreLike,
@@ -32,7 +33,8 @@ export async function createNewTasksFromRecurringTasks(
   for (const id of ids) {
     // Read again at each step: a series removed or paused during a pause is skipped.
     const recurring = store.getState().recurringTasks.recurringTasks.find((r) => r.id === id);
-    if (!recurring) continue;
+    // A paused or completed rule keeps the occurrences the user worked on; they do not make it run.
+    if (!recurring || recurring.isActive === false) continue;
     const last = lastOccurrence(store.getState().tasks.tasks, id);
     const lastDate = validDate(last?.date);
     if (!lastDate) continue;

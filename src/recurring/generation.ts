@@ -60,6 +60,21 @@ export function taskIsExist(
   return instant ? days.has(dayKey(instant)) : false;
 }
 
+/**
+ * Whether a task is an occurrence of the series that the user has not touched since it was made,
+ * dated today or later: only such occurrences may be made again from an edited rule. Anything
+ * the user completed, advanced or edited, and anything of past days, is their history and stays.
+ */
+export function isUntouchedOccurrence(task: Task, recurringTaskId: string, today: Date): boolean {
+  if (task?.parent?.id !== recurringTaskId) return false;
+  if (task.isActive !== true || task.status?.id !== taskStatus.toDo.id) return false;
+  const created = parse(task.createdAt);
+  const edited = parse(task.lastEditAt);
+  if (!created || !edited || created.getTime() !== edited.getTime()) return false;
+  const date = parse(task.date);
+  return date ? date.getTime() >= today.getTime() : false;
+}
+
 /** Builds the test of a rule once; null for a rule that can match nothing. */
 export function ruleMatcher(repeat: RepeatRule | undefined): ((date: Date) => boolean) | null {
   const value = repeat?.value;
@@ -124,7 +139,8 @@ export function occurrencesFor(
 ): Task[] {
   const source = window ? { startDate: window.startDate, dueDate: window.dueDate } : recurring;
   const parsedStart = parse(source.startDate);
-  if (parsedStart === null || !recurring.id) return [];
+  // A paused or completed rule makes nothing, whoever asks.
+  if (parsedStart === null || !recurring.id || recurring.isActive === false) return [];
   const start = parsedStart ?? now;
   const dueDate = parse(source.dueDate);
   if (dueDate === null) return [];

@@ -7,7 +7,12 @@ import { getDefaultCategory } from '@/categories/categoryService';
 import { setSelectedCategory } from '@/categories/categorySlice';
 import type { Category } from '@/categories/types';
 import { getPlatform } from '@/platform';
-import { _addTasksFromRecurringTask, type GenerationDates } from '@/recurring/generation';
+import {
+  _addTasksFromRecurringTask,
+  type GenerationDates,
+  isUntouchedOccurrence,
+  localMidnight,
+} from '@/recurring/generation';
 import { loadTasks } from '@/storage/listStorage';
 
 import { getDashboardLists } from './queries';
@@ -116,6 +121,7 @@ export const tasksSlice = createSlice({
       },
       prepare: (payload: { tasks: Task[]; flip: boolean }) => withReload(payload),
     },
+    // Every occurrence, past and completed ones too: the rule itself is being deleted.
     removeTasksFromRecurrigTask: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null }>) {
         const id = payload?.recurringTaskId;
@@ -123,6 +129,22 @@ export const tasksSlice = createSlice({
         state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
+    },
+    removeUntouchedTasksFromRecurringTask: {
+      reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null; today: Date }>) {
+        const id = payload.recurringTaskId;
+        if (id) {
+          state.tasks = settled(
+            listOf(state).filter((task) => !isUntouchedOccurrence(task, id, payload.today)),
+          );
+        }
+        state.tasksUpdated = !state.tasksUpdated;
+      },
+      prepare: (payload: { recurringTaskId?: string | null }) =>
+        withPersist({
+          recurringTaskId: payload?.recurringTaskId,
+          today: localMidnight(new Date()),
+        }),
     },
     getTaskById(state, { payload }: PayloadAction<string>) {
       let wanted: Partial<Task> | null = null;
@@ -159,6 +181,7 @@ export const {
   getTaskById,
   updateTasks,
   removeTasksFromRecurrigTask,
+  removeUntouchedTasksFromRecurringTask,
 } = tasksSlice.actions;
 export { tasksReloaded };
 

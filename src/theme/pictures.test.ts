@@ -9,6 +9,7 @@ import {
   BACKGROUND_IMAGES_FOLDER,
   copyDefaultAvatarsToAvatarsFolder,
   copyDefaultBackgroundsToBackgroundsFolder,
+  copyPickedPicture,
   getAvatarFolder,
   getAvatarList,
   getBackgroundImageList,
@@ -209,5 +210,70 @@ describe('pictureTargetPath', () => {
     expect(target.slice(folder.length + 1)).toEqual(
       typeof expectedName === 'string' ? expectedName : expect.stringMatching(expectedName),
     );
+  });
+});
+
+describe('copyPickedPicture', () => {
+  const packaged = {
+    [`${TASK_AVATAR_FOLDER}/folder-01.png`]: 'packaged folder',
+    [`${TASK_AVATAR_FOLDER}/bird-01.png`]: 'packaged bird',
+    [`${BACKGROUND_IMAGES_FOLDER}/bg-01.jpg`]: 'packaged dunes',
+  };
+
+  beforeEach(async () => {
+    install(packaged);
+    await copyDefaultAvatarsToAvatarsFolder();
+    await copyDefaultBackgroundsToBackgroundsFolder();
+    // The copies are started, not awaited.
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+
+  test.each([
+    [
+      'the same name twice',
+      getAvatarFolder,
+      ['image.jpg', 'image.jpg', 'image.jpg'],
+      ['image.jpg', 'image-1.jpg', 'image-2.jpg'],
+    ],
+    ['the default avatar', getAvatarFolder, ['folder-01.png'], ['folder-01-1.png']],
+    [
+      'a packaged background',
+      getBackgroundImagesFolder,
+      ['bg-01.jpg', 'bg-01.jpg'],
+      ['bg-01-1.jpg', 'bg-01-2.jpg'],
+    ],
+    ['a name without an extension', getAvatarFolder, ['photo', 'photo'], ['photo', 'photo-1']],
+    ['a path of a name already taken', getAvatarFolder, ['../bird-01.png'], ['bird-01-1.png']],
+  ])('%s gets free names and replaces nothing', async (_, folderOf, picked, expected) => {
+    const folder = folderOf();
+    const before = new Map(platform.files.files);
+
+    const written: string[] = [];
+    for (const [i, fileName] of picked.entries()) {
+      written.push(await copyPickedPicture(folder, { uri: `data:,picked ${i}`, fileName }));
+    }
+
+    expect(written).toEqual(expected.map((name) => `${folder}/${name}`));
+    written.forEach((target, i) =>
+      expect(platform.files.files.get(target)).toBe(`data:,picked ${i}`),
+    );
+    for (const [file, content] of before) expect(platform.files.files.get(file)).toBe(content);
+    // Each picture once in the folder: the packaged ones and every picked one.
+    const stored = (await platform.files.readDir(folder)).map((entry) => entry.path).sort();
+    const packagedHere = [...before.keys()].filter((file) => file.startsWith(`${folder}/`));
+    expect(stored).toEqual([...packagedHere, ...written].sort());
+  });
+
+  test('two copies started together take different names', async () => {
+    const folder = getAvatarFolder();
+    const written = await Promise.all([
+      copyPickedPicture(folder, { uri: 'data:,first', fileName: 'image.jpg' }),
+      copyPickedPicture(folder, { uri: 'data:,second', fileName: 'image.jpg' }),
+    ]);
+    expect(new Set(written).size).toBe(2);
+    expect(written.map((target) => platform.files.files.get(target))).toEqual([
+      'data:,first',
+      'data:,second',
+    ]);
   });
 });

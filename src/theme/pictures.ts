@@ -1,6 +1,7 @@
 // The two picture folders (task avatars and background pictures), their listings, and the
 // first-run copies of the packaged pictures into them.
 import { getPlatform } from '@/platform';
+import type { PickedPicture } from '@/platform/imagePicker';
 
 export const TASK_AVATAR_FOLDER = 'images/task_avatar_folder';
 export const BACKGROUND_IMAGES_FOLDER = 'images/backgrounds';
@@ -114,4 +115,12 @@ export function pictureTargetPath(folder: string, fileName: string | null | unde
   const base = parts[parts.length - 1].trim();
   const name = UNUSABLE_NAMES.has(base) ? `picture-${Date.now()}.jpg` : base;
   return `${folder}/${name}`;
+}
+
+/**
+ * Copies a picked picture into a picture folder under its own name, or the first free name beside
+ * it, so that it never replaces another task's picture or a packaged one. Resolves to its path.
+ */
+export function copyPickedPicture(folder: string, picture: PickedPicture): Promise<string> {
+  return getPlatform().files.copyFile(picture.uri, pictureTargetPath(folder, picture.fileName));
 }

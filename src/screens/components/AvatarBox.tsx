@@ -10,7 +10,7 @@ import {
   getAvatarFolder,
   getAvatarList,
   getDefaultAvatar,
-  pictureTargetPath,
+  copyPickedPicture,
 } from '@/theme/pictures';
 
 import { TaskAvatar } from './TaskAvatar';
@@ -80,14 +80,11 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
 
   const handleSavePhoto = () => {
     if (!pending) return;
-    const target = pictureTargetPath(getAvatarFolder(), pending.fileName);
     setPending(null);
-    getPlatform()
-      .files.copyFile(pending.uri, target)
-      .then(
-        () => showPictures([...listed.current, target]),
-        () => {},
-      );
+    copyPickedPicture(getAvatarFolder(), pending).then(
+      (target) => showPictures([...listed.current, target]),
+      () => {},
+    );
   };
 
   const handleChangeAvatar = (path: string) => {

@@ -3,17 +3,10 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import type { AppThunk } from '@/app/store';
-import { getDefaultCategory } from '@/categories/categoryService';
-import { setSelectedCategory } from '@/categories/categorySlice';
-import type { Category } from '@/categories/types';
 import { translate } from '@/i18n';
-import { getPlatform } from '@/platform';
 import {
-  addRecurringTask,
   getRecurringTask,
   recurringTaskSelector,
-  saveRecurringTask,
   updateRecurringTask,
 } from '@/recurring/recurringTasksSlice';
 import type { RecurringTask, RepeatRule } from '@/recurring/types';
@@ -31,48 +24,13 @@ import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { TaskTopBar } from '@/screens/taskEditor/TaskTopBar';
 import { toDate } from '@/tasks/dates';
-import {
-  addTasksFromRecurrigTask,
-  removeTasksFromRecurrigTask,
-  setTasksUpdated,
-} from '@/tasks/tasksSlice';
 import type { Subtask } from '@/tasks/types';
 
 import { DueDate } from './DueDate';
 import { RecurringTaskHead } from './RecurringTaskHead';
 import { RepeatTask } from './RepeatTask';
+import { saveEditedRecurringTask } from './saveEditedRecurringTask';
 import { StartDate } from './StartDate';
-
-/**
- * Stores the edited rule and makes its tasks again. An existing rule is written before its
- * generated tasks are replaced, so generation reads the new rule; a new rule takes the category
- * chosen in the category box.
- */
-export const saveEditedRecurringTask =
-  (keepMoreSection: boolean): AppThunk<boolean> =>
-  (dispatch, getState) => {
-    const edited = getState().recurringTasks.recurringTask;
-    if (!edited.task) return false;
-    if (!keepMoreSection) {
-      dispatch(updateRecurringTask({ note: '' }));
-      dispatch(updateRecurringTask({ subtasks: [] }));
-    }
-    if (edited.id) {
-      const recurringTaskId = edited.id;
-      dispatch(saveRecurringTask());
-      dispatch(removeTasksFromRecurrigTask({ recurringTaskId }));
-      dispatch(addTasksFromRecurrigTask({ recurringTaskId }));
-    } else {
-      const id = getPlatform().newId();
-      const categoryId = getState().category.selectedCategory?.id ?? null;
-      dispatch(updateRecurringTask({ categoryId }));
-      dispatch(addRecurringTask({ id }));
-      dispatch(addTasksFromRecurrigTask({ recurringTaskId: id }));
-    }
-    dispatch(setSelectedCategory(getDefaultCategory() as Category));
-    dispatch(setTasksUpdated());
-    return true;
-  };
 
 /** Creates a recurring rule, or edits the one named by the route. */
 export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurringTaskScreen'>) {

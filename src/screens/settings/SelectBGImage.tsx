@@ -12,7 +12,7 @@ import { useResolvedPicture } from '@/theme/Background';
 import {
   getBackgroundImageList,
   getBackgroundImagesFolder,
-  pictureTargetPath,
+  copyPickedPicture,
 } from '@/theme/pictures';
 
 import { SettingRow } from './SettingRow';
@@ -71,9 +71,9 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
 
   const handleMakeBackground = async () => {
     if (!pending) return;
-    const target = pictureTargetPath(getBackgroundImagesFolder(), pending.fileName);
+    let target: string;
     try {
-      await getPlatform().files.copyFile(pending.uri, target);
+      target = await copyPickedPicture(getBackgroundImagesFolder(), pending);
     } catch {
       return;
     }

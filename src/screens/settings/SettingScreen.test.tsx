@@ -101,7 +101,7 @@ describe('background pictures', () => {
   test.each([
     ['a plain name', 'beach.jpg', 'beach.jpg'],
     ['a name with folders in it', '../../../secrets/beach.jpg', 'beach.jpg'],
-    ['a name already in the folder', 'sea.png', 'sea.png'],
+    ['a name already in the folder', 'sea.png', 'sea-1.png'],
   ])(
     '"Make Background" with %s copies into the folder and lists it last',
     async (_, name, stored) => {
@@ -119,6 +119,9 @@ describe('background pictures', () => {
       expect(screen.getAllByTestId(/^SelectBGImage\.picture:/).at(-1)?.props.testID).toBe(
         `SelectBGImage.picture:${stored}`,
       );
+      // The picture that was there is kept, and listed once.
+      expect(screen.getAllByTestId('SelectBGImage.picture:sea.png')).toHaveLength(1);
+      expect(platform.files.files.get(`${folder}/sea.png`)).toBe('sea.png');
       // Offered, not chosen.
       expect(store.getState().app.settings.backgroundImage).toBe(false);
     },

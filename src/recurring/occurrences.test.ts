@@ -1,0 +1,198 @@
+import { makeStore } from '@/app/store';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { saveEditedRecurringTask } from '@/screens/recurringEditor/saveEditedRecurringTask';
+import { toggleRecurringTaskActivity } from '@/screens/tasks/recurringActivity';
+import { loadTasks } from '@/storage/listStorage';
+import { _initTask } from '@/tasks/taskRecord';
+import { taskStatus } from '@/tasks/tables';
+import {
+  addTask,
+  getTask,
+  removeTasksFromRecurrigTask,
+  saveTask,
+  setNextTaskStatus,
+  setTaskCompleted,
+  updateTask,
+} from '@/tasks/tasksSlice';
+import type { Task } from '@/tasks/types';
+
+import { createNewTasksFromRecurringTasks } from './extension';
+import { dayKey, isUntouchedOccurrence } from './generation';
+import {
+  getRecurringTask,
+  recurringTasksSelector,
+  removeRecurringTask,
+  updateRecurringTask,
+} from './recurringTasksSlice';
+
+// Wednesday evening; the rule started on Sunday morning, so it has past days as well.
+const NOW = new Date(2026, 3, 1, 18, 45);
+const START = new Date(2026, 2, 29, 8, 0);
+const day = (offset: number) => dayKey(new Date(2026, 3, 1 + offset));
+const noPause = async () => true;
+
+let store: ReturnType<typeof makeStore>;
+
+const occurrences = (id: string) => loadTasks().filter((task) => task.parent?.id === id);
+const onDay = (id: string, offset: number) =>
+  occurrences(id).filter((task) => dayKey(new Date(task.date as string)) === day(offset));
+const only = (id: string, offset: number) => {
+  const found = onDay(id, offset);
+  expect(found).toHaveLength(1);
+  return found[0];
+};
+
+function expectOnePerDay(id: string) {
+  const days = occurrences(id).map((task) => dayKey(new Date(task.date as string)));
+  expect(days).toEqual([...new Set(days)]);
+}
+
+/** The rule's 90 days, from its start: Sunday (offset -3) to offset 86. */
+function expectEveryDayOfTheRule(id: string) {
+  const days = new Set(occurrences(id).map((task) => dayKey(new Date(task.date as string))));
+  for (let offset = -3; offset <= 86; offset++) expect(days.has(day(offset))).toBe(true);
+  expect(days.size).toBe(90);
+}
+
+function createRule(): string {
+  store.dispatch(getRecurringTask(null));
+  store.dispatch(updateRecurringTask({ task: 'Stretch', startDate: START }));
+  store.dispatch(saveEditedRecurringTask(true));
+  return recurringTasksSelector(store.getState()).at(-1)!.id!;
+}
+
+function editRule(id: string, fields: Parameters<typeof updateRecurringTask>[0]) {
+  store.dispatch(getRecurringTask(id));
+  store.dispatch(updateRecurringTask(fields));
+  store.dispatch(saveEditedRecurringTask(true));
+}
+
+function editTask(taskId: string, fields: Partial<Task>) {
+  store.dispatch(getTask(taskId));
+  store.dispatch(updateTask(fields));
+  store.dispatch(saveTask());
+}
+
+/** Today's occurrence completed, tomorrow's given a note, the next one's status advanced. */
+function workOn(id: string) {
+  store.dispatch(setTaskCompleted(only(id, 0).id!));
+  jest.advanceTimersByTime(60_000);
+  editTask(only(id, 1).id!, { note: 'bring the mat' });
+  store.dispatch(setNextTaskStatus(only(id, 2).id!));
+}
+
+function expectWorkKept(id: string) {
+  expect(only(id, 0)).toMatchObject({ task: 'Stretch', status: { id: 'completed' } });
+  expect(only(id, 1)).toMatchObject({ task: 'Stretch', note: 'bring the mat' });
+  expect(only(id, 2).status.id).not.toBe('toDo');
+  // Days gone by are history, whatever their status.
+  expect(only(id, -1)).toMatchObject({ task: 'Stretch', status: { id: 'toDo' } });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  setPlatform(createMemoryPlatform());
+  store = makeStore();
+});
+afterEach(() => jest.useRealTimers());
+
+test('editing a rule keeps what the user did with its tasks and renews only the untouched ones', () => {
+  const id = createRule();
+  workOn(id);
+  jest.advanceTimersByTime(60_000);
+
+  editRule(id, { task: 'Stretching' });
+
+  expectWorkKept(id);
+  expect(only(id, 3).task).toBe('Stretching');
+  expect(only(id, 86).task).toBe('Stretching');
+  expectOnePerDay(id);
+  expectEveryDayOfTheRule(id);
+});
+
+test('pausing keeps the worked-on and past tasks, is not extended, and resuming fills the gaps once', async () => {
+  const id = createRule();
+  workOn(id);
+
+  store.dispatch(toggleRecurringTaskActivity({ id, isActive: true }));
+  expectWorkKept(id);
+  expect(onDay(id, 3)).toEqual([]);
+  expect(onDay(id, 86)).toEqual([]);
+  expect(store.getState().tasks.tasks).toEqual(loadTasks());
+
+  jest.setSystemTime(new Date(2026, 3, 20, 9, 0));
+  const before = loadTasks();
+  await createNewTasksFromRecurringTasks(store, noPause);
+  expect(loadTasks()).toEqual(before);
+
+  store.dispatch(toggleRecurringTaskActivity({ id, isActive: false }));
+  expectWorkKept(id);
+  expectOnePerDay(id);
+  expectEveryDayOfTheRule(id);
+});
+
+test('deleting a rule removes all its tasks, worked-on and past ones too, and nothing else', () => {
+  const id = createRule();
+  const other = createRule();
+  workOn(id);
+  store.dispatch(getTask(null));
+  store.dispatch(updateTask({ task: 'Call the bank' }));
+  store.dispatch(addTask());
+
+  store.dispatch(getRecurringTask(id));
+  store.dispatch(removeRecurringTask({ taskId: id }));
+  store.dispatch(removeTasksFromRecurrigTask({ recurringTaskId: id }));
+
+  expect(occurrences(id)).toEqual([]);
+  expect(occurrences(other)).toHaveLength(90);
+  expect(loadTasks().filter((task) => task.task === 'Call the bank')).toHaveLength(1);
+});
+
+test('a rule completed in its editor and saved makes no tasks again and is not extended', async () => {
+  const id = createRule();
+  workOn(id);
+
+  store.dispatch(getRecurringTask(id));
+  store.dispatch(updateRecurringTask({ isActive: false }));
+  store.dispatch(saveEditedRecurringTask(true));
+
+  expect(recurringTasksSelector(store.getState())[0].isActive).toBe(false);
+  expectWorkKept(id);
+  const kept = loadTasks();
+  expect(kept.every((task) => dayKey(new Date(task.date as string)) <= day(2))).toBe(true);
+
+  // Saved again, and the extension runs a week later: still nothing new.
+  editRule(id, { note: 'done with it' });
+  jest.setSystemTime(new Date(2026, 3, 8, 9, 0));
+  await createNewTasksFromRecurringTasks(store, noPause);
+  expect(loadTasks()).toEqual(kept);
+});
+
+describe('isUntouchedOccurrence', () => {
+  const today = new Date(2026, 3, 1);
+  const made = new Date(2026, 2, 29, 8, 0).toISOString();
+  const occurrence: Task = {
+    ..._initTask(),
+    id: 't',
+    date: new Date(2026, 3, 1, 8, 0).toISOString(),
+    parent: { id: 'r', type: null },
+    createdAt: made,
+    lastEditAt: made,
+  };
+
+  test.each<[string, Partial<Task>, boolean]>([
+    ['as generated, earlier today', {}, true],
+    ['as generated, later this year', { date: new Date(2026, 8, 1, 8).toISOString() }, true],
+    ['of yesterday', { date: new Date(2026, 2, 31, 23, 59).toISOString() }, false],
+    ['completed', { status: { ...taskStatus.completed } }, false],
+    ['in progress', { status: { ...taskStatus.inProgress } }, false],
+    ['edited after it was made', { lastEditAt: new Date(2026, 2, 30).toISOString() }, false],
+    ['without its time stamps', { createdAt: null as never, lastEditAt: '' as never }, false],
+    ['no longer active', { isActive: false }, false],
+    ['of another series', { parent: { id: 'other', type: null } }, false],
+    ['made by hand', { parent: { id: null, type: null } }, false],
+  ])('a task %s', (_, fields, untouched) => {
+    expect(isUntouchedOccurrence({ ...occurrence, ...fields }, 'r', today)).toBe(untouched);
+  });
+});
