@@ -1,8 +1,6 @@
 import { makeStore } from '@/app/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { saveEditedRecurringTask } from '@/screens/recurringEditor/saveEditedRecurringTask';
-import { toggleRecurringTaskActivity } from '@/screens/tasks/recurringActivity';
 import { loadTasks } from '@/storage/listStorage';
 import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
@@ -19,6 +17,7 @@ import type { Task } from '@/tasks/types';
 
 import { createNewTasksFromRecurringTasks } from './extension';
 import { dayKey, isUntouchedOccurrence } from './generation';
+import { saveEditedRecurringTask, toggleRecurringTaskActivity } from './occurrences';
 import {
   getRecurringTask,
   recurringTasksSelector,

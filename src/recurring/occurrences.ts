@@ -1,8 +1,21 @@
 import type { AppThunk } from '@/app/store';
+import { getDefaultCategory } from '@/categories/categoryService';
+import { setSelectedCategory } from '@/categories/categorySlice';
+import type { Category } from '@/categories/types';
+import { getPlatform } from '@/platform';
 import {
   addTasksFromRecurrigTask,
   removeUntouchedTasksFromRecurringTask,
+  setTasksUpdated,
 } from '@/tasks/tasksSlice';
+
+import {
+  addRecurringTask,
+  saveRecurringTask,
+  toggleTaskIsActive,
+  updateRecurringTask,
+} from './recurringTasksSlice';
+import type { RecurringTask } from './types';
 
 /**
  * Brings a stored rule's occurrences in line with it after an edit, a pause or a resume: the
@@ -15,4 +28,50 @@ export const renewRecurringTaskOccurrences =
   (dispatch) => {
     dispatch(removeUntouchedTasksFromRecurringTask({ recurringTaskId }));
     dispatch(addTasksFromRecurrigTask({ recurringTaskId }));
+  };
+
+/**
+ * Stores the edited rule and brings its tasks in line with it. An existing rule is written before
+ * its tasks are renewed, so generation reads the new rule; a new rule takes the category chosen
+ * in the category box.
+ */
+export const saveEditedRecurringTask =
+  (keepMoreSection: boolean): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const edited = getState().recurringTasks.recurringTask;
+    if (!edited.task) return false;
+    if (!keepMoreSection) {
+      dispatch(updateRecurringTask({ note: '' }));
+      dispatch(updateRecurringTask({ subtasks: [] }));
+    }
+    if (edited.id) {
+      dispatch(saveRecurringTask());
+      dispatch(renewRecurringTaskOccurrences(edited.id));
+    } else {
+      const id = getPlatform().newId();
+      const categoryId = getState().category.selectedCategory?.id ?? null;
+      dispatch(updateRecurringTask({ categoryId }));
+      dispatch(addRecurringTask({ id }));
+      dispatch(addTasksFromRecurrigTask({ recurringTaskId: id }));
+    }
+    dispatch(setSelectedCategory(getDefaultCategory() as Category));
+    dispatch(setTasksUpdated());
+    return true;
+  };
+
+const TOGGLE_VIBRATION_MS = 75;
+
+/**
+ * Pauses a running rule, taking away its tasks the user has not touched, or resumes a paused
+ * one, generating its missing days afresh.
+ */
+export const toggleRecurringTaskActivity =
+  (rule: Pick<RecurringTask, 'id' | 'isActive'>): AppThunk =>
+  (dispatch) => {
+    const recurringTaskId = rule.id;
+    if (!recurringTaskId) return;
+    dispatch(toggleTaskIsActive(recurringTaskId));
+    dispatch(renewRecurringTaskOccurrences(recurringTaskId));
+    dispatch(setTasksUpdated());
+    getPlatform().haptics.vibrate(TOGGLE_VIBRATION_MS);
   };

@@ -29,7 +29,7 @@ import type { Subtask } from '@/tasks/types';
 import { DueDate } from './DueDate';
 import { RecurringTaskHead } from './RecurringTaskHead';
 import { RepeatTask } from './RepeatTask';
-import { saveEditedRecurringTask } from './saveEditedRecurringTask';
+import { saveEditedRecurringTask } from '@/recurring/occurrences';
 import { StartDate } from './StartDate';
 
 /** Creates a recurring rule, or edits the one named by the route. */

@@ -13,7 +13,7 @@ import { defaultAvatarPath } from '@/theme/pictures';
 import { dayStartTime, instantTime, toDate } from '@/tasks/dates';
 import type { TaskReminder } from '@/tasks/types';
 
-import { toggleRecurringTaskActivity } from './recurringActivity';
+import { toggleRecurringTaskActivity } from '@/recurring/occurrences';
 import { numericDate } from './strip';
 
 type DateTone = 'error' | 'primary' | 'secondary';
