@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
 import { Root } from '@/app/Root';
+import { showUnknownHelpPage } from '@/screens/help/strayHelpPage';
 
-registerRootComponent(Root);
+if (!showUnknownHelpPage()) registerRootComponent(Root);

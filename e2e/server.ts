@@ -20,7 +20,20 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
-/** Serves the web export on 127.0.0.1; unknown paths get the single page. */
+const HELP_FOLDER = '/knowledge-base/';
+
+/** The help folder's "page not found" page for a path under it, in the path's language. */
+function helpNotFoundPage(base: string, path: string): string | undefined {
+  if (!`${path}/`.startsWith(HELP_FOLDER)) return undefined;
+  const turkish = path.startsWith(`${HELP_FOLDER}tr/`);
+  const page = join(base, HELP_FOLDER, turkish ? 'tr/404.html' : '404.html');
+  return existsSync(page) ? page : undefined;
+}
+
+/**
+ * Serves the web export on 127.0.0.1; unknown paths get the single page, unknown help addresses
+ * the help pages' own "page not found".
+ */
 export function serveStatic(root: string, port = 0): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
   const server = createServer((request, response) => {
@@ -31,8 +44,14 @@ export function serveStatic(root: string, port = 0): Promise<{ server: Server; u
       return;
     }
     if (existsSync(file) && statSync(file).isDirectory()) file = join(file, 'index.html');
-    if (!existsSync(file)) file = join(base, 'index.html');
-    response.writeHead(200, {
+    let status = 200;
+    if (!existsSync(file)) {
+      // An unknown help address is a missing page, not the app.
+      const help = helpNotFoundPage(base, path);
+      status = help ? 404 : 200;
+      file = help ?? join(base, 'index.html');
+    }
+    response.writeHead(status, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });

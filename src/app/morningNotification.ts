@@ -6,18 +6,20 @@ import {
   scheduleNotification,
 } from '@/storage/notificationService';
 
-import { allowsNotifications, checkNotificationPermitation } from './notificationPermission';
+import {
+  allowsNotifications,
+  checkNotificationPermitation,
+  osPermitationStatus,
+  peekNotificationPermission,
+} from './notificationPermission';
 import { DEFAULT_MORNING_NOTIFICATION_TIME } from './settingsRecord';
 import type { TimeOfDay } from './types';
 
 export const MORNING_NOTIFICATION_ID = 4566666;
 export { DEFAULT_MORNING_NOTIFICATION_TIME };
 
-/** Schedules the daily morning notification, once the permission allows it. */
-export async function setUpDefaultPushNotification(time?: TimeOfDay): Promise<void> {
+function scheduleMorningNotification(time: TimeOfDay | undefined): void {
   const { hours, minutes, seconds } = time ?? DEFAULT_MORNING_NOTIFICATION_TIME;
-  const status = await checkNotificationPermitation();
-  if (!allowsNotifications(status)) return;
   // Today at that time, even when it has passed: the service repeats it daily from there.
   const date = new Date();
   date.setHours(hours, minutes, seconds, 0);
@@ -31,6 +33,25 @@ export async function setUpDefaultPushNotification(time?: TimeOfDay): Promise<vo
     repeatType: 'day',
     repeatTime: 1,
   });
+}
+
+/** Schedules the daily morning notification, once the permission allows it. */
+export async function setUpDefaultPushNotification(time?: TimeOfDay): Promise<void> {
+  const status = await checkNotificationPermitation();
+  if (!allowsNotifications(status)) return;
+  scheduleMorningNotification(time);
+}
+
+/**
+ * Schedules the morning notification without asking for the permission: it is shown once the
+ * permission is given (the first reminder or time change asks). Yields whether it was scheduled;
+ * a refused permission or a failed query schedules nothing.
+ */
+export async function scheduleMorningNotificationUnasked(time?: TimeOfDay): Promise<boolean> {
+  const status = await peekNotificationPermission();
+  if (status === undefined || status === osPermitationStatus.BLOCKED) return false;
+  scheduleMorningNotification(time);
+  return true;
 }
 
 /** Cancels the morning notification and schedules it again at the new time; returns at once. */

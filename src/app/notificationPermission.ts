@@ -25,6 +25,19 @@ export function allowsNotifications(status: OsPermitationStatus | undefined): bo
 }
 
 /**
+ * The permission as it stands, without asking the user; nothing when the query fails. For work
+ * that must not wait on the question (a browser may leave it unanswered when it is not asked from
+ * a tap).
+ */
+export async function peekNotificationPermission(): Promise<OsPermitationStatus | undefined> {
+  try {
+    return fromDevice[await getPlatform().permissions.checkNotifications()];
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * Asks the device for the notification permission, requesting it when it was merely denied.
  * Yields nothing when the query itself fails.
  */

@@ -2,9 +2,19 @@ import { setPlatform } from '@/platform';
 import type { DeviceLocale } from '@/platform/device';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { stopRecurringTaskExtension } from '@/recurring/extension';
-import { STORAGE_TASKS_ID } from '@/storage/keys';
-import { loadCategories, loadTasks, saveTasks } from '@/storage/listStorage';
+import {
+  STORAGE_BACKGROUND_LIST_IS_COPIED_KEY,
+  STORAGE_SETTING_CATEGORIES_IS_CREATED_KEY,
+  STORAGE_SETTING_LANGUAGE_KEY,
+  STORAGE_SETTING_PUSH_NOTIFICATION_IS_CREATED_KEY,
+  STORAGE_SETTINGS_KEY,
+  STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY,
+  STORAGE_TASKS_ID,
+} from '@/storage/keys';
+import { loadCategories, loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
 import { loadSettings, saveSettings } from '@/storage/settingsStorage';
+import type { Category } from '@/categories/types';
+import type { PermissionResult } from '@/platform/permissions';
 import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
@@ -140,4 +150,228 @@ describe('upgrades', () => {
     }
     expect(platform.keyValue.instances.get('default')!.get('app_settings')).toBe(text);
   });
+});
+
+const rawSettings = () => platform.keyValue.instances.get('default') ?? new Map<string, string>();
+const setRaw = (key: string, text: string) => platform.keyValue.open().set(key, text);
+const flags = () =>
+  Object.fromEntries(
+    [
+      STORAGE_SETTING_CATEGORIES_IS_CREATED_KEY,
+      STORAGE_SETTING_PUSH_NOTIFICATION_IS_CREATED_KEY,
+      STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY,
+      STORAGE_BACKGROUND_LIST_IS_COPIED_KEY,
+    ].map((key) => [key, rawSettings().get(key)]),
+  );
+const ALL_DONE = {
+  [STORAGE_SETTING_CATEGORIES_IS_CREATED_KEY]: 'true',
+  [STORAGE_SETTING_PUSH_NOTIFICATION_IS_CREATED_KEY]: 'true',
+  [STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY]: 'true',
+  [STORAGE_BACKGROUND_LIST_IS_COPIED_KEY]: 'true',
+};
+const copiedTo = (folder: string) =>
+  platform.files.copies.filter((copy) => copy.to.includes(`/assets/images/${folder}/`)).length;
+
+async function start() {
+  const store = makeStore();
+  const { background } = runStartUp(store);
+  await background;
+  stopRecurringTaskExtension();
+  return store;
+}
+
+describe('stored data survives an install', () => {
+  const userCategories: Category[] = [
+    {
+      id: 'defaultCategory',
+      title: 'All Categories',
+      i18nTitle: 'CATEGORY All Categories',
+      icon: {},
+      createdAt: '2024-01-02T03:04:05.000Z',
+    } as unknown as Category,
+    {
+      id: 'c-garden',
+      title: 'Garden',
+      i18nTitle: '',
+      icon: {},
+      createdAt: '2024-01-02T03:04:05.000Z',
+    } as unknown as Category,
+  ];
+  const task = { ..._initTask(), id: 't1', task: 'Water the roses', categoryId: 'c-garden' };
+
+  test.each<[string, Record<string, string>, string]>([
+    ['settings not JSON', { [STORAGE_SETTINGS_KEY]: '{"isInstalled": tr' }, 'en'],
+    ['settings "null"', { [STORAGE_SETTINGS_KEY]: 'null' }, 'en'],
+    ['settings absent', {}, 'en'],
+    [
+      'settings unreadable, a language record kept',
+      { [STORAGE_SETTINGS_KEY]: '[', [STORAGE_SETTING_LANGUAGE_KEY]: 'tr' },
+      'tr',
+    ],
+    [
+      'settings without isInstalled but with a language',
+      { [STORAGE_SETTINGS_KEY]: JSON.stringify({ language: 'tr', theme: { id: 'themeTwo' } }) },
+      'tr',
+    ],
+  ])('%s: categories and tasks are kept as stored', async (_, documents, language) => {
+    for (const [key, text] of Object.entries(documents)) setRaw(key, text);
+    saveCategories(userCategories);
+    saveTasks([task as Task]);
+    const categoriesText = platform.keyValue.instances.get(STORAGE_TASKS_ID)!.get('category_list');
+    const tasksText = platform.keyValue.instances.get(STORAGE_TASKS_ID)!.get('task_list');
+
+    const store = await start();
+
+    expect(platform.keyValue.instances.get(STORAGE_TASKS_ID)!.get('category_list')).toBe(
+      categoriesText,
+    );
+    expect(platform.keyValue.instances.get(STORAGE_TASKS_ID)!.get('task_list')).toBe(tasksText);
+    expect(store.getState().category.categories.map((c) => c.id)).toEqual([
+      'defaultCategory',
+      'c-garden',
+    ]);
+    expect(settings()).toMatchObject({ isInstalled: true, language });
+    expect(rawSettings().get(STORAGE_SETTING_LANGUAGE_KEY)).toBe(
+      documents[STORAGE_SETTING_LANGUAGE_KEY],
+    );
+  });
+
+  test('a theme in a settings record that was never installed is kept', async () => {
+    setRaw(STORAGE_SETTINGS_KEY, JSON.stringify({ language: 'tr', theme: { id: 'themeTwo' } }));
+    await start();
+    expect(settings().theme).toEqual({ id: 'themeTwo' });
+  });
+});
+
+describe('an install cut short is finished at the next start', () => {
+  type Cut = 'permission check' | 'avatar copies' | 'background copies';
+  // Something that never answers stands for the app being closed while it waits.
+  const never = () => new Promise<never>(() => {});
+  const cutShort: Record<Cut, (p: MemoryPlatform) => () => void> = {
+    'permission check': (p) => {
+      const check = p.permissions.checkNotifications;
+      p.permissions.checkNotifications = never;
+      return () => {
+        p.permissions.checkNotifications = check;
+      };
+    },
+    'avatar copies': (p) => {
+      const copy = p.files.copyFileAssets;
+      p.files.copyFileAssets = (from, to) =>
+        from.includes('task_avatar_folder') ? never() : copy(from, to);
+      return () => {
+        p.files.copyFileAssets = copy;
+      };
+    },
+    'background copies': (p) => {
+      const copy = p.files.copyFileAssets;
+      p.files.copyFileAssets = (from, to) =>
+        from.includes('backgrounds') ? Promise.reject(new Error('disk full')) : copy(from, to);
+      return () => {
+        p.files.copyFileAssets = copy;
+      };
+    },
+  };
+
+  test.each<[Cut, string[]]>([
+    // The pictures do not wait for the permission.
+    ['permission check', [STORAGE_SETTING_PUSH_NOTIFICATION_IS_CREATED_KEY]],
+    [
+      'avatar copies',
+      [STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY, STORAGE_BACKGROUND_LIST_IS_COPIED_KEY],
+    ],
+    ['background copies', [STORAGE_BACKGROUND_LIST_IS_COPIED_KEY]],
+  ])('cut at the %s', async (cut, unfinished) => {
+    const restore = cutShort[cut](platform);
+    runStartUp(makeStore());
+    // The first start gets as far as it can.
+    await new Promise((done) => setTimeout(done, 20));
+    stopRecurringTaskExtension();
+    expect(settings().isInstalled).toBe(true);
+    expect(
+      Object.entries(flags())
+        .filter(([, value]) => value !== 'true')
+        .map(([key]) => key),
+    ).toEqual(unfinished);
+    const categories = loadCategories();
+    restore();
+
+    await start();
+
+    expect(flags()).toEqual(ALL_DONE);
+    expect(loadCategories()).toEqual(categories);
+    expect(platform.notifications.pending.get('4566666')?.repeatType).toBe('day');
+    const files = [...platform.files.files.keys()].map((path) => path.split('/assets/')[1]);
+    expect(files.sort()).toEqual(Object.keys(ASSETS).sort());
+    // Each picture was copied once, over both starts.
+    expect(copiedTo('task_avatar_folder')).toBe(2);
+    expect(copiedTo('backgrounds')).toBe(1);
+
+    const copies = platform.files.copies.length;
+    await start();
+    expect(platform.files.copies.length).toBe(copies);
+  });
+
+  test('an app installed before the steps were marked gets its missing pictures', async () => {
+    saveSettings({ isInstalled: true, language: 'en', applicationVersion: '0.1.9.1' } as Settings);
+    saveCategories([{ id: 'defaultCategory', title: 'All Categories' } as Category]);
+    await platform.files.mkdir(`${platform.files.DocumentDirectoryPath}/assets/images/backgrounds`);
+    platform.files.files.set(
+      `${platform.files.DocumentDirectoryPath}/assets/images/backgrounds/bg-01.jpg`,
+      'mine',
+    );
+
+    await start();
+
+    expect(loadCategories().map((c) => c.id)).toEqual(['defaultCategory']);
+    expect(copiedTo('task_avatar_folder')).toBe(2);
+    // A picture already in the folder is not replaced.
+    expect(copiedTo('backgrounds')).toBe(0);
+    expect(flags()).toEqual(ALL_DONE);
+  });
+});
+
+describe('the install asks no question', () => {
+  test.each<[PermissionResult, boolean]>([
+    ['granted', true],
+    ['unavailable', true],
+    ['denied', true],
+    ['blocked', false],
+  ])('permission %p: no request; morning notification scheduled = %p', async (permission, on) => {
+    platform = createMemoryPlatform({ permission, assets: ASSETS });
+    setPlatform(platform);
+    await start();
+    expect(platform.state.permissionRequests).toBe(0);
+    expect(platform.notifications.pending.has('4566666')).toBe(on);
+    expect(flags()[STORAGE_SETTING_PUSH_NOTIFICATION_IS_CREATED_KEY]).toBe(on ? 'true' : undefined);
+    expect(copiedTo('task_avatar_folder')).toBe(2);
+    expect(copiedTo('backgrounds')).toBe(1);
+  });
+
+  test('a refused permission is looked at again at the next start, still without asking', async () => {
+    platform = createMemoryPlatform({ permission: 'blocked', assets: ASSETS });
+    setPlatform(platform);
+    await start();
+    expect(platform.notifications.pending.has('4566666')).toBe(false);
+    platform.state.permission = 'granted';
+    saveSettings({ ...settings(), morningNotificationTime: { hours: 7, minutes: 5, seconds: 0 } });
+    await start();
+    const date = new Date(platform.notifications.pending.get('4566666')!.date);
+    expect([date.getHours(), date.getMinutes()]).toEqual([7, 5]);
+    expect(platform.state.permissionRequests).toBe(0);
+  });
+
+  test('a request that is never answered holds nothing up', async () => {
+    platform = createMemoryPlatform({ permission: 'denied', assets: ASSETS });
+    platform.permissions.requestNotifications = () => new Promise(() => {});
+    setPlatform(platform);
+    await start();
+    expect(flags()).toEqual(ALL_DONE);
+  });
+});
+
+test('a device locale that Intl refuses installs the default language', async () => {
+  device([{ languageCode: 'C', textDirection: null }]);
+  await start();
+  expect(settings().language).toBe('en');
 });

@@ -1,32 +1,54 @@
 import { loadAllCategories } from '@/categories/categorySlice';
 import { defaultCategories } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
-import { appLocales, DEFAULT_LANGUAGE } from '@/i18n';
+import { appLocales, DEFAULT_LANGUAGE, deviceLanguage } from '@/i18n';
 import { getPlatform } from '@/platform';
 import { startRecurringTaskExtension } from '@/recurring/extension';
-import { loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
+import { readJson } from '@/storage/documents';
+import { STORAGE_CATEGORIES_KEY } from '@/storage/keys';
+import { loadTasks, saveCategories, saveTasks, storage } from '@/storage/listStorage';
 import {
   configurePushNotifications,
   createPushNotificationChannel,
 } from '@/storage/notificationService';
-import { loadSettings, saveSettings } from '@/storage/settingsStorage';
+import {
+  loadBackgroundListIsCopied,
+  loadCategoriesIsCreated,
+  loadPushNotificationIsCreated,
+  loadSettings,
+  loadTaskTaskAvatarListIsCopied,
+  readLanguage,
+  saveBackgroundListIsCopied,
+  saveCategoriesIsCreated,
+  savePushNotificationIsCreated,
+  saveSettings,
+  saveTaskAvatarListIsCopied,
+} from '@/storage/settingsStorage';
 import { taskStatus } from '@/tasks/tables';
 import { setTasksUpdated } from '@/tasks/tasksSlice';
 import {
-  copyDefaultAvatarsToAvatarsFolder,
-  copyDefaultBackgroundsToBackgroundsFolder,
+  BACKGROUND_IMAGES_FOLDER,
+  getAvatarFolder,
+  getBackgroundImagesFolder,
+  TASK_AVATAR_FOLDER,
 } from '@/theme/pictures';
 
 import { setSettings } from './appSlice';
-import { setUpDefaultPushNotification } from './morningNotification';
+import { scheduleMorningNotificationUnasked } from './morningNotification';
 import type { AppDispatch, RootState } from './store';
+import type { Settings } from './types';
 
 export const INSTALL_DATABASE_VERSION = '0.1.2';
 export const INSTALL_APPLICATION_VERSION = '0.1.9.1';
 
 type StoreLike = { dispatch: AppDispatch; getState: () => RootState };
 
-export function createDefaultCategories(): void {
+/**
+ * Writes the default categories unless a category list is stored: tasks point to the stored
+ * categories by id, so a list that can be read is never replaced. Yields whether it wrote.
+ */
+export function createDefaultCategories(): boolean {
+  if (Array.isArray(readJson(storage, STORAGE_CATEGORIES_KEY))) return false;
   const now = new Date();
   const categories: Category[] = defaultCategories.map((row) => ({
     id: row.id ?? getPlatform().newId(),
@@ -36,6 +58,7 @@ export function createDefaultCategories(): void {
     createdAt: now,
   }));
   saveCategories(categories);
+  return true;
 }
 
 export function writeDefaultVersions(): void {
@@ -48,13 +71,84 @@ export function writeDefaultVersions(): void {
   });
 }
 
+const isDone = (flag: unknown) => flag === true;
+
+/** The categories step, unless it has completed before; yields whether it wrote categories. */
+function installCategories(): boolean {
+  if (isDone(loadCategoriesIsCreated())) return false;
+  const wrote = createDefaultCategories();
+  saveCategoriesIsCreated(true);
+  return wrote;
+}
+
+/**
+ * Copies the packaged pictures the folder does not hold yet, waiting for every copy. Yields
+ * whether the folder then holds them all.
+ */
+async function copyMissingPictures(assetFolder: string, target: string): Promise<boolean> {
+  const files = getPlatform().files;
+  if (!(await files.exists(target))) await files.mkdir(target);
+  const present = new Set((await files.readDir(target)).map((entry) => entry.name));
+  const packaged = (await files.readDirAssets(assetFolder)).filter(
+    (entry) => entry.isFile() && !present.has(entry.name),
+  );
+  const copies = await Promise.allSettled(
+    packaged.map((entry) => files.copyFileAssets(entry.path, `${target}/${entry.name}`)),
+  );
+  return copies.every((copy) => copy.status === 'fulfilled');
+}
+
+type LaterStep = { done: () => unknown; markDone: () => void; run: () => Promise<boolean> };
+
+// Each step is marked once it has completed, and tried again at every start until then, so an
+// install cut short (the app closed, a copy failed) is finished later. None of them asks the
+// user anything: a question left unanswered would hold up the steps after it.
+const laterSteps: Record<'morningNotification' | 'avatars' | 'backgrounds', LaterStep> = {
+  morningNotification: {
+    done: loadPushNotificationIsCreated,
+    markDone: () => savePushNotificationIsCreated(true),
+    run: async () => {
+      createPushNotificationChannel();
+      const settings = loadSettings();
+      return scheduleMorningNotificationUnasked(
+        settings ? settings.morningNotificationTime : undefined,
+      );
+    },
+  },
+  avatars: {
+    done: loadTaskTaskAvatarListIsCopied,
+    markDone: () => saveTaskAvatarListIsCopied(true),
+    run: () => copyMissingPictures(TASK_AVATAR_FOLDER, getAvatarFolder()),
+  },
+  backgrounds: {
+    done: loadBackgroundListIsCopied,
+    markDone: () => saveBackgroundListIsCopied(true),
+    run: () => copyMissingPictures(BACKGROUND_IMAGES_FOLDER, getBackgroundImagesFolder()),
+  },
+};
+
+async function runLaterStep(step: LaterStep): Promise<void> {
+  if (isDone(step.done())) return;
+  const completed = await step.run().catch(() => false);
+  if (completed) step.markDone();
+}
+
+/**
+ * The install steps after the categories that have not completed yet. The pictures are copied
+ * alongside the notification step, which waits on the device's permission service.
+ */
+export async function finishInstall(): Promise<void> {
+  const copies = (async () => {
+    await runLaterStep(laterSteps.avatars);
+    await runLaterStep(laterSteps.backgrounds);
+  })();
+  await Promise.all([runLaterStep(laterSteps.morningNotification), copies]);
+}
+
 /** The first-run install. Its first step is done before the returned promise first waits. */
 export async function installApp(): Promise<void> {
-  createDefaultCategories();
-  createPushNotificationChannel();
-  await setUpDefaultPushNotification();
-  await copyDefaultAvatarsToAvatarsFolder().catch(() => {});
-  await copyDefaultBackgroundsToBackgroundsFolder().catch(() => {});
+  installCategories();
+  await finishInstall();
   writeDefaultVersions();
 }
 
@@ -102,8 +196,8 @@ export const upgradeSteps: (UpgradeStep & { name: string })[] = [
     name: 'update016',
     ...step('0.1.5', '0.1.6', async (store) => {
       store.dispatch(setSettings({ applicationVersion: '0.1.6' }));
-      await copyDefaultAvatarsToAvatarsFolder().catch(() => {});
-      await copyDefaultBackgroundsToBackgroundsFolder().catch(() => {});
+      await runLaterStep(laterSteps.avatars);
+      await runLaterStep(laterSteps.backgrounds);
     }),
   },
   { name: 'update017', ...step('0.1.6', '0.1.7') },
@@ -126,9 +220,19 @@ export async function updateApp(store: StoreLike): Promise<string[]> {
   return ran;
 }
 
+const isAppLocale = (code: string | null | undefined): code is string =>
+  (appLocales as readonly (string | null | undefined)[]).includes(code);
+
 export function chooseLanguage(): string {
-  const code = getPlatform().device.getLocales()[0]?.languageCode ?? '';
-  return (appLocales as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
+  const code = deviceLanguage();
+  return isAppLocale(code) ? code : DEFAULT_LANGUAGE;
+}
+
+/** The language to keep at install: one already chosen wins over the device's. */
+function installLanguage(settings: Settings): string {
+  if (isAppLocale(settings.language)) return settings.language;
+  const recorded = readLanguage();
+  return isAppLocale(recorded) ? recorded : chooseLanguage();
 }
 
 export type StartUp = { background: Promise<unknown>; stop: () => void };
@@ -139,16 +243,19 @@ export function runStartUp(store: StoreLike): StartUp {
   const { device, os } = getPlatform();
   let background: Promise<unknown> = Promise.resolve();
   if (settings.isInstalled === true) {
-    if (device.getApplicationVersion() !== settings.applicationVersion) {
-      background = updateApp(store);
-    }
+    if (installCategories()) store.dispatch(loadAllCategories());
+    const upgraded =
+      device.getApplicationVersion() !== settings.applicationVersion
+        ? updateApp(store)
+        : Promise.resolve();
+    background = upgraded.then(finishInstall);
   } else {
     background = installApp();
     store.dispatch(loadAllCategories());
     store.dispatch(
       setSettings({
         isInstalled: true,
-        language: chooseLanguage(),
+        language: installLanguage(settings),
         databaseVersion: INSTALL_DATABASE_VERSION,
         applicationVersion: INSTALL_APPLICATION_VERSION,
       }),

@@ -336,6 +336,30 @@ describe('current language', () => {
     expect(getCurrentLanguage()).toBe(expected);
   });
 
+  // Tags that Intl refuses would make every date format throw.
+  test.each<[string, string]>([
+    ['C', 'en'],
+    ['', 'en'],
+    ['en_US.UTF-8', 'en'],
+    ['tr_TR.UTF-8', 'en'],
+    ['de', 'de'],
+    ['TR', 'tr'],
+  ])('device tag %j: current locale %j, dates format', (languageCode, expected) => {
+    setPlatform(createMemoryPlatform({ locales: [{ languageCode, textDirection: 'ltr' }] }));
+    setUpLocalisation();
+    expect(getLocale()).toBe(expected);
+    expect(() => new Date(0).toLocaleDateString(getLocale())).not.toThrow();
+    expect(() => new Intl.DateTimeFormat(getLocale(), { month: 'short' })).not.toThrow();
+  });
+
+  test('a stored language that is no usable tag falls back to the device', () => {
+    setPlatform(createMemoryPlatform({ locales: [ltr('tr')] }));
+    storeLanguage('C');
+    expect(getCurrentLanguage()).toBe('tr');
+    setLocale('C');
+    expect(getLocale()).toBe('en');
+  });
+
   test('set-up uses the stored language over the device one', () => {
     setPlatform(createMemoryPlatform({ locales: [ltr('en')] }));
     storeLanguage('tr');

@@ -51,14 +51,38 @@ export function getLocale(): string {
 }
 
 export function setLocale(code: string): void {
-  i18n.locale = code;
+  i18n.locale = usableLocale(code) ?? DEFAULT_LANGUAGE;
+}
+
+// A plain language code with optional subtags, for a runtime whose Intl cannot check tags.
+const SIMPLE_TAG = /^[a-z]{2,3}(-[a-z0-9]{2,8})*$/i;
+
+/**
+ * The tag in the form the date formats take, or nothing when they would refuse it: devices report
+ * tags such as "C" (the POSIX locale) or "en_US.UTF-8", and a date formatted with one throws.
+ */
+export function usableLocale(tag: string | null | undefined): string | undefined {
+  if (!tag) return undefined;
+  if (typeof Intl === 'undefined' || typeof Intl.getCanonicalLocales !== 'function') {
+    return SIMPLE_TAG.test(tag) ? tag : undefined;
+  }
+  try {
+    return Intl.getCanonicalLocales(tag)[0];
+  } catch {
+    return undefined;
+  }
+}
+
+/** The language code of the device's first preferred locale, when it is a usable one. */
+export function deviceLanguage(): string | undefined {
+  return usableLocale(getPlatform().device.getLocales()[0]?.languageCode);
 }
 
 /** The stored language, or the device's first language until one is stored. */
 export function getCurrentLanguage(): string {
   const settings = loadSettings();
-  if (settings && settings.language) return settings.language;
-  return getPlatform().device.getLocales()[0]?.languageCode || DEFAULT_LANGUAGE;
+  const stored = settings ? usableLocale(settings.language) : undefined;
+  return stored ?? deviceLanguage() ?? DEFAULT_LANGUAGE;
 }
 
 /** Whether the device's first preferred locale is written right to left. */

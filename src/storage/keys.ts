@@ -20,3 +20,4 @@ export const STORAGE_SETTING_CATEGORIES_IS_CREATED_KEY = 'setting_categories_is_
 export const STORAGE_SETTING_PUSH_NOTIFICATION_IS_CREATED_KEY =
   'setting_push_notification_is_created';
 export const STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY = 'setting_task_avatar_list_is_copied';
+export const STORAGE_BACKGROUND_LIST_IS_COPIED_KEY = 'setting_background_list_is_copied';

@@ -4,6 +4,7 @@ import type { Settings } from '@/app/types';
 import { readJson, setAside, writeJson } from './documents';
 import { settingsInstance } from './instances';
 import {
+  STORAGE_BACKGROUND_LIST_IS_COPIED_KEY,
   STORAGE_SETTING_CATEGORIES_IS_CREATED_KEY,
   STORAGE_SETTING_KEY,
   STORAGE_SETTING_LANGUAGE_KEY,
@@ -63,3 +64,6 @@ export const loadTaskTaskAvatarListIsCopied = () =>
   readFlag(STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY);
 export const saveTaskAvatarListIsCopied = (value: unknown) =>
   writeJson(settingsInstance(), STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY, value);
+export const loadBackgroundListIsCopied = () => readFlag(STORAGE_BACKGROUND_LIST_IS_COPIED_KEY);
+export const saveBackgroundListIsCopied = (value: unknown) =>
+  writeJson(settingsInstance(), STORAGE_BACKGROUND_LIST_IS_COPIED_KEY, value);

@@ -3,12 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { translate } from '@/i18n';
 
+// What the help pages need: their small script, and links to other sites in a new tab that is no
+// longer held to these limits. Without the same origin, a page in the frame cannot reach the
+// app's storage nor the app around it.
+export const HELP_FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
+
 // The web build shows the pages in a frame; they open links to other sites in a new tab.
 export function HelpWebView({ url }: { url: string }) {
   return (
     <View style={styles.fill} testID="HelpPage">
       {createElement('iframe', {
         src: url,
+        sandbox: HELP_FRAME_SANDBOX,
         title: translate('A11Y Help page'),
         style: { border: 0, width: '100%', height: '100%' },
       })}
