@@ -18,6 +18,7 @@ import type { PermissionResult } from '@/platform/permissions';
 import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
+import { getTheme } from '@/theme/themes';
 
 import type { Settings } from './types';
 import { runStartUp, updateApp, upgradeSteps } from './startup';
@@ -186,14 +187,14 @@ describe('stored data survives an install', () => {
       id: 'defaultCategory',
       title: 'All Categories',
       i18nTitle: 'CATEGORY All Categories',
-      icon: {},
+      icon: 'folder',
       createdAt: '2024-01-02T03:04:05.000Z',
     } as unknown as Category,
     {
       id: 'c-garden',
       title: 'Garden',
       i18nTitle: '',
-      icon: {},
+      icon: 'flower',
       createdAt: '2024-01-02T03:04:05.000Z',
     } as unknown as Category,
   ];
@@ -237,9 +238,10 @@ describe('stored data survives an install', () => {
   });
 
   test('a theme in a settings record that was never installed is kept', async () => {
-    setRaw(STORAGE_SETTINGS_KEY, JSON.stringify({ language: 'tr', theme: { id: 'themeTwo' } }));
+    const theme = getTheme('themeTwo');
+    setRaw(STORAGE_SETTINGS_KEY, JSON.stringify({ language: 'tr', theme }));
     await start();
-    expect(settings().theme).toEqual({ id: 'themeTwo' });
+    expect(settings().theme).toEqual(theme);
   });
 });
 
