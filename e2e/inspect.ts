@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 type Inspection = {
   getString(instanceId: string | undefined, key: string): string | undefined;
@@ -45,18 +45,22 @@ export async function startWith(
   await page.goto('/');
   await waitForApp(page);
   // Let the first-run install finish (its last steps copy the pictures) before overwriting.
-  await page.waitForFunction(
-    async () => {
-      const { plendo } = globalThis as unknown as { plendo: Inspection };
-      const settings = JSON.parse(plendo.getString(undefined, 'app_settings') ?? '{}');
-      const avatars = await plendo
-        .readDir(`${plendo.documentFolder}/assets/images/task_avatar_folder`)
-        .catch(() => []);
-      return settings.applicationVersion === '0.1.9.1' && avatars.length >= 9;
-    },
-    undefined,
-    { timeout: 15_000 },
-  );
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const { plendo } = globalThis as unknown as { plendo: Inspection };
+          const settings = JSON.parse(plendo.getString(undefined, 'app_settings') ?? '{}');
+          const done = (flag: string) => plendo.getString(undefined, flag) === 'true';
+          return (
+            settings.applicationVersion === '0.1.9.1' &&
+            done('setting_task_avatar_list_is_copied') &&
+            done('setting_background_list_is_copied')
+          );
+        }),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.evaluate(async (docs) => {
     const { plendo } = globalThis as unknown as { plendo: Inspection };
     for (const doc of docs) plendo.setString(doc.instanceId, doc.key, JSON.stringify(doc.value));
