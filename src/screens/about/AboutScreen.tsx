@@ -5,7 +5,6 @@ import { settingsSelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { BackTopBar } from '@/screens/settings/SettingTopBar';
-import { useHiddenAddFAB } from '@/screens/settings/useHiddenAddFAB';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { Background } from '@/theme/Background';
 
@@ -15,7 +14,6 @@ export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
   const { colors } = useTheme();
   // The stamps written at install or upgrade, not the running build's version.
   const { applicationVersion, databaseVersion } = useAppSelector(settingsSelector);
-  useHiddenAddFAB();
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

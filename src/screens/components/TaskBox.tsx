@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { setAddFABVisibility, settingsSelector } from '@/app/appSlice';
+import { settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { getLocale } from '@/i18n';
 import { getPlatform } from '@/platform';
@@ -33,10 +33,7 @@ export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
   });
   const { taskId } = model;
 
-  const handleOpen = () => {
-    dispatch(setAddFABVisibility(false));
-    navigation.navigate('taskScreen', { taskId });
-  };
+  const handleOpen = () => navigation.navigate('taskScreen', { taskId });
   const handleLongPress = () => {
     getPlatform().haptics.vibrate(75);
     onLongPress?.(task);

@@ -1,20 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { setAddFABVisibility } from '@/app/appSlice';
-import { useAppDispatch } from '@/app/hooks';
-
 import { CONFETTI_DURATION } from './completion';
-
-/** The add button is hidden while an editor is open and shown again when it closes. */
-export function useAddButtonHidden(): void {
-  const dispatch = useAppDispatch();
-  useEffect(() => {
-    dispatch(setAddFABVisibility(false));
-    return () => {
-      dispatch(setAddFABVisibility(true));
-    };
-  }, [dispatch]);
-}
 
 /** An editor's confetti: shown for the burst's length from the latest completion. */
 export function useEditorConfetti(): { visible: boolean; burst: () => void } {

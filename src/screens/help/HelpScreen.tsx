@@ -4,7 +4,6 @@ import { useTheme } from 'react-native-paper';
 import { useLanguage } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { BackTopBar } from '@/screens/settings/SettingTopBar';
-import { useHiddenAddFAB } from '@/screens/settings/useHiddenAddFAB';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 
 import { HelpWebView } from './HelpWebView';
@@ -13,7 +12,6 @@ import { helpPageUrl } from './helpPage';
 export function HelpScreen(_props: ScreenProps<'helpScreen'>) {
   const { colors, dark } = useTheme();
   const language = useLanguage();
-  useHiddenAddFAB();
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

@@ -14,11 +14,7 @@ import { AvatarBox } from '@/screens/components/AvatarBox';
 import { CategoryBox } from '@/screens/components/CategoryBox';
 import { Confetti, EDITOR_CONFETTI_COUNT } from '@/screens/components/completion';
 import { MoreButton } from '@/screens/components/MoreButton';
-import {
-  useAddButtonHidden,
-  useEditorConfetti,
-  useMoreSection,
-} from '@/screens/components/editorState';
+import { useEditorConfetti, useMoreSection } from '@/screens/components/editorState';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
@@ -43,7 +39,6 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
   const { more, toggleMore } = useMoreSection(rule.id, Boolean(taskId));
   const confetti = useEditorConfetti();
   const { burst } = confetti;
-  useAddButtonHidden();
 
   // Again after a delete: the reset rule has no id, the route's rule is gone, an empty one shows.
   useLayoutEffect(() => {

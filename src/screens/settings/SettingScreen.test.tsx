@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { setAddFABVisibility, setBackgroundImage } from '@/app/appSlice';
+import { setBackgroundImage } from '@/app/appSlice';
 import { makeStore } from '@/app/store';
 import type { Settings } from '@/app/types';
 import { setLocale } from '@/i18n';
@@ -50,15 +50,6 @@ test.each([
 test('a stored record without a morning time shows the default time', async () => {
   await renderSettings(baseSettings());
   expect(screen.getByText('8 : 45')).toBeTruthy();
-});
-
-test('the screen keeps the add button hidden while it is shown', async () => {
-  const { store } = await renderSettings(baseSettings());
-  expect(store.getState().app.addFABVisibility).toBe(false);
-  act(() => {
-    store.dispatch(setAddFABVisibility(true));
-  });
-  expect(store.getState().app.addFABVisibility).toBe(false);
 });
 
 test('the language is applied when its dialog is dismissed, not when an item is ticked', async () => {

@@ -12,7 +12,6 @@ import { PNTSetting } from './PNTSetting';
 import { SelectBGImage } from './SelectBGImage';
 import { SettingTopBar } from './SettingTopBar';
 import { ThemeSetting } from './ThemeSetting';
-import { useHiddenAddFAB } from './useHiddenAddFAB';
 
 export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
   const { colors } = useTheme();
@@ -21,7 +20,6 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
   // Over a picture the rows need a surface of their own to stay readable.
   const rowsSurface =
     isUsedBackgroundImage && backgroundImage ? colors.elevation.level1 : undefined;
-  useHiddenAddFAB();
   return (
     <View
       style={[styles.fill, { backgroundColor: colors.background }]}

@@ -3,12 +3,7 @@ import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { FAB, Portal } from 'react-native-paper';
 
-import {
-  addFABVisibilitySelector,
-  setAddFABVisibility,
-  setBottomBarParams,
-  setBottomMenuIndex,
-} from '@/app/appSlice';
+import { addFABVisibilitySelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 
@@ -22,10 +17,7 @@ export const AddFAB = memo(function AddFAB() {
   const visible = useAppSelector(addFABVisibilitySelector);
   const [open, setOpen] = useState(false);
 
-  const push = (route: 'taskScreen' | 'recurringTaskScreen') => {
-    dispatch(setAddFABVisibility(false));
-    navigation.navigate(route);
-  };
+  const push = (route: 'taskScreen' | 'recurringTaskScreen') => navigation.navigate(route);
 
   return (
     <Portal>

@@ -1,6 +1,6 @@
-import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
@@ -141,21 +141,21 @@ export function AppBottomNavigation() {
     [homeShown],
   );
 
-  // Back on top of the stack: the add button shows again, whoever hid it.
-  useFocusEffect(
-    useCallback(() => {
-      dispatch(setAddFABVisibility(true));
-    }, [dispatch]),
-  );
+  // The one place that shows or hides the add button: it is there while the tabs are on top,
+  // and gone under an editor or a settings screen, before their first frame.
+  useLayoutEffect(() => {
+    dispatch(setAddFABVisibility(onTop));
+  }, [dispatch, onTop]);
 
   return (
     <View style={styles.fill}>
-      {/* Under an editor or a settings screen the bar and the add button are hidden too: a
-          change of theme or of the badge meanwhile is drawn when they show again. */}
+      {/* Under an editor or a settings screen the bar is hidden too: a change of theme or of
+          the badge meanwhile is drawn when it shows again. The add button stays out of the
+          frozen part, so that it can be hidden while the rest is frozen. */}
       <Freeze freeze={!onTop}>
         <Tabs index={index} routes={routes} renderIcon={renderIcon} language={language} />
-        <AddFAB />
       </Freeze>
+      <AddFAB />
       <ErrorNotice />
     </View>
   );

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Drawer, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { setAddFABVisibility, setBottomMenuIndex } from '@/app/appSlice';
+import { setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { setSelectedTaskFilterType, taskFilterTypes } from '@/tasks/taskFilterSlice';
@@ -22,10 +22,7 @@ export function LeftMenuNavigation() {
   const insets = useSafeAreaInsets();
 
   const tab = (index: number) => dispatch(setBottomMenuIndex(index));
-  const push = (route: Exclude<RouteName, 'bottomMenu'>) => {
-    dispatch(setAddFABVisibility(false));
-    navigation.navigate(route);
-  };
+  const push = (route: Exclude<RouteName, 'bottomMenu'>) => navigation.navigate(route);
 
   const entries: Entry[] = [
     'divider',
@@ -51,7 +48,6 @@ export function LeftMenuNavigation() {
       onPress: () => {
         dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes.todayTasks }));
         tab(bottomMenuItems.tasks.index);
-        dispatch(setAddFABVisibility(true));
       },
     },
     {

@@ -39,11 +39,24 @@ test('the drawer entries switch the tasks view, and the area beside it goes to T
   expect(store.getState().app.bottomMenuIndex).toBe(1);
 });
 
-test('a drawer entry that pushes a screen hides the add button and keeps the drawer tab', async () => {
-  const { store } = await openDrawer();
-  fireEvent.press(await screen.findByTestId('LeftMenuNavigation.settings'));
-  expect(store.getState().app).toMatchObject({ addFABVisibility: false, bottomMenuIndex: 0 });
-});
+test.each([
+  ['settings', 'SettingTopBar.back'],
+  ['about', 'AboutTopBar.back'],
+  ['help', 'HelpTopBar.back'],
+  ['addTask', 'TaskTopBar.back'],
+])(
+  'the %s entry of the drawer pushes a screen without the add button, which is back after Back',
+  async (entry, back) => {
+    const { store } = await openDrawer();
+    expect(store.getState().app.addFABVisibility).toBe(true);
+    fireEvent.press(await screen.findByTestId(`LeftMenuNavigation.${entry}`));
+    await screen.findByTestId(back);
+    expect(store.getState().app).toMatchObject({ addFABVisibility: false, bottomMenuIndex: 0 });
+    fireEvent.press(screen.getByTestId(back));
+    await screen.findByTestId('LeftMenuNavigation.settings');
+    expect(store.getState().app.addFABVisibility).toBe(true);
+  },
+);
 
 test('the Home badge counts open tasks up to today; tab titles follow the language', async () => {
   const platform = createMemoryPlatform();

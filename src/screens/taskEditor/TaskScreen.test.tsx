@@ -79,7 +79,6 @@ describe('saving', () => {
     const { store } = await openEditor();
     fireEvent.press(screen.getByTestId('TaskTopBar.save'));
     expect(loadTasks()).toEqual([]);
-    expect(store.getState().app.addFABVisibility).toBe(false);
     expect(screen.getByTestId('TaskTopBar.save')).toBeTruthy();
   });
 
@@ -98,7 +97,6 @@ describe('saving', () => {
     expect(stored[1]).toMatchObject({ categoryId: 'work', note: '', subtasks: [] });
     expect(stored[1].id).toEqual(expect.any(String));
     expect(store.getState().category.selectedCategory?.id).toBe('defaultCategory');
-    expect(store.getState().app.addFABVisibility).toBe(true);
   });
 
   test('an existing task is replaced where it stands, keeping its id and category', async () => {

@@ -2,18 +2,13 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Card, useTheme } from 'react-native-paper';
 
-import { setAddFABVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { translate } from '@/i18n';
 import { AvatarBox } from '@/screens/components/AvatarBox';
 import { CategoryBox } from '@/screens/components/CategoryBox';
 import { Confetti, EDITOR_CONFETTI_COUNT } from '@/screens/components/completion';
 import { MoreButton } from '@/screens/components/MoreButton';
-import {
-  useAddButtonHidden,
-  useEditorConfetti,
-  useMoreSection,
-} from '@/screens/components/editorState';
+import { useEditorConfetti, useMoreSection } from '@/screens/components/editorState';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
@@ -40,7 +35,6 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   const taskId = route.params?.taskId ?? null;
   const confetti = useEditorConfetti();
   const { burst } = confetti;
-  useAddButtonHidden();
 
   // Also after a delete: the reset task has lost its id, so the route's task is looked up again
   // and, being gone, leaves an empty new one.
@@ -54,9 +48,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   // The handlers read the edited task from the store when they run, so that they stay the same
   // across keystrokes and the sections they are handed to are not redrawn by each one.
   const handleSaveTask = useCallback(() => {
-    if (!dispatch(saveEditedTask({ keepDetails: more }))) return;
-    dispatch(setAddFABVisibility(true));
-    navigation.goBack();
+    if (dispatch(saveEditedTask({ keepDetails: more }))) navigation.goBack();
   }, [dispatch, navigation, more]);
 
   const setStatusCompleted = useCallback(() => {
