@@ -1,4 +1,4 @@
-import type { KeyValueProvider, KeyValueStore } from './keyValue';
+import { alwaysSaved, type KeyValueProvider, type KeyValueStore } from './keyValue';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 
 export type MemoryKeyValueProvider = KeyValueProvider & {
@@ -22,5 +22,5 @@ export function createMemoryKeyValue(): MemoryKeyValueProvider {
       },
     };
   };
-  return { instances, open, flush: async () => {} };
+  return { instances, open, flush: async () => {}, ...alwaysSaved };
 }

@@ -18,11 +18,26 @@ export type KeyValueStore = {
   keepSource?(key: string, source: unknown): void;
 };
 
+/**
+ * Whether everything set so far is on the disk. "refused": the disk turned a write down (storage
+ * full, most often) and values wait in memory, retried until it takes them.
+ */
+export type WriteState = 'saved' | 'refused';
+
 /** Opens (or returns the already open) instance; no id means the default instance. */
 export type KeyValueProvider = {
   open(id?: string): KeyValueStore;
-  /** Resolves when every write issued so far is durable. */
+  /** Resolves when every write issued so far is durable; rejects when the disk refuses one. */
   flush(): Promise<void>;
+  writeState(): WriteState;
+  /** Calls `listener` with each change of the write state; returns the unsubscribe. */
+  subscribeWriteState(listener: (state: WriteState) => void): () => void;
+};
+
+/** For stores that write through at once and so never hold anything back. */
+export const alwaysSaved = {
+  writeState: (): WriteState => 'saved',
+  subscribeWriteState: () => () => {},
 };
 
 export { DEFAULT_INSTANCE_ID } from './instanceIds';
