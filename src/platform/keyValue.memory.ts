@@ -1,4 +1,4 @@
-import { alwaysSaved, type KeyValueProvider, type KeyValueStore } from './keyValue';
+import type { KeyValueProvider, KeyValueStore } from './keyValue';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 
 export type MemoryKeyValueProvider = KeyValueProvider & {
@@ -22,5 +22,12 @@ export function createMemoryKeyValue(): MemoryKeyValueProvider {
       },
     };
   };
-  return { instances, open, flush: async () => {}, ...alwaysSaved };
+  // Nothing is held back from the maps, so nothing is ever unwritten.
+  return {
+    instances,
+    open,
+    flush: async () => {},
+    writeState: () => 'saved',
+    subscribeWriteState: () => () => {},
+  };
 }

@@ -3,7 +3,7 @@ import { createMMKV } from 'react-native-mmkv';
 import type { MMKV } from 'react-native-mmkv';
 
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
-import { alwaysSaved, type KeyValueProvider, type KeyValueStore } from './keyValue';
+import type { KeyValueProvider, KeyValueStore } from './keyValue';
 
 export { DEFAULT_INSTANCE_ID } from './instanceIds';
 export type { KeyValueProvider, KeyValueStore } from './keyValue';
@@ -23,5 +23,11 @@ export function createNativeKeyValue(): KeyValueProvider {
       set: (key, value) => mmkv.set(key, value),
     };
   };
-  return { open, flush: async () => {}, ...alwaysSaved };
+  // Each set is on the disk when it returns, so nothing is ever unwritten.
+  return {
+    open,
+    flush: async () => {},
+    writeState: () => 'saved',
+    subscribeWriteState: () => () => {},
+  };
 }

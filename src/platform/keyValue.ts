@@ -34,10 +34,4 @@ export type KeyValueProvider = {
   subscribeWriteState(listener: (state: WriteState) => void): () => void;
 };
 
-/** For stores that write through at once and so never hold anything back. */
-export const alwaysSaved = {
-  writeState: (): WriteState => 'saved',
-  subscribeWriteState: () => () => {},
-};
-
 export { DEFAULT_INSTANCE_ID } from './instanceIds';
