@@ -68,30 +68,31 @@ export async function launchCrashable(profile: string): Promise<Crashable> {
 }
 
 /** Every value in the app's key-value database, read straight from IndexedDB. */
-export async function storedValues(page: Page): Promise<{ instance: string; key: string; value: string }[]> {
-  return page.evaluate(
-    async () =>
-      // Opening a database that is not there would make an empty one the app could not upgrade.
-      !(await indexedDB.databases()).some((db) => db.name === 'plendo')
-        ? []
-        : new Promise((resolve, reject) => {
-        const open = indexedDB.open('plendo');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('values')) {
-            db.close();
-            resolve([]);
-            return;
-          }
-          const read = db.transaction('values', 'readonly').objectStore('values').getAll();
-          read.onerror = () => reject(read.error);
-          read.onsuccess = () => {
-            db.close();
-            resolve(read.result);
+export async function storedValues(
+  page: Page,
+): Promise<{ instance: string; key: string; value: string }[]> {
+  return page.evaluate(async () =>
+    // Opening a database that is not there would make an empty one the app could not upgrade.
+    !(await indexedDB.databases()).some((db) => db.name === 'plendo')
+      ? []
+      : new Promise((resolve, reject) => {
+          const open = indexedDB.open('plendo');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            if (!db.objectStoreNames.contains('values')) {
+              db.close();
+              resolve([]);
+              return;
+            }
+            const read = db.transaction('values', 'readonly').objectStore('values').getAll();
+            read.onerror = () => reject(read.error);
+            read.onsuccess = () => {
+              db.close();
+              resolve(read.result);
+            };
           };
-        };
-      }),
+        }),
   );
 }
 
