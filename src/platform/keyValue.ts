@@ -6,6 +6,8 @@ export type KeyValueStore = {
   /**
    * Sets a value whose text is made only when it is read or written out. A store that writes
    * behind uses it to keep serialising a large document off the path to the next paint.
+   * `source`, when given, is the value whose JSON text `produce` makes; a store may make that
+   * text from it itself.
    */
   setLazy?(key: string, produce: () => string, source?: unknown): void;
   /**

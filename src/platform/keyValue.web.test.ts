@@ -222,3 +222,31 @@ test('a lazily set value is made into text after a frame, or at once when flushe
   expect(hidden).toHaveBeenCalledTimes(1);
   expect(frames).toHaveLength(0);
 });
+
+test('a list of frozen records is written as its JSON, and a record that can change is never stale', async () => {
+  const provider = await openStore();
+  const store = provider.open('lists');
+  const frozen = (id: string, text: string) => Object.freeze({ id, task: text, tags: ['a"b'] });
+  const first = [frozen('t1', 'one'), frozen('t2', 'two')];
+  const write = (list: unknown[]) => store.setLazy?.('task_list', () => JSON.stringify(list), list);
+  const cases: { name: string; list: unknown[] }[] = [
+    { name: 'frozen records', list: first },
+    { name: 'one replaced, one added', list: [first[0], frozen('t2', 'två'), frozen('t3', '3')] },
+    { name: 'empty', list: [] },
+  ];
+  for (const { name, list } of cases) {
+    write(list);
+    await provider.flush();
+    expect([name, store.getString('task_list')]).toEqual([name, JSON.stringify(list)]);
+  }
+
+  // Records that are not frozen may be changed in place between two writes.
+  const open = { id: 't4', task: 'before' };
+  write([first[0], open]);
+  await provider.flush();
+  open.task = 'after';
+  const again = [first[0], open];
+  write(again);
+  await provider.flush();
+  expect((await reopen(provider)).open('lists').getString('task_list')).toBe(JSON.stringify(again));
+});

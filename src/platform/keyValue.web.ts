@@ -50,6 +50,29 @@ function afterPaint(register: (hurry: () => void) => void): Promise<void> {
   });
 }
 
+// The JSON text of each record of a list, kept for as long as the record lives. Only frozen
+// records are kept: those cannot change, so their text stays right.
+const recordTexts = new WeakMap<object, string>();
+
+/**
+ * The JSON text of a list, made from the texts of its records: after a change of one task of
+ * thousands only that task is serialised again. Anything else goes to `produce`.
+ */
+function listText(list: readonly unknown[], produce: () => string): string {
+  if (!list.every((item) => typeof item === 'object' && item !== null && Object.isFrozen(item))) {
+    return produce();
+  }
+  const parts = (list as object[]).map((item) => {
+    let text = recordTexts.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item);
+      recordTexts.set(item, text);
+    }
+    return text;
+  });
+  return `[${parts.join(',')}]`;
+}
+
 /** The map kept under `id` in `outer`, made empty the first time. */
 function innerMap<V>(outer: Map<string, Map<string, V>>, id: string): Map<string, V> {
   let inner = outer.get(id);
@@ -221,7 +244,7 @@ export async function createWebKeyValue(
       setLazy: (key, produce, source) => {
         if (source === undefined) held.delete(key);
         else held.set(key, source);
-        put(key, produce);
+        put(key, Array.isArray(source) ? () => listText(source, produce) : produce);
       },
       lazySource: (key) => (held.has(key) ? { source: held.get(key) } : undefined),
       keepSource: (key, source) => {
