@@ -124,7 +124,10 @@ test('with the disk full the notice stays, and once space is freed every change 
     const notice = page.getByText('Not saved yet: storage is full');
     await expect(notice).toBeVisible();
 
-    // The notice leaves the bottom bar to the user: its tabs take taps as ever.
+    // The notice leaves the bottom bar to the user: it sits above it, and its tabs take taps.
+    const noticeBox = await page.getByTestId('StorageNotice').boundingBox();
+    const tabBox = await page.getByTestId('AppBottomNavigation.search').boundingBox();
+    expect(noticeBox && tabBox && noticeBox.y + noticeBox.height <= tabBox.y).toBe(true);
     await page.getByTestId('AppBottomNavigation.search').click();
     await expect(page.getByTestId('TaskSearchBox')).toBeVisible();
     await page.getByTestId('AppBottomNavigation.home').click();
