@@ -1,6 +1,6 @@
 // Browser timings with Chromium's CPU slowed 4x: the web export served on 127.0.0.1, a phone
 // viewport, 10,000 stored tasks and 50 recurring rules. Run after `npm run build:web`.
-import { chromium, type Locator, type Page } from '@playwright/test';
+import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -14,6 +14,8 @@ import { serveStatic } from '../e2e/server';
 import { makeTasks } from './util';
 
 const THROTTLE = 4;
+// A change on screen is on the disk within this: a tab killed later loses nothing shown.
+const DURABILITY_TARGET = 100;
 
 /**
  * One interaction, timed `ROUNDS` times: `enter` brings the app to it once, `run` times one
@@ -404,6 +406,91 @@ export function recurringRules(count: number) {
   }));
 }
 
+/**
+ * Notes when each write of the task list is put and when its transaction is committed, on the
+ * page's own clock. Installed before the app starts, over IndexedDB itself.
+ */
+const WATCH_COMMITS = `(() => {
+  const g = globalThis;
+  g.__commits = [];
+  const put = IDBObjectStore.prototype.put;
+  IDBObjectStore.prototype.put = function (value, ...rest) {
+    if (value && value.key === 'task_list' && !this.transaction.__noted) {
+      const transaction = this.transaction;
+      transaction.__noted = true;
+      const entry = { put: performance.now(), committed: undefined };
+      g.__commits.push(entry);
+      transaction.addEventListener('complete', () => { entry.committed = performance.now(); });
+    }
+    return put.call(this, value, ...rest);
+  };
+})()`;
+
+/** Notes the first frame in which the Home title shows another count than `before`. */
+const watchTitle = (before: string) => `(() => {
+  const g = globalThis;
+  g.__shownAt = undefined;
+  const frame = () => {
+    const text = document.querySelector('[data-testid="HomeScreen.title"]')?.textContent;
+    if (text !== undefined && text !== ${JSON.stringify(before)}) g.__shownAt = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+type Commit = { put: number; committed?: number };
+
+/**
+ * From a task first showing on screen (the Home count going up) to the commit that holds it:
+ * how long a change on screen could still be lost to a killed tab.
+ */
+async function durability(browser: Browser, url: string, count: number): Promise<number[]> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
+  try {
+    await context.addInitScript(WATCH_COMMITS);
+    const page = await context.newPage();
+    await seed(page, url, makeTasks(count), recurringRules(50));
+    await page.reload();
+    const title = page.getByTestId('HomeScreen.title');
+    await title.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const times: number[] = [];
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page.getByTestId('AddFAB').click();
+      await page.getByTestId('AddFAB.task').click();
+      await page.getByTestId('TaskScreen.description').fill(`Durable ${round}`);
+      await page.waitForTimeout(300);
+      const before = await title.textContent();
+      await page.evaluate(watchTitle(before ?? ''));
+      await page.getByTestId('TaskTopBar.save').click();
+      await page.waitForFunction('globalThis.__shownAt !== undefined', undefined, {
+        timeout: 30_000,
+      });
+      // The commit that follows the showing is the one that holds the task.
+      const shownAt = (await page.evaluate('globalThis.__shownAt')) as number;
+      await page.waitForFunction(
+        `globalThis.__commits.some((c) => c.committed !== undefined && c.committed >= ${shownAt})`,
+        undefined,
+        { timeout: 30_000 },
+      );
+      const commits = (await page.evaluate('globalThis.__commits')) as Commit[];
+      const committed = Math.min(
+        ...commits.map((c) => c.committed ?? Infinity).filter((at) => at >= shownAt),
+      );
+      times.push(committed - shownAt);
+      await page.waitForTimeout(1000);
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function run(): Promise<void> {
   const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Run `npm run build:web` first.');
@@ -445,6 +532,22 @@ export async function run(): Promise<void> {
         );
       } catch (error) {
         console.log(`  ${scenario.name}: failed (${(error as Error).message.split('\n')[0]})`);
+      }
+    }
+    await context.close();
+    for (const count of [1_000, 10_000]) {
+      const name = `Durability at ${count.toLocaleString('en-US')} tasks: a task on screen until its commit`;
+      if (only && !name.includes(only)) continue;
+      try {
+        const times = (await durability(browser, url, count)).sort((x, y) => x - y);
+        const median = times[Math.floor(times.length / 2)];
+        const verdict = median <= DURABILITY_TARGET ? 'within' : 'OVER';
+        console.log(
+          `  ${name}: median ${median.toFixed(0)} ms of ${times.length} ` +
+            `(${times[0].toFixed(0)}-${times[times.length - 1].toFixed(0)}; ${verdict} ${DURABILITY_TARGET} ms)`,
+        );
+      } catch (error) {
+        console.log(`  ${name}: failed (${(error as Error).message.split('\n')[0]})`);
       }
     }
   } finally {

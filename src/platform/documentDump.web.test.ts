@@ -8,7 +8,7 @@ let provider: WebKeyValueProvider;
 beforeEach(async () => {
   clearReportedErrors();
   // The database the app itself opens.
-  provider = await createWebKeyValue('plendo', { retries: 0, attachToPage: false });
+  provider = await createWebKeyValue('plendo', { attachToPage: false });
   setPlatform({ keyValue: provider } as unknown as PlatformServices);
 });
 afterEach(() => {

@@ -43,7 +43,7 @@ export function hasPlatform(): boolean {
 
 export type { DeviceLocale, DeviceService } from './device';
 export type { DirEntry, FileStore } from './files';
-export type { KeyValueProvider, KeyValueStore } from './keyValue';
+export type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 export type {
   NotificationChannel,
   NotificationConfiguration,

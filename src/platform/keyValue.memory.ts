@@ -22,5 +22,12 @@ export function createMemoryKeyValue(): MemoryKeyValueProvider {
       },
     };
   };
-  return { instances, open, flush: async () => {} };
+  // Nothing is held back from the maps, so nothing is ever unwritten.
+  return {
+    instances,
+    open,
+    flush: async () => {},
+    writeState: () => 'saved',
+    subscribeWriteState: () => () => {},
+  };
 }

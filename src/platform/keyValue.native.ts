@@ -23,5 +23,11 @@ export function createNativeKeyValue(): KeyValueProvider {
       set: (key, value) => mmkv.set(key, value),
     };
   };
-  return { open, flush: async () => {} };
+  // Each set is on the disk when it returns, so nothing is ever unwritten.
+  return {
+    open,
+    flush: async () => {},
+    writeState: () => 'saved',
+    subscribeWriteState: () => () => {},
+  };
 }

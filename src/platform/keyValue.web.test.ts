@@ -77,6 +77,8 @@ test('a refused write is reported and retried without overtaking a value set mea
   });
   store.set('app_settings', 'older');
   store.set('setting_theme', 'themeOne');
+  // The caller of flush hears of the refusal; the retry goes on regardless.
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'QuotaExceededError' });
   await provider.flush();
 
   expect(reportedErrors()).toEqual([
@@ -87,25 +89,78 @@ test('a refused write is reported and retried without overtaking a value set mea
   expect(again.open().getString('setting_theme')).toBe('themeOne');
 });
 
-test('when every retry is refused the value stays readable and queued for the next flush', async () => {
-  const provider = await openStore();
-  const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
-    throw quotaError();
+test('while the disk refuses, writes are retried without end, each pause twice the last up to a cap', async () => {
+  const provider = await createWebKeyValue(dbName, {
+    retryDelayMs: 1,
+    maxRetryDelayMs: 8,
+    attachToPage: false,
   });
+  opened.push(provider);
+  const realPut = IDBObjectStore.prototype.put;
+  let full = true;
+  const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+    this: IDBObjectStore,
+    ...args
+  ) {
+    if (full) throw quotaError();
+    return realPut.apply(this, args);
+  });
+  // The pauses asked for are noted and run at once, so the test does not sit through them.
+  const realSetTimeout = globalThis.setTimeout;
+  const pauses: (number | undefined)[] = [];
+  jest.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+    pauses.push(ms);
+    return realSetTimeout(run, 0);
+  }) as typeof setTimeout);
+  const wait = () => new Promise((resolve) => realSetTimeout(resolve, 5));
+  const states: string[] = [];
+  provider.subscribeWriteState((state) => states.push(state));
+  const saved = new Promise<void>((resolve) =>
+    provider.subscribeWriteState((state) => state === 'saved' && resolve()),
+  );
+
   const store = provider.open('lists');
   store.set('task_list', '[{"id":"t1"}]');
-
-  await expect(provider.flush()).rejects.toMatchObject({ name: 'QuotaExceededError' });
-  expect(put).toHaveBeenCalledTimes(4);
-  expect(reportedErrors().length).toBeGreaterThan(0);
-  expect(reportedErrors().every((error) => error.kind === 'storage-write')).toBe(true);
-  expect(reportedErrors().at(-1)?.key).toBe('task_list');
+  while (put.mock.calls.length < 10) await wait();
+  expect(provider.writeState()).toBe('refused');
   expect(store.getString('task_list')).toBe('[{"id":"t1"}]');
+  // A change made while the disk is full waits with the others.
+  store.set('tag_list', '[{"id":"g1"}]');
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'QuotaExceededError' });
 
-  put.mockRestore();
-  await provider.flush();
+  // Space is freed: nothing is set again, yet everything held reaches the disk.
+  full = false;
+  await saved;
+  expect(pauses.slice(0, 6)).toEqual([1, 2, 4, 8, 8, 8]);
+  expect(pauses.slice(6).every((ms) => ms === 8)).toBe(true);
+  expect(states).toEqual(['refused', 'saved']);
+  expect(provider.writeState()).toBe('saved');
+  // One notice of the refusal, not one per retry.
+  expect(reportedErrors().map((error) => error.kind)).toEqual(['storage-write']);
+
+  jest.restoreAllMocks();
   const again = await reopen(provider);
   expect(again.open('lists').getString('task_list')).toBe('[{"id":"t1"}]');
+  expect(again.open('lists').getString('tag_list')).toBe('[{"id":"g1"}]');
+});
+
+test('a flush while the disk refuses retries at once instead of sitting out the pause', async () => {
+  const provider = await createWebKeyValue(dbName, {
+    retryDelayMs: 60_000,
+    attachToPage: false,
+  });
+  opened.push(provider);
+  const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    throw quotaError();
+  });
+  provider.open().set('app_settings', 'kept');
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'QuotaExceededError' });
+  expect(provider.writeState()).toBe('refused');
+  // As when the page is hidden or closed: the last chance should not wait a minute.
+  await provider.flush();
+  expect(put).toHaveBeenCalledTimes(2);
+  expect(provider.writeState()).toBe('saved');
+  expect((await reopen(provider)).open().getString('app_settings')).toBe('kept');
 });
 
 test('a lazily set value is made into text once, and its source serves reads until replaced', async () => {
@@ -166,4 +221,32 @@ test('a lazily set value is made into text after a frame, or at once when flushe
   await settle();
   expect(hidden).toHaveBeenCalledTimes(1);
   expect(frames).toHaveLength(0);
+});
+
+test('a list of frozen records is written as its JSON, and a record that can change is never stale', async () => {
+  const provider = await openStore();
+  const store = provider.open('lists');
+  const frozen = (id: string, text: string) => Object.freeze({ id, task: text, tags: ['a"b'] });
+  const first = [frozen('t1', 'one'), frozen('t2', 'two')];
+  const write = (list: unknown[]) => store.setLazy?.('task_list', () => JSON.stringify(list), list);
+  const cases: { name: string; list: unknown[] }[] = [
+    { name: 'frozen records', list: first },
+    { name: 'one replaced, one added', list: [first[0], frozen('t2', 'två'), frozen('t3', '3')] },
+    { name: 'empty', list: [] },
+  ];
+  for (const { name, list } of cases) {
+    write(list);
+    await provider.flush();
+    expect([name, store.getString('task_list')]).toEqual([name, JSON.stringify(list)]);
+  }
+
+  // Records that are not frozen may be changed in place between two writes.
+  const open = { id: 't4', task: 'before' };
+  write([first[0], open]);
+  await provider.flush();
+  open.task = 'after';
+  const again = [first[0], open];
+  write(again);
+  await provider.flush();
+  expect((await reopen(provider)).open('lists').getString('task_list')).toBe(JSON.stringify(again));
 });

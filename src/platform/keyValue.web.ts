@@ -3,10 +3,10 @@
 import { reportError } from './errors';
 import { openDatabase, requestResult, runTransaction } from './idb';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
-import type { KeyValueProvider, KeyValueStore } from './keyValue';
+import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
 export { DEFAULT_INSTANCE_ID } from './instanceIds';
-export type { KeyValueProvider, KeyValueStore } from './keyValue';
+export type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
 const STORE = 'values';
 
@@ -14,10 +14,10 @@ type StoredValue = { instance: string; key: string; value: string };
 
 export type WebKeyValueOptions = {
   indexedDB?: IDBFactory;
-  /** Further attempts after a refused write before giving up until the next set or flush. */
-  retries?: number;
-  /** Wait before the first retry; each further retry waits four times longer. */
+  /** Wait before the first retry of a refused write; each further one waits twice as long. */
   retryDelayMs?: number;
+  /** The longest wait between retries: a refused write is retried for as long as it is held. */
+  maxRetryDelayMs?: number;
   /** Flush when the page is hidden or left, and ask for persistent storage. */
   attachToPage?: boolean;
 };
@@ -50,6 +50,29 @@ function afterPaint(register: (hurry: () => void) => void): Promise<void> {
   });
 }
 
+// The JSON text of each record of a list, kept for as long as the record lives. Only frozen
+// records are kept: those cannot change, so their text stays right.
+const recordTexts = new WeakMap<object, string>();
+
+/**
+ * The JSON text of a list, made from the texts of its records: after a change of one task of
+ * thousands only that task is serialised again. Anything else goes to `produce`.
+ */
+function listText(list: readonly unknown[], produce: () => string): string {
+  if (!list.every((item) => typeof item === 'object' && item !== null && Object.isFrozen(item))) {
+    return produce();
+  }
+  const parts = (list as object[]).map((item) => {
+    let text = recordTexts.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item);
+      recordTexts.set(item, text);
+    }
+    return text;
+  });
+  return `[${parts.join(',')}]`;
+}
+
 /** The map kept under `id` in `outer`, made empty the first time. */
 function innerMap<V>(outer: Map<string, Map<string, V>>, id: string): Map<string, V> {
   let inner = outer.get(id);
@@ -64,7 +87,7 @@ export async function createWebKeyValue(
   dbName = 'plendo',
   options: WebKeyValueOptions = {},
 ): Promise<WebKeyValueProvider> {
-  const { retries = 3, retryDelayMs = 200, attachToPage = true } = options;
+  const { retryDelayMs = 200, maxRetryDelayMs = 30_000, attachToPage = true } = options;
   const db = await openDatabase(options.indexedDB ?? indexedDB, dbName, 1, (database) => {
     database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
   });
@@ -116,6 +139,35 @@ export async function createWebKeyValue(
   const describe = (batch: Map<string, Queued>) =>
     [...new Set([...batch.values()].map((record) => record.key))].join(', ');
 
+  // Whether values wait in memory because the disk refused them, and who wants to know.
+  let state: WriteState = 'saved';
+  const watchers = new Set<(next: WriteState) => void>();
+  const setState = (next: WriteState) => {
+    if (state === next) return;
+    state = next;
+    watchers.forEach((watcher) => watcher(next));
+  };
+
+  // Callers of flush: told when the queue is empty on the disk, or when the disk refuses.
+  type Waiter = { resolve: () => void; reject: (error: unknown) => void };
+  let waiters: Waiter[] = [];
+  const settle = (error?: unknown) => {
+    const settled = waiters;
+    waiters = [];
+    settled.forEach((waiter) => (error === undefined ? waiter.resolve() : waiter.reject(error)));
+  };
+
+  // Ends the pause before a retry, when the values must reach the disk now.
+  let wake: (() => void) | null = null;
+  const pause = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, ms);
+      wake = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    }).finally(() => (wake = null));
+
   async function drain(): Promise<void> {
     let failures = 0;
     try {
@@ -129,34 +181,31 @@ export async function createWebKeyValue(
           // Put the refused values back behind nothing newer: a value set meanwhile wins.
           queue = new Map([...batch, ...queue]);
           failures += 1;
-          const reason = describeError(error);
-          if (failures > retries) {
-            reportError({
-              kind: 'storage-write',
-              key: describe(queue),
-              message: `Saving failed ${failures} times (${reason}); the changes are kept in memory and saved again with the next change.`,
-            });
-            throw error;
-          }
           if (failures === 1) {
             reportError({
               kind: 'storage-write',
-              key: describe(batch),
-              message: `Saving was refused (${reason}); trying again.`,
+              key: describe(queue),
+              message: `Saving was refused (${describeError(error)}); the changes are kept in memory and saved as soon as the device takes them.`,
             });
           }
-          await new Promise((resolve) => setTimeout(resolve, retryDelayMs * 4 ** (failures - 1)));
+          setState('refused');
+          settle(error);
+          // Nothing would set the values again, so the retries go on for as long as any is
+          // held; a full disk is freed by the user at their own pace.
+          await pause(Math.min(retryDelayMs * 2 ** (failures - 1), maxRetryDelayMs));
         }
       }
     } finally {
       draining = null;
     }
+    if (queue.size === 0 && !closed) {
+      setState('saved');
+      settle();
+    }
   }
 
-  const kick = (): Promise<void> => {
-    if (closed) return Promise.resolve();
-    if (!draining && queue.size > 0) draining = drain();
-    return draining ?? Promise.resolve();
+  const kick = () => {
+    if (!closed && !draining && queue.size > 0) draining = drain();
   };
 
   // Writes issued in one turn of the event loop (one dispatch saving several lists) share one
@@ -168,8 +217,7 @@ export async function createWebKeyValue(
     // A promise rather than queueMicrotask, which test fake timers hold back.
     void Promise.resolve().then(() => {
       kickPending = false;
-      // A failure has been reported; the values stay queued for the next attempt.
-      kick().catch(() => {});
+      kick();
     });
   };
 
@@ -196,7 +244,7 @@ export async function createWebKeyValue(
       setLazy: (key, produce, source) => {
         if (source === undefined) held.delete(key);
         else held.set(key, source);
-        put(key, produce);
+        put(key, Array.isArray(source) ? () => listText(source, produce) : produce);
       },
       lazySource: (key) => (held.has(key) ? { source: held.get(key) } : undefined),
       keepSource: (key, source) => {
@@ -205,9 +253,13 @@ export async function createWebKeyValue(
     };
   };
 
-  const flushNow = () => {
+  const flushNow = (): Promise<void> => {
+    if (closed || (!draining && queue.size === 0)) return Promise.resolve();
+    const done = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
     hurry?.();
-    return kick();
+    wake?.();
+    kick();
+    return done;
   };
   const flushQuietly = () => {
     flushNow().catch(() => {});
@@ -226,8 +278,18 @@ export async function createWebKeyValue(
   const provider = {
     open,
     flush: flushNow,
+    writeState: () => state,
+    subscribeWriteState(listener: (next: WriteState) => void) {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
+    },
     close() {
       closed = true;
+      wake?.();
+      waiters = [];
+      watchers.clear();
       if (page) {
         window.removeEventListener('pagehide', flushQuietly);
         document.removeEventListener('visibilitychange', onVisibility);

@@ -6,8 +6,7 @@ export const en = {
   'PERMISSION Ask me later': 'Ask me later',
   'A11Y Add': 'Add',
   'A11Y Close menu': 'Close the menu',
-  'ERROR Storage write':
-    'Your latest changes could not be saved on this device yet. Plendo keeps trying; freeing some space helps.',
+  'ERROR Storage full': 'Not saved yet: storage is full',
   'ERROR Unreadable document':
     'Some saved data could not be read. It was kept aside and the app started without it.',
   'RECOVERY Message':
@@ -26,8 +25,7 @@ export const tr: Record<keyof typeof en, string> = {
   'PERMISSION Ask me later': 'Daha sonra sor',
   'A11Y Add': 'Ekle',
   'A11Y Close menu': 'Menüyü kapat',
-  'ERROR Storage write':
-    'Son değişiklikleriniz henüz bu cihaza kaydedilemedi. Plendo denemeye devam ediyor; biraz yer açmak işe yarar.',
+  'ERROR Storage full': 'Henüz kaydedilmedi: depolama alanı dolu',
   'ERROR Unreadable document':
     'Kayıtlı verilerin bir kısmı okunamadı. Bu veriler ayrı bir yerde saklandı ve uygulama onlarsız açıldı.',
   'RECOVERY Message':

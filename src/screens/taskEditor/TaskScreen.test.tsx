@@ -76,7 +76,7 @@ afterEach(() => {
 
 describe('saving', () => {
   test('an empty description is refused: nothing is stored and the editor stays', async () => {
-    const { store } = await openEditor();
+    await openEditor();
     fireEvent.press(screen.getByTestId('TaskTopBar.save'));
     expect(loadTasks()).toEqual([]);
     expect(screen.getByTestId('TaskTopBar.save')).toBeTruthy();
