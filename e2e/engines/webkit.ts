@@ -1,0 +1,145 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createServer } from 'node:net';
+
+import { remote } from 'webdriverio';
+
+import {
+  ERROR_COLLECTOR,
+  findExecutable,
+  onPath,
+  type DeviceLocale,
+  type Engine,
+  type EnginePage,
+} from './page';
+
+const find = () => findExecutable('WEBKIT_WEBDRIVER', ['WebKitWebDriver']);
+const needsXvfb = () => !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
+
+function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const probe = createServer();
+    probe.once('error', fail);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
+    });
+  });
+}
+
+async function waitForDriver(port: number, driver: ChildProcess, output: () => string) {
+  const deadline = Date.now() + 15_000;
+  while (Date.now() < deadline) {
+    if (driver.exitCode !== null) throw new Error(`WebKitWebDriver exited: ${output()}`);
+    try {
+      const response = await fetch(`http://127.0.0.1:${port}/status`);
+      if (response.ok) return;
+    } catch {
+      // Not listening yet.
+    }
+    await new Promise((done) => setTimeout(done, 100));
+  }
+  throw new Error(`WebKitWebDriver did not answer on port ${port}: ${output()}`);
+}
+
+/**
+ * WebKitGTK's MiniBrowser through WebKitWebDriver and webdriverio (classic WebDriver), under
+ * xvfb-run when there is no display. The driver starts an ephemeral profile per session.
+ */
+export const webkit: Engine = {
+  name: 'webkit',
+  missing: () => {
+    if (!find())
+      return 'no WebKitWebDriver found (Debian: `apt-get install -y webkit2gtk-driver`, or set WEBKIT_WEBDRIVER)';
+    if (needsXvfb() && !onPath('xvfb-run'))
+      return 'no display and no xvfb-run (Debian: `apt-get install -y xvfb`)';
+    return undefined;
+  },
+  async start(locale: DeviceLocale): Promise<EnginePage> {
+    const port = await freePort();
+    // WebKitGTK takes the page's language from the environment. Plain "C" is mapped to en-US;
+    // "C.UTF-8", the usual default of a container, reaches the page as "C".
+    const posix = locale === 'C' ? 'C.UTF-8' : 'en_US.UTF-8';
+    const command = [find()!, `--port=${port}`];
+    const driver = spawn(
+      needsXvfb() ? 'xvfb-run' : command[0],
+      needsXvfb() ? ['-a', '-s', '-screen 0 1280x1024x24', ...command] : command.slice(1),
+      {
+        env: { ...process.env, LANG: posix, LC_ALL: posix, LANGUAGE: '' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+        detached: true,
+      },
+    );
+    let output = '';
+    driver.stdout?.on('data', (chunk) => (output += chunk));
+    driver.stderr?.on('data', (chunk) => (output += chunk));
+    // The group holds xvfb-run, Xvfb, the driver and the browser it starts.
+    const stop = () => {
+      try {
+        if (driver.pid) process.kill(-driver.pid, 'SIGTERM');
+      } catch {
+        // Already gone.
+      }
+    };
+    try {
+      await waitForDriver(port, driver, () => output.slice(-500));
+      const browser = await remote({
+        hostname: '127.0.0.1',
+        port,
+        logLevel: 'error',
+        connectionRetryCount: 0,
+        waitforTimeout: 15_000,
+        capabilities: {
+          browserName: 'MiniBrowser',
+          'wdio:enforceWebDriverClassic': true,
+          'webkitgtk:browserOptions': { args: ['--automation'] },
+        } as WebdriverIO.Capabilities,
+      });
+      await browser.setWindowSize(390, 844).catch(() => undefined);
+      // Errors before the collector is in place (during the first script run) are not seen.
+      const collect = () => browser.execute(ERROR_COLLECTOR);
+      const inPage = async () =>
+        ((await browser.execute('return globalThis.__smokeErrors ?? []')) as string[]).slice();
+      // A new document starts an empty list: what the old one saw is kept here.
+      const earlier: string[] = [];
+      const keep = async () => earlier.push(...(await inPage().catch(() => [])));
+      return {
+        goto: async (url) => {
+          await keep();
+          await browser.url(url);
+          await collect();
+        },
+        reload: async () => {
+          await keep();
+          await browser.refresh();
+          await collect();
+        },
+        run: (body, ...args) =>
+          browser.execute(`return (async (args) => { ${body} })(arguments[0]);`, args) as Promise<never>,
+        waitVisible: async (selector, timeout = 15_000) => {
+          await browser.$(selector).waitForDisplayed({ timeout });
+        },
+        click: async (selector) => {
+          const element = browser.$(selector);
+          await element.waitForClickable({ timeout: 15_000 });
+          await element.click();
+        },
+        type: async (selector, text) => {
+          const element = browser.$(selector);
+          await element.waitForDisplayed({ timeout: 15_000 });
+          await element.click();
+          await element.addValue(text);
+        },
+        clickPoint: (x, y) =>
+          browser.action('pointer').move({ x, y, origin: 'viewport' }).down().up().perform(),
+        errors: async () => [...earlier, ...(await inPage())],
+        close: async () => {
+          await browser.deleteSession().catch(() => undefined);
+          stop();
+        },
+      };
+    } catch (error) {
+      stop();
+      throw error;
+    }
+  },
+};
