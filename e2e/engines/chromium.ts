@@ -1,4 +1,4 @@
-import puppeteer from 'puppeteer-core';
+import { launch } from 'puppeteer-core';
 
 import { findChromium } from '../chromium';
 import type { DeviceLocale, Engine, EnginePage } from './page';
@@ -20,7 +20,7 @@ export const chromium: Engine = {
     }
   },
   async start(locale: DeviceLocale): Promise<EnginePage> {
-    const browser = await puppeteer.launch({
+    const browser = await launch({
       executablePath: findChromium(),
       headless: true,
       defaultViewport: { width: 390, height: 844 },

@@ -1,9 +1,10 @@
-import puppeteer from 'puppeteer-core';
+import { launch } from 'puppeteer-core';
 
 import { findExecutable, type DeviceLocale, type Engine, type EnginePage } from './page';
 import { wrap } from './puppeteerPage';
 
-const find = () => findExecutable('FIREFOX_PATH', ['firefox-esr', 'firefox']);
+const find = () =>
+  findExecutable(['FIREFOX_PATH', process.env.FIREFOX_PATH], ['firefox-esr', 'firefox']);
 
 /** Firefox driven by puppeteer-core over WebDriver BiDi, one fresh profile per start. */
 export const firefox: Engine = {
@@ -14,7 +15,7 @@ export const firefox: Engine = {
       : 'no Firefox found (Debian: `apt-get install -y firefox-esr`, or set FIREFOX_PATH)',
   async start(locale: DeviceLocale): Promise<EnginePage> {
     const posix = locale === 'C' ? 'C.UTF-8' : 'en_US.UTF-8';
-    const browser = await puppeteer.launch({
+    const browser = await launch({
       browser: 'firefox',
       executablePath: find(),
       headless: true,

@@ -46,11 +46,14 @@ export function onPath(name: string): string | undefined {
   }
 }
 
-/** An executable from an env var (which must then exist) or the first of `names` on PATH. */
-export function findExecutable(envVar: string, names: string[]): string | undefined {
-  const fromEnv = process.env[envVar];
+/** An executable named by an env var (which must then exist) or the first of `names` on PATH. */
+export function findExecutable(
+  [envVar, fromEnv]: [string, string | undefined],
+  names: string[],
+): string | undefined {
   if (fromEnv) {
-    if (!existsSync(fromEnv)) throw new Error(`${envVar} points to ${fromEnv}, which does not exist.`);
+    if (!existsSync(fromEnv))
+      throw new Error(`${envVar} points to ${fromEnv}, which does not exist.`);
     return fromEnv;
   }
   return names.map(onPath).find(Boolean);

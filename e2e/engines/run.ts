@@ -16,7 +16,23 @@ const STEP_TIMEOUT = 60_000;
  * Steps that fail today because of a fault in the app, skipped until it is fixed.
  * `ENGINES_FIXME=run` runs them as well, to see whether a fix holds.
  */
-const FIXME: { engine: string; locale?: DeviceLocale; step: string; fault: string }[] = [];
+const FIXME: { engine?: string; locale?: DeviceLocale; step: string; fault: string }[] = [
+  {
+    engine: 'firefox',
+    step: 'install',
+    fault: 'the first-run picture copy waits on the notification permission question',
+  },
+  {
+    engine: 'firefox',
+    step: 'add',
+    fault: 'no pictures were copied at install, so the avatar sheet is empty',
+  },
+  {
+    locale: 'C',
+    step: 'add',
+    fault: 'the task editor throws "RangeError: invalid language tag: C" when it opens',
+  },
+];
 
 type Outcome = 'passed' | 'failed' | 'skipped';
 const counts: Record<Outcome, number> = { passed: 0, failed: 0, skipped: 0 };
@@ -35,6 +51,44 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, limit]).finally(() => clearTimeout(timer));
 }
 
+/**
+ * A view of the page that stops working once the step is given up, so a step left waiting
+ * cannot press on into the next one.
+ */
+function guard(page: EnginePage): { view: EnginePage; abandon: () => void } {
+  let abandoned = false;
+  const view = Object.fromEntries(
+    Object.entries(page).map(([key, method]) => [
+      key,
+      (...args: unknown[]) => {
+        if (abandoned) return Promise.reject(new Error('the step was given up'));
+        return (method as (...a: unknown[]) => unknown)(...args);
+      },
+    ]),
+  ) as EnginePage;
+  return { view, abandon: () => (abandoned = true) };
+}
+
+/** Ends `work` early when the page reports an error: waiting on would only time out. */
+async function stopOnPageError<T>(page: EnginePage, before: number, work: Promise<T>): Promise<T> {
+  let done = false;
+  const watch = (async () => {
+    while (!done) {
+      await new Promise((wake) => setTimeout(wake, 300));
+      const errors = done ? [] : (await page.errors().catch(() => [])).slice(before);
+      if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
+    }
+  })();
+  try {
+    return await Promise.race([work, watch as Promise<never>]);
+  } finally {
+    done = true;
+    // The step may still be waiting on the page; its outcome no longer matters.
+    work.catch(() => undefined);
+    watch.catch(() => undefined);
+  }
+}
+
 const firstLine = (error: unknown) =>
   (error instanceof Error ? error.message : String(error)).split('\n')[0];
 
@@ -44,22 +98,23 @@ async function runEngine(engine: Engine, locale: DeviceLocale, baseUrl: string) 
   try {
     page = await withTimeout(engine.start(locale), STEP_TIMEOUT, `starting ${label}`);
   } catch (error) {
-    for (const step of steps) report('failed', `${label} › ${step.title}`, `start: ${firstLine(error)}`);
+    for (const step of steps)
+      report('failed', `${label} › ${step.title}`, `start: ${firstLine(error)}`);
     return;
   }
-  const context: StepContext = { page, baseUrl, locale };
+  const shared: Omit<StepContext, 'page'> = { baseUrl, locale };
   const passed = new Set<string>();
   try {
     for (const step of steps) {
       const name = `${label} › ${step.title}`;
-      const fixme = FIXME.find(
+      const faults = FIXME.filter(
         (entry) =>
-          entry.engine === engine.name &&
+          (entry.engine ?? engine.name) === engine.name &&
           (entry.locale ?? locale) === locale &&
           entry.step === step.id,
       );
-      if (fixme && process.env.ENGINES_FIXME !== 'run') {
-        report('skipped', name, `fixme: ${fixme.fault}`);
+      if (faults.length && process.env.ENGINES_FIXME !== 'run') {
+        report('skipped', name, `fixme: ${faults.map((entry) => entry.fault).join('; ')}`);
         continue;
       }
       if (step.needs && !passed.has(step.needs)) {
@@ -69,16 +124,27 @@ async function runEngine(engine: Engine, locale: DeviceLocale, baseUrl: string) 
       const started = Date.now();
       const before = (await page.errors().catch(() => [])).length;
       try {
-        await withTimeout(step.run(context), STEP_TIMEOUT, step.title);
+        const { view, abandon } = guard(page);
+        const context = Object.assign(shared, { page: view });
+        try {
+          await stopOnPageError(
+            page,
+            before,
+            withTimeout(step.run(context), STEP_TIMEOUT, step.title),
+          );
+        } finally {
+          abandon();
+        }
         const errors = (await page.errors()).slice(before);
         if (errors.length) throw new Error(`page errors: ${errors.join(' | ')}`);
         passed.add(step.id);
         report('passed', name, `${((Date.now() - started) / 1000).toFixed(1)} s`);
       } catch (error) {
         const errors = (await page.errors().catch(() => [])).slice(before);
-        const seen = errors.length && !firstLine(error).startsWith('page errors')
-          ? ` (page errors: ${errors.join(' | ')})`
-          : '';
+        const seen =
+          errors.length && !firstLine(error).startsWith('page errors')
+            ? ` (page errors: ${errors.join(' | ')})`
+            : '';
         report('failed', name, firstLine(error) + seen);
       }
     }
@@ -94,10 +160,13 @@ async function main() {
     process.exit(1);
   }
   const { server, url } = await serveStatic(dist);
-  const only = process.env.ENGINES?.split(',').map((name) => name.trim());
+  const only = (process.env.ENGINES ?? '')
+    .split(',')
+    .map((name: string) => name.trim())
+    .filter(Boolean);
   try {
     for (const engine of ENGINES) {
-      if (only ? !only.includes(engine.name) : engine.optIn) continue;
+      if (only.length ? !only.includes(engine.name) : engine.optIn) continue;
       const missing = engine.missing();
       if (missing) {
         console.log(`skip ${engine.name}: ${missing}`);

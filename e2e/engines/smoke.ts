@@ -191,7 +191,11 @@ export const steps: Step[] = [
       await page.waitVisible(description);
       await until(
         'the editor shows the task text',
-        () => page.run<string | null>('return document.querySelector(args[0])?.value ?? null;', description),
+        () =>
+          page.run<string | null>(
+            'return document.querySelector(args[0])?.value ?? null;',
+            description,
+          ),
         (value) => value === task!.text,
       );
       await page.waitVisible(byTestId('TaskTopBar.save'));

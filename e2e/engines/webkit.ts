@@ -12,7 +12,8 @@ import {
   type EnginePage,
 } from './page';
 
-const find = () => findExecutable('WEBKIT_WEBDRIVER', ['WebKitWebDriver']);
+const find = () =>
+  findExecutable(['WEBKIT_WEBDRIVER', process.env.WEBKIT_WEBDRIVER], ['WebKitWebDriver']);
 const needsXvfb = () => !process.env.DISPLAY && !process.env.WAYLAND_DISPLAY;
 
 function freePort(): Promise<number> {
@@ -85,7 +86,7 @@ export const webkit: Engine = {
       const browser = await remote({
         hostname: '127.0.0.1',
         port,
-        logLevel: 'error',
+        logLevel: 'silent',
         connectionRetryCount: 0,
         waitforTimeout: 15_000,
         capabilities: {
@@ -95,43 +96,78 @@ export const webkit: Engine = {
         } as WebdriverIO.Capabilities,
       });
       await browser.setWindowSize(390, 844).catch(() => undefined);
+      // One command at a time: a script run while the driver navigates breaks the navigation.
+      let queue: Promise<unknown> = Promise.resolve();
+      let busy = 0;
+      const serial = <T>(work: () => Promise<T>): Promise<T> => {
+        busy += 1;
+        const next = queue.then(work).finally(() => (busy -= 1));
+        queue = next.catch(() => undefined);
+        return next;
+      };
       // Errors before the collector is in place (during the first script run) are not seen.
       const collect = () => browser.execute(ERROR_COLLECTOR);
-      const inPage = async () =>
-        ((await browser.execute('return globalThis.__smokeErrors ?? []')) as string[]).slice();
+      let inPage: string[] = [];
+      const readErrors = async () => {
+        inPage = (
+          (await browser.execute('return globalThis.__smokeErrors ?? []')) as string[]
+        ).slice();
+        return inPage;
+      };
       // A new document starts an empty list: what the old one saw is kept here.
       const earlier: string[] = [];
-      const keep = async () => earlier.push(...(await inPage().catch(() => [])));
+      const navigate = (go: () => Promise<unknown>) =>
+        serial(async () => {
+          earlier.push(...(await readErrors().catch(() => [])));
+          inPage = [];
+          await go();
+          await collect();
+        });
+      // Short checks rather than one long driver wait, so that the watch for page errors gets
+      // its turn in between.
+      const waitShown = async (selector: string, timeout = 15_000) => {
+        const deadline = Date.now() + timeout;
+        while (!(await serial(() => browser.$(selector).isDisplayed()))) {
+          if (Date.now() > deadline)
+            throw new Error(`${selector} is not shown after ${timeout / 1000} s`);
+          await new Promise((wake) => setTimeout(wake, 200));
+        }
+      };
       return {
-        goto: async (url) => {
-          await keep();
-          await browser.url(url);
-          await collect();
-        },
-        reload: async () => {
-          await keep();
-          await browser.refresh();
-          await collect();
-        },
+        goto: (url) => navigate(() => browser.url(url)),
+        reload: () => navigate(() => browser.refresh()),
         run: (body, ...args) =>
-          browser.execute(`return (async (args) => { ${body} })(arguments[0]);`, args) as Promise<never>,
-        waitVisible: async (selector, timeout = 15_000) => {
-          await browser.$(selector).waitForDisplayed({ timeout });
-        },
+          serial(() =>
+            browser.execute(`return (async (args) => { ${body} })(arguments[0]);`, args),
+          ) as Promise<never>,
+        waitVisible: waitShown,
         click: async (selector) => {
-          const element = browser.$(selector);
-          await element.waitForClickable({ timeout: 15_000 });
-          await element.click();
+          await waitShown(selector);
+          // A panel still sliding in covers the target for a moment; try again as a user would.
+          const deadline = Date.now() + 15_000;
+          for (;;) {
+            try {
+              return await serial(() => browser.$(selector).click());
+            } catch (error) {
+              if (!/intercepted|not interactable/.test(String(error)) || Date.now() > deadline)
+                throw error;
+              await new Promise((wake) => setTimeout(wake, 200));
+            }
+          }
         },
         type: async (selector, text) => {
-          const element = browser.$(selector);
-          await element.waitForDisplayed({ timeout: 15_000 });
-          await element.click();
-          await element.addValue(text);
+          await waitShown(selector);
+          await serial(async () => {
+            await browser.$(selector).click();
+            await browser.$(selector).addValue(text);
+          });
         },
         clickPoint: (x, y) =>
-          browser.action('pointer').move({ x, y, origin: 'viewport' }).down().up().perform(),
-        errors: async () => [...earlier, ...(await inPage())],
+          serial(() =>
+            browser.action('pointer').move({ x, y, origin: 'viewport' }).down().up().perform(),
+          ),
+        // While a command runs, the list read last.
+        errors: async () => [...earlier, ...(busy ? inPage : await serial(readErrors))],
         close: async () => {
           await browser.deleteSession().catch(() => undefined);
           stop();
