@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 
 import { remote } from 'webdriverio';
@@ -25,6 +26,25 @@ function freePort(): Promise<number> {
       probe.close(() => done(typeof address === 'object' && address ? address.port : 0));
     });
   });
+}
+
+/** A child process of `parent` by its short name (Linux keeps 15 characters of it). */
+function childNamed(parent: number, name: string): number | undefined {
+  try {
+    const children = readFileSync(`/proc/${parent}/task/${parent}/children`, 'utf8')
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    return children.find((pid) => {
+      try {
+        return readFileSync(`/proc/${pid}/comm`, 'utf8').trim() === name.slice(0, 15);
+      } catch {
+        return false;
+      }
+    });
+  } catch {
+    return undefined;
+  }
 }
 
 async function waitForDriver(port: number, driver: ChildProcess, output: () => string) {
@@ -73,12 +93,27 @@ export const webkit: Engine = {
     let output = '';
     driver.stdout?.on('data', (chunk) => (output += chunk));
     driver.stderr?.on('data', (chunk) => (output += chunk));
-    // The group holds xvfb-run, Xvfb, the driver and the browser it starts.
-    const stop = () => {
+    const exited = new Promise<void>((done) => driver.once('exit', () => done()));
+    // Ending the driver lets xvfb-run stop Xvfb and remove its files; only a driver that does
+    // not go gets its whole group (xvfb-run, Xvfb, the driver, the browser) ended.
+    const stop = async () => {
+      if (!driver.pid || driver.exitCode !== null) return;
+      const target = needsXvfb() ? childNamed(driver.pid, 'WebKitWebDriver') : driver.pid;
       try {
-        if (driver.pid) process.kill(-driver.pid, 'SIGTERM');
+        process.kill(target ?? -driver.pid, 'SIGTERM');
       } catch {
         // Already gone.
+      }
+      const settled = await Promise.race([
+        exited.then(() => true),
+        new Promise<boolean>((done) => setTimeout(() => done(false), 5_000)),
+      ]);
+      if (!settled) {
+        try {
+          process.kill(-driver.pid, 'SIGKILL');
+        } catch {
+          // Already gone.
+        }
       }
     };
     try {
@@ -170,11 +205,11 @@ export const webkit: Engine = {
         errors: async () => [...earlier, ...(busy ? inPage : await serial(readErrors))],
         close: async () => {
           await browser.deleteSession().catch(() => undefined);
-          stop();
+          await stop();
         },
       };
     } catch (error) {
-      stop();
+      await stop();
       throw error;
     }
   },
