@@ -102,7 +102,8 @@ async function runEngine(engine: Engine, locale: DeviceLocale, baseUrl: string) 
       report('failed', `${label} › ${step.title}`, `start: ${firstLine(error)}`);
     return;
   }
-  const shared: Omit<StepContext, 'page'> = { baseUrl, locale };
+  // One context for the whole run: a step leaves in it what later steps work on.
+  const context: StepContext = { page, baseUrl, locale };
   const passed = new Set<string>();
   try {
     for (const step of steps) {
@@ -125,7 +126,7 @@ async function runEngine(engine: Engine, locale: DeviceLocale, baseUrl: string) 
       const before = (await page.errors().catch(() => [])).length;
       try {
         const { view, abandon } = guard(page);
-        const context = Object.assign(shared, { page: view });
+        context.page = view;
         try {
           await stopOnPageError(
             page,
