@@ -16,23 +16,7 @@ const STEP_TIMEOUT = 60_000;
  * Steps that fail today because of a fault in the app, skipped until it is fixed.
  * `ENGINES_FIXME=run` runs them as well, to see whether a fix holds.
  */
-const FIXME: { engine?: string; locale?: DeviceLocale; step: string; fault: string }[] = [
-  {
-    engine: 'firefox',
-    step: 'install',
-    fault: 'the first-run picture copy waits on the notification permission question',
-  },
-  {
-    engine: 'firefox',
-    step: 'add',
-    fault: 'no pictures were copied at install, so the avatar sheet is empty',
-  },
-  {
-    locale: 'C',
-    step: 'add',
-    fault: 'the task editor throws "RangeError: invalid language tag: C" when it opens',
-  },
-];
+const FIXME: { engine?: string; locale?: DeviceLocale; step: string; fault: string }[] = [];
 
 type Outcome = 'passed' | 'failed' | 'skipped';
 const counts: Record<Outcome, number> = { passed: 0, failed: 0, skipped: 0 };
