@@ -14,6 +14,8 @@ import {
   setLocale,
   setUpLocalisation,
   translate,
+  translateStored,
+  translatorFor,
 } from './index';
 import { tr } from './tr';
 
@@ -389,5 +391,23 @@ describe('current language', () => {
     setUpLocalisation();
     expect(isRtl()).toBe(false);
     expect(platform.state.rtl).toBe(false);
+  });
+});
+
+describe('translation functions bound to a locale', () => {
+  test('each speaks its own language whatever the current one, and falls back to English', () => {
+    setLocale('en');
+    const turkish = translatorFor('tr');
+    expect(turkish('Cancel')).not.toBe('Cancel');
+    expect(translatorFor('en')('Cancel')).toBe('Cancel');
+    expect(translatorFor('tr')).toBe(turkish);
+    expect(translatorFor('xx')('Cancel')).toBe('Cancel');
+  });
+
+  test('a stored key is looked up as it is; an unknown or absent one yields the missing marker', () => {
+    setLocale('en');
+    expect(translateStored('CATEGORY Shopping')).toBe('Shopping');
+    expect(translateStored('no such key')).toMatch(/^\[missing/);
+    expect(translateStored(undefined)).toMatch(/^\[missing/);
   });
 });

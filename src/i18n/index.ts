@@ -25,26 +25,54 @@ const i18n = new I18n(
 
 let rtl = false;
 
+// A list translates the same few keys for every card it redraws, and the tables never change.
+const translated = new Map<string, string>();
+
 /**
- * The text of a key in the current locale, else in English. A key in neither table yields a
- * text beginning with "[missing"; callers test for that prefix to show a record's own title.
+ * The text of a key in the given locale, else in English. A key in neither table yields a text
+ * beginning with "[missing"; callers test for that prefix to show a record's own title.
  */
-export function translate(key: string): string {
-  const cacheKey = `${i18n.locale}\u0000${key}`;
+export function translateIn(locale: string, key: string): string {
+  const cacheKey = `${locale}\u0000${key}`;
   let text = translated.get(cacheKey);
   if (text === undefined) {
-    const found: unknown = i18n.t(key);
+    const found: unknown = i18n.t(key, { locale });
     // The lookup walks plain objects, so a key such as "constructor" reaches Object's prototype.
-    text = typeof found === 'string' ? found : i18n.missingTranslation.get(key, {});
+    text = typeof found === 'string' ? found : i18n.missingTranslation.get(key, { locale });
     translated.set(cacheKey, text);
   }
   return text;
 }
 
-// A list translates the same few keys for every card it redraws, and the tables never change.
-const translated = new Map<string, string>();
+/** The text of a key in the current locale (see `translateIn`). */
+export function translate(key: string): string {
+  return translateIn(i18n.locale, key);
+}
+
+/**
+ * The text of a key that a stored record holds (a category's or a status's title key): any text
+ * may come from storage, so it is not checked against the tables.
+ */
+export function translateStored(key: string | null | undefined): string {
+  return translate(key ?? '');
+}
 
 export const t = translate;
+
+/** A translation function bound to one locale, with its keys checked against the tables. */
+export type Translate = (key: TranslationKey) => string;
+
+const bound = new Map<string, Translate>();
+
+/** The translation function of a locale; the same function each time for the same locale. */
+export function translatorFor(locale: string): Translate {
+  let translator = bound.get(locale);
+  if (!translator) {
+    translator = (key) => translateIn(locale, key);
+    bound.set(locale, translator);
+  }
+  return translator;
+}
 
 export function getLocale(): string {
   return i18n.locale;
