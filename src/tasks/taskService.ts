@@ -54,9 +54,12 @@ export function _cancelLocalNotificationById(id: number | null | undefined): voi
 
 /** Cancels the scheduled reminder of each task, if it has one. */
 export function cancelRemindersOf(tasks: Task[]): void {
+  const cancelled = new Set<unknown>();
   for (const task of tasks) {
-    if (isTaskReminder(task.reminder) && task.reminder.reminder) {
-      _cancelLocalNotificationById(task.reminder.pushNotificationId);
-    }
+    if (!isTaskReminder(task.reminder) || !task.reminder.reminder) continue;
+    const id = task.reminder.pushNotificationId;
+    if (cancelled.has(id)) continue;
+    cancelled.add(id);
+    _cancelLocalNotificationById(id);
   }
 }

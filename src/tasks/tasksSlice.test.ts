@@ -16,6 +16,8 @@ import {
   getTaskById,
   removeTask,
   removeTaskById,
+  removeTasksFromRecurrigTask,
+  removeUntouchedTasksFromRecurringTask,
   saveEditedTask,
   saveTask,
   setNextTaskStatus,
@@ -187,6 +189,47 @@ describe('reminders', () => {
     // Not saved: the stored task keeps its old reminder while the new notification is scheduled.
     expect((loadTasks()[0].reminder as TaskReminder).pushNotificationId).toBe(oldId);
     expect([...platform.notifications.pending.keys()]).toEqual([String(latest.id)]);
+  });
+
+  test('deleting a task whose reminder was just moved in the editor cancels both notifications', () => {
+    store.dispatch(updateTask({ task: 'Dentist' }));
+    store.dispatch(updateTaskReminder({ reminder: inAnHour() }));
+    store.dispatch(addTask());
+    const stored = tasks()[0];
+    store.dispatch(getTask(stored.id!));
+    store.dispatch(updateTaskReminder({ reminder: new Date(Date.now() + 86_400_000) }));
+    expect(platform.notifications.pending.size).toBe(1);
+    store.dispatch(removeTask({ taskId: stored.id }));
+    expect(platform.notifications.pending.size).toBe(0);
+    expect(tasks()).toEqual([]);
+  });
+
+  test.each([
+    ['the whole series', (id: string) => removeTasksFromRecurrigTask({ recurringTaskId: id })],
+    [
+      'its untouched occurrences',
+      (id: string) => removeUntouchedTasksFromRecurringTask({ recurringTaskId: id }),
+    ],
+  ])('removing %s cancels the reminders of the occurrences it removes', (_, remove) => {
+    const occurrence = (id: string, days: number, reminder: boolean): Task => {
+      const at = new Date(NOW.getTime() + days * 86_400_000);
+      return {
+        ..._initTask(),
+        id,
+        task: 'Gym',
+        date: at,
+        createdAt: NOW,
+        lastEditAt: NOW,
+        parent: { id: 'rule', type: null },
+        reminder: reminder ? { reminder: true, date: at, pushNotificationId: Number(id) } : '',
+      };
+    };
+    saveTasks([occurrence('1', 1, true), occurrence('2', 2, false), { ..._initTask(), id: '3' }]);
+    platform.notifications.localNotificationSchedule({ id: 1 } as never);
+    store = makeStore();
+    store.dispatch(remove('rule'));
+    expect(platform.notifications.cancelled).toEqual([1]);
+    expect(tasks().map((task) => task.id)).toEqual(['3']);
   });
 
   test('removing the reminder of a task not yet added clears it and cancels nothing', () => {

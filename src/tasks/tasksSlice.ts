@@ -122,7 +122,7 @@ export const tasksSlice = createSlice({
       prepare: (payload: { tasks: Task[]; flip: boolean }) => withReload(payload),
     },
     // Every occurrence, past and completed ones too: the rule itself is being deleted.
-    removeTasksFromRecurrigTask: {
+    seriesRemoved: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null }>) {
         const id = payload?.recurringTaskId;
         if (id) state.tasks = settled(listOf(state).filter((task) => task.parent?.id !== id));
@@ -130,7 +130,7 @@ export const tasksSlice = createSlice({
       },
       prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
     },
-    removeUntouchedTasksFromRecurringTask: {
+    untouchedOccurrencesRemoved: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null; today: Date }>) {
         const id = payload.recurringTaskId;
         if (id) {
@@ -140,11 +140,7 @@ export const tasksSlice = createSlice({
         }
         state.tasksUpdated = !state.tasksUpdated;
       },
-      prepare: (payload: { recurringTaskId?: string | null }) =>
-        withPersist({
-          recurringTaskId: payload?.recurringTaskId,
-          today: localMidnight(new Date()),
-        }),
+      prepare: (payload: { recurringTaskId?: string | null; today: Date }) => withPersist(payload),
     },
     getTaskById(state, { payload }: PayloadAction<string>) {
       let wanted: Partial<Task> | null = null;
@@ -171,7 +167,14 @@ export const tasksSlice = createSlice({
   },
 });
 
-const { taskAdded, reminderChanged, tasksRemoved, tasksReloaded } = tasksSlice.actions;
+const {
+  taskAdded,
+  reminderChanged,
+  tasksRemoved,
+  tasksReloaded,
+  seriesRemoved,
+  untouchedOccurrencesRemoved,
+} = tasksSlice.actions;
 export const {
   updateTask,
   saveTask,
@@ -180,8 +183,6 @@ export const {
   setNextTaskStatus,
   getTaskById,
   updateTasks,
-  removeTasksFromRecurrigTask,
-  removeUntouchedTasksFromRecurringTask,
 } = tasksSlice.actions;
 export { tasksReloaded };
 
@@ -233,21 +234,53 @@ export const updateTaskReminder =
     dispatch(reminderChanged(next));
   };
 
-// Removing a task also cancels its reminder: a notification about a task that no longer exists
-// would point at nothing.
+/**
+ * Cancels the reminders of the tasks about to be removed: the one each stored copy has, and the
+ * one the open editor has already moved it to. A notification about a task that no longer
+ * exists would point at nothing.
+ */
+function cancelRemindersOfRemoved(state: TasksState, removed: (task: Task) => boolean): void {
+  const edited = state.task.id && removed(state.task) ? [state.task] : [];
+  cancelRemindersOf([...state.tasks.filter(removed), ...edited]);
+}
+
 export const removeTask =
   (payload: { taskId?: string | null } | null | undefined): AppThunk =>
   (dispatch, getState) => {
     const taskId = payload?.taskId;
-    if (taskId) cancelRemindersOf(getState().tasks.tasks.filter((task) => task.id === taskId));
+    if (taskId) cancelRemindersOfRemoved(getState().tasks, (task) => task.id === taskId);
     dispatch(tasksRemoved({ taskId, reset: true }));
   };
 
 export const removeTaskById =
   (taskId: string): AppThunk =>
   (dispatch, getState) => {
-    cancelRemindersOf(getState().tasks.tasks.filter((task) => task.id === taskId));
+    cancelRemindersOfRemoved(getState().tasks, (task) => task.id === taskId);
     dispatch(tasksRemoved({ taskId, reset: false }));
+  };
+
+/** Removes every occurrence of a series, past and completed ones too, with their reminders. */
+export const removeTasksFromRecurrigTask =
+  (payload: { recurringTaskId?: string | null }): AppThunk =>
+  (dispatch, getState) => {
+    const id = payload?.recurringTaskId;
+    if (id) cancelRemindersOfRemoved(getState().tasks, (task) => task.parent?.id === id);
+    dispatch(seriesRemoved({ recurringTaskId: id }));
+  };
+
+/**
+ * Removes the occurrences of a series that are still as they were made, from today on, with
+ * their reminders; the ones the user touched stay.
+ */
+export const removeUntouchedTasksFromRecurringTask =
+  (payload: { recurringTaskId?: string | null }): AppThunk =>
+  (dispatch, getState) => {
+    const id = payload?.recurringTaskId;
+    const today = localMidnight(new Date());
+    if (id) {
+      cancelRemindersOfRemoved(getState().tasks, (task) => isUntouchedOccurrence(task, id, today));
+    }
+    dispatch(untouchedOccurrencesRemoved({ recurringTaskId: id, today }));
   };
 
 /** Flips the change flag and reads the list again from storage. */
