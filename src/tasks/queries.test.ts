@@ -40,6 +40,8 @@ describe('searchInTasks', () => {
     }),
     makeTask('emptyText', { task: '', note: 'Milk' }),
     makeTask('bus', { task: 'ISPARTA otobüsü' }),
+    makeTask('party', { task: 'Doğum günü partisi' }),
+    makeTask('light', { task: 'IŞIK ayarı' }),
   ];
 
   function search(term: string | null, list: Task[] = tasks) {
@@ -58,6 +60,13 @@ describe('searchInTasks', () => {
     ['Çay', ['tea', 'noText']],
     ['İstanbul', ['trip']],
     ['ISPARTA', ['noStatus', 'bus']],
+    // Turkish dotted and dotless i match each other, and plain ASCII finds both.
+    ['partİsİ', ['party']],
+    ['PARTISI', ['party']],
+    ['partısı', ['party']],
+    ['istanbul', ['trip']],
+    ['ışık', ['light']],
+    ['işik', ['light']],
     ['simit', ['noText']],
     ['nothing like it', []],
     ['', []],

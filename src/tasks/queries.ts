@@ -194,7 +194,21 @@ export function getMonthList(): MonthListEntry[] {
   return list;
 }
 
-const lowerCase = (text: unknown): string => (typeof text === 'string' ? text.toLowerCase() : '');
+/**
+ * Folds a text for searching. Lower case alone misses Turkish: "İ" lowers to "i" plus a combining
+ * dot, and "I" to "i" where Turkish means "ı". Dropping the dot and taking "ı" as "i" lets
+ * "partİsİ", "PARTISI" and "partisi" find one another in either language, and plain ASCII typing
+ * still finds Turkish words.
+ */
+export function foldForSearch(text: unknown): string {
+  if (typeof text !== 'string') return '';
+  const lower = text.toLowerCase();
+  return /[\u0307\u0131]/.test(lower)
+    ? lower.replace(/\u0307/g, '').replace(/\u0131/g, 'i')
+    : lower;
+}
+
+const lowerCase = foldForSearch;
 
 // Each keystroke searches every task again, and lower-casing thousands of texts costs far more
 // than the search itself. Tasks are never changed in place, so a task's texts are lowered once.
@@ -238,8 +252,8 @@ function keep(kept: Map<string, Task[]>, needle: string, matched: Task[]) {
 }
 
 /**
- * Tasks whose text contains the term, then those found only by their note. Lower case is the
- * language-neutral mapping, so the results do not change with the interface language.
+ * Tasks whose text contains the term, then those found only by their note. The folding does not
+ * depend on the interface language, so the results do not change with it.
  */
 export function searchInTasks(
   tasks: readonly Task[],
@@ -250,7 +264,7 @@ export function searchInTasks(
     receiver([]);
     return;
   }
-  const needle = term.toLowerCase();
+  const needle = foldForSearch(term);
   const textMatches: Task[] = [];
   const noteMatches: Task[] = [];
   const matchedIds = new Set<string>();
