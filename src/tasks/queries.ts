@@ -45,8 +45,7 @@ function openTasksBetween(tasks: readonly Task[], from: number, before: number):
  * Where the dashboard's lists start and end, as instants: today's and tomorrow's midnights, and
  * the midnights ending the days reached 7 and 30 times 24 hours from now.
  */
-function dashboardBounds() {
-  const now = new Date();
+function dashboardBounds(now: Date = new Date()) {
   return {
     todayStart: dayStartTime(now),
     tomorrowStart: dayStartTime(now, 1),
@@ -85,8 +84,9 @@ export type DashboardLists = Record<
  * The four dashboard lists in one walk of the tasks, each the same as its own query gives; the
  * dashboard and the tab badge redraw on every change of a list that may hold thousands.
  */
-export function getDashboardLists(tasks: readonly Task[]): DashboardLists {
-  const { todayStart, tomorrowStart, upcomingEnd, totalEnd } = dashboardBounds();
+/** The four lists as of `now` (a moment of the day they are for). */
+export function getDashboardLists(tasks: readonly Task[], now: Date = new Date()): DashboardLists {
+  const { todayStart, tomorrowStart, upcomingEnd, totalEnd } = dashboardBounds(now);
   const lists: DashboardLists = {
     totalTasks: [],
     upcommingTasks: [],

@@ -189,12 +189,14 @@ export { tasksReloaded };
 export const { tasksSelector, taskSelector, tasksUpdatedSelector } = tasksSlice.selectors;
 
 /**
- * The dashboard's four lists, worked out once per change of the list for the dashboard and the
- * tab badge. Lists are never changed in place, and a reload that keeps the list object holds the
- * same tasks, so the change flag (which every keystroke in the editor flips) is no input here.
+ * The dashboard's four lists for the day starting at `dayStart` (see `useToday`), worked out once
+ * per change of the list or of the day, for the dashboard and the tab badge. Lists are never
+ * changed in place, and a reload that keeps the list object holds the same tasks, so the change
+ * flag (which every keystroke in the editor flips) is no input here.
  */
-export const dashboardListsSelector = createSelector([tasksSelector], (tasks) =>
-  getDashboardLists(tasks),
+export const dashboardListsSelector = createSelector(
+  [tasksSelector, (_state: unknown, dayStart: number) => dayStart],
+  (tasks, dayStart) => getDashboardLists(tasks, new Date(dayStart)),
 );
 
 /** The edited task joins the list, with its reminder scheduled. */

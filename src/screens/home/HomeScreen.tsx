@@ -2,11 +2,11 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 
-import { useAppSelector, useLanguage } from '@/app/hooks';
+import { useLanguage } from '@/app/hooks';
+import { useDashboardLists } from '@/app/useToday';
 import { translate } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
 import { TaskListView } from '@/screens/components/TaskListView';
-import { dashboardListsSelector } from '@/tasks/tasksSlice';
 import type { DashboardLists } from '@/tasks/queries';
 import { Background } from '@/theme/Background';
 
@@ -72,7 +72,7 @@ const ListTitle = memo(function ListTitle({
 /** The dashboard: four counts, and the tasks of the count last pressed. */
 export function HomeScreen() {
   const { colors } = useTheme();
-  const lists = useAppSelector(dashboardListsSelector);
+  const lists = useDashboardLists();
   const language = useLanguage();
   const [chosenId, setChosenId] = useState<ListId>(DEFAULT_LIST);
   const completion = useTaskCompletion();

@@ -7,12 +7,12 @@ import { Freeze } from 'react-freeze';
 
 import { bottomMenuIndexSelector, setAddFABVisibility, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
+import { useDashboardLists } from '@/app/useToday';
 import { translate } from '@/i18n';
 import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TaskSearchScreen } from '@/screens/search/TaskSearchScreen';
 import { TasksScreen } from '@/screens/tasks/TasksScreen';
-import { dashboardListsSelector } from '@/tasks/tasksSlice';
 
 import { AddFAB } from './AddFAB';
 import { ErrorNotice } from './ErrorNotice';
@@ -31,7 +31,7 @@ type Tab = {
  * of the tabs handed to the bar, every completion would redraw the whole bar.
  */
 const TodayBadge = memo(function TodayBadge() {
-  const count = useAppSelector(dashboardListsSelector).todayTasks.length;
+  const count = useDashboardLists().todayTasks.length;
   return count > 0 ? (
     <Badge size={16} style={[styles.badge, { right: String(count).length * -2 }]}>
       {count}
