@@ -1,9 +1,9 @@
 import type { AppDispatch, RootState } from '@/app/store';
-import { validDate } from '@/tasks/taskService';
+import { localMidnight, toInstant } from '@/tasks/dates';
 import { addTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-import { DEFAULT_RECURRING_TASK_TIME, localMidnight } from './generation';
+import { DEFAULT_RECURRING_TASK_TIME } from './generation';
 
 export const EXTENSION_PERIOD_MS = 180_000;
 export const EXTENSION_PAUSE_MS = 2_000;
@@ -36,11 +36,11 @@ export async function createNewTasksFromRecurringTasks(
     // A paused or completed rule keeps the occurrences the user worked on; they do not make it run.
     if (!recurring || recurring.isActive === false) continue;
     const last = lastOccurrence(store.getState().tasks.tasks, id);
-    const lastDate = validDate(last?.date);
+    const lastDate = toInstant(last?.date);
     if (!lastDate) continue;
     const today = localMidnight(new Date());
     let due = localMidnight(today, DEFAULT_RECURRING_TASK_TIME);
-    const ownDue = validDate(recurring.dueDate);
+    const ownDue = toInstant(recurring.dueDate);
     if (recurring.dueDate !== '' && recurring.dueDate !== undefined && !ownDue) continue;
     if (ownDue && ownDue.getTime() < due.getTime()) due = ownDue;
     const start = localMidnight(lastDate, 1);

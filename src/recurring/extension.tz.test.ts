@@ -2,6 +2,7 @@ import { makeStore } from '@/app/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveRecurringTasks } from '@/storage/listStorage';
+import { dayNumber } from '@/tasks/dates';
 import { addTasksFromRecurrigTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
@@ -10,7 +11,6 @@ import {
   EXTENSION_PERIOD_MS,
   startRecurringTaskExtension,
 } from './extension';
-import { dayKey } from './generation';
 import { _initRecurringTask } from './recurringRecord';
 import { removeRecurringTask, toggleTaskIsActive } from './recurringTasksSlice';
 import type { RecurringTask, RepeatRule } from './types';
@@ -23,7 +23,7 @@ function series(id: string, fields: Partial<RecurringTask> = {}): RecurringTask 
 }
 
 function daysOf(tasks: Task[], id: string) {
-  return tasks.filter((t) => t.parent?.id === id).map((t) => dayKey(new Date(t.date as string)));
+  return tasks.filter((t) => t.parent?.id === id).map((t) => dayNumber(new Date(t.date as string)));
 }
 
 function expectOnePerDay(tasks: Task[], id: string) {
@@ -50,8 +50,8 @@ test('a series whose last occurrence is 10 days back is extended from the next d
   jest.setSystemTime(new Date(2026, 2, 12, 10, 0));
   await createNewTasksFromRecurringTasks(store, noPause);
   const days = daysOf(loadTasks(), 'r');
-  expect(days[0]).toBe(dayKey(new Date(2026, 2, 1)));
-  expect(days.at(-1)).toBe(dayKey(new Date(2026, 2, 12 + 89)));
+  expect(days[0]).toBe(dayNumber(new Date(2026, 2, 1)));
+  expect(days.at(-1)).toBe(dayNumber(new Date(2026, 2, 12 + 89)));
   expect(days).toHaveLength(101);
   expectOnePerDay(loadTasks(), 'r');
 });
@@ -112,7 +112,7 @@ test('a year of the app running keeps one occurrence per matching day and stops 
   stop();
   const tasks = loadTasks();
   const today = new Date();
-  const horizon = dayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 89));
+  const horizon = dayNumber(new Date(today.getFullYear(), today.getMonth(), today.getDate() + 89));
   for (const id of ['daily', 'tuesdays', 'ending']) expectOnePerDay(tasks, id);
   const daily = daysOf(tasks, 'daily');
   expect(daily.at(-1)).toBe(horizon);
@@ -125,7 +125,7 @@ test('a year of the app running keeps one occurrence per matching day and stops 
   expect(daily.length).toBe(expectedDaily);
   const tuesdays = tasks.filter((t) => t.parent?.id === 'tuesdays');
   expect(tuesdays.every((t) => new Date(t.date as string).getDay() === 2)).toBe(true);
-  expect(daysOf(tasks, 'ending').at(-1)).toBe(dayKey(new Date(2026, 5, 30)));
+  expect(daysOf(tasks, 'ending').at(-1)).toBe(dayNumber(new Date(2026, 5, 30)));
 }, 60_000);
 
 test('property: random rules, starts and runs never duplicate a day or pass a due date', async () => {

@@ -1,5 +1,6 @@
 import { getPlatform } from '@/platform';
 import { loadRecurringTasks, loadTasks, saveTasks } from '@/storage/listStorage';
+import { addLocalDays, dayNumber, toInstant } from '@/tasks/dates';
 import { taskStatus, taskTypes } from '@/tasks/tables';
 import type { Instant, Task } from '@/tasks/types';
 
@@ -11,32 +12,10 @@ export type GenerationDates = { startDate?: Instant | ''; dueDate?: Instant | ''
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
 
-function parse(value: Instant | '' | null | undefined): Date | null | undefined {
+// An empty start or due is no bound and takes the default; an unreadable one stops the series.
+function windowDate(value: Instant | '' | null | undefined): Date | null | undefined {
   if (value === '' || value === null || value === undefined) return undefined;
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
-/** A local calendar day as one number, so days compare without building midnights. */
-export function dayKey(date: Date): number {
-  return date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
-}
-
-/** The instant `days` local calendar days after `from`, at the same local time of day. */
-export function addLocalDays(from: Date, days: number): Date {
-  return new Date(
-    from.getFullYear(),
-    from.getMonth(),
-    from.getDate() + days,
-    from.getHours(),
-    from.getMinutes(),
-    from.getSeconds(),
-    from.getMilliseconds(),
-  );
-}
-
-export function localMidnight(date: Date, plusDays = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + plusDays);
+  return toInstant(value);
 }
 
 /** The local days on which a series already has a task. */
@@ -44,8 +23,8 @@ export function existingDays(tasks: Task[], recurringTaskId: string): Set<number
   const days = new Set<number>();
   for (const task of tasks) {
     if (task?.parent?.id !== recurringTaskId) continue;
-    const date = parse(task.date);
-    if (date) days.add(dayKey(date));
+    const date = toInstant(task.date);
+    if (date) days.add(dayNumber(date));
   }
   return days;
 }
@@ -56,8 +35,8 @@ export function taskIsExist(
   date: Instant,
   days: Set<number> = existingDays(loadTasks(), recurringTaskId),
 ): boolean {
-  const instant = parse(date);
-  return instant ? days.has(dayKey(instant)) : false;
+  const instant = toInstant(date);
+  return instant ? days.has(dayNumber(instant)) : false;
 }
 
 /**
@@ -68,10 +47,10 @@ export function taskIsExist(
 export function isUntouchedOccurrence(task: Task, recurringTaskId: string, today: Date): boolean {
   if (task?.parent?.id !== recurringTaskId) return false;
   if (task.isActive !== true || task.status?.id !== taskStatus.toDo.id) return false;
-  const created = parse(task.createdAt);
-  const edited = parse(task.lastEditAt);
+  const created = toInstant(task.createdAt);
+  const edited = toInstant(task.lastEditAt);
   if (!created || !edited || created.getTime() !== edited.getTime()) return false;
-  const date = parse(task.date);
+  const date = toInstant(task.date);
   return date ? date.getTime() >= today.getTime() : false;
 }
 
@@ -95,10 +74,10 @@ export function ruleMatcher(repeat: RepeatRule | undefined): ((date: Date) => bo
       if (!Array.isArray(value) || value.length === 0) return null;
       const dates = new Set<number>();
       for (const item of value as Instant[]) {
-        const date = parse(item);
-        if (date) dates.add(dayKey(date));
+        const date = toInstant(item);
+        if (date) dates.add(dayNumber(date));
       }
-      return (date) => dates.has(dayKey(date));
+      return (date) => dates.has(dayNumber(date));
     }
     default:
       return null;
@@ -138,11 +117,11 @@ export function occurrencesFor(
   now: Date = new Date(),
 ): Task[] {
   const source = window ? { startDate: window.startDate, dueDate: window.dueDate } : recurring;
-  const parsedStart = parse(source.startDate);
+  const parsedStart = windowDate(source.startDate);
   // A paused or completed rule makes nothing, whoever asks.
   if (parsedStart === null || !recurring.id || recurring.isActive === false) return [];
   const start = parsedStart ?? now;
-  const dueDate = parse(source.dueDate);
+  const dueDate = windowDate(source.dueDate);
   if (dueDate === null) return [];
   const due = dueDate ?? addLocalDays(start, DEFAULT_RECURRING_TASK_TIME);
   const matches = ruleMatcher(recurring.repeat);
@@ -152,7 +131,7 @@ export function occurrencesFor(
   for (let k = 0; ; k++) {
     const date = addLocalDays(start, k);
     if (date.getTime() >= due.getTime()) break;
-    const key = dayKey(date);
+    const key = dayNumber(date);
     if (!matches(date) || days.has(key)) continue;
     days.add(key);
     made.push(buildOccurrence(recurring, date, now));

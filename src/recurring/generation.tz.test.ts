@@ -2,11 +2,12 @@ import { makeStore } from '@/app/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveRecurringTasks, saveTasks } from '@/storage/listStorage';
+import { dayNumber } from '@/tasks/dates';
 import { _initTask } from '@/tasks/taskRecord';
 import { addTasksFromRecurrigTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-import { _addTasksFromRecurringTask, dayKey, taskIsExist } from './generation';
+import { _addTasksFromRecurringTask, taskIsExist } from './generation';
 import { _initRecurringTask } from './recurringRecord';
 import type { RecurringTask, RepeatRule } from './types';
 
@@ -39,7 +40,7 @@ describe('the walk by local calendar day', () => {
     expect(dates.every((d) => d.getHours() === 9 && d.getMinutes() === 15)).toBe(true);
     expect(local(dates[89])).toBe(local(new Date(2026, 0, 10 + 89, 9, 15)));
     // One per day, no gaps.
-    expect(new Set(dates.map(dayKey)).size).toBe(90);
+    expect(new Set(dates.map(dayNumber)).size).toBe(90);
   });
 
   test.each([
@@ -60,7 +61,7 @@ describe('the walk by local calendar day', () => {
         dates[i - 1].getMonth(),
         dates[i - 1].getDate() + 1,
       );
-      expect(dayKey(dates[i])).toBe(dayKey(next));
+      expect(dayNumber(dates[i])).toBe(dayNumber(next));
     }
   });
 
@@ -70,7 +71,9 @@ describe('the walk by local calendar day', () => {
       dueDate: new Date(2026, 2, 31, 0, 0),
       repeat: everyDay,
     });
-    expect(dates.map(dayKey)).toEqual([27, 28, 29, 30].map((d) => dayKey(new Date(2026, 2, d))));
+    expect(dates.map(dayNumber)).toEqual(
+      [27, 28, 29, 30].map((d) => dayNumber(new Date(2026, 2, d))),
+    );
     expect(dates[0].getHours()).toBe(2);
     expect(dates[3].getHours()).toBe(2);
   });
@@ -117,7 +120,9 @@ describe('rules', () => {
       value: [new Date(2025, 6, 4).toISOString(), new Date(2026, 6, 4).toISOString()],
       valueType: 'specificDaysAYear',
     };
-    expect(generate({ repeat: rule }, window).map(dayKey)).toEqual([dayKey(new Date(2026, 6, 4))]);
+    expect(generate({ repeat: rule }, window).map(dayNumber)).toEqual([
+      dayNumber(new Date(2026, 6, 4)),
+    ]);
   });
 
   test.each<[string, Partial<RecurringTask>]>([
@@ -201,8 +206,8 @@ describe('occurrences in the task list', () => {
     );
     const tasks = loadTasks();
     expect(tasks.slice(0, 2).map((t) => t.id)).toEqual(['h', 'o']);
-    expect(tasks.slice(2).map((t) => dayKey(new Date(t.date as string)))).toEqual(
-      [20, 22].map((d) => dayKey(new Date(2026, 0, d))),
+    expect(tasks.slice(2).map((t) => dayNumber(new Date(t.date as string)))).toEqual(
+      [20, 22].map((d) => dayNumber(new Date(2026, 0, d))),
     );
     expect(taskIsExist('r1', new Date(2026, 0, 21, 0, 1))).toBe(true);
     expect(taskIsExist('r1', new Date(2026, 0, 24))).toBe(false);

@@ -2,6 +2,7 @@ import { makeStore } from '@/app/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks } from '@/storage/listStorage';
+import { dayNumber } from '@/tasks/dates';
 import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import {
@@ -16,7 +17,7 @@ import {
 import type { Task } from '@/tasks/types';
 
 import { createNewTasksFromRecurringTasks } from './extension';
-import { dayKey, isUntouchedOccurrence } from './generation';
+import { isUntouchedOccurrence } from './generation';
 import { saveEditedRecurringTask, toggleRecurringTaskActivity } from './occurrences';
 import {
   getRecurringTask,
@@ -28,14 +29,14 @@ import {
 // Wednesday evening; the rule started on Sunday morning, so it has past days as well.
 const NOW = new Date(2026, 3, 1, 18, 45);
 const START = new Date(2026, 2, 29, 8, 0);
-const day = (offset: number) => dayKey(new Date(2026, 3, 1 + offset));
+const day = (offset: number) => dayNumber(new Date(2026, 3, 1 + offset));
 const noPause = async () => true;
 
 let store: ReturnType<typeof makeStore>;
 
 const occurrences = (id: string) => loadTasks().filter((task) => task.parent?.id === id);
 const onDay = (id: string, offset: number) =>
-  occurrences(id).filter((task) => dayKey(new Date(task.date as string)) === day(offset));
+  occurrences(id).filter((task) => dayNumber(new Date(task.date as string)) === day(offset));
 const only = (id: string, offset: number) => {
   const found = onDay(id, offset);
   expect(found).toHaveLength(1);
@@ -43,13 +44,13 @@ const only = (id: string, offset: number) => {
 };
 
 function expectOnePerDay(id: string) {
-  const days = occurrences(id).map((task) => dayKey(new Date(task.date as string)));
+  const days = occurrences(id).map((task) => dayNumber(new Date(task.date as string)));
   expect(days).toEqual([...new Set(days)]);
 }
 
 /** The rule's 90 days, from its start: Sunday (offset -3) to offset 86. */
 function expectEveryDayOfTheRule(id: string) {
-  const days = new Set(occurrences(id).map((task) => dayKey(new Date(task.date as string))));
+  const days = new Set(occurrences(id).map((task) => dayNumber(new Date(task.date as string))));
   for (let offset = -3; offset <= 86; offset++) expect(days.has(day(offset))).toBe(true);
   expect(days.size).toBe(90);
 }
@@ -159,7 +160,7 @@ test('a rule completed in its editor and saved makes no tasks again and is not e
   expect(recurringTasksSelector(store.getState())[0].isActive).toBe(false);
   expectWorkKept(id);
   const kept = loadTasks();
-  expect(kept.every((task) => dayKey(new Date(task.date as string)) <= day(2))).toBe(true);
+  expect(kept.every((task) => dayNumber(new Date(task.date as string)) <= day(2))).toBe(true);
 
   // Saved again, and the extension runs a week later: still nothing new.
   editRule(id, { note: 'done with it' });

@@ -1,42 +1,23 @@
+import { usableLocale } from '@/i18n';
+
 import type { Instant } from './types';
 
-/**
- * An instant as a date. Anything that is neither a date nor a text (a stored null, say) is an
- * invalid date rather than the epoch that `new Date(null)` would give.
- */
-export function toDate(value: Instant | null | undefined): Date {
-  if (value instanceof Date) return value;
-  return new Date(typeof value === 'string' ? value : NaN);
-}
+export type { Instant } from './types';
 
-/** The local midnight of an instant's day; every day comparison compares these. */
-export function makeOnlyDate(value: Instant | null | undefined): Date {
-  const date = toDate(value);
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+// Instants arrive as dates (made in this run) or as the texts the JSON writer left in storage;
+// everything here reads both the same way, and anything else is no instant: a stored null must
+// not turn into the epoch, as `new Date(null)` would make it.
+
+/** A usable date for an instant or its stored text, or null when it names none. */
+export function toInstant(value: unknown): Date | null {
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
+  if (typeof value !== 'string') return null;
+  const time = instantTime(value);
+  return Number.isNaN(time) ? null : new Date(time);
 }
 
 export function isValidDate(date: Date): boolean {
   return !Number.isNaN(date.getTime());
-}
-
-/** The local midnight `days` days after the day of `date`, as milliseconds; NaN for no day. */
-export function dayStartTime(date: Date, days = 0): number {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
-}
-
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The calendar hands over the pressed day as "YYYY-MM-DD". The JavaScript reader takes such a
- * text for UTC midnight, which is the day before west of Greenwich, so it is read as a local
- * date here; any other value is read as an instant.
- */
-export function readCalendarDay(value: Instant): Date {
-  if (typeof value === 'string') {
-    const match = DAY_TEXT.exec(value);
-    if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
-  }
-  return toDate(value);
 }
 
 const ZERO = 48;
@@ -117,13 +98,114 @@ export function instantTime(value: unknown): number {
   return NaN;
 }
 
+/** The local midnight `days` days after the day of `date`, as milliseconds; NaN for no day. */
+export function dayStartTime(date: Date | null, days = 0): number {
+  if (!date) return NaN;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days).getTime();
+}
+
+/** The local midnight `plusDays` days after the day of `date`. */
+export function localMidnight(date: Date, plusDays = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + plusDays);
+}
+
+/** The local midnight of an instant's day; an invalid date for no day. */
+export function makeOnlyDate(value: Instant | null | undefined): Date {
+  return new Date(dayStartTime(toInstant(value)));
+}
+
+/** The instant `days` local calendar days after `from`, at the same local time of day. */
+export function addLocalDays(from: Date, days: number): Date {
+  return new Date(
+    from.getFullYear(),
+    from.getMonth(),
+    from.getDate() + days,
+    from.getHours(),
+    from.getMinutes(),
+    from.getSeconds(),
+    from.getMilliseconds(),
+  );
+}
+
+// A day is told apart from another by its number, 20260329 for 29 March 2026 in the local
+// calendar: it orders like the days, fits a Set, and costs no date to make. Its text form,
+// "2026-03-29", is for what must be text: test ids, list keys and the calendar's day names.
+
+/** The local calendar day of a date as yyyymmdd; NaN for no day. */
+export function dayNumber(date: Date | null): number {
+  if (!date) return NaN;
+  return date.getFullYear() * 10000 + (date.getMonth() + 1) * 100 + date.getDate();
+}
+
+export function isSameDay(a: Date | null, b: Date | null): boolean {
+  return dayNumber(a) === dayNumber(b);
+}
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** The local calendar day of a date as "YYYY-MM-DD"; empty for no day. */
+export function dayKey(date: Date | null): string {
+  if (!date || !isValidDate(date)) return '';
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+const DAY_KEY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The calendar hands over the pressed day as its day key. The JavaScript reader takes such a
+ * text for UTC midnight, which is the day before west of Greenwich, so it is read as a local
+ * date here; any other value is read as an instant.
+ */
+export function readCalendarDay(value: unknown): Date | null {
+  if (typeof value === 'string') {
+    const match = DAY_KEY.exec(value);
+    if (match) return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+  }
+  return toInstant(value);
+}
+
 export type DateRange = { startDate: Date; endDate: Date };
 
-/** The first and last day of the instant's month, at local midnight. */
+/** The first and last day of the instant's month, at local midnight; invalid dates for none. */
 export function getMonthRange(value: Instant): DateRange {
-  const date = toDate(value);
+  const date = toInstant(value);
+  if (!date) return { startDate: new Date(NaN), endDate: new Date(NaN) };
   return {
     startDate: new Date(date.getFullYear(), date.getMonth(), 1),
     endDate: new Date(date.getFullYear(), date.getMonth() + 1, 0),
   };
+}
+
+// Making a formatter costs far more than using one, and lists format a date per row.
+const formats = new Map<string, Intl.DateTimeFormat>();
+const optionKeys = new WeakMap<Intl.DateTimeFormatOptions, string>();
+
+function optionKey(options: Intl.DateTimeFormatOptions): string {
+  let key = optionKeys.get(options);
+  if (key === undefined) {
+    key = JSON.stringify(options);
+    optionKeys.set(options, key);
+  }
+  return key;
+}
+
+/**
+ * A date formatter of the locale, made once per locale and options. Devices report tags such as
+ * "C" or "en_US.UTF-8" that the formatters refuse; those get the runtime's own locale.
+ */
+export function dateFormat(
+  locale: string | null | undefined,
+  options: Intl.DateTimeFormatOptions = {},
+): Intl.DateTimeFormat {
+  const key = `${locale ?? ''}|${optionKey(options)}`;
+  let format = formats.get(key);
+  if (!format) {
+    try {
+      format = new Intl.DateTimeFormat(usableLocale(locale), options);
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, options);
+    }
+    formats.set(key, format);
+  }
+  return format;
 }

@@ -3,7 +3,14 @@ import type { Category } from '@/categories/types';
 import { getLocale } from '@/i18n';
 
 import type { DateRange } from './dates';
-import { dayStartTime, getMonthRange, instantTime, readCalendarDay, toDate } from './dates';
+import {
+  dateFormat,
+  dayStartTime,
+  getMonthRange,
+  instantTime,
+  readCalendarDay,
+  toInstant,
+} from './dates';
 import { taskStatus } from './tables';
 import type { Instant, Tag, Task } from './types';
 
@@ -116,8 +123,8 @@ export function getCompletedTasks(tasks: readonly Task[]): Task[] {
  * The tasks listed on a day. Today and past days also carry the open tasks left over from
  * earlier days; a future day shows only its own tasks.
  */
-export function filterTasksByDate(tasks: readonly Task[], day: Instant): Task[] {
-  const shown = toDate(day);
+export function filterTasksByDate(tasks: readonly Task[], day: Instant | null): Task[] {
+  const shown = toInstant(day);
   const start = dayStartTime(shown);
   const end = dayStartTime(shown, 1);
   if (Number.isNaN(start)) return [];
@@ -137,8 +144,8 @@ export function filterTasksByDateRange(
   first: Instant,
   last: Instant,
 ): Task[] {
-  const start = dayStartTime(toDate(first));
-  const end = dayStartTime(toDate(last), 1);
+  const start = dayStartTime(toInstant(first));
+  const end = dayStartTime(toInstant(last), 1);
   const result: Task[] = [];
   if (!(start < end)) return result;
   for (const task of tasks) {
@@ -169,21 +176,12 @@ export function getCurrentWeekRange(): DateRange {
 export type MonthListEntry = { year: number; month: number; name: string };
 
 const MONTHS_AROUND = 15;
-const monthFormats = new Map<string, Intl.DateTimeFormat>();
-
-function monthFormat(locale: string): Intl.DateTimeFormat {
-  let format = monthFormats.get(locale);
-  if (!format) {
-    format = new Intl.DateTimeFormat(locale, { month: 'short' });
-    monthFormats.set(locale, format);
-  }
-  return format;
-}
+const MONTH_NAME: Intl.DateTimeFormatOptions = { month: 'short' };
 
 /** The 31 months around the current one, which sits at index 15, named in the interface language. */
 export function getMonthList(): MonthListEntry[] {
   const now = new Date();
-  const format = monthFormat(getLocale());
+  const format = dateFormat(getLocale(), MONTH_NAME);
   const list: MonthListEntry[] = [];
   for (let offset = -MONTHS_AROUND; offset <= MONTHS_AROUND; offset++) {
     // Day 1 at noon: the Date constructor carries the month over into years, and noon keeps

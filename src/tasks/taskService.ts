@@ -18,13 +18,6 @@ export function newNotificationId(): number {
   return Math.floor(Math.random() * MAX_NOTIFICATION_ID);
 }
 
-/** A valid instant, or null for anything that does not name one. */
-export function validDate(value: Instant | null | undefined): Date | null {
-  if (value === null || value === undefined || value === '') return null;
-  const date = value instanceof Date ? value : new Date(value);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 export function isTaskReminder(reminder: Task['reminder'] | undefined): reminder is TaskReminder {
   return typeof reminder === 'object' && reminder !== null;
 }

@@ -11,10 +11,10 @@ import {
   _addTasksFromRecurringTask,
   type GenerationDates,
   isUntouchedOccurrence,
-  localMidnight,
 } from '@/recurring/generation';
 import { loadTasks } from '@/storage/listStorage';
 
+import { localMidnight, toInstant } from './dates';
 import { getDashboardLists } from './queries';
 import { _initTask, _setNextTaskStatus } from './taskRecord';
 import { taskStatus } from './tables';
@@ -23,7 +23,6 @@ import {
   _cancelLocalNotificationById,
   cancelRemindersOf,
   isTaskReminder,
-  validDate,
 } from './taskService';
 import type { Task, TaskReminder } from './types';
 
@@ -205,7 +204,7 @@ export const addTask = (): AppThunk => (dispatch, getState) => {
   const id = getPlatform().newId();
   const { task } = getState().tasks;
   let reminder = task.reminder;
-  const when = isTaskReminder(reminder) ? validDate(reminder.date) : null;
+  const when = isTaskReminder(reminder) ? toInstant(reminder.date) : null;
   if (isTaskReminder(reminder) && when) {
     reminder = {
       ...reminder,
@@ -222,7 +221,7 @@ export const updateTaskReminder =
   (dispatch, getState) => {
     const { task } = getState().tasks;
     const current = isTaskReminder(task.reminder) ? task.reminder : null;
-    const when = payload?.reminder ? validDate(payload.reminder) : null;
+    const when = payload?.reminder ? toInstant(payload.reminder) : null;
     let next: Task['reminder'] | undefined;
     if (when && when.getTime() >= Date.now()) {
       if (current) _cancelLocalNotificationById(current.pushNotificationId);

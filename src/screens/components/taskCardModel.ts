@@ -1,7 +1,7 @@
 import type { MD3Theme } from 'react-native-paper';
 
 import { translate } from '@/i18n';
-import { makeOnlyDate } from '@/tasks/dates';
+import { dateFormat, dayNumber, instantTime, toInstant } from '@/tasks/dates';
 import { isOpenTask } from '@/tasks/queries';
 import type { Task } from '@/tasks/types';
 import { defaultAvatarPath } from '@/theme/pictures';
@@ -34,8 +34,8 @@ export function dateColorRole(
   now: Date = new Date(),
 ): 'error' | 'primary' | 'secondary' {
   if (!isOpenTask(task)) return 'secondary';
-  const day = makeOnlyDate(task.date).getTime();
-  const today = makeOnlyDate(now).getTime();
+  const day = dayNumber(toInstant(task.date));
+  const today = dayNumber(now);
   if (day < today) return 'error';
   if (day === today) return 'primary';
   return 'secondary';
@@ -45,36 +45,21 @@ export function dateColorRole(
 export function hasPendingReminder(task: Task, now: Date = new Date()): boolean {
   const reminder = task.reminder;
   if (!reminder || !reminder.reminder) return false;
-  return new Date(reminder.date).getTime() > now.getTime();
+  return instantTime(reminder.date) > now.getTime();
 }
 
-// Making a date formatter costs far more than using one, and a list draws many cards.
-const dayFormats = new Map<string, Intl.DateTimeFormat>();
-
-function dayFormat(locale: string): Intl.DateTimeFormat {
-  let format = dayFormats.get(locale);
-  if (!format) {
-    const options = { day: 'numeric', month: 'numeric', year: 'numeric' } as const;
-    try {
-      format = new Intl.DateTimeFormat(locale || undefined, options);
-    } catch {
-      format = new Intl.DateTimeFormat(undefined, options);
-    }
-    dayFormats.set(locale, format);
-  }
-  return format;
-}
+const CARD_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric', year: 'numeric' };
 
 // Many cards fall on the same few days, and formatting costs far more than a look-up.
 const formattedDays = new Map<string, string>();
 
 function formatDay(date: Task['date'], locale: string): string {
-  const value = new Date(date);
-  if (Number.isNaN(value.getTime())) return '';
-  const key = `${locale}|${value.getFullYear()}-${value.getMonth()}-${value.getDate()}`;
+  const value = toInstant(date);
+  if (!value) return '';
+  const key = `${locale}|${dayNumber(value)}`;
   let text = formattedDays.get(key);
   if (text === undefined) {
-    text = dayFormat(locale).format(value);
+    text = dateFormat(locale, CARD_DAY).format(value);
     formattedDays.set(key, text);
   }
   return text;

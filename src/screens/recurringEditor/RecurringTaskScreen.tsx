@@ -19,7 +19,7 @@ import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { TaskTopBar } from '@/screens/taskEditor/TaskTopBar';
-import { toDate } from '@/tasks/dates';
+import { toInstant } from '@/tasks/dates';
 import type { Subtask } from '@/tasks/types';
 
 import { DueDate } from './DueDate';
@@ -81,8 +81,11 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
   );
 
   const struck = rule.isActive ? null : styles.struck;
-  const startDate = useMemo(() => toDate(rule.startDate), [rule.startDate]);
-  const dueDate = useMemo(() => (rule.dueDate ? toDate(rule.dueDate) : null), [rule.dueDate]);
+  const startDate = useMemo(() => toInstant(rule.startDate) ?? new Date(NaN), [rule.startDate]);
+  const dueDate = useMemo(
+    () => (rule.dueDate ? (toInstant(rule.dueDate) ?? new Date(NaN)) : null),
+    [rule.dueDate],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>

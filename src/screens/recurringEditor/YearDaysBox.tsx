@@ -6,17 +6,13 @@ import { DatePickerModal } from 'react-native-paper-dates';
 import { useLanguage } from '@/app/hooks';
 import '@/app/pickerLocales';
 import { getLocale, translate } from '@/i18n';
+import { dayKey } from '@/tasks/dates';
 import type { Instant } from '@/tasks/types';
 
 import type { ChooserProps } from './DayNamesBox';
 import { formatSelectedDay, normaliseYearDays, readYearDays, startingValues } from './repeatRules';
 
 const KIND = 'specificDaysAYear';
-
-const dayId = (date: Date) =>
-  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(
-    date.getDate(),
-  ).padStart(2, '0')}`;
 
 /** Dates of the year picked on a calendar, earliest first. */
 export function YearDaysBox({ values, valueType, onSetValues, onSetValueType }: ChooserProps) {
@@ -54,7 +50,7 @@ export function YearDaysBox({ values, valueType, onSetValues, onSetValueType }: 
               icon="delete"
               size={20}
               iconColor={colors.onPrimary}
-              testID={`YearDaysBox.remove:${dayId(day)}`}
+              testID={`YearDaysBox.remove:${dayKey(day)}`}
               accessibilityLabel={`${translate('A11Y Remove day')} ${formatSelectedDay(day)}`}
               onPress={() => removeDay(day)}
             />

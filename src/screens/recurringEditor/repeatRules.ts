@@ -1,7 +1,7 @@
 import { getLocale } from '@/i18n';
 import { taskRepeatItems } from '@/recurring/recurringRecord';
 import type { RepeatKind, RepeatRule, WeekdayRow } from '@/recurring/types';
-import { isValidDate, makeOnlyDate, toDate } from '@/tasks/dates';
+import { dateFormat, dayNumber, localMidnight, toInstant } from '@/tasks/dates';
 import type { Instant } from '@/tasks/types';
 
 /** The English names are what occurrence generation compares weekdays with. */
@@ -45,20 +45,22 @@ export function toggleMonthDay(list: readonly number[], day: number): number[] {
 
 /** Stored dates come back as texts; the list and the picker work on instants. */
 export function readYearDays(values: readonly Instant[]): Date[] {
-  return values.map((value) => toDate(value)).filter(isValidDate);
+  return values.map(toInstant).filter((date): date is Date => date !== null);
 }
 
 /** Each chosen day once, at its local midnight, earliest first. */
 export function normaliseYearDays(dates: readonly Date[]): Date[] {
   const byDay = new Map<number, Date>();
   for (const date of dates) {
-    const day = makeOnlyDate(date);
-    if (isValidDate(day)) byDay.set(day.getTime(), day);
+    const day = toInstant(date);
+    if (day) byDay.set(dayNumber(day), localMidnight(day));
   }
   return [...byDay.values()].sort((a, b) => a.getTime() - b.getTime());
 }
 
+const DAY_AND_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
+
 /** "5 March": the day number and the full month name in the interface language. */
 export function formatSelectedDay(date: Date): string {
-  return new Intl.DateTimeFormat(getLocale(), { day: 'numeric', month: 'long' }).format(date);
+  return dateFormat(getLocale(), DAY_AND_MONTH).format(date);
 }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { setLocale } from '@/i18n';
+import { dayKey } from '@/tasks/dates';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { Days } from './Days';
-import { dayKey } from './strip';
 
 beforeEach(() => setLocale('en'));
 

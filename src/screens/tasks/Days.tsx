@@ -5,7 +5,7 @@ import { FlatList } from 'react-native';
 import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
-import { toDate } from '@/tasks/dates';
+import { dayKey, dayNumber, isSameDay, toInstant } from '@/tasks/dates';
 
 import {
   CARD_EXTENT,
@@ -13,9 +13,7 @@ import {
   DAY_STRIP_OPENING_INDEX,
   STRIP_TAP_VIBRATION_MS,
   buildDayEntries,
-  dayKey,
   dayOfMonth,
-  isSameLocalDay,
   shortWeekday,
   stripItemLayout,
 } from './strip';
@@ -25,9 +23,7 @@ type CardProps = { day: Date; onPress: (day: Date) => void; locale: string };
 
 export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
   // Each card follows the selection itself: a tap redraws the two cards it concerns, not the strip.
-  const selected = useAppSelector((state) =>
-    isSameLocalDay(day, toDate(selectedDaySelector(state))),
-  );
+  const selected = useAppSelector((state) => isSameDay(day, toInstant(selectedDaySelector(state))));
   const weekday = shortWeekday(day);
   const date = String(dayOfMonth(day));
   return (
@@ -51,7 +47,7 @@ export function Days() {
   const language = useLanguage();
   // Built anew when the day changes, so the strip moves on while the app runs; within a day the
   // same entries keep the cards from redrawing.
-  const today = dayKey(new Date());
+  const today = dayNumber(new Date());
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const entries = useMemo(() => buildDayEntries(new Date()), [today]);
 

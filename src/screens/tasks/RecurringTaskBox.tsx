@@ -10,7 +10,7 @@ import { translate } from '@/i18n';
 import type { RecurringTask } from '@/recurring/types';
 import { TaskAvatar } from '@/screens/components/TaskAvatar';
 import { defaultAvatarPath } from '@/theme/pictures';
-import { dayStartTime, instantTime, toDate } from '@/tasks/dates';
+import { dayStartTime, instantTime, toInstant } from '@/tasks/dates';
 import type { TaskReminder } from '@/tasks/types';
 
 import { toggleRecurringTaskActivity } from '@/recurring/occurrences';
@@ -24,7 +24,7 @@ export function recurringDateTone(
   now = new Date(),
 ): DateTone {
   if (!rule.isActive || rule.dueDate === '' || rule.dueDate == null) return 'secondary';
-  const due = dayStartTime(toDate(rule.dueDate));
+  const due = dayStartTime(toInstant(rule.dueDate));
   const today = dayStartTime(now);
   if (due < today) return 'error';
   if (due === today) return 'primary';
@@ -50,7 +50,7 @@ export const RecurringTaskBox = memo(function RecurringTaskBox({ rule }: Props) 
   const subtaskColor = subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant;
   const alarmColor = reminderIsSet(rule.reminder) ? colors.secondary : colors.surfaceVariant;
   const toggle = () => dispatch(toggleRecurringTaskActivity(rule));
-  const start = toDate(rule.startDate);
+  const start = toInstant(rule.startDate);
 
   return (
     <Pressable
@@ -78,7 +78,7 @@ export const RecurringTaskBox = memo(function RecurringTaskBox({ rule }: Props) 
         <View style={styles.details}>
           <MaterialCommunityIcons name="calendar" size={15} color={dateColor} />
           <Text style={[styles.detail, { color: dateColor }]}>
-            {Number.isNaN(start.getTime()) ? '' : numericDate(start)}
+            {start ? numericDate(start) : ''}
           </Text>
           <MaterialCommunityIcons name="repeat" size={15} color={colors.onSurface} />
           <MaterialCommunityIcons

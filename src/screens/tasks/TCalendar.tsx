@@ -7,10 +7,8 @@ import { useTheme } from 'react-native-paper';
 import { setCalendarLanguage } from '@/app/calendarLocales';
 import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
 import { getLocale } from '@/i18n';
-import { readCalendarDay } from '@/tasks/dates';
+import { dayKey, readCalendarDay } from '@/tasks/dates';
 import { calendarSelectedDaySelector, setCalendarSelectedDay } from '@/tasks/taskFilterSlice';
-
-import { dayKey } from './strip';
 
 // The calendar opens on the month the app was started in, however long it has been running.
 const OPENING_DAY = dayKey(new Date());

@@ -1,5 +1,5 @@
 import { getLocale } from '@/i18n';
-import { dayStartTime } from '@/tasks/dates';
+import { dateFormat } from '@/tasks/dates';
 
 export const DAY_MS = 86_400_000;
 export const CARD_WIDTH = 35;
@@ -35,40 +35,27 @@ export function buildDayEntries(now: Date): Date[] {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** The local calendar day of an instant as "YYYY-MM-DD". */
-export function dayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
 export function monthKey(entry: { year: number; month: number }): string {
   return `${entry.year}-${pad(entry.month + 1)}`;
 }
 
-export function isSameLocalDay(a: Date, b: Date): boolean {
-  return dayStartTime(a) === dayStartTime(b);
-}
-
-const formats = new Map<string, Intl.DateTimeFormat>();
-
-function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
-  let found = formats.get(key);
-  if (!found) {
-    found = new Intl.DateTimeFormat(locale, options);
-    formats.set(key, found);
-  }
-  return found;
-}
+const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
+const DAY_OF_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric' };
+const NUMERIC_DATE: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'numeric',
+  year: 'numeric',
+};
 
 export function shortWeekday(date: Date): string {
-  return format(getLocale(), { weekday: 'short' }).format(date);
+  return dateFormat(getLocale(), WEEKDAY).format(date);
 }
 
 export function dayOfMonth(date: Date): string {
-  return format(getLocale(), { day: 'numeric' }).format(date);
+  return dateFormat(getLocale(), DAY_OF_MONTH).format(date);
 }
 
 /** Day, month and year in numbers, as the interface language writes them. */
 export function numericDate(date: Date): string {
-  return format(getLocale(), { day: 'numeric', month: 'numeric', year: 'numeric' }).format(date);
+  return dateFormat(getLocale(), NUMERIC_DATE).format(date);
 }
