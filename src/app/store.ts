@@ -37,6 +37,3 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
-
-/** The app's store, built when this module is first loaded: after the platform is ready. */
-export const store = makeStore();
