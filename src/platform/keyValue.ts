@@ -25,5 +25,3 @@ export type KeyValueProvider = {
   /** Calls `listener` with each change of the write state; returns the unsubscribe. */
   subscribeWriteState(listener: (state: WriteState) => void): () => void;
 };
-
-export { DEFAULT_INSTANCE_ID } from './instanceIds';

@@ -5,7 +5,6 @@ import { openDatabase, requestResult, runTransaction } from './idb';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
-export { DEFAULT_INSTANCE_ID } from './instanceIds';
 export type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
 const STORE = 'values';

@@ -72,7 +72,7 @@ function jsonText(value: unknown): string {
  * Resolves once the screen has shown the latest change. A hidden page draws no frames, so there
  * it resolves at once: a write must not wait for the page to be shown.
  */
-export function afterPaint(): Promise<void> {
+function afterPaint(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof document === 'undefined' || document.visibilityState === 'hidden') resolve();
     else if (typeof requestAnimationFrame === 'function') {
