@@ -1,5 +1,3 @@
-import './setup';
-
 import { makeStore } from '@/app/store';
 import { createNewTasksFromRecurringTasks } from '@/recurring/extension';
 import { _addTasksFromRecurringTask, occurrencesFor } from '@/recurring/generation';

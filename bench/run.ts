@@ -1,5 +1,3 @@
-import './setup';
-
 async function main() {
   for (const name of ['queries', 'tasks', 'generation']) {
     const bench = (await import(`./${name}.bench`)) as { run: () => Promise<void> };

@@ -1,5 +1,3 @@
-import './setup';
-
 import { makeStore } from '@/app/store';
 import { saveTasks } from '@/storage/listStorage';
 import { addTask, getTask, saveTask, setTaskCompleted, updateTask } from '@/tasks/tasksSlice';

@@ -10,15 +10,16 @@ import './calendarLocales';
 import './pickerLocales';
 
 import { settingsSelector } from './appSlice';
-import { useAppSelector } from './hooks';
+import { useAppSelector, useAppStore } from './hooks';
 import { runStartUp } from './startup';
-import { store } from './store';
+import type { AppStore } from './store';
 import { toPaperTheme, toNavigationTheme } from './paperTheme';
 
 export function App() {
   const { theme } = useAppSelector(settingsSelector).theme;
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
-  useEffect(() => runStartUp(store).stop, []);
+  const store = useAppStore();
+  useEffect(() => runStartUp(store).stop, [store]);
   return (
     <NavigationContainer theme={navigationTheme}>
       <TaskNavigation />
@@ -36,7 +37,8 @@ export function ThemeWrapper() {
   );
 }
 
-export function AppWrapper() {
+/** Everything beneath it works with `store`, built by the root once the platform is ready. */
+export function AppWrapper({ store }: { store: AppStore }) {
   return (
     <SafeAreaProvider>
       <Provider store={store}>

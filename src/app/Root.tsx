@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import { InteractionManager, Platform } from 'react-native';
@@ -11,8 +10,10 @@ import { createWriterLock } from '@/platform/writerLock';
 import { stopRecurringTaskExtension } from '@/recurring/extension';
 import { loadIconFont } from '@/theme/iconFont';
 
+import { AppWrapper } from './AppWrapper';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OtherTabNotice } from './OtherTabNotice';
+import { makeStore, type AppStore } from './store';
 
 function deviceLanguage(): string {
   const code = webDevice.getLocales()[0]?.languageCode ?? '';
@@ -21,7 +22,7 @@ function deviceLanguage(): string {
 
 type Shown =
   | { kind: 'starting' }
-  | { kind: 'app'; App: ComponentType }
+  | { kind: 'app'; store: AppStore }
   // `loaded`: this tab ran the app before another took over, so its lists are out of date.
   | { kind: 'otherTab'; loaded: boolean; busy: boolean }
   | { kind: 'failed'; error: unknown };
@@ -71,10 +72,8 @@ export function Root() {
         // milliseconds, still after any running animation.
         InteractionManager.setDeadline(10);
       }
-      // Loaded only now: building the store reads storage.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      const { AppWrapper } = require('./AppWrapper') as typeof import('./AppWrapper');
-      show({ kind: 'app', App: AppWrapper });
+      // Built once, here: its slices read their documents, so only now that the platform is made.
+      show({ kind: 'app', store: makeStore() });
     };
 
     useHere.current = () => {
@@ -84,7 +83,7 @@ export function Root() {
         // A store once built keeps its lists; a fresh page reads what the other tab saved.
         if (hasPlatform()) globalThis.location?.reload();
         else await start();
-      })();
+      })().catch((error: unknown) => show({ kind: 'failed', error }));
     };
 
     (async () => {
@@ -104,7 +103,7 @@ export function Root() {
   }, []);
   return (
     <ErrorBoundary>
-      {shown.kind === 'app' ? <shown.App /> : null}
+      {shown.kind === 'app' ? <AppWrapper store={shown.store} /> : null}
       {shown.kind === 'otherTab' ? (
         <OtherTabNotice busy={shown.busy} onUseHere={() => useHere.current()} />
       ) : null}

@@ -1,11 +1,12 @@
-import { useDispatch, useSelector } from 'react-redux'; // eslint-disable-line no-restricted-imports
+import { useDispatch, useSelector, useStore } from 'react-redux'; // eslint-disable-line no-restricted-imports
 
 import { getLocale, translatorFor, type Translate } from '@/i18n';
 
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, AppStore, RootState } from './store';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<AppStore>();
 
 /**
  * The interface language, for components whose texts are translated as they draw: they draw

@@ -10,22 +10,25 @@ import { tasksSlice } from '@/tasks/tasksSlice';
 import { appSlice } from './appSlice';
 import { persistence } from './persistence';
 
-const rootReducer = combineSlices(
-  appSlice,
-  tasksSlice,
-  recurringTaskSlice,
-  habitsSlice,
-  categorySlice,
-  tagSlice,
-  taskFilterSlice,
-);
+// Made when a store is: combining the slices runs each one's initial state, which reads storage,
+// and importing this module must not need the platform yet.
+const makeRootReducer = () =>
+  combineSlices(
+    appSlice,
+    tasksSlice,
+    recurringTaskSlice,
+    habitsSlice,
+    categorySlice,
+    tagSlice,
+    taskFilterSlice,
+  );
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 
 /** Builds a store; each slice reads its stored document now. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: rootReducer,
+    reducer: makeRootReducer(),
     preloadedState,
     // State holds instants (Date) by design, and lists of thousands of tasks; the development
     // checks for plain data and mutation would only slow every dispatch.
@@ -37,6 +40,3 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 export type AppStore = ReturnType<typeof makeStore>;
 export type AppDispatch = AppStore['dispatch'];
 export type AppThunk<R = void> = (dispatch: AppDispatch, getState: () => RootState) => R;
-
-/** The app's store, built when this module is first loaded: after the platform is ready. */
-export const store = makeStore();

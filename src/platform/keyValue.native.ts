@@ -5,7 +5,6 @@ import type { MMKV } from 'react-native-mmkv';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 import type { KeyValueProvider, KeyValueStore } from './keyValue';
 
-export { DEFAULT_INSTANCE_ID } from './instanceIds';
 export type { KeyValueProvider, KeyValueStore } from './keyValue';
 
 export function createNativeKeyValue(): KeyValueProvider {

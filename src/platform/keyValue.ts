@@ -5,19 +5,9 @@ export type KeyValueStore = {
   set(key: string, value: string): void;
   /**
    * Sets a value whose text is made only when it is read or written out. A store that writes
-   * behind uses it to keep serialising a large document off the path to the next paint.
-   * `source`, when given, is the value whose JSON text `produce` makes; a store may make that
-   * text from it itself.
+   * behind writes it no earlier than `notBefore` settles, unless a flush wants it now.
    */
-  setLazy?(key: string, produce: () => string, source?: unknown): void;
-  /**
-   * The data a lazily set value was made from (its `source`), while that value is still the one
-   * held: a reader of a document just written gets it back without its text being made and
-   * parsed again.
-   */
-  lazySource?(key: string): { source: unknown } | undefined;
-  /** Notes the data just read from the held text, to serve as its source in the same way. */
-  keepSource?(key: string, source: unknown): void;
+  setLazy?(key: string, produce: () => string, notBefore?: Promise<void>): void;
 };
 
 /**
@@ -35,5 +25,3 @@ export type KeyValueProvider = {
   /** Calls `listener` with each change of the write state; returns the unsubscribe. */
   subscribeWriteState(listener: (state: WriteState) => void): () => void;
 };
-
-export { DEFAULT_INSTANCE_ID } from './instanceIds';

@@ -163,90 +163,57 @@ test('a flush while the disk refuses retries at once instead of sitting out the 
   expect((await reopen(provider)).open().getString('app_settings')).toBe('kept');
 });
 
-test('a lazily set value is made into text once, and its source serves reads until replaced', async () => {
+test('a lazily set value is made into text once, and a value set after it wins', async () => {
   const provider = await openStore();
   const store = provider.open('lists');
-  const source = [{ id: 't1' }];
-  const produce = jest.fn(() => JSON.stringify(source));
-  store.setLazy?.('task_list', produce, source);
-  expect(store.lazySource?.('task_list')?.source).toBe(source);
+  const produce = jest.fn(() => '[{"id":"t1"}]');
+  store.setLazy?.('task_list', produce);
   expect(produce).not.toHaveBeenCalled();
 
   await provider.flush();
   expect(store.getString('task_list')).toBe('[{"id":"t1"}]');
   expect(produce).toHaveBeenCalledTimes(1);
-  // Written out, the value is still the one made from the source.
-  expect(store.lazySource?.('task_list')?.source).toBe(source);
-  expect(provider.open('other').lazySource?.('task_list')).toBeUndefined();
 
+  const replaced = jest.fn(() => '["replaced"]');
+  store.setLazy?.('task_list', replaced);
   store.set('task_list', '[]');
-  expect(store.lazySource?.('task_list')).toBeUndefined();
   store.setLazy?.('task_list', () => '[{"id":"t2"}]');
-  expect(store.lazySource?.('task_list')).toBeUndefined();
   await provider.flush();
+  expect(replaced).not.toHaveBeenCalled();
   expect((await reopen(provider)).open('lists').getString('task_list')).toBe('[{"id":"t2"}]');
 });
 
-test('a lazily set value is made into text after a frame, or at once when flushed or the page is hidden', async () => {
-  const frames: FrameRequestCallback[] = [];
-  jest.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-    frames.push(callback);
-    return frames.length;
-  });
+test('a lazily set value is written once what it waits for settles, or at once when flushed', async () => {
   const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+  const gate = () => {
+    let open = () => {};
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  };
   const provider = await openStore();
   const store = provider.open('lists');
 
-  const afterFrame = jest.fn(() => '["after a frame"]');
-  store.setLazy?.('task_list', afterFrame);
+  const later = gate();
+  const waited = jest.fn(() => '["waited"]');
+  store.setLazy?.('task_list', waited, later.opened);
   await settle();
-  expect(afterFrame).not.toHaveBeenCalled();
-  frames.splice(0).forEach((frame) => frame(0));
+  expect(waited).not.toHaveBeenCalled();
+  later.open();
   await settle();
-  expect(afterFrame).toHaveBeenCalledTimes(1);
+  expect(waited).toHaveBeenCalledTimes(1);
 
-  // Flushing is for values that must reach the disk now: no frame is waited for.
+  // Flushing is for values that must reach the disk now, set before the flush or while it runs.
   const flushed = jest.fn(() => '["flushed"]');
-  store.setLazy?.('task_list', flushed);
-  await settle();
+  store.setLazy?.('task_list', flushed, gate().opened);
   await provider.flush();
   expect(flushed).toHaveBeenCalledTimes(1);
-  expect((await reopen(provider)).open('lists').getString('task_list')).toBe('["flushed"]');
-
-  // A hidden page draws no frames.
-  frames.length = 0;
-  jest.spyOn(document, 'visibilityState', 'get').mockReturnValue('hidden');
-  const hidden = jest.fn(() => '["hidden"]');
-  opened[opened.length - 1].open('lists').setLazy?.('task_list', hidden);
-  await settle();
-  expect(hidden).toHaveBeenCalledTimes(1);
-  expect(frames).toHaveLength(0);
-});
-
-test('a list of frozen records is written as its JSON, and a record that can change is never stale', async () => {
-  const provider = await openStore();
-  const store = provider.open('lists');
-  const frozen = (id: string, text: string) => Object.freeze({ id, task: text, tags: ['a"b'] });
-  const first = [frozen('t1', 'one'), frozen('t2', 'two')];
-  const write = (list: unknown[]) => store.setLazy?.('task_list', () => JSON.stringify(list), list);
-  const cases: { name: string; list: unknown[] }[] = [
-    { name: 'frozen records', list: first },
-    { name: 'one replaced, one added', list: [first[0], frozen('t2', 'två'), frozen('t3', '3')] },
-    { name: 'empty', list: [] },
-  ];
-  for (const { name, list } of cases) {
-    write(list);
-    await provider.flush();
-    expect([name, store.getString('task_list')]).toEqual([name, JSON.stringify(list)]);
-  }
-
-  // Records that are not frozen may be changed in place between two writes.
-  const open = { id: 't4', task: 'before' };
-  write([first[0], open]);
+  const pending = provider.flush();
+  store.setLazy?.('recurring_task_list', () => '["during"]', gate().opened);
+  await pending;
   await provider.flush();
-  open.task = 'after';
-  const again = [first[0], open];
-  write(again);
-  await provider.flush();
-  expect((await reopen(provider)).open('lists').getString('task_list')).toBe(JSON.stringify(again));
+  const reopened = (await reopen(provider)).open('lists');
+  expect([reopened.getString('task_list'), reopened.getString('recurring_task_list')]).toEqual([
+    '["flushed"]',
+    '["during"]',
+  ]);
 });

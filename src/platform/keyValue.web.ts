@@ -5,7 +5,6 @@ import { openDatabase, requestResult, runTransaction } from './idb';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
-export { DEFAULT_INSTANCE_ID } from './instanceIds';
 export type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
 const STORE = 'values';
@@ -35,43 +34,6 @@ function describeError(error: unknown): string {
 }
 
 const recordKey = (instance: string, key: string) => `${instance}\u0000${key}`;
-
-/**
- * Resolves once the screen has shown the latest change, or when `hurry` is called. A hidden page
- * draws no frames, so there it resolves at once: a write must not wait for the page to be shown.
- */
-function afterPaint(register: (hurry: () => void) => void): Promise<void> {
-  return new Promise((resolve) => {
-    register(resolve);
-    if (typeof document === 'undefined' || document.visibilityState === 'hidden') resolve();
-    else if (typeof requestAnimationFrame === 'function') {
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-    } else setTimeout(resolve, 0);
-  });
-}
-
-// The JSON text of each record of a list, kept for as long as the record lives. Only frozen
-// records are kept: those cannot change, so their text stays right.
-const recordTexts = new WeakMap<object, string>();
-
-/**
- * The JSON text of a list, made from the texts of its records: after a change of one task of
- * thousands only that task is serialised again. Anything else goes to `produce`.
- */
-function listText(list: readonly unknown[], produce: () => string): string {
-  if (!list.every((item) => typeof item === 'object' && item !== null && Object.isFrozen(item))) {
-    return produce();
-  }
-  const parts = (list as object[]).map((item) => {
-    let text = recordTexts.get(item);
-    if (text === undefined) {
-      text = JSON.stringify(item);
-      recordTexts.set(item, text);
-    }
-    return text;
-  });
-  return `[${parts.join(',')}]`;
-}
 
 /** The map kept under `id` in `outer`, made empty the first time. */
 function innerMap<V>(outer: Map<string, Map<string, V>>, id: string): Map<string, V> {
@@ -103,11 +65,12 @@ export async function createWebKeyValue(
 
   // Each batch is one transaction and batches run one after another, so a value set later can
   // never be overtaken by an earlier one; within the queue only the last value of a key is kept.
-  type Queued = { instance: string; key: string; value: Held };
+  type Queued = { instance: string; key: string; value: Held; notBefore?: Promise<void> };
   let queue = new Map<string, Queued>();
   let draining: Promise<void> | null = null;
   let closed = false;
-  // Ends the wait for a frame, when the values must reach the disk now.
+  // Set by a flush: the values must reach the disk now, whatever a lazy one was to wait for.
+  let urgent = false;
   let hurry: (() => void) | null = null;
 
   const textOf = (instance: string, key: string, value: Held): string => {
@@ -120,9 +83,15 @@ export async function createWebKeyValue(
   };
 
   const commit = async (batch: Map<string, Queued>) => {
-    // Let the screen show the change before large documents are serialised.
-    if ([...batch.values()].some((record) => typeof record.value !== 'string')) {
-      await afterPaint((resolve) => (hurry = resolve));
+    // A lazy value is made into text no earlier than its setter asked.
+    const waits = [...batch.values()].flatMap((record) =>
+      record.notBefore && typeof record.value !== 'string' ? [record.notBefore] : [],
+    );
+    if (waits.length > 0 && !urgent) {
+      await new Promise<void>((resolve) => {
+        hurry = resolve;
+        void Promise.all(waits).then(() => resolve());
+      });
       hurry = null;
     }
     const records: StoredValue[] = [...batch.values()].map((record) => ({
@@ -199,6 +168,7 @@ export async function createWebKeyValue(
       draining = null;
     }
     if (queue.size === 0 && !closed) {
+      urgent = false;
       setState('saved');
       settle();
     }
@@ -221,41 +191,33 @@ export async function createWebKeyValue(
     });
   };
 
-  // What each lazily set value was made from, for as long as that value is held.
-  const sources = new Map<string, Map<string, unknown>>();
-
+  // One object per instance, so what callers keep about an instance stays with it.
+  const opened = new Map<string, KeyValueStore>();
   const open = (id: string = DEFAULT_INSTANCE_ID): KeyValueStore => {
+    const already = opened.get(id);
+    if (already) return already;
     const values = valuesOf(id);
-    const held = innerMap(sources, id);
-    const put = (key: string, value: Held) => {
+    const put = (key: string, value: Held, notBefore?: Promise<void>) => {
       values.set(key, value);
-      queue.set(recordKey(id, key), { instance: id, key, value });
+      queue.set(recordKey(id, key), { instance: id, key, value, notBefore });
       kickSoon();
     };
-    return {
+    const instance: KeyValueStore = {
       getString: (key) => {
         const value = values.get(key);
         return value === undefined ? undefined : textOf(id, key, value);
       },
-      set: (key, value) => {
-        held.delete(key);
-        put(key, value);
-      },
-      setLazy: (key, produce, source) => {
-        if (source === undefined) held.delete(key);
-        else held.set(key, source);
-        put(key, Array.isArray(source) ? () => listText(source, produce) : produce);
-      },
-      lazySource: (key) => (held.has(key) ? { source: held.get(key) } : undefined),
-      keepSource: (key, source) => {
-        if (values.has(key)) held.set(key, source);
-      },
+      set: (key, value) => put(key, value),
+      setLazy: (key, produce, notBefore) => put(key, produce, notBefore),
     };
+    opened.set(id, instance);
+    return instance;
   };
 
   const flushNow = (): Promise<void> => {
     if (closed || (!draining && queue.size === 0)) return Promise.resolve();
     const done = new Promise<void>((resolve, reject) => waiters.push({ resolve, reject }));
+    urgent = true;
     hurry?.();
     wake?.();
     kick();

@@ -42,6 +42,61 @@ export function setAside(store: KeyValueStore, key: string, text: string, reason
   return aside;
 }
 
+// The JSON text of each record of a list, kept for as long as the record lives. Only frozen
+// records are kept: those cannot change, so their text stays right.
+const recordTexts = new WeakMap<object, string>();
+
+/**
+ * The JSON text of a value. A list of frozen records is joined from the texts of its records:
+ * after a change of one task of thousands only that task is serialised again.
+ */
+function jsonText(value: unknown): string {
+  if (
+    !Array.isArray(value) ||
+    !value.every((item) => typeof item === 'object' && item !== null && Object.isFrozen(item))
+  ) {
+    return JSON.stringify(value);
+  }
+  const parts = (value as object[]).map((item) => {
+    let text = recordTexts.get(item);
+    if (text === undefined) {
+      text = JSON.stringify(item);
+      recordTexts.set(item, text);
+    }
+    return text;
+  });
+  return `[${parts.join(',')}]`;
+}
+
+/**
+ * Resolves once the screen has shown the latest change. A hidden page draws no frames, so there
+ * it resolves at once: a write must not wait for the page to be shown.
+ */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof document === 'undefined' || document.visibilityState === 'hidden') resolve();
+    else if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+    } else setTimeout(resolve, 0);
+  });
+}
+
+/**
+ * The document last read or written under a key, with its text once that is made. It serves
+ * the next reader for as long as the store holds that same text.
+ */
+type Known = { value: unknown; text: string | undefined };
+const known = new WeakMap<KeyValueStore, Map<string, Known>>();
+
+function knownOf(store: KeyValueStore): Map<string, Known> {
+  let documents = known.get(store);
+  if (!documents) {
+    documents = new Map();
+    known.set(store, documents);
+  }
+  return documents;
+}
+
 /**
  * Parses a stored JSON document; a text that is not JSON is set aside and read as absent. A
  * document read or written before and not replaced since is handed back as that same value,
@@ -49,27 +104,40 @@ export function setAside(store: KeyValueStore, key: string, text: string, reason
  * their ISO texts.
  */
 export function readJson(store: KeyValueStore, key: string): unknown {
-  const written = store.lazySource?.(key);
-  if (written) return written.source;
   const text = store.getString(key);
-  if (text === undefined || text === '') return undefined;
+  const documents = knownOf(store);
+  const last = documents.get(key);
+  // The same text (most often the very string held) needs no parsing again.
+  if (last && last.text !== undefined && last.text === text) return last.value;
+  if (text === undefined || text === '') {
+    documents.delete(key);
+    return undefined;
+  }
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch (error) {
+    documents.delete(key);
     setAside(store, key, text, String(error));
     return undefined;
   }
-  // The next reader gets the same data without parsing the text again.
-  store.keepSource?.(key, value);
+  documents.set(key, { value, text });
   return value;
 }
 
 export function writeJson(store: KeyValueStore, key: string, value: unknown): void {
-  // Stored values are immutable snapshots of the state, so the text can be made later, and the
-  // value itself can serve later reads.
-  if (store.setLazy) store.setLazy(key, () => JSON.stringify(value), value);
-  else store.set(key, JSON.stringify(value));
+  const documents = knownOf(store);
+  if (!store.setLazy) {
+    // Written through at once: the next reader parses the text, as it would after a restart.
+    documents.delete(key);
+    store.set(key, jsonText(value));
+    return;
+  }
+  // Stored values are immutable snapshots of the state, so the text can be made later, after the
+  // screen has shown the change, and the value itself can serve later reads.
+  const entry: Known = { value, text: undefined };
+  documents.set(key, entry);
+  store.setLazy(key, () => (entry.text ??= jsonText(value)), afterPaint());
 }
 
 // The usable part of each stored list value, so that a list read many times in a run (occurrence
@@ -91,8 +159,8 @@ export function readList<T>(
     setAside(store, key, store.getString(key) ?? '', 'not a list');
     return [];
   }
-  const known = usable.get(value);
-  if (known) return known as T[];
+  const checked = usable.get(value);
+  if (checked) return checked as T[];
   const bad = value.filter((item) => !isItem(item));
   let items: unknown[] = value;
   if (bad.length > 0) {

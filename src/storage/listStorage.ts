@@ -21,39 +21,41 @@ import {
   isStoredTask,
 } from './recordShapes';
 
-/** The list instance ("task_list_storage"). */
+/** The list instance ("task_list_storage"). The documents below read and write it directly. */
 export const storage: KeyValueStore = {
   getString: (key) => listInstance().getString(key),
   set: (key, value) => listInstance().set(key, value),
-  setLazy: (key, produce, source) => {
+  setLazy: (key, produce, notBefore) => {
     const instance = listInstance();
-    if (instance.setLazy) instance.setLazy(key, produce, source);
+    if (instance.setLazy) instance.setLazy(key, produce, notBefore);
     else instance.set(key, produce());
   },
-  lazySource: (key) => listInstance().lazySource?.(key),
-  keepSource: (key, source) => listInstance().keepSource?.(key, source),
 };
 
-export const loadTasks = (): Task[] => readList<Task>(storage, STORAGE_TASKS_KEY, isStoredTask);
-export const saveTasks = (tasks: Task[]): void => writeJson(storage, STORAGE_TASKS_KEY, tasks);
+export const loadTasks = (): Task[] =>
+  readList<Task>(listInstance(), STORAGE_TASKS_KEY, isStoredTask);
+export const saveTasks = (tasks: Task[]): void =>
+  writeJson(listInstance(), STORAGE_TASKS_KEY, tasks);
 
 export const loadRecurringTasks = (): RecurringTask[] =>
-  readList<RecurringTask>(storage, STORAGE_RECURRING_TASKS_KEY, isStoredRecurringTask);
+  readList<RecurringTask>(listInstance(), STORAGE_RECURRING_TASKS_KEY, isStoredRecurringTask);
 export const saveRecurringTasks = (tasks: RecurringTask[]): void =>
-  writeJson(storage, STORAGE_RECURRING_TASKS_KEY, tasks);
+  writeJson(listInstance(), STORAGE_RECURRING_TASKS_KEY, tasks);
 
 export const loadCategories = (): Category[] =>
-  readList<Category>(storage, STORAGE_CATEGORIES_KEY, isStoredCategory);
+  readList<Category>(listInstance(), STORAGE_CATEGORIES_KEY, isStoredCategory);
 export const saveCategories = (categories: Category[]): void =>
-  writeJson(storage, STORAGE_CATEGORIES_KEY, categories);
+  writeJson(listInstance(), STORAGE_CATEGORIES_KEY, categories);
 
-export const loadTags = (): Tag[] => readList<Tag>(storage, STORAGE_TAGS_KEY, isStoredTag);
-export const saveTags = (tags: Tag[]): void => writeJson(storage, STORAGE_TAGS_KEY, tags);
+export const loadTags = (): Tag[] => readList<Tag>(listInstance(), STORAGE_TAGS_KEY, isStoredTag);
+export const saveTags = (tags: Tag[]): void => writeJson(listInstance(), STORAGE_TAGS_KEY, tags);
 
 export const loadHabits = (): Habit[] =>
-  readList<Habit>(storage, STORAGE_HABITS_KEY, isStoredHabit);
-export const saveHabits = (habits: Habit[]): void => writeJson(storage, STORAGE_HABITS_KEY, habits);
+  readList<Habit>(listInstance(), STORAGE_HABITS_KEY, isStoredHabit);
+export const saveHabits = (habits: Habit[]): void =>
+  writeJson(listInstance(), STORAGE_HABITS_KEY, habits);
 
-export const loadAvatarList = (): unknown => readJson(storage, STORAGE_TASK_AVATARS_KEY) ?? null;
+export const loadAvatarList = (): unknown =>
+  readJson(listInstance(), STORAGE_TASK_AVATARS_KEY) ?? null;
 export const saveAvatarList = (value: unknown): void =>
-  writeJson(storage, STORAGE_TASK_AVATARS_KEY, value);
+  writeJson(listInstance(), STORAGE_TASK_AVATARS_KEY, value);

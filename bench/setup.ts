@@ -1,4 +1,0 @@
-// Imported first by every benchmark: the store module reads storage when it is loaded.
-import { installMemoryPlatform } from './util';
-
-installMemoryPlatform();
