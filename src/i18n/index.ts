@@ -74,6 +74,21 @@ export function translatorFor(locale: string): Translate {
   return translator;
 }
 
+/** Like `translateStored`, bound to one locale. */
+export type TranslateStored = (key: string | null | undefined) => string;
+
+const boundStored = new Map<string, TranslateStored>();
+
+/** The stored-key translation function of a locale; the same function each time for it. */
+export function storedTranslatorFor(locale: string): TranslateStored {
+  let translator = boundStored.get(locale);
+  if (!translator) {
+    translator = (key) => translateIn(locale, key ?? '');
+    boundStored.set(locale, translator);
+  }
+  return translator;
+}
+
 export function getLocale(): string {
   return i18n.locale;
 }

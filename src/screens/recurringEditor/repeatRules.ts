@@ -1,11 +1,11 @@
-import { getLocale } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 import { taskRepeatItems } from '@/recurring/recurringRecord';
 import type { RepeatKind, RepeatRule, WeekdayRow } from '@/recurring/types';
 import { isValidDate, makeOnlyDate, toDate } from '@/tasks/dates';
 import type { Instant } from '@/tasks/types';
 
 /** The English names are what occurrence generation compares weekdays with. */
-export const dayNamesOfWeek: WeekdayRow[] = [
+export const dayNamesOfWeek: readonly (WeekdayRow & { value: TranslationKey })[] = [
   { id: 'sunday', value: 'Sunday' },
   { id: 'monday', value: 'Monday' },
   { id: 'tuesday', value: 'Tuesday' },
@@ -59,6 +59,6 @@ export function normaliseYearDays(dates: readonly Date[]): Date[] {
 }
 
 /** "5 March": the day number and the full month name in the interface language. */
-export function formatSelectedDay(date: Date): string {
-  return new Intl.DateTimeFormat(getLocale(), { day: 'numeric', month: 'long' }).format(date);
+export function formatSelectedDay(date: Date, locale: string): string {
+  return new Intl.DateTimeFormat(locale, { day: 'numeric', month: 'long' }).format(date);
 }
