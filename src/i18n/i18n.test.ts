@@ -13,6 +13,7 @@ import {
   languages,
   setLocale,
   setUpLocalisation,
+  storedTranslatorFor,
   translate,
   translateStored,
   translatorFor,
@@ -409,5 +410,15 @@ describe('translation functions bound to a locale', () => {
     expect(translateStored('CATEGORY Shopping')).toBe('Shopping');
     expect(translateStored('no such key')).toMatch(/^\[missing/);
     expect(translateStored(undefined)).toMatch(/^\[missing/);
+  });
+
+  test('a stored key bound to a locale is looked up in it, whatever the current one', () => {
+    setLocale('en');
+    const turkish = storedTranslatorFor('tr');
+    expect(turkish('CATEGORY Work')).toBe(tr['CATEGORY Work']);
+    expect(storedTranslatorFor('en')('CATEGORY Work')).toBe('Business');
+    expect(storedTranslatorFor('tr')).toBe(turkish);
+    expect(turkish('')).toMatch(/^\[missing/);
+    expect(turkish(null)).toMatch(/^\[missing/);
   });
 });
