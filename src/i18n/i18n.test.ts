@@ -4,7 +4,7 @@ import type { DeviceLocale } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveSettings } from '@/storage/settingsStorage';
 
-import { en } from './en';
+import { en, type TranslationKey } from './en';
 import {
   appLocales,
   getCurrentLanguage,
@@ -21,7 +21,7 @@ import {
 import { tr } from './tr';
 
 // Every key the screens, notifications and stored records pass, in table order.
-const KEYS = [
+const KEYS: TranslationKey[] = [
   'SCREEN Task',
   'SCREEN Tasks',
   'SCREEN Recurring Task',
@@ -258,7 +258,7 @@ describe('tables', () => {
 });
 
 describe('translate', () => {
-  test.each([
+  test.each<[TranslationKey, string, string]>([
     ['Search in active tasks', 'Search in active tasks...', 'Devam eden görevlerde ara...'],
     ['CATEGORY Work', 'Business', 'İş'],
     ['BOTTOM Recurring Tasks', 'Todos', 'Yapılacak'],
@@ -281,7 +281,7 @@ describe('translate', () => {
     expect(translate(key)).toBe(turkish);
   });
 
-  test.each([
+  test.each<[TranslationKey, string]>([
     ['LEFT Today Tasks', 'Today Tasks'],
     ['Today Tasks', "Today's Tasks"],
     ['TopBar All Tasks', 'Tasks'],
@@ -318,7 +318,7 @@ describe('translate', () => {
     (key) => {
       for (const locale of ['en', 'tr', 'de']) {
         setLocale(locale);
-        expect(translate(key)).toMatch(/^\[missing/);
+        expect(translateStored(key)).toMatch(/^\[missing/);
       }
     },
   );

@@ -54,7 +54,7 @@ export function translate(key: string): string {
  * may come from storage, so it is not checked against the tables.
  */
 export function translateStored(key: string | null | undefined): string {
-  return translate(key ?? '');
+  return translateIn(i18n.locale, key ?? '');
 }
 
 export const t = translate;
