@@ -1,6 +1,12 @@
 import { useDispatch, useSelector, useStore } from 'react-redux'; // eslint-disable-line no-restricted-imports
 
-import { getLocale, translatorFor, type Translate } from '@/i18n';
+import {
+  getLocale,
+  storedTranslatorFor,
+  translatorFor,
+  type Translate,
+  type TranslateStored,
+} from '@/i18n';
 
 import type { AppDispatch, AppStore, RootState } from './store';
 
@@ -9,11 +15,22 @@ export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppStore = useStore.withTypes<AppStore>();
 
 /**
- * The interface language, for components whose texts are translated as they draw: they draw
- * again when it changes, and not on a change of any other setting.
+ * The stored interface language (null until one is stored). Texts and formats take `useT` and
+ * `useLocale` instead, which follow it.
  */
 export function useLanguage(): string | null {
   return useAppSelector((state) => state.app.settings.language);
+}
+
+/**
+ * The locale of the interface language, for date and time formats and the picker dialogs; the
+ * component draws again when it changes.
+ */
+export function useLocale(): string {
+  useLanguage();
+  // The chosen language is set as the locale before the store holds it (`setLanguage`), and a
+  // stored code the tables lack is already mapped to one they have.
+  return getLocale();
 }
 
 /**
@@ -21,8 +38,13 @@ export function useLanguage(): string | null {
  * draws again when the language changes, memoised or not, and on no other change of settings.
  */
 export function useT(): Translate {
-  useLanguage();
-  // The chosen language is set as the locale before the store holds it (`setLanguage`), and a
-  // stored code the tables lack is already mapped to one they have.
-  return translatorFor(getLocale());
+  return translatorFor(useLocale());
+}
+
+/**
+ * The translation function for keys held by stored records (a category's or a theme's title),
+ * which are not checked against the tables; it follows the language as `useT` does.
+ */
+export function useTStored(): TranslateStored {
+  return storedTranslatorFor(useLocale());
 }

@@ -4,7 +4,7 @@ import type { DeviceLocale } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveSettings } from '@/storage/settingsStorage';
 
-import { en } from './en';
+import { en, type TranslationKey } from './en';
 import {
   appLocales,
   getCurrentLanguage,
@@ -13,6 +13,7 @@ import {
   languages,
   setLocale,
   setUpLocalisation,
+  storedTranslatorFor,
   translate,
   translateStored,
   translatorFor,
@@ -20,7 +21,7 @@ import {
 import { tr } from './tr';
 
 // Every key the screens, notifications and stored records pass, in table order.
-const KEYS = [
+const KEYS: TranslationKey[] = [
   'SCREEN Task',
   'SCREEN Tasks',
   'SCREEN Recurring Task',
@@ -257,7 +258,7 @@ describe('tables', () => {
 });
 
 describe('translate', () => {
-  test.each([
+  test.each<[TranslationKey, string, string]>([
     ['Search in active tasks', 'Search in active tasks...', 'Devam eden görevlerde ara...'],
     ['CATEGORY Work', 'Business', 'İş'],
     ['BOTTOM Recurring Tasks', 'Todos', 'Yapılacak'],
@@ -280,7 +281,7 @@ describe('translate', () => {
     expect(translate(key)).toBe(turkish);
   });
 
-  test.each([
+  test.each<[TranslationKey, string]>([
     ['LEFT Today Tasks', 'Today Tasks'],
     ['Today Tasks', "Today's Tasks"],
     ['TopBar All Tasks', 'Tasks'],
@@ -317,7 +318,7 @@ describe('translate', () => {
     (key) => {
       for (const locale of ['en', 'tr', 'de']) {
         setLocale(locale);
-        expect(translate(key)).toMatch(/^\[missing/);
+        expect(translateStored(key)).toMatch(/^\[missing/);
       }
     },
   );
@@ -409,5 +410,15 @@ describe('translation functions bound to a locale', () => {
     expect(translateStored('CATEGORY Shopping')).toBe('Shopping');
     expect(translateStored('no such key')).toMatch(/^\[missing/);
     expect(translateStored(undefined)).toMatch(/^\[missing/);
+  });
+
+  test('a stored key bound to a locale is looked up in it, whatever the current one', () => {
+    setLocale('en');
+    const turkish = storedTranslatorFor('tr');
+    expect(turkish('CATEGORY Work')).toBe(tr['CATEGORY Work']);
+    expect(storedTranslatorFor('en')('CATEGORY Work')).toBe('Business');
+    expect(storedTranslatorFor('tr')).toBe(turkish);
+    expect(turkish('')).toMatch(/^\[missing/);
+    expect(turkish(null)).toMatch(/^\[missing/);
   });
 });

@@ -54,7 +54,7 @@ export function translate(key: string): string {
  * may come from storage, so it is not checked against the tables.
  */
 export function translateStored(key: string | null | undefined): string {
-  return translate(key ?? '');
+  return translateIn(i18n.locale, key ?? '');
 }
 
 export const t = translate;
@@ -70,6 +70,21 @@ export function translatorFor(locale: string): Translate {
   if (!translator) {
     translator = (key) => translateIn(locale, key);
     bound.set(locale, translator);
+  }
+  return translator;
+}
+
+/** Like `translateStored`, bound to one locale. */
+export type TranslateStored = (key: string | null | undefined) => string;
+
+const boundStored = new Map<string, TranslateStored>();
+
+/** The stored-key translation function of a locale; the same function each time for it. */
+export function storedTranslatorFor(locale: string): TranslateStored {
+  let translator = boundStored.get(locale);
+  if (!translator) {
+    translator = (key) => translateIn(locale, key ?? '');
+    boundStored.set(locale, translator);
   }
   return translator;
 }

@@ -2,22 +2,27 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
-import { translate } from '@/i18n';
-import { BackTopBar } from '@/screens/settings/SettingTopBar';
+import { useAppSelector, useT } from '@/app/hooks';
+import type { TranslationKey } from '@/i18n';
+import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { Background } from '@/theme/Background';
 
-const PARAGRAPHS = ['ABOUT Description 1', 'ABOUT Description 2', 'ABOUT Description 3'];
+const PARAGRAPHS: readonly TranslationKey[] = [
+  'ABOUT Description 1',
+  'ABOUT Description 2',
+  'ABOUT Description 3',
+];
 
 export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
   const { colors } = useTheme();
+  const t = useT();
   // The stamps written at install or upgrade, not the running build's version.
   const { applicationVersion, databaseVersion } = useAppSelector(settingsSelector);
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <BackTopBar title={translate('About')} testID="AboutTopBar" />
+      <BackTopBar title={t('About')} testID="AboutTopBar" />
       <Background>
         <ScrollView
           style={{ backgroundColor: colors.background }}
@@ -28,14 +33,14 @@ export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
           </Text>
           {PARAGRAPHS.map((key) => (
             <Text key={key} variant="bodyLarge">
-              {translate(key)}
+              {t(key)}
             </Text>
           ))}
           <Text variant="bodyLarge" testID="AboutScreen.appVersion">
-            {`${translate('App Version')}: ${applicationVersion ?? ''}`}
+            {`${t('App Version')}: ${applicationVersion ?? ''}`}
           </Text>
           <Text variant="bodyLarge" testID="AboutScreen.databaseVersion">
-            {`${translate('Database Version')}: ${databaseVersion ?? ''}`}
+            {`${t('Database Version')}: ${databaseVersion ?? ''}`}
           </Text>
         </ScrollView>
       </Background>

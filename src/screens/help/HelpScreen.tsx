@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useLanguage } from '@/app/hooks';
-import { translate } from '@/i18n';
-import { BackTopBar } from '@/screens/settings/SettingTopBar';
+import { useLanguage, useT } from '@/app/hooks';
+import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 
 import { HelpWebView } from './HelpWebView';
@@ -11,11 +10,12 @@ import { helpPageUrl } from './helpPage';
 
 export function HelpScreen(_props: ScreenProps<'helpScreen'>) {
   const { colors, dark } = useTheme();
+  const t = useT();
   const language = useLanguage();
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <BackTopBar title={translate('Help')} testID="HelpTopBar" />
+      <BackTopBar title={t('Help')} testID="HelpTopBar" />
       <View style={styles.page}>
         <HelpWebView url={helpPageUrl(language, dark)} />
       </View>

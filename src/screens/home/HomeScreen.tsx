@@ -2,9 +2,9 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 
-import { useLanguage } from '@/app/hooks';
+import { useT } from '@/app/hooks';
 import { useDashboardLists } from '@/app/useToday';
-import { translate } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
 import { TaskListView } from '@/screens/components/TaskListView';
 import type { DashboardLists } from '@/tasks/queries';
@@ -15,8 +15,8 @@ import { InfoCard } from './InfoCard';
 type HomeList = {
   id: keyof DashboardLists;
   icon: string;
-  label: string;
-  title: string;
+  label: TranslationKey;
+  title: TranslationKey;
 };
 
 // In the order the cards are shown.
@@ -73,19 +73,14 @@ const ListTitle = memo(function ListTitle({
 export function HomeScreen() {
   const { colors } = useTheme();
   const lists = useDashboardLists();
-  const language = useLanguage();
+  const t = useT();
   const [chosenId, setChosenId] = useState<ListId>(DEFAULT_LIST);
   const completion = useTaskCompletion();
   const { complete } = completion;
 
   const chosen = homeLists.find((list) => list.id === chosenId) ?? homeLists[3];
   const shown = lists[chosen.id];
-  const title = useMemo(
-    () => `${translate(chosen.title)} (${shown.length})`,
-    // The language is a dependency because translate() reads it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [chosen, shown.length, language],
-  );
+  const title = useMemo(() => `${t(chosen.title)} (${shown.length})`, [t, chosen, shown.length]);
 
   // One steady handler per count, so that a count that did not change is not redrawn.
   const choose = useMemo(
@@ -104,7 +99,7 @@ export function HomeScreen() {
           <InfoCard
             key={list.id}
             testID={`InfoCard:${list.id}`}
-            label={translate(list.label)}
+            label={t(list.label)}
             value={lists[list.id].length}
             icon={list.icon}
             onPress={choose[list.id]}

@@ -1,33 +1,23 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 import type { WeekdayRow } from '@/recurring/types';
 
-import type { RepeatValues } from './repeatRules';
+import { type ChooserProps, useReportedDays } from './chooser';
 import { dayNamesOfWeek, startingValues, toggleWeekday } from './repeatRules';
 
 const KIND = 'someDaysAWeek';
 
-export type ChooserProps = {
-  values: RepeatValues;
-  valueType: string;
-  onSetValues: (values: RepeatValues) => void;
-  onSetValueType: (kind: string) => void;
-};
-
 /** Ticks days of the week, kept in the order they were ticked. */
-export function DayNamesBox({ values, valueType, onSetValues, onSetValueType }: ChooserProps) {
+export function DayNamesBox({ values, valueType, ...report }: ChooserProps) {
   const { colors } = useTheme();
-  const [days, setDays] = useState(() => startingValues<WeekdayRow>(values, valueType, KIND));
-
-  useEffect(() => {
-    onSetValues(days);
-    onSetValueType(KIND);
-    // The dialog's setters are stable; only the list matters.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [days]);
+  const t = useT();
+  const [days, setDays] = useReportedDays(
+    KIND,
+    () => startingValues<WeekdayRow>(values, valueType, KIND),
+    report,
+  );
 
   const handleSetCheckked = (day: WeekdayRow) => setDays((list) => toggleWeekday(list, day));
 
@@ -37,7 +27,7 @@ export function DayNamesBox({ values, valueType, onSetValues, onSetValueType }: 
         <View key={day.id} style={styles.cell}>
           <Checkbox.Item
             testID={`DayNamesBox.${day.id}`}
-            label={translate(day.value)}
+            label={t(day.value)}
             status={days.some((item) => item.id === day.id) ? 'checked' : 'unchecked'}
             onPress={() => handleSetCheckked(day)}
             position="leading"

@@ -1,23 +1,20 @@
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, useTheme } from 'react-native-paper';
 
-import type { ChooserProps } from './DayNamesBox';
+import { type ChooserProps, useReportedDays } from './chooser';
 import { startingValues, toggleMonthDay } from './repeatRules';
 
 const KIND = 'specificDaysAMonth';
 const MONTH_DAYS = Array.from({ length: 31 }, (_, index) => index + 1);
 
 /** Picks days of the month, kept in the order they were picked. */
-export function MonthDaysBox({ values, valueType, onSetValues, onSetValueType }: ChooserProps) {
+export function MonthDaysBox({ values, valueType, ...report }: ChooserProps) {
   const { colors } = useTheme();
-  const [days, setDays] = useState(() => startingValues<number>(values, valueType, KIND));
-
-  useEffect(() => {
-    onSetValues(days);
-    onSetValueType(KIND);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [days]);
+  const [days, setDays] = useReportedDays(
+    KIND,
+    () => startingValues<number>(values, valueType, KIND),
+    report,
+  );
 
   const handleOnPress = (day: number) => setDays((list) => toggleMonthDay(list, day));
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT, useTStored } from '@/app/hooks';
 import type { RepeatRule } from '@/recurring/types';
 
 import { DayNamesBox } from './DayNamesBox';
@@ -27,6 +27,8 @@ const choosers = {
 /** Chooses how a recurring task repeats; nothing changes until Save. */
 export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Props) {
   const { colors } = useTheme();
+  const t = useT();
+  const tStored = useTStored();
   const [selectedKind, setSelectedKind] = useState(repeat.type);
   const [values, setValues] = useState<RepeatValues>(repeat.value);
   const [valueType, setValueType] = useState(repeat.valueType);
@@ -56,7 +58,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
       >
         <ScrollView>
           <Text variant="titleMedium" style={[styles.title, { color: colors.primary }]}>
-            {translate('How often do you want to do it')}
+            {t('How often do you want to do it')}
           </Text>
           <RadioButton.Group value={selectedKind} onValueChange={handleChangeRepeatType}>
             {offeredRepeatKinds.map((kind) => {
@@ -68,7 +70,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
                 <View key={kind}>
                   <RadioButton.Item
                     testID={`RepeatModal.${kind}`}
-                    label={translate(repeatKindTitle(kind) ?? kind)}
+                    label={tStored(repeatKindTitle(kind) ?? kind)}
                     value={kind}
                     mode="android"
                   />
@@ -88,7 +90,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
           <Divider style={styles.divider} />
           <View style={styles.buttons}>
             <Button testID="RepeatModal.cancel" icon="cancel" onPress={close}>
-              {translate('Cancel')}
+              {t('Cancel')}
             </Button>
             <Button
               testID="RepeatModal.save"
@@ -96,7 +98,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
               mode="contained"
               onPress={handleSaveRepeat}
             >
-              {translate('Save')}
+              {t('Save')}
             </Button>
           </View>
         </ScrollView>

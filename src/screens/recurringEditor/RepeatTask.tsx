@@ -2,8 +2,7 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { useLanguage } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useT, useTStored } from '@/app/hooks';
 import type { RepeatRule } from '@/recurring/types';
 
 import { repeatKindTitle } from './repeatRules';
@@ -13,14 +12,15 @@ type Props = { repeat: RepeatRule; onSetRepeat: (repeat: RepeatRule) => void };
 
 /** The repeat row: its button and chip open the repeat dialog. */
 export const RepeatTask = memo(function RepeatTask({ repeat, onSetRepeat }: Props) {
-  useLanguage();
+  const t = useT();
+  const tStored = useTStored();
   const [open, setOpen] = useState(false);
   const title = repeat?.type ? repeatKindTitle(repeat.type) : undefined;
 
   return (
     <View style={styles.row}>
       <Button testID="RepeatTask" icon="repeat" onPress={() => setOpen((was) => !was)}>
-        {translate('Repeat')}
+        {t('Repeat')}
       </Button>
       {title ? (
         <Chip
@@ -28,9 +28,9 @@ export const RepeatTask = memo(function RepeatTask({ repeat, onSetRepeat }: Prop
           closeIcon="chevron-down"
           onPress={() => setOpen(true)}
           onClose={() => setOpen(true)}
-          closeIconAccessibilityLabel={translate('A11Y Choose the repeat')}
+          closeIconAccessibilityLabel={t('A11Y Choose the repeat')}
         >
-          {translate(title)}
+          {tStored(title)}
         </Chip>
       ) : null}
       {open ? (

@@ -1,34 +1,29 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
 import { DatePickerModal } from 'react-native-paper-dates';
 
-import { useLanguage } from '@/app/hooks';
+import { useLocale, useT } from '@/app/hooks';
 import '@/app/pickerLocales';
-import { getLocale, translate } from '@/i18n';
 import { dayKey } from '@/tasks/dates';
 import type { Instant } from '@/tasks/types';
 
-import type { ChooserProps } from './DayNamesBox';
+import { type ChooserProps, useReportedDays } from './chooser';
 import { formatSelectedDay, normaliseYearDays, readYearDays, startingValues } from './repeatRules';
 
 const KIND = 'specificDaysAYear';
 
 /** Dates of the year picked on a calendar, earliest first. */
-export function YearDaysBox({ values, valueType, onSetValues, onSetValueType }: ChooserProps) {
+export function YearDaysBox({ values, valueType, ...report }: ChooserProps) {
   const { colors } = useTheme();
-  const language = useLanguage();
-  const [days, setDays] = useState(() =>
-    normaliseYearDays(readYearDays(startingValues<Instant>(values, valueType, KIND))),
+  const t = useT();
+  const locale = useLocale();
+  const [days, setDays] = useReportedDays(
+    KIND,
+    () => normaliseYearDays(readYearDays(startingValues<Instant>(values, valueType, KIND))),
+    report,
   );
   const [pickerOpen, setPickerOpen] = useState(false);
-
-  // Reported at once like the other choosers, so saving right after choosing this kind keeps it.
-  useEffect(() => {
-    onSetValues(days);
-    onSetValueType(KIND);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [days]);
 
   const addSelectedDays = ({ dates }: { dates: Date[] }) => {
     setDays(normaliseYearDays(dates ?? []));
@@ -44,14 +39,14 @@ export function YearDaysBox({ values, valueType, onSetValues, onSetValueType }: 
         {days.map((day) => (
           <View key={day.getTime()} style={styles.line}>
             <Text variant="bodyLarge" style={[styles.day, { color: colors.onPrimary }]}>
-              {formatSelectedDay(day)}
+              {formatSelectedDay(day, locale)}
             </Text>
             <IconButton
               icon="delete"
               size={20}
               iconColor={colors.onPrimary}
               testID={`YearDaysBox.remove:${dayKey(day)}`}
-              accessibilityLabel={`${translate('A11Y Remove day')} ${formatSelectedDay(day)}`}
+              accessibilityLabel={`${t('A11Y Remove day')} ${formatSelectedDay(day, locale)}`}
               onPress={() => removeDay(day)}
             />
           </View>
@@ -64,11 +59,11 @@ export function YearDaysBox({ values, valueType, onSetValues, onSetValueType }: 
         style={styles.add}
         onPress={() => setPickerOpen(true)}
       >
-        {translate('Add Some Days')}
+        {t('Add Some Days')}
       </Button>
       <DatePickerModal
         mode="multiple"
-        locale={language ?? getLocale()}
+        locale={locale}
         visible={pickerOpen}
         dates={days}
         onDismiss={() => setPickerOpen(false)}

@@ -1,11 +1,11 @@
-import { getLocale } from '@/i18n';
+import type { TranslationKey } from '@/i18n';
 import { taskRepeatItems } from '@/recurring/recurringRecord';
 import type { RepeatKind, RepeatRule, WeekdayRow } from '@/recurring/types';
 import { dateFormat, dayNumber, localMidnight, toInstant } from '@/tasks/dates';
 import type { Instant } from '@/tasks/types';
 
 /** The English names are what occurrence generation compares weekdays with. */
-export const dayNamesOfWeek: WeekdayRow[] = [
+export const dayNamesOfWeek: readonly (WeekdayRow & { value: TranslationKey })[] = [
   { id: 'sunday', value: 'Sunday' },
   { id: 'monday', value: 'Monday' },
   { id: 'tuesday', value: 'Tuesday' },
@@ -61,6 +61,6 @@ export function normaliseYearDays(dates: readonly Date[]): Date[] {
 const DAY_AND_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
 
 /** "5 March": the day number and the full month name in the interface language. */
-export function formatSelectedDay(date: Date): string {
-  return dateFormat(getLocale(), DAY_AND_MONTH).format(date);
+export function formatSelectedDay(date: Date, locale: string): string {
+  return dateFormat(locale, DAY_AND_MONTH).format(date);
 }

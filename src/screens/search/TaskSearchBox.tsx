@@ -2,15 +2,16 @@ import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, TextInput, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 
 type Props = { term: string | undefined; onChangeTerm: (term: string | undefined) => void };
 
 /** The search field in the top bar: every change is the new term, at once. */
 export function TaskSearchBox({ term, onChangeTerm }: Props) {
   const { colors, fonts } = useTheme();
+  const t = useT();
   const hasTerm = Boolean(term);
-  const clearLabel = translate('A11Y Clear search');
+  const clearLabel = t('A11Y Clear search');
   // The icons are made again only when they change, not on every keystroke.
   const magnify = useMemo(() => <TextInput.Icon icon="magnify" />, []);
   const clear = useMemo(
@@ -33,8 +34,8 @@ export function TaskSearchBox({ term, onChangeTerm }: Props) {
       dense
       value={term ?? ''}
       onChangeText={onChangeTerm}
-      placeholder={translate('Search task')}
-      accessibilityLabel={translate('Search task')}
+      placeholder={t('Search task')}
+      accessibilityLabel={t('Search task')}
       autoCorrect={false}
       style={[styles.field, { backgroundColor: colors.surface }, fonts.bodyLarge]}
       outlineStyle={styles.outline}

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useAppSelector } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppSelector, useT } from '@/app/hooks';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
 import { TaskListView } from '@/screens/components/TaskListView';
 import { searchResults } from '@/tasks/queries';
@@ -15,6 +14,7 @@ import { SearchTopBar } from './TaskSearchBox';
 /** Finds tasks by a word in their text or note, as the user types. */
 export function TaskSearchScreen() {
   const { colors, fonts } = useTheme();
+  const t = useT();
   const tasks = useAppSelector(tasksSelector);
   const [term, setTerm] = useState<string | undefined>('');
   const results = useMemo(() => searchResults(tasks, term), [tasks, term]);
@@ -22,7 +22,7 @@ export function TaskSearchScreen() {
   const head = !term ? (
     <View style={[styles.panel, styles.hint, { backgroundColor: colors.elevation.level2 }]}>
       <Text style={[fonts.bodyLarge, styles.centred, styles.hintText, { color: colors.secondary }]}>
-        {translate('You can search between the task and task notes based on the word you want')}
+        {t('You can search between the task and task notes based on the word you want')}
       </Text>
     </View>
   ) : results.length === 0 ? (
@@ -31,7 +31,7 @@ export function TaskSearchScreen() {
         testID="TaskSearchScreen.noResult"
         style={[fonts.bodyLarge, styles.centred, styles.noResultText, { color: colors.error }]}
       >
-        {translate('No task found')}
+        {t('No task found')}
       </Text>
     </View>
   ) : null;

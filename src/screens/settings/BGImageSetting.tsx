@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { Switch } from 'react-native-paper';
 
 import { setUseBackgroundImage, settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 
 import { SettingRow } from './SettingRow';
 
 export function BGImageSetting() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { isUsedBackgroundImage } = useAppSelector(settingsSelector);
   const [on, setOn] = useState(Boolean(isUsedBackgroundImage));
 
   return (
-    <SettingRow icon="folder-image" label={translate('Use Background Image')}>
+    <SettingRow icon="folder-image" label={t('Use Background Image')}>
       <Switch
         value={on}
         onValueChange={(next) => {
@@ -21,7 +21,7 @@ export function BGImageSetting() {
           dispatch(setUseBackgroundImage(next));
         }}
         testID="BGImageSetting.switch"
-        accessibilityLabel={translate('Use Background Image')}
+        accessibilityLabel={t('Use Background Image')}
       />
     </SettingRow>
   );

@@ -3,18 +3,26 @@ import { StyleSheet } from 'react-native';
 import { Chip, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
 
 import { setLanguage } from '@/app/appSlice';
-import { useAppDispatch, useLanguage } from '@/app/hooks';
-import { getLocale, languages, translate } from '@/i18n';
+import { useAppDispatch, useLanguage, useLocale, useT, useTStored } from '@/app/hooks';
+import { languages } from '@/i18n';
 
 import { SettingRow } from './SettingRow';
 
-const languageName = (code: string) => translate(languages[code as keyof typeof languages] ?? code);
+/** A language's name in the interface language; a code without a table is looked up as it is. */
+function useLanguageName(): (code: string) => string {
+  const t = useT();
+  const tStored = useTStored();
+  return (code) =>
+    code in languages ? t(languages[code as keyof typeof languages]) : tStored(code);
+}
 
 type ModalProps = { visible: boolean; initial: string; onDismiss: (language: string) => void };
 
 /** The radio list of languages; the ticked one is applied only when the dialog is dismissed. */
 export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
   const { colors } = useTheme();
+  const t = useT();
+  const languageName = useLanguageName();
   const [ticked, setTicked] = useState(initial);
   return (
     <Portal>
@@ -24,7 +32,7 @@ export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
         contentContainerStyle={[styles.panel, { backgroundColor: colors.elevation.level3 }]}
       >
         <Text variant="titleMedium" style={styles.title}>
-          {translate('Language')}
+          {t('Language')}
         </Text>
         <RadioButton.Group value={ticked} onValueChange={setTicked}>
           {Object.keys(languages).map((code) => (
@@ -42,9 +50,12 @@ export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
 }
 
 export function LanguageSetting() {
+  const t = useT();
+  const languageName = useLanguageName();
   const dispatch = useAppDispatch();
   const language = useLanguage();
-  const current = language ?? getLocale();
+  const locale = useLocale();
+  const current = language ?? locale;
   const [open, setOpen] = useState(false);
   // Taken once: the dialog keeps its own tick while the screen is shown.
   const [initial] = useState(current);
@@ -52,7 +63,7 @@ export function LanguageSetting() {
   return (
     <SettingRow
       icon="translate"
-      label={translate('Language')}
+      label={t('Language')}
       onPress={() => setOpen(true)}
       testID="LanguageSetting.button"
     >

@@ -7,10 +7,9 @@ import {
   setMorningNotificationTime,
   settingsSelector,
 } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useLocale, useT } from '@/app/hooks';
 import '@/app/pickerLocales';
 import type { TimeOfDay } from '@/app/types';
-import { getLocale, translate } from '@/i18n';
 
 import { SettingRow } from './SettingRow';
 
@@ -21,6 +20,8 @@ export function morningTimeText(time: TimeOfDay | undefined): string {
 }
 
 export function PNTSetting() {
+  const t = useT();
+  const locale = useLocale();
   const dispatch = useAppDispatch();
   const { morningNotificationTime } = useAppSelector(settingsSelector);
   const time = morningNotificationTime ?? DEFAULT_MORNING_NOTIFICATION_TIME;
@@ -36,7 +37,7 @@ export function PNTSetting() {
   return (
     <SettingRow
       icon="compare"
-      label={translate('Notification Time')}
+      label={t('Notification Time')}
       onPress={show}
       testID="PNTSetting.button"
     >
@@ -46,13 +47,13 @@ export function PNTSetting() {
       {everOpened ? (
         <TimePickerModal
           visible={open}
-          locale={getLocale()}
+          locale={locale}
           use24HourClock
           hours={time.hours}
           minutes={time.minutes}
-          label={translate('Notification Time')}
-          cancelLabel={translate('Cancel')}
-          confirmLabel={translate('OK')}
+          label={t('Notification Time')}
+          cancelLabel={t('Cancel')}
+          confirmLabel={t('OK')}
           onDismiss={() => setOpen(false)}
           onConfirm={({ hours, minutes }) => {
             setOpen(false);

@@ -4,8 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { setBackgroundImage, settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
 import { useResolvedPicture } from '@/theme/Background';
@@ -53,6 +52,7 @@ type DialogProps = {
 };
 
 function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [pending, setPending] = useState<PickedPicture | null>(null);
@@ -111,14 +111,14 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
             iconColor={colors.onSurfaceVariant}
             onPress={() => pick(() => imagePicker.launchCamera())}
             testID="SelectBGImage.camera"
-            accessibilityLabel={translate('A11Y Take photo')}
+            accessibilityLabel={t('A11Y Take photo')}
           />
           <IconButton
             icon="image"
             iconColor={colors.onSurfaceVariant}
             onPress={() => pick(() => imagePicker.launchImageLibrary())}
             testID="SelectBGImage.gallery"
-            accessibilityLabel={translate('A11Y Choose from gallery')}
+            accessibilityLabel={t('A11Y Choose from gallery')}
           />
           {pending && (
             <View style={styles.pending}>
@@ -128,12 +128,12 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
                 onPress={handleMakeBackground}
                 testID="SelectBGImage.make"
               >
-                {translate('Make Background')}
+                {t('Make Background')}
               </Button>
               <Image
                 source={{ uri: pending.uri }}
                 style={[styles.thumbnail, { borderColor: colors.primary }]}
-                accessibilityLabel={translate('A11Y New picture')}
+                accessibilityLabel={t('A11Y New picture')}
                 testID="SelectBGImage.pending"
               />
               <Button
@@ -143,7 +143,7 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
                 onPress={() => setPending(null)}
                 testID="SelectBGImage.dropPending"
               >
-                {translate('Delete')}
+                {t('Delete')}
               </Button>
             </View>
           )}
@@ -160,12 +160,12 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
               }}
               onLongPress={() => void handleDelete(address)}
               testID={`SelectBGImage.picture:${fileName(address)}`}
-              accessibilityLabel={`${translate('A11Y Background picture')} ${index + 1}`}
+              accessibilityLabel={`${t('A11Y Background picture')} ${index + 1}`}
             />
           ))}
         </ScrollView>
         <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
-          {translate(pictures.length ? 'SETTING Picture hint' : 'SETTING No pictures')}
+          {t(pictures.length ? 'SETTING Picture hint' : 'SETTING No pictures')}
         </Text>
       </Modal>
     </Portal>
@@ -173,6 +173,7 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
 }
 
 export function SelectBGImage() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const { backgroundImage } = useAppSelector(settingsSelector);
@@ -195,7 +196,7 @@ export function SelectBGImage() {
   return (
     <SettingRow
       icon="tag-plus"
-      label={translate('Background Image')}
+      label={t('Background Image')}
       onPress={toggle}
       testID="SelectBGImage"
     >
@@ -206,7 +207,7 @@ export function SelectBGImage() {
           onPress={toggle}
           onLongPress={() => dispatch(setBackgroundImage(null))}
           testID="SelectBGImage.current"
-          accessibilityLabel={translate('A11Y Chosen background')}
+          accessibilityLabel={t('A11Y Chosen background')}
         />
       )}
       {open && (

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { memo } from 'react';
 
-import { setBackgroundImage } from '@/app/appSlice';
+import { setBackgroundImage, setLanguage } from '@/app/appSlice';
 import { makeStore } from '@/app/store';
 import type { Settings } from '@/app/types';
 import { setLocale } from '@/i18n';
@@ -11,8 +13,13 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { getBackgroundImagesFolder } from '@/theme/pictures';
 import { getTheme } from '@/theme/themes';
 
-import { morningTimeText } from './PNTSetting';
+import { BGImageSetting } from './BGImageSetting';
+import { LanguageSetting } from './LanguageSetting';
+import { morningTimeText, PNTSetting } from './PNTSetting';
+import { SelectBGImage } from './SelectBGImage';
 import { SettingScreen } from './SettingScreen';
+import { SettingTopBar } from './SettingTopBar';
+import { ThemeSetting } from './ThemeSetting';
 
 beforeEach(() => setLocale('en'));
 
@@ -25,7 +32,13 @@ const baseSettings = (extra: Partial<Settings> = {}): Settings => ({
   ...extra,
 });
 
-async function renderSettings(settings: Settings, pictures: string[] = []) {
+const screenProps = { navigation: {}, route: {} } as Parameters<typeof SettingScreen>[0];
+
+async function renderSettings(
+  settings: Settings,
+  pictures: string[] = [],
+  ui: ReactElement = <SettingScreen {...screenProps} />,
+) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveSettings(settings);
@@ -33,8 +46,7 @@ async function renderSettings(settings: Settings, pictures: string[] = []) {
   await platform.files.mkdir(folder);
   for (const name of pictures) platform.files.files.set(`${folder}/${name}`, name);
   const store = makeStore();
-  const props = { navigation: {}, route: {} } as Parameters<typeof SettingScreen>[0];
-  const rendered = renderWithProviders(<SettingScreen {...props} />, { platform, store });
+  const rendered = renderWithProviders(ui, { platform, store });
   return { ...rendered, folder };
 }
 
@@ -60,6 +72,49 @@ test('the language is applied when its dialog is dismissed, not when an item is 
   fireEvent.press(screen.getByLabelText('Close modal'));
   expect(store.getState().app.settings.language).toBe('tr');
   expect(screen.getByText('Ayarlar')).toBeTruthy();
+});
+
+// Each is drawn once at the root, where nothing above it draws again, as a memoising compiler
+// would hold it: only its own texts can follow the language.
+const MemoisedScreen = memo(SettingScreen);
+
+describe.each<[string, () => ReactElement, string[], string[]]>([
+  [
+    'the whole screen, memoised',
+    () => <MemoisedScreen {...screenProps} />,
+    ['Settings', 'Language', 'English'],
+    ['Ayarlar', 'Dil', 'Türkçe'],
+  ],
+  ['its top bar', () => <SettingTopBar />, ['Settings'], ['Ayarlar']],
+  ['the language row', () => <LanguageSetting />, ['Language', 'English'], ['Dil', 'Türkçe']],
+  ['the theme row', () => <ThemeSetting />, ['Theme', 'Theme Five'], ['Tema', 'Tema Beş']],
+  [
+    'the background switch',
+    () => <BGImageSetting />,
+    ['Use Background Image'],
+    ['Zemin Resmi Kullan'],
+  ],
+  ['the picture row', () => <SelectBGImage />, ['Background Image'], ['Zemin Resmi']],
+  ['the morning time row', () => <PNTSetting />, ['Notification Time'], ['Sabah Bildirim Saati']],
+])('%s', (_, ui, english, turkish) => {
+  test('follows a switch to Turkish by itself', async () => {
+    const { store } = await renderSettings(baseSettings(), [], ui());
+    for (const text of english) expect(screen.getByText(text)).toBeTruthy();
+    act(() => {
+      store.dispatch(setLanguage('tr'));
+    });
+    for (const text of turkish) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of english) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+test("the top bar's back button is named in the language", async () => {
+  const { store } = await renderSettings(baseSettings(), [], <SettingTopBar />);
+  expect(screen.getByLabelText('Go back')).toBeTruthy();
+  act(() => {
+    store.dispatch(setLanguage('tr'));
+  });
+  expect(screen.getByLabelText('Geri dön')).toBeTruthy();
 });
 
 test('every theme tap recolours at once; dismissing keeps the last one tapped', async () => {

@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { settingsSelector } from '@/app/appSlice';
-import { useAppSelector } from '@/app/hooks';
+import { useAppSelector, useLanguage } from '@/app/hooks';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { Background } from '@/theme/Background';
 
@@ -15,8 +15,8 @@ import { ThemeSetting } from './ThemeSetting';
 
 export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
   const { colors } = useTheme();
-  // Every label redraws as soon as the language changes.
-  const { language, isUsedBackgroundImage, backgroundImage } = useAppSelector(settingsSelector);
+  const language = useLanguage();
+  const { isUsedBackgroundImage, backgroundImage } = useAppSelector(settingsSelector);
   // Over a picture the rows need a surface of their own to stay readable.
   const rowsSurface =
     isUsedBackgroundImage && backgroundImage ? colors.elevation.level1 : undefined;

@@ -3,8 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Chip, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { setTheme, settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppDispatch, useAppSelector, useT, useTStored } from '@/app/hooks';
 import { themes } from '@/theme/themes';
 
 import { SettingRow } from './SettingRow';
@@ -14,6 +13,8 @@ type ModalProps = { visible: boolean; initial: string; onDismiss: () => void };
 
 /** The row of theme previews; each tap recolours the whole interface at once. */
 export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
+  const t = useT();
+  const tStored = useTStored();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   const [marked, setMarked] = useState(initial);
@@ -41,7 +42,7 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
       >
         <View style={[styles.header, { backgroundColor: colors.surfaceVariant }]}>
           <Text variant="titleMedium" style={{ color: colors.onSurfaceVariant }}>
-            {translate('Select Theme')}
+            {t('Select Theme')}
           </Text>
         </View>
         <ScrollView
@@ -60,7 +61,7 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
                 style={styles.item}
                 testID={`ThemeModal.theme:${item.id}`}
                 accessibilityRole="button"
-                accessibilityLabel={translate(item.title)}
+                accessibilityLabel={tStored(item.title)}
                 accessibilityState={{ selected: isMarked }}
               >
                 <Image
@@ -74,7 +75,7 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
                   variant="labelMedium"
                   style={[styles.caption, { color: isMarked ? colors.primary : colors.onSurface }]}
                 >
-                  {translate(item.title)}
+                  {tStored(item.title)}
                 </Text>
               </Pressable>
             );
@@ -86,6 +87,8 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
 }
 
 export function ThemeSetting() {
+  const t = useT();
+  const tStored = useTStored();
   const { theme } = useAppSelector(settingsSelector);
   const [open, setOpen] = useState(false);
   const [initial] = useState(theme.themeId);
@@ -93,12 +96,12 @@ export function ThemeSetting() {
   return (
     <SettingRow
       icon="compare"
-      label={translate('Theme')}
+      label={t('Theme')}
       onPress={() => setOpen(true)}
       testID="ThemeSetting.button"
     >
       <Chip mode="outlined" onPress={() => setOpen(true)} testID="ThemeSetting">
-        {translate(theme.title)}
+        {tStored(theme.title)}
       </Chip>
       <ThemeModal visible={open} initial={initial} onDismiss={() => setOpen(false)} />
     </SettingRow>

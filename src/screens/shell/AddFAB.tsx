@@ -4,14 +4,14 @@ import { StyleSheet } from 'react-native';
 import { FAB, Portal } from 'react-native-paper';
 
 import { addFABVisibilitySelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 
 import { bottomMenuItems } from './bottomMenuItems';
 
 /** The floating add button with its three actions. */
 // Its parent redraws with every change of the badge; the button has nothing to redraw then.
 export const AddFAB = memo(function AddFAB() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const visible = useAppSelector(addFABVisibilitySelector);
@@ -27,12 +27,12 @@ export const AddFAB = memo(function AddFAB() {
         icon={open ? 'calendar-plus' : 'plus'}
         style={styles.group}
         testID="AddFAB"
-        accessibilityLabel={translate('A11Y Add')}
+        accessibilityLabel={t('A11Y Add')}
         onStateChange={({ open: isOpen }) => setOpen(isOpen)}
         actions={[
           {
             icon: 'folder',
-            label: translate('FAV Category'),
+            label: t('FAV Category'),
             testID: 'AddFAB.category',
             onPress: () => {
               dispatch(setBottomBarParams({ isAddCategory: true }));
@@ -41,13 +41,13 @@ export const AddFAB = memo(function AddFAB() {
           },
           {
             icon: 'calendar-sync',
-            label: translate('FAV Recurring Task'),
+            label: t('FAV Recurring Task'),
             testID: 'AddFAB.recurringTask',
             onPress: () => push('recurringTaskScreen'),
           },
           {
             icon: 'calendar',
-            label: translate('FAV Task'),
+            label: t('FAV Task'),
             testID: 'AddFAB.task',
             onPress: () => push('taskScreen'),
           },

@@ -6,9 +6,8 @@ import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
 import { bottomMenuIndexSelector, setAddFABVisibility, setBottomMenuIndex } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { useDashboardLists } from '@/app/useToday';
-import { translate } from '@/i18n';
 import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TaskSearchScreen } from '@/screens/search/TaskSearchScreen';
@@ -59,9 +58,9 @@ const scenes: Record<string, ComponentType> = {
 };
 
 // Tabs stay mounted once visited; a hidden one is frozen so that a change of the task list
-// redraws only the tab on show. It catches up when it is shown again.
-// The language is passed so that every tab redraws its texts when it changes.
-type SceneProps = { name: string; frozen: boolean; language: string | null };
+// redraws only the tab on show. It catches up when it is shown again. Each tab follows the
+// language by itself, through its own texts.
+type SceneProps = { name: string; frozen: boolean };
 const Scene = memo(function Scene({ name, frozen }: SceneProps) {
   const Screen = scenes[name];
   return <Freeze freeze={frozen}>{Screen ? <Screen /> : null}</Freeze>;
@@ -71,14 +70,13 @@ type TabsProps = {
   index: number;
   routes: Tab[];
   renderIcon: (props: { route: Tab; focused: boolean; color: string }) => ReactNode;
-  language: string | null;
 };
 
 /**
  * The bar and its scenes. Kept apart so that coming back from an editor or a settings screen,
  * which only unfreezes them, does not redraw the whole bar.
  */
-const Tabs = memo(function Tabs({ index, routes, renderIcon, language }: TabsProps) {
+const Tabs = memo(function Tabs({ index, routes, renderIcon }: TabsProps) {
   const dispatch = useAppDispatch();
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
   return (
@@ -94,7 +92,7 @@ const Tabs = memo(function Tabs({ index, routes, renderIcon, language }: TabsPro
         }
       }}
       renderScene={({ route }) => (
-        <Scene name={route.key} frozen={route.key !== routes[index]?.key} language={language} />
+        <Scene name={route.key} frozen={route.key !== routes[index]?.key} />
       )}
       sceneAnimationEnabled
       sceneAnimationType="shifting"
@@ -110,7 +108,7 @@ const Tabs = memo(function Tabs({ index, routes, renderIcon, language }: TabsPro
 export function AppBottomNavigation() {
   const dispatch = useAppDispatch();
   const index = useAppSelector(bottomMenuIndexSelector);
-  const language = useLanguage();
+  const t = useT();
   // Under an editor or a settings screen the tabs, the bar and the add button are all hidden.
   const onTop = useIsFocused();
 
@@ -118,13 +116,11 @@ export function AppBottomNavigation() {
     () =>
       bottomMenuList.map((item) => ({
         key: item.key,
-        title: translate(item.title),
+        title: t(item.title),
         focusedIcon: item.icon,
         unfocusedIcon: item.icon,
       })),
-    // The titles follow the language.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language],
+    [t],
   );
   const homeShown = routes[index]?.key === bottomMenuItems.home.key;
 
@@ -153,7 +149,7 @@ export function AppBottomNavigation() {
           the badge meanwhile is drawn when it shows again. The add button stays out of the
           frozen part, so that it can be hidden while the rest is frozen. */}
       <Freeze freeze={!onTop}>
-        <Tabs index={index} routes={routes} renderIcon={renderIcon} language={language} />
+        <Tabs index={index} routes={routes} renderIcon={renderIcon} />
       </Freeze>
       <AddFAB />
       <ErrorNotice />

@@ -2,7 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import { type PlatformError, reportedErrors, subscribeErrors } from '@/platform/errors';
 
@@ -20,6 +20,7 @@ const writeState = () => getPlatform().keyValue.writeState();
  * for as long as anything waits: until then a closed page would lose those changes.
  */
 function StorageNotice() {
+  const t = useT();
   const refused = useSyncExternalStore(subscribeWrites, writeState, writeState) === 'refused';
   return (
     <Snackbar
@@ -30,13 +31,14 @@ function StorageNotice() {
       style={styles.clearOfAddButton}
       testID="StorageNotice"
     >
-      {translate('ERROR Storage full')}
+      {t('ERROR Storage full')}
     </Snackbar>
   );
 }
 
 /** Tells the user when a stored document could not be read, and when changes wait unwritten. */
 export function ErrorNotice() {
+  const t = useT();
   // Errors can be reported while the store is built, before this is shown.
   const [error, setError] = useState<PlatformError | null>(
     () => reportedErrors().findLast((reported) => reported.kind !== 'storage-write') ?? null,
@@ -55,12 +57,12 @@ export function ErrorNotice() {
         visible={error !== null}
         onDismiss={() => setError(null)}
         duration={8000}
-        action={{ label: translate('OK'), onPress: () => setError(null) }}
+        action={{ label: t('OK'), onPress: () => setError(null) }}
         wrapperStyle={styles.aboveBar}
         style={styles.clearOfAddButton}
         testID="ErrorNotice"
       >
-        {error ? translate('ERROR Unreadable document') : ''}
+        {error ? t('ERROR Unreadable document') : ''}
       </Snackbar>
       <StorageNotice />
     </>

@@ -4,18 +4,19 @@ import { Divider, Drawer, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setBottomMenuIndex } from '@/app/appSlice';
-import { useAppDispatch } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppDispatch, useT } from '@/app/hooks';
+import type { TranslationKey } from '@/i18n';
 import { setSelectedTaskFilterType, taskFilterTypes } from '@/tasks/taskFilterSlice';
 import { Background } from '@/theme/Background';
 
 import { bottomMenuItems } from './bottomMenuItems';
 import type { RouteName } from './navigationTypes';
 
-type Entry = { key: string; label: string; icon: string; onPress: () => void } | 'divider';
+type Entry = { key: string; label: TranslationKey; icon: string; onPress: () => void } | 'divider';
 
 /** The drawer: 70 % menu, and an area to its right that returns to the Tasks tab. */
 export function LeftMenuNavigation() {
+  const t = useT();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { colors } = useTheme();
@@ -105,7 +106,7 @@ export function LeftMenuNavigation() {
               ) : (
                 <Drawer.Item
                   key={entry.key}
-                  label={translate(entry.label)}
+                  label={t(entry.label)}
                   icon={entry.icon}
                   onPress={entry.onPress}
                   testID={`LeftMenuNavigation.${entry.key}`}
@@ -119,7 +120,7 @@ export function LeftMenuNavigation() {
           onPress={() => tab(bottomMenuItems.tasks.index)}
           testID="LeftMenuNavigation.close"
           accessibilityRole="button"
-          accessibilityLabel={translate('A11Y Close menu')}
+          accessibilityLabel={t('A11Y Close menu')}
         />
       </View>
     </Background>

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
+import type { TranslationKey } from '@/i18n';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { HelpScreen } from '@/screens/help/HelpScreen';
 import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
@@ -14,7 +15,7 @@ import type { RootStackParamList, RouteName } from './navigationTypes';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The routes in their order (the first is where the app opens) with their title keys.
-const routes: { name: RouteName; component: ComponentType<never>; title: string }[] = [
+const routes: { name: RouteName; component: ComponentType<never>; title: TranslationKey }[] = [
   { name: 'bottomMenu', component: AppBottomNavigation, title: 'SCREEN Tasks' },
   { name: 'taskScreen', component: TaskScreen, title: 'SCREEN Task' },
   { name: 'recurringTaskScreen', component: RecurringTaskScreen, title: 'SCREEN Recurring Task' },
@@ -25,6 +26,7 @@ const routes: { name: RouteName; component: ComponentType<never>; title: string 
 
 /** The screen stack: the bottom-bar screen first, the editors and the information screens over it. */
 export function TaskNavigation() {
+  const t = useT();
   return (
     <Stack.Navigator initialRouteName="bottomMenu" screenOptions={{ headerShown: false }}>
       {routes.map(({ name, component, title }) => (
@@ -32,7 +34,7 @@ export function TaskNavigation() {
           key={name}
           name={name}
           component={component as ComponentType}
-          options={{ title: translate(title) }}
+          options={{ title: t(title) }}
         />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,8 @@
+import type { TranslationKey } from '@/i18n';
+
 export type BottomMenuKey = 'leftMenu' | 'tasks' | 'home' | 'categories' | 'search';
 
-export type BottomMenuItem = { index: number; key: BottomMenuKey; title: string; icon: string };
+type BottomMenuItem = { index: number; key: BottomMenuKey; title: TranslationKey; icon: string };
 
 export const bottomMenuItems: Record<BottomMenuKey, BottomMenuItem> = {
   leftMenu: { index: 0, key: 'leftMenu', title: 'BOTTOM Menu', icon: 'menu' },

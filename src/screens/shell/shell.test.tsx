@@ -58,7 +58,7 @@ test.each([
   },
 );
 
-test('the Home badge counts open tasks up to today; tab titles follow the language', async () => {
+test('the Home badge counts open tasks up to today; tab titles and the tab follow the language', async () => {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveTasks([
@@ -75,4 +75,6 @@ test('the Home badge counts open tasks up to today; tab titles follow the langua
     store.dispatch(setLanguage('tr'));
   });
   expect((await screen.findAllByText('Ana Sayfa')).length).toBeGreaterThan(0);
+  // The tab is handed nothing new: it follows the language by itself.
+  expect(screen.getByText('Bugünün Görevleri (2)')).toBeTruthy();
 });

@@ -1,9 +1,8 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
-import { useLanguage } from '@/app/hooks';
+import { useLocale, useT } from '@/app/hooks';
 import '@/app/pickerLocales';
-import { getLocale, translate } from '@/i18n';
 
 import { endOfDay } from './pickedDates';
 
@@ -17,8 +16,7 @@ type DayPickerProps = {
 
 /** The single-day dialog in the current language; a tapped day is delivered at 23:59:59. */
 export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProps) {
-  // Re-renders when the language changes, so the dialog's labels follow it.
-  useLanguage();
+  const locale = useLocale();
   const tapped = useRef<Date | undefined>(undefined);
   const time = date ? date.getTime() : null;
   // A fresh Date on every render would make the dialog drop the day the user tapped.
@@ -31,7 +29,7 @@ export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProp
   if (!visible) return null;
   return (
     <DatePickerModal
-      locale={getLocale()}
+      locale={locale}
       mode="single"
       visible
       date={start}
@@ -53,19 +51,20 @@ type TimePickerProps = {
 };
 
 export function TimePicker({ visible, hours, minutes, onDismiss, onConfirm }: TimePickerProps) {
-  useLanguage();
+  const t = useT();
+  const locale = useLocale();
   if (!visible) return null;
   return (
     <TimePickerModal
-      locale={getLocale()}
+      locale={locale}
       visible
       hours={hours}
       minutes={minutes}
       use24HourClock
       uppercase
-      label={translate('TIME PICKER Select time')}
-      cancelLabel={translate('Cancel')}
-      confirmLabel={translate('TIME PICKER Ok')}
+      label={t('TIME PICKER Select time')}
+      cancelLabel={t('Cancel')}
+      confirmLabel={t('TIME PICKER Ok')}
       onDismiss={onDismiss}
       onConfirm={onConfirm}
     />

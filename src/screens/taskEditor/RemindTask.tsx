@@ -2,11 +2,10 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { useLanguage } from '@/app/hooks';
+import { useLocale, useT } from '@/app/hooks';
 import { allowsNotifications, checkNotificationPermitation } from '@/app/notificationPermission';
-import { getLocale, translate } from '@/i18n';
 
-import { chipCloseIcon } from './DateRow';
+import { chipCloseIcon } from './chipCloseIcon';
 import { DayPicker, TimePicker } from './DayPicker';
 import { reminderFromPicked, withTime } from './pickedDates';
 
@@ -14,7 +13,8 @@ type Props = { reminder: Date | null; onSetReminder: (date: Date | null) => void
 
 /** The reminder's day and time; choosing a day needs the notification permission first. */
 export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: Props) {
-  useLanguage();
+  const t = useT();
+  const locale = useLocale();
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
   const mounted = useRef(true);
@@ -30,12 +30,11 @@ export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: 
     const status = await checkNotificationPermitation();
     if (mounted.current && allowsNotifications(status)) setDateOpen(true);
   };
-  const locale = getLocale();
 
   return (
     <View style={styles.row}>
       <Button icon="reminder" onPress={askThenOpen} testID="RemindTask.button">
-        {translate('Reminder')}
+        {t('Reminder')}
       </Button>
       {reminder ? (
         <>
@@ -43,7 +42,7 @@ export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: 
             onPress={askThenOpen}
             onClose={askThenOpen}
             closeIcon={chipCloseIcon('chevron-down', 'RemindTask.chevron')}
-            closeIconAccessibilityLabel={translate('A11Y Choose reminder day')}
+            closeIconAccessibilityLabel={t('A11Y Choose reminder day')}
             testID="RemindTask.date"
           >
             {reminder.toLocaleDateString(locale)}
@@ -52,7 +51,7 @@ export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: 
             onPress={() => setTimeOpen(true)}
             onClose={() => onSetReminder(null)}
             closeIcon={chipCloseIcon('close', 'RemindTask.clear')}
-            closeIconAccessibilityLabel={translate('A11Y Remove reminder')}
+            closeIconAccessibilityLabel={t('A11Y Remove reminder')}
             testID="RemindTask.time"
           >
             {reminder.toLocaleTimeString(locale, {

@@ -2,8 +2,7 @@ import { memo, useState } from 'react';
 import { Platform } from 'react-native';
 import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 
-import { useAppDispatch } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppDispatch, useT } from '@/app/hooks';
 import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RecurringTask } from '@/recurring/types';
 import { removeTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
@@ -17,6 +16,7 @@ type Props = {
 
 /** The editors' top bar: back, save, and a menu whose one entry deletes the edited record. */
 export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTask }: Props) {
+  const t = useT();
   const dispatch = useAppDispatch();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
@@ -32,7 +32,7 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
         setMenuOpen((open) => !open);
       }}
       testID="TaskTopBar.menu"
-      accessibilityLabel={translate('A11Y Task menu')}
+      accessibilityLabel={t('A11Y Task menu')}
     />
   );
 
@@ -58,20 +58,20 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
       <Appbar.BackAction
         onPress={() => navigation.goBack()}
         testID="TaskTopBar.back"
-        accessibilityLabel={translate('A11Y Back')}
+        accessibilityLabel={t('A11Y Back')}
       />
-      <Appbar.Content title={translate('Task')} />
+      <Appbar.Content title={t('Task')} />
       <Appbar.Action
         icon="content-save"
         onPress={onSaveTask}
         testID="TaskTopBar.save"
-        accessibilityLabel={translate('A11Y Save task')}
+        accessibilityLabel={t('A11Y Save task')}
       />
       {menuMounted ? (
         <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
           <Menu.Item
             leadingIcon="delete-outline"
-            title={translate('Delete Task')}
+            title={t('Delete Task')}
             onPress={() => setConfirming(true)}
             testID="TaskTopBar.delete"
           />
@@ -83,16 +83,16 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
       {confirming ? (
         <Portal>
           <Dialog visible onDismiss={() => setConfirming(false)}>
-            <Dialog.Title>{translate('Delete task')}</Dialog.Title>
+            <Dialog.Title>{t('Delete task')}</Dialog.Title>
             <Dialog.Content>
-              <Text variant="bodyMedium">{translate('Are you sure to delete this task')}</Text>
+              <Text variant="bodyMedium">{t('Are you sure to delete this task')}</Text>
             </Dialog.Content>
             <Dialog.Actions>
               <Button onPress={() => setConfirming(false)} testID="TaskTopBar.cancelDelete">
-                {translate('Cancel')}
+                {t('Cancel')}
               </Button>
               <Button onPress={handleDelete} testID="TaskTopBar.confirmDelete">
-                {translate('OK')}
+                {t('OK')}
               </Button>
             </Dialog.Actions>
           </Dialog>
