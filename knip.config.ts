@@ -33,5 +33,4 @@ export const allowedUnused = [
   'src/platform/documentDump.ts: collectDocuments', // contract of documentDump.web/.native
   'src/platform/files.ts: joinPath', // contract of files.web/.native
   'src/platform/files.ts: toPlainPath', // contract of files.web/.native
-  'src/app/hooks.ts: useT', // the screens' texts move to it
 ];
