@@ -39,6 +39,8 @@ module.exports = {
     {
       displayName: 'web-ui',
       testEnvironment: 'jsdom',
+      // Defined by Metro in the web build; Expo's modules read it.
+      globals: { __DEV__: true },
       testMatch: ['<rootDir>/src/**/*.web.test.tsx'],
       moduleFileExtensions: ['web.tsx', 'web.ts', 'web.js', 'tsx', 'ts', 'js', 'jsx', 'json'],
       moduleNameMapper: { '^react-native$': 'react-native-web', ...alias },
