@@ -8,6 +8,9 @@ jest.mock('@expo/vector-icons', () => {
   const React = jest.requireActual('react');
   const Icon = ({ name }: { name: string }) =>
     React.createElement('span', { 'data-icon': name }, name);
+  // A few glyphs of the font, for the renderers that draw icons as characters once it has loaded.
+  const glyphMap = { calendar: 0xf00ed, alarm: 0xf0020, close: 0xf0156 };
+  Object.assign(Icon, { glyphMap, getFontFamily: () => 'icons', loadFont: async () => {} });
   return { MaterialCommunityIcons: Icon, MaterialIcons: Icon, Ionicons: Icon };
 });
 jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
