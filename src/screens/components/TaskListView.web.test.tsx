@@ -112,6 +112,11 @@ describe('the windowed browser list', () => {
     laidOut();
     expect(box.scrollTop).toBe(0);
     expect(drawn()).toEqual(range('n', 0, 20));
+    // The new list scrolls as the first one did.
+    scrollTo(box, 50 * CARD_HEIGHT);
+    advance(20);
+    laidOut();
+    expect(drawn()).toEqual(range('n', 40, 70));
   });
 
   test('a new list of the same length keeps each card element and shows its new task', () => {
