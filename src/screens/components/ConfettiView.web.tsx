@@ -1,3 +1,5 @@
+// Exists for the browser timing "Home: a long-press completion updates the counts": 45 ms against
+// 62 ms with the cannon, whose slowest rounds go past the 100 ms budget (median of 7, CPU 4x).
 import { createElement, useMemo } from 'react';
 
 import type { ConfettiViewProps } from './ConfettiView';

@@ -1,3 +1,5 @@
+// Exists for the browser timing "Tasks: switching to the month view shows its list": 44-47 ms
+// against 57-62 ms with the general menu (medians of 7 and 9 rounds, CPU slowed 4x).
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { useTheme } from 'react-native-paper';

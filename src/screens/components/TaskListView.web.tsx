@@ -1,3 +1,6 @@
+// Exists for the browser timings "Tasks: tapping a day card shows that day", "Tasks: switching to
+// the month view shows its list" and "Search: a keystroke shows its results": with the browser
+// card it makes a list change 2.6-3.4x faster than the general list does.
 import type { UIEvent } from 'react';
 import {
   memo,

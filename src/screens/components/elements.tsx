@@ -4,8 +4,8 @@ import { Glyph } from './Glyph';
 
 /*
  * Helpers for the parts of the browser interface drawn with plain elements (the task card, the
- * search field): views of the general kind cost several times an element each, and these parts
- * are redrawn on every keystroke or list change.
+ * search field, the view menu): views of the general kind cost several times an element each,
+ * and these parts are redrawn on every keystroke or list change.
  */
 
 const added = new Set<string>();

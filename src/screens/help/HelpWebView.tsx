@@ -1,24 +1,21 @@
-import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
-import { translate } from '@/i18n';
+import { isHelpSite } from './helpPage';
 
-// What the help pages need: their small script, and links to other sites in a new tab that is no
-// longer held to these limits. Without the same origin, a page in the frame cannot reach the
-// app's storage nor the app around it.
-export const HELP_FRAME_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
-
-// The web build shows the pages in a frame; they open links to other sites in a new tab.
+// The web view stays on the help site; any other link opens in the device's browser.
 export function HelpWebView({ url }: { url: string }) {
   return (
-    <View style={styles.fill} testID="HelpPage">
-      {createElement('iframe', {
-        src: url,
-        sandbox: HELP_FRAME_SANDBOX,
-        title: translate('A11Y Help page'),
-        style: { border: 0, width: '100%', height: '100%' },
-      })}
-    </View>
+    <WebView
+      source={{ uri: url }}
+      style={styles.fill}
+      testID="HelpPage"
+      onShouldStartLoadWithRequest={(request) => {
+        if (isHelpSite(request.url)) return true;
+        Linking.openURL(request.url).catch(() => {});
+        return false;
+      }}
+    />
   );
 }
 

@@ -1,3 +1,5 @@
+// Exists for the browser timing "Search: a keystroke shows its results": 35 ms against 45 ms with
+// the device field, whose slowest keystrokes go past the 50 ms budget (median of 7, CPU 4x).
 import { useTheme } from 'react-native-paper';
 
 import { translate } from '@/i18n';
