@@ -159,9 +159,21 @@ test('a long day scrolls to its last task, drawing only the cards around what is
   await expect
     .poll(
       async () => {
-        // A scroll that does not stop, as a finger flicking on and on.
+        // A scroll that does not stop, as a finger flicking on and on, until the last card is on
+        // screen (it may be drawn a screenful before it gets there).
         await page.mouse.wheel(0, 1000);
-        return last.isVisible();
+        if (!(await last.isVisible())) return false;
+        // As the browser sees it: within the window and not clipped by the list.
+        return last.evaluate(
+          (card) =>
+            new Promise<boolean>((resolve) => {
+              const observer = new IntersectionObserver(([entry]) => {
+                observer.disconnect();
+                resolve(entry.intersectionRatio > 0);
+              });
+              observer.observe(card);
+            }),
+        );
       },
       { timeout: 20_000, intervals: [100] },
     )
