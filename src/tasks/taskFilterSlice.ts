@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
+import { categoryChosen } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
@@ -103,9 +104,11 @@ export const taskFilterSlice = createSlice({
     setCalendarSelectedDay(state, { payload }: PayloadAction<{ calendarSelectedDay: string }>) {
       state.calendarSelectedDay = payload.calendarSelectedDay;
     },
-    setSelectedTaskCategory(state, { payload }: PayloadAction<{ selectedTaskCategory: Category }>) {
-      state.selectedTaskCategory = payload.selectedTaskCategory;
-    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(categoryChosen, (state, { payload }) => {
+      state.selectedTaskCategory = payload;
+    });
   },
   selectors: {
     selectedDaySelector: (state) => state.selectedDay,
@@ -121,7 +124,6 @@ export const {
   setSelectedMonth,
   setSelectedTaskFilterType,
   setCalendarSelectedDay,
-  setSelectedTaskCategory,
 } = taskFilterSlice.actions;
 
 /** The payload of a month card: its month, and the range of that month. */

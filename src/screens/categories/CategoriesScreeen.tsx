@@ -3,14 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { bottomBarParamsSelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
-import {
-  categoriesSelector,
-  removeCategory,
-  setSelectedCategory,
-} from '@/categories/categorySlice';
+import { categoriesSelector, chooseCategory, removeCategory } from '@/categories/categorySlice';
 import type { Category } from '@/categories/types';
 import { bottomMenuItems } from '@/screens/shell/bottomMenuItems';
-import { setSelectedTaskCategory } from '@/tasks/taskFilterSlice';
 import { Background } from '@/theme/Background';
 
 import { AddCategory } from './AddCategory';
@@ -42,8 +37,7 @@ export function CategoriesScreeen() {
   }, [requested, dispatch]);
 
   const handlePress = (category: Category) => {
-    dispatch(setSelectedCategory(category));
-    dispatch(setSelectedTaskCategory({ selectedTaskCategory: category }));
+    dispatch(chooseCategory(category));
     dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
   };
 

@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector, toggleCategoryBarVisibility } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
-import { setSelectedCategory } from '@/categories/categorySlice';
+import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { translate } from '@/i18n';
 import { DropMenu, DropMenuDivider, DropMenuItem } from '@/screens/components/DropMenu';
@@ -12,7 +12,6 @@ import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
 import {
   selectedTaskCategorySelector,
   selectedTaskFilterTypeSelector,
-  setSelectedTaskCategory,
   setSelectedTaskFilterType,
   taskFilterTypes,
 } from '@/tasks/taskFilterSlice';
@@ -80,8 +79,7 @@ export function FilterMenu() {
   // to all categories.
   useEffect(() => {
     if (!barVisible && taskCategory?.id !== DEFAULT_CATEGORY.id) {
-      dispatch(setSelectedCategory(DEFAULT_CATEGORY));
-      dispatch(setSelectedTaskCategory({ selectedTaskCategory: DEFAULT_CATEGORY }));
+      dispatch(chooseCategory(DEFAULT_CATEGORY));
     }
     // Only a change of the bar's visibility asks for the reset.
     // eslint-disable-next-line react-hooks/exhaustive-deps

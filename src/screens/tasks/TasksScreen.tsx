@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
-import { CategoryBox } from '@/screens/components/CategoryBox';
+import { FilterCategoryBox } from '@/screens/components/CategoryBox';
 import { Confetti, useTaskCompletion } from '@/screens/components/completion';
 import type { Task } from '@/tasks/types';
 import { Background } from '@/theme/Background';
@@ -37,7 +37,7 @@ export function TasksScreen() {
       <Background style={styles.content}>
         {barVisible ? (
           <View style={styles.categoryBar}>
-            <CategoryBox />
+            <FilterCategoryBox />
           </View>
         ) : null}
         {kind === 'recurringTask' ? (
