@@ -5,7 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { categoryBarVisibilitySelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
 import { FilterCategoryBox } from '@/screens/components/CategoryBox';
-import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { Confetti } from '@/screens/components/Confetti';
+import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import type { Task } from '@/tasks/types';
 import { Background } from '@/theme/Background';
 
