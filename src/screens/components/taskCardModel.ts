@@ -3,7 +3,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { translate } from '@/i18n';
 import { makeOnlyDate } from '@/tasks/dates';
 import { isOpenTask } from '@/tasks/queries';
-import type { Task } from '@/tasks/types';
+import type { Instant, Task, TaskReminder } from '@/tasks/types';
 import { defaultAvatarPath } from '@/theme/pictures';
 
 import { roleColor } from './roleColor';
@@ -28,24 +28,52 @@ export type TaskCardModel = {
   statusButtonLabel: string;
 };
 
-/** The colour role of the task's date: overdue and today's open tasks stand out. */
-export function dateColorRole(
-  task: Task,
+export type DateColorRole = 'error' | 'primary' | 'secondary';
+
+/** The colour role of a card's day: an overdue or today's day stands out while it is open. */
+export function dayColorRole(
+  day: Instant | '' | null | undefined,
+  open: boolean,
   now: Date = new Date(),
-): 'error' | 'primary' | 'secondary' {
-  if (!isOpenTask(task)) return 'secondary';
-  const day = makeOnlyDate(task.date).getTime();
+): DateColorRole {
+  if (!open) return 'secondary';
+  // An unreadable day compares as neither before nor on today.
+  const time = makeOnlyDate(day || null).getTime();
   const today = makeOnlyDate(now).getTime();
-  if (day < today) return 'error';
-  if (day === today) return 'primary';
+  if (time < today) return 'error';
+  if (time === today) return 'primary';
   return 'secondary';
 }
 
-/** Whether the reminder will still ring. */
-export function hasPendingReminder(task: Task, now: Date = new Date()): boolean {
-  const reminder = task.reminder;
-  if (!reminder || !reminder.reminder) return false;
-  return new Date(reminder.date).getTime() > now.getTime();
+/** The colour role of the task's date: overdue and today's open tasks stand out. */
+export function dateColorRole(task: Task, now: Date = new Date()): DateColorRole {
+  return dayColorRole(task.date, isOpenTask(task), now);
+}
+
+/** Whether the record's reminder will still ring; a rule's stored reminder may be anything. */
+export function hasPendingReminder(
+  record: { reminder?: unknown },
+  now: Date = new Date(),
+): boolean {
+  const reminder = record.reminder as Partial<TaskReminder> | null | undefined;
+  if (!reminder || typeof reminder !== 'object' || !reminder.reminder) return false;
+  return new Date(reminder.date as Instant).getTime() > now.getTime();
+}
+
+type DetailColors = Pick<TaskCardModel, 'subtaskCount' | 'subtaskColor' | 'alarmColor'>;
+
+/** The subtask count and the colours of the subtask and alarm details, for either card. */
+export function detailColors(
+  record: { subtasks?: readonly unknown[] | null; reminder?: unknown },
+  colors: MD3Theme['colors'],
+  now: Date = new Date(),
+): DetailColors {
+  const subtaskCount = record.subtasks?.length ?? 0;
+  return {
+    subtaskCount,
+    subtaskColor: subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant,
+    alarmColor: hasPendingReminder(record, now) ? colors.secondary : colors.surfaceVariant,
+  };
 }
 
 // Making a date formatter costs far more than using one, and a list draws many cards.
@@ -91,7 +119,6 @@ export type CardContext = {
 export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
   const { theme, locale, overPicture, now = new Date() } = context;
   const { colors } = theme;
-  const subtaskCount = task.subtasks?.length ?? 0;
   return {
     taskId: task.id ?? '',
     title: task.task,
@@ -99,9 +126,7 @@ export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
     cardColor: overPicture ? colors.elevation.level1 : undefined,
     date: formatDay(task.date, locale),
     dateColor: colors[dateColorRole(task, now)],
-    subtaskCount,
-    subtaskColor: subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant,
-    alarmColor: hasPendingReminder(task, now) ? colors.secondary : colors.surfaceVariant,
+    ...detailColors(task, colors, now),
     isOccurrence: Boolean(task.parent?.id),
     statusName: translate(task.status?.i18nName ?? ''),
     statusIcon: task.status?.icon ?? 'clock-outline',
