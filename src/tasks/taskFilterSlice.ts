@@ -4,6 +4,7 @@ import { createSlice } from '@reduxjs/toolkit';
 import { categoryChosen } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
+import type { TranslationKey } from '@/i18n';
 
 import { getMonthRange } from './dates';
 
@@ -17,7 +18,7 @@ export type TaskFilterTypeId =
 
 export type TaskFilterType = {
   id: TaskFilterTypeId;
-  menu: string;
+  menu: TranslationKey;
   title: string;
   placeholder: string;
 };

@@ -1,5 +1,5 @@
 import { toPaperTheme } from '@/app/paperTheme';
-import { setLocale } from '@/i18n';
+import { setLocale, translatorFor } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { _initTask } from '@/tasks/taskRecord';
@@ -20,7 +20,14 @@ const task = (fields: Partial<Task>): Task => ({
 });
 const at = (days: number, hours = 12) => new Date(2026, 11, 23 + days, hours);
 const model = (fields: Partial<Task>, extra: { overPicture?: boolean; locale?: string } = {}) =>
-  taskCardModel(task(fields), { theme, locale: 'en', overPicture: false, now: NOW, ...extra });
+  taskCardModel(task(fields), {
+    theme,
+    t: translatorFor(extra.locale ?? 'en'),
+    locale: 'en',
+    overPicture: false,
+    now: NOW,
+    ...extra,
+  });
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform());

@@ -1,6 +1,6 @@
 import type { MD3Theme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { translateStored, type Translate } from '@/i18n';
 import { makeOnlyDate } from '@/tasks/dates';
 import { isOpenTask } from '@/tasks/queries';
 import type { Instant, Task, TaskReminder } from '@/tasks/types';
@@ -110,6 +110,8 @@ function formatDay(date: Task['date'], locale: string): string {
 
 export type CardContext = {
   theme: Pick<MD3Theme, 'colors'>;
+  /** The translation function of the interface language, and its locale for the date. */
+  t: Translate;
   locale: string;
   /** A background picture is shown behind the list. */
   overPicture: boolean;
@@ -117,7 +119,7 @@ export type CardContext = {
 };
 
 export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
-  const { theme, locale, overPicture, now = new Date() } = context;
+  const { theme, t, locale, overPicture, now = new Date() } = context;
   const { colors } = theme;
   return {
     taskId: task.id ?? '',
@@ -128,9 +130,9 @@ export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
     dateColor: colors[dateColorRole(task, now)],
     ...detailColors(task, colors, now),
     isOccurrence: Boolean(task.parent?.id),
-    statusName: translate(task.status?.i18nName ?? ''),
+    statusName: translateStored(task.status?.i18nName),
     statusIcon: task.status?.icon ?? 'clock-outline',
     statusColor: roleColor(theme, task.status?.color) ?? colors.onSurfaceVariant,
-    statusButtonLabel: translate('A11Y Next status'),
+    statusButtonLabel: t('A11Y Next status'),
   };
 }

@@ -2,8 +2,9 @@ import { memo, useCallback, useMemo } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { getPlatform } from '@/platform';
+import { useLocale } from '@/screens/components/useLocale';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
 import { toDate } from '@/tasks/dates';
 
@@ -21,15 +22,16 @@ import {
 } from './strip';
 import { StripCard } from './StripCard';
 
-type CardProps = { day: Date; onPress: (day: Date) => void; locale: string };
+type CardProps = { day: Date; onPress: (day: Date) => void };
 
 export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
   // Each card follows the selection itself: a tap redraws the two cards it concerns, not the strip.
   const selected = useAppSelector((state) =>
     isSameLocalDay(day, toDate(selectedDaySelector(state))),
   );
-  const weekday = shortWeekday(day);
-  const date = String(dayOfMonth(day));
+  const locale = useLocale();
+  const weekday = shortWeekday(day, locale);
+  const date = String(dayOfMonth(day, locale));
   return (
     <StripCard
       testID={`DayCard:${dayKey(day)}`}
@@ -48,7 +50,6 @@ const getItemLayout = stripItemLayout(CARD_EXTENT);
 /** The strip of days around today; a tap selects a day for the list below. */
 export function Days() {
   const dispatch = useAppDispatch();
-  const language = useLanguage();
   // Built anew when the day changes, so the strip moves on while the app runs; within a day the
   // same entries keep the cards from redrawing.
   const today = dayKey(new Date());
@@ -64,8 +65,8 @@ export function Days() {
   );
 
   const renderItem = useCallback<ListRenderItem<Date>>(
-    ({ item }) => <DayCard day={item} onPress={handlePress} locale={language ?? ''} />,
-    [handlePress, language],
+    ({ item }) => <DayCard day={item} onPress={handlePress} />,
+    [handlePress],
   );
 
   return (

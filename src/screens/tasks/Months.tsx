@@ -2,8 +2,9 @@ import { memo, useCallback, useMemo, useRef } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { FlatList } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { getPlatform } from '@/platform';
+import { useLocale } from '@/screens/components/useLocale';
 import type { MonthListEntry } from '@/tasks/queries';
 import { getMonthList } from '@/tasks/queries';
 import {
@@ -19,6 +20,7 @@ import {
   MONTH_STRIP_OPENING_OFFSET,
   STRIP_TAP_VIBRATION_MS,
   monthKey,
+  shortMonthName,
   stripItemLayout,
 } from './strip';
 import { StripCard } from './StripCard';
@@ -26,17 +28,18 @@ import { StripCard } from './StripCard';
 type CardProps = {
   entry: MonthListEntry;
   onPress: (entry: MonthListEntry) => void;
-  locale: string;
 };
 
 export const MonthCard = memo(function MonthCard({ entry, onPress }: CardProps) {
   // Each card follows the selection itself, so a tap redraws only the cards it concerns.
   const selected = useAppSelector((state) => isSelectedMonth(entry, selectedMonthSelector(state)));
+  // Named as it draws, so a change of language renames the cards in place.
+  const name = shortMonthName(entry, useLocale());
   return (
     <StripCard
       testID={`MonthCard:${monthKey(entry)}`}
-      label={`${entry.name} ${entry.year}`}
-      top={entry.name}
+      label={`${name} ${entry.year}`}
+      top={name}
       bottom={String(entry.year)}
       selected={selected}
       width={MONTH_CARD_WIDTH}
@@ -50,14 +53,13 @@ const getItemLayout = stripItemLayout(MONTH_CARD_EXTENT);
 /** The strip of the months around this one; a tap selects a month for the list below. */
 export function Months() {
   const dispatch = useAppDispatch();
-  const language = useLanguage();
   const list = useRef<FlatList<MonthListEntry>>(null);
   const opened = useRef(false);
-  // Built anew when the month or the language changes; otherwise the same entries keep the
-  // cards from redrawing.
+  // Built anew when the month changes, so the strip moves on while the app runs; otherwise the
+  // same entries keep the cards from redrawing.
   const month = new Date().getMonth();
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const entries = useMemo(() => getMonthList(), [month, language]);
+  const entries = useMemo(() => getMonthList(), [month]);
 
   const handlePress = useCallback(
     (entry: MonthListEntry) => {
@@ -68,8 +70,8 @@ export function Months() {
   );
 
   const renderItem = useCallback<ListRenderItem<MonthListEntry>>(
-    ({ item }) => <MonthCard entry={item} onPress={handlePress} locale={language ?? ''} />,
-    [handlePress, language],
+    ({ item }) => <MonthCard entry={item} onPress={handlePress} />,
+    [handlePress],
   );
 
   return (

@@ -60,15 +60,20 @@ function format(locale: string, options: Intl.DateTimeFormatOptions): Intl.DateT
   return found;
 }
 
-export function shortWeekday(date: Date): string {
-  return format(getLocale(), { weekday: 'short' }).format(date);
+export function shortWeekday(date: Date, locale = getLocale()): string {
+  return format(locale, { weekday: 'short' }).format(date);
 }
 
-export function dayOfMonth(date: Date): string {
-  return format(getLocale(), { day: 'numeric' }).format(date);
+export function dayOfMonth(date: Date, locale = getLocale()): string {
+  return format(locale, { day: 'numeric' }).format(date);
+}
+
+/** A month's short name; day 1 at noon keeps the formatter in that month in every zone rule. */
+export function shortMonthName(entry: { year: number; month: number }, locale = getLocale()) {
+  return format(locale, { month: 'short' }).format(new Date(entry.year, entry.month, 1, 12));
 }
 
 /** Day, month and year in numbers, as the interface language writes them. */
-export function numericDate(date: Date): string {
-  return format(getLocale(), { day: 'numeric', month: 'numeric', year: 'numeric' }).format(date);
+export function numericDate(date: Date, locale = getLocale()): string {
+  return format(locale, { day: 'numeric', month: 'numeric', year: 'numeric' }).format(date);
 }
