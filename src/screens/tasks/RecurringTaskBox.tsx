@@ -57,14 +57,20 @@ export const RecurringTaskBox = memo(function RecurringTaskBox({ rule }: Props) 
           icon="calendar"
           color={dateColor}
           text={Number.isNaN(start.getTime()) ? '' : numericDate(start)}
+          testID={`RecurringTaskBox.date:${id}`}
         />
         <CardDetail icon="repeat" color={colors.onSurface} />
         <CardDetail
           icon="format-list-numbered"
           color={details.subtaskColor}
           text={`(${details.subtaskCount})`}
+          testID={`RecurringTaskBox.subtasks:${id}`}
         />
-        <CardDetail icon="alarm" color={details.alarmColor} />
+        <CardDetail
+          icon="alarm"
+          color={details.alarmColor}
+          testID={`RecurringTaskBox.alarm:${id}`}
+        />
       </CardDetails>
     </CardFrame>
   );
