@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { Button, IconButton, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 import { getAvatarFolder, getAvatarList, getDefaultAvatar } from '@/theme/pictures';
 
+import { PictureSourceButtons } from './PictureSourceButtons';
 import { TaskAvatar } from './TaskAvatar';
 import { usePickedPicture } from './usePickedPicture';
 
@@ -94,20 +95,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
           contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
         >
           <View style={[styles.bar, { backgroundColor: colors.surfaceVariant }]}>
-            <IconButton
-              testID="AvatarBox.camera"
-              accessibilityLabel={t('A11Y Take photo')}
-              icon="camera"
-              iconColor={colors.primary}
-              onPress={picked.takePhoto}
-            />
-            <IconButton
-              testID="AvatarBox.gallery"
-              accessibilityLabel={t('A11Y Choose photo')}
-              icon="image"
-              iconColor={colors.primary}
-              onPress={picked.choosePhoto}
-            />
+            <PictureSourceButtons flow={picked} testIDPrefix="AvatarBox" color={colors.primary} />
             {pending ? (
               <View style={styles.pending}>
                 <Button testID="AvatarBox.save" compact onPress={handleSavePhoto}>
