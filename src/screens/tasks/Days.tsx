@@ -1,9 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList } from 'react-native';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { getPlatform } from '@/platform';
 import { useLocale } from '@/screens/components/useLocale';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
 import { toDate } from '@/tasks/dates';
@@ -12,19 +9,16 @@ import {
   CARD_EXTENT,
   CARD_WIDTH,
   DAY_STRIP_OPENING_INDEX,
-  STRIP_TAP_VIBRATION_MS,
   buildDayEntries,
   dayKey,
   dayOfMonth,
   isSameLocalDay,
   shortWeekday,
-  stripItemLayout,
 } from './strip';
 import { StripCard } from './StripCard';
+import { StripList, type StripCardProps } from './StripList';
 
-type CardProps = { day: Date; onPress: (day: Date) => void };
-
-export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
+export const DayCard = memo(function DayCard({ item: day, onPress }: StripCardProps<Date>) {
   // Each card follows the selection itself: a tap redraws the two cards it concerns, not the strip.
   const selected = useAppSelector((state) =>
     isSameLocalDay(day, toDate(selectedDaySelector(state))),
@@ -45,7 +39,7 @@ export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
   );
 });
 
-const getItemLayout = stripItemLayout(CARD_EXTENT);
+const OPENING = { index: DAY_STRIP_OPENING_INDEX };
 
 /** The strip of days around today; a tap selects a day for the list below. */
 export function Days() {
@@ -55,29 +49,16 @@ export function Days() {
   const today = dayKey(new Date());
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const entries = useMemo(() => buildDayEntries(new Date()), [today]);
-
-  const handlePress = useCallback(
-    (day: Date) => {
-      getPlatform().haptics.vibrate(STRIP_TAP_VIBRATION_MS);
-      dispatch(setSelectedDay(day));
-    },
-    [dispatch],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Date>>(
-    ({ item }) => <DayCard day={item} onPress={handlePress} />,
-    [handlePress],
-  );
+  const select = useCallback((day: Date) => dispatch(setSelectedDay(day)), [dispatch]);
 
   return (
-    <FlatList
-      horizontal
+    <StripList
       data={entries}
-      keyExtractor={(day) => dayKey(day)}
-      getItemLayout={getItemLayout}
-      initialScrollIndex={DAY_STRIP_OPENING_INDEX}
-      showsHorizontalScrollIndicator={false}
-      renderItem={renderItem}
+      keyExtractor={dayKey}
+      extent={CARD_EXTENT}
+      opening={OPENING}
+      Card={DayCard}
+      onSelect={select}
     />
   );
 }
