@@ -6,9 +6,10 @@ import { loadCategories, loadTags, saveCategories } from '@/storage/listStorage'
 
 import {
   addCategory,
+  categoryByIdSelector,
+  chooseCategory,
   loadAllCategories,
   removeCategory,
-  setSelectedCategoryById,
   updateCategory,
 } from './categorySlice';
 import { categoryShownName, getDefaultCategory } from './categoryService';
@@ -83,11 +84,12 @@ describe('categories', () => {
     expect(loadCategories().map((c) => c.id)).toEqual(['defaultCategory']);
   });
 
-  test('selecting by id finds the category or nothing', () => {
-    store.dispatch(setSelectedCategoryById({ categoryId: 'w' }));
-    expect(store.getState().category.selectedCategory?.title).toBe('Business');
-    store.dispatch(setSelectedCategoryById({ categoryId: 'gone' }));
-    expect(store.getState().category.selectedCategory).toBeUndefined();
+  test.each([
+    ['a listed id', 'w', 'Business'],
+    ['a removed id', 'gone', undefined],
+    ['no id', null, undefined],
+  ])('looking up %s finds the category or nothing', (_, id, title) => {
+    expect(categoryByIdSelector(store.getState(), id)?.title).toBe(title);
   });
 
   test('loadAllCategories reads what was written behind the slice', () => {
@@ -133,5 +135,34 @@ describe('tags and habits', () => {
     const withHabits = makeStore();
     withHabits.dispatch(addHabit({ anything: 2 }));
     expect(withHabits.getState().habits.habits).toEqual([{ anything: 1 }]);
+  });
+});
+
+describe('choosing the listed category', () => {
+  const chosen = () => {
+    const state = store.getState();
+    return [state.category.selectedCategory, state.taskFilter.selectedTaskCategory];
+  };
+
+  test('one choice sets the selection and the task filter together', () => {
+    store.dispatch(chooseCategory(builtIn[1]));
+    expect(chosen()).toEqual([builtIn[1], builtIn[1]]);
+  });
+
+  test.each([
+    ['the stored record when the list holds it', builtIn, builtIn[0]],
+    ['the built-in record when it does not', [builtIn[1]], DEFAULT_CATEGORY],
+  ])('without a category it chooses all categories: %s', (_, list, expected) => {
+    saveCategories(list);
+    store = makeStore();
+    store.dispatch(chooseCategory(builtIn[1]));
+    store.dispatch(chooseCategory());
+    expect(chosen()).toEqual([expected, expected]);
+  });
+
+  test('a choice is not stored', () => {
+    listValues()!.clear();
+    store.dispatch(chooseCategory(builtIn[1]));
+    expect(listValues()!.size).toBe(0);
   });
 });

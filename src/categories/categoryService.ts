@@ -1,4 +1,4 @@
-import { translate } from '@/i18n';
+import { translateStored } from '@/i18n';
 import { getPlatform } from '@/platform';
 import { loadCategories } from '@/storage/listStorage';
 
@@ -30,6 +30,6 @@ export function getDefaultCategory(): Category | Record<string, never> {
 
 /** Built-in categories follow the interface language; the user's own show their title. */
 export function categoryShownName(category: Pick<Category, 'title' | 'i18nTitle'>): string {
-  const translated = translate(category.i18nTitle ?? '');
+  const translated = translateStored(category.i18nTitle);
   return translated.startsWith('[missing') ? category.title : translated;
 }

@@ -11,7 +11,8 @@ import type { Category } from './types';
 
 export type CategoryState = {
   categories: Category[];
-  selectedCategory: Category | undefined;
+  /** The category the tasks screen lists; `chooseCategory` is its only writer. */
+  selectedCategory: Category;
 };
 
 export const categorySlice = createSlice({
@@ -37,11 +38,9 @@ export const categorySlice = createSlice({
       },
       prepare: (categoryId: string) => withPersist(categoryId),
     },
-    setSelectedCategory(state, { payload }: PayloadAction<Category | undefined>) {
+    // The task filter mirrors this choice from the same action, so the two never disagree.
+    categoryChosen(state, { payload }: PayloadAction<Category>) {
       state.selectedCategory = payload;
-    },
-    setSelectedCategoryById(state, { payload }: PayloadAction<{ categoryId?: string | null }>) {
-      state.selectedCategory = state.categories.find((c) => c.id === payload?.categoryId);
     },
     categoriesLoaded: {
       reducer(state, { payload }: PayloadAction<Category[]>) {
@@ -53,13 +52,31 @@ export const categorySlice = createSlice({
   selectors: {
     categoriesSelector: (state) => state.categories,
     selectedCategorySelector: (state) => state.selectedCategory,
+    categoryByIdSelector: (state, id: string | null | undefined) =>
+      id ? state.categories.find((category) => category.id === id) : undefined,
   },
 });
 
 const { categoryAdded, categoriesLoaded } = categorySlice.actions;
-export const { updateCategory, removeCategory, setSelectedCategory, setSelectedCategoryById } =
-  categorySlice.actions;
-export const { categoriesSelector, selectedCategorySelector } = categorySlice.selectors;
+/** Reduced by the category and task filter slices; dispatched by `chooseCategory` alone. */
+export const { categoryChosen } = categorySlice.actions;
+export const { updateCategory, removeCategory } = categorySlice.actions;
+export const { categoriesSelector, selectedCategorySelector, categoryByIdSelector } =
+  categorySlice.selectors;
+
+/**
+ * Chooses the category the tasks are listed by, or "All Categories" without one: the stored
+ * record when the list has it, else the built-in one.
+ */
+export const chooseCategory =
+  (category?: Category): AppThunk =>
+  (dispatch, getState) => {
+    const chosen =
+      category ??
+      getState().category.categories.find(({ id }) => id === DEFAULT_CATEGORY.id) ??
+      DEFAULT_CATEGORY;
+    dispatch(categoryChosen(chosen));
+  };
 
 /** Adds a category unless its name is already taken; a refused name changes nothing. */
 export const addCategory =

@@ -1,4 +1,6 @@
 import { makeStore } from '@/app/store';
+import { chooseCategory } from '@/categories/categorySlice';
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks } from '@/storage/listStorage';
@@ -167,6 +169,28 @@ test('a rule completed in its editor and saved makes no tasks again and is not e
   jest.setSystemTime(new Date(2026, 3, 8, 9, 0));
   await createNewTasksFromRecurringTasks(store, noPause);
   expect(loadTasks()).toEqual(kept);
+});
+
+test.each([
+  ['the listed category without a pick of its own', null, 'work'],
+  ['its own pick over the listed one', 'garden', 'garden'],
+])('a new rule and its tasks take %s; the listing then resets', (_, picked, expected) => {
+  const work = { id: 'work', title: 'Work', i18nTitle: '', icon: 'briefcase' };
+  store.dispatch(chooseCategory(work));
+  store.dispatch(getRecurringTask(null));
+  store.dispatch(updateRecurringTask({ task: 'Stretch', startDate: START, categoryId: picked }));
+  store.dispatch(saveEditedRecurringTask(true));
+
+  const rule = recurringTasksSelector(store.getState()).at(-1)!;
+  expect(rule.categoryId).toBe(expected);
+  expect(new Set(occurrences(rule.id!).map((task) => task.categoryId))).toEqual(
+    new Set([expected]),
+  );
+  const { category, taskFilter } = store.getState();
+  expect([category.selectedCategory.id, taskFilter.selectedTaskCategory.id]).toEqual([
+    DEFAULT_CATEGORY.id,
+    DEFAULT_CATEGORY.id,
+  ]);
 });
 
 describe('isUntouchedOccurrence', () => {

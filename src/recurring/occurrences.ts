@@ -1,7 +1,5 @@
 import type { AppThunk } from '@/app/store';
-import { getDefaultCategory } from '@/categories/categoryService';
-import { setSelectedCategory } from '@/categories/categorySlice';
-import type { Category } from '@/categories/types';
+import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
 import {
   addTasksFromRecurrigTask,
@@ -32,8 +30,8 @@ export const renewRecurringTaskOccurrences =
 
 /**
  * Stores the edited rule and brings its tasks in line with it. An existing rule is written before
- * its tasks are renewed, so generation reads the new rule; a new rule takes the category chosen
- * in the category box.
+ * its tasks are renewed, so generation reads the new rule; a new rule takes the category picked
+ * in the editor, else the listed one. The listing then goes back to all categories.
  */
 export const saveEditedRecurringTask =
   (keepMoreSection: boolean): AppThunk<boolean> =>
@@ -49,12 +47,12 @@ export const saveEditedRecurringTask =
       dispatch(renewRecurringTaskOccurrences(edited.id));
     } else {
       const id = getPlatform().newId();
-      const categoryId = getState().category.selectedCategory?.id ?? null;
+      const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
       dispatch(updateRecurringTask({ categoryId }));
       dispatch(addRecurringTask({ id }));
       dispatch(addTasksFromRecurrigTask({ recurringTaskId: id }));
     }
-    dispatch(setSelectedCategory(getDefaultCategory() as Category));
+    dispatch(chooseCategory());
     dispatch(setTasksUpdated());
     return true;
   };

@@ -1,8 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
+import { categoryChosen } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
+import type { TranslationKey } from '@/i18n';
 
 import { getMonthRange } from './dates';
 
@@ -16,7 +18,7 @@ export type TaskFilterTypeId =
 
 export type TaskFilterType = {
   id: TaskFilterTypeId;
-  menu: string;
+  menu: TranslationKey;
   title: string;
   placeholder: string;
 };
@@ -103,9 +105,11 @@ export const taskFilterSlice = createSlice({
     setCalendarSelectedDay(state, { payload }: PayloadAction<{ calendarSelectedDay: string }>) {
       state.calendarSelectedDay = payload.calendarSelectedDay;
     },
-    setSelectedTaskCategory(state, { payload }: PayloadAction<{ selectedTaskCategory: Category }>) {
-      state.selectedTaskCategory = payload.selectedTaskCategory;
-    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(categoryChosen, (state, { payload }) => {
+      state.selectedTaskCategory = payload;
+    });
   },
   selectors: {
     selectedDaySelector: (state) => state.selectedDay,
@@ -121,7 +125,6 @@ export const {
   setSelectedMonth,
   setSelectedTaskFilterType,
   setCalendarSelectedDay,
-  setSelectedTaskCategory,
 } = taskFilterSlice.actions;
 
 /** The payload of a month card: its month, and the range of that month. */

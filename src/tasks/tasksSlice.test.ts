@@ -1,5 +1,5 @@
 import { makeStore } from '@/app/store';
-import { setSelectedCategory } from '@/categories/categorySlice';
+import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
@@ -293,7 +293,7 @@ describe('the editor flows', () => {
   });
 
   test('a new task is saved into the selected category, which then goes back to all categories', () => {
-    store.dispatch(setSelectedCategory(shopping));
+    store.dispatch(chooseCategory(shopping));
     store.dispatch(getTask(null));
     store.dispatch(updateTask({ task: 'Milk', note: 'two', subtasks: [SUBTASK] }));
     expect(store.dispatch(saveEditedTask({ keepDetails: true }))).toBe(true);
@@ -301,6 +301,16 @@ describe('the editor flows', () => {
       { task: 'Milk', note: 'two', subtasks: [{ id: 's' }], categoryId: 'shopping' },
     ]);
     expect(store.getState().category.selectedCategory?.id).toBe(DEFAULT_CATEGORY.id);
+  });
+
+  test('a category picked in the editor wins over the listed one, and the listing resets', () => {
+    store.dispatch(chooseCategory(shopping));
+    store.dispatch(getTask(null));
+    store.dispatch(updateTask({ task: 'Milk', categoryId: DEFAULT_CATEGORY.id }));
+    expect(store.getState().category.selectedCategory.id).toBe('shopping');
+    store.dispatch(saveEditedTask({ keepDetails: true }));
+    expect(loadTasks()).toMatchObject([{ task: 'Milk', categoryId: DEFAULT_CATEGORY.id }]);
+    expect(store.getState().taskFilter.selectedTaskCategory.id).toBe(DEFAULT_CATEGORY.id);
   });
 
   test('with the details closed, a save keeps no note or subtasks; an empty text saves nothing', () => {

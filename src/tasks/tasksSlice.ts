@@ -3,9 +3,7 @@ import { createSelector, createSlice, current, original } from '@reduxjs/toolkit
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
-import { getDefaultCategory } from '@/categories/categoryService';
-import { setSelectedCategory } from '@/categories/categorySlice';
-import type { Category } from '@/categories/types';
+import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
 import {
   _addTasksFromRecurringTask,
@@ -301,8 +299,9 @@ export const addTasksFromRecurrigTask =
   };
 
 /**
- * Saves the task being edited: a saved one in place, a new one into the selected category. A
- * closed details section saves no note or subtasks. False, and nothing saved, without a text.
+ * Saves the task being edited: a saved one in place, a new one into the category picked in the
+ * editor, else the listed one. The listing then goes back to all categories. A closed details
+ * section saves no note or subtasks. False, and nothing saved, without a text.
  */
 export const saveEditedTask =
   ({ keepDetails }: { keepDetails: boolean }): AppThunk<boolean> =>
@@ -313,10 +312,11 @@ export const saveEditedTask =
     if (edited.id) {
       dispatch(saveTask());
     } else {
-      dispatch(updateTask({ categoryId: getState().category.selectedCategory?.id ?? null }));
+      const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
+      dispatch(updateTask({ categoryId }));
       dispatch(addTask());
     }
-    dispatch(setSelectedCategory(getDefaultCategory() as Category));
+    dispatch(chooseCategory());
     return true;
   };
 

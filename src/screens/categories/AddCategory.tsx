@@ -2,11 +2,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { useAppDispatch } from '@/app/hooks';
+import { useAppDispatch, useT } from '@/app/hooks';
 import { addCategory, updateCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY, defaultCategoryIcons } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
-import { translate } from '@/i18n';
 
 import { roleColor } from '@/screens/components/roleColor';
 
@@ -52,6 +51,7 @@ export function AddCategory({ category, onClose }: Props) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { colors } = theme;
+  const t = useT();
   const [name, setName] = useState(category?.title ?? '');
   const [icon, setIcon] = useState(category?.icon ?? DEFAULT_CATEGORY.icon);
   const [colorRole, setColorRole] = useState(
@@ -83,7 +83,7 @@ export function AddCategory({ category, onClose }: Props) {
             mode="outlined"
             value={name}
             onChangeText={setName}
-            placeholder={translate('Enter category name')}
+            placeholder={t('Enter category name')}
             onSubmitEditing={handleSave}
             testID="AddCategory.name"
             left={<TextInput.Icon icon={icon} color={roleColor(theme, colorRole)} />}
@@ -92,12 +92,12 @@ export function AddCategory({ category, onClose }: Props) {
                 icon="check-bold"
                 onPress={handleSave}
                 testID="AddCategory.save"
-                accessibilityLabel={translate('A11Y Save category')}
+                accessibilityLabel={t('A11Y Save category')}
               />
             }
           />
           <Text variant="bodyLarge" style={styles.help}>
-            {translate('Select category icon and color')}
+            {t('Select category icon and color')}
           </Text>
           <View style={[styles.colors, { borderColor: colors.surfaceVariant }]}>
             {CATEGORY_COLOR_ROLES.map((role) => (
@@ -112,7 +112,7 @@ export function AddCategory({ category, onClose }: Props) {
                 ]}
                 onPress={() => setColorRole(role)}
                 testID={`AddCategory.color:${role}`}
-                accessibilityLabel={translate(`A11Y Colour ${role}`)}
+                accessibilityLabel={t(`A11Y Colour ${role}`)}
                 accessibilityState={{ selected: role === colorRole }}
               />
             ))}
@@ -129,7 +129,7 @@ export function AddCategory({ category, onClose }: Props) {
                 ]}
                 onPress={() => setIcon(name)}
                 testID={`AddCategory.icon:${name}`}
-                accessibilityLabel={`${translate('A11Y Category icon')} ${name}`}
+                accessibilityLabel={`${t('A11Y Category icon')} ${name}`}
                 accessibilityState={{ selected: name === icon }}
               />
             ))}

@@ -2,15 +2,10 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { bottomBarParamsSelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
-import {
-  categoriesSelector,
-  removeCategory,
-  setSelectedCategory,
-} from '@/categories/categorySlice';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { categoriesSelector, chooseCategory, removeCategory } from '@/categories/categorySlice';
 import type { Category } from '@/categories/types';
 import { bottomMenuItems } from '@/screens/shell/bottomMenuItems';
-import { setSelectedTaskCategory } from '@/tasks/taskFilterSlice';
 import { Background } from '@/theme/Background';
 
 import { AddCategory } from './AddCategory';
@@ -25,8 +20,6 @@ export function CategoriesScreeen() {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(categoriesSelector);
   const bottomBarParams = useAppSelector(bottomBarParamsSelector);
-  // Installed categories show translated names, so the list redraws with the language.
-  const language = useLanguage();
   const [editor, setEditor] = useState<Editor>({ open: false });
 
   // The add button's Category action asks for the editor once; the request is then cleared so
@@ -42,8 +35,7 @@ export function CategoriesScreeen() {
   }, [requested, dispatch]);
 
   const handlePress = (category: Category) => {
-    dispatch(setSelectedCategory(category));
-    dispatch(setSelectedTaskCategory({ selectedTaskCategory: category }));
+    dispatch(chooseCategory(category));
     dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
   };
 
@@ -54,7 +46,6 @@ export function CategoriesScreeen() {
         <FlatList
           data={categories}
           keyExtractor={(category) => category.id}
-          extraData={language}
           contentContainerStyle={styles.list}
           renderItem={({ item }) => (
             <CategoryCard

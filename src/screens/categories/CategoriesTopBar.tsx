@@ -1,11 +1,12 @@
 import { Appbar } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 
 export function CategoriesTopBar() {
+  const t = useT();
   return (
     <Appbar.Header>
-      <Appbar.Content title={translate('Categories')} />
+      <Appbar.Content title={t('Categories')} />
     </Appbar.Header>
   );
 }

@@ -4,7 +4,7 @@ import { Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { categoryShownName } from '@/categories/categoryService';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 
 import { roleColor } from '@/screens/components/roleColor';
 
@@ -17,6 +17,7 @@ type Props = {
 
 export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
   const theme = useTheme();
+  const t = useT();
   const { id } = category;
   return (
     <Card
@@ -36,7 +37,7 @@ export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
           style={styles.button}
           onPress={() => onEdit(category)}
           testID={`CategoryCard.edit:${id}`}
-          accessibilityLabel={translate('A11Y Edit category')}
+          accessibilityLabel={t('A11Y Edit category')}
         />
         {id !== DEFAULT_CATEGORY.id && (
           <IconButton
@@ -46,7 +47,7 @@ export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
             style={styles.button}
             onPress={() => onDelete(category)}
             testID={`CategoryCard.delete:${id}`}
-            accessibilityLabel={translate('A11Y Delete category')}
+            accessibilityLabel={t('A11Y Delete category')}
           />
         )}
       </View>

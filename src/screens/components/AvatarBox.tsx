@@ -1,19 +1,14 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { Button, IconButton, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
-import { getPlatform } from '@/platform';
-import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
-import {
-  getAvatarFolder,
-  getAvatarList,
-  getDefaultAvatar,
-  copyPickedPicture,
-} from '@/theme/pictures';
+import { useT } from '@/app/hooks';
+import { getAvatarFolder, getAvatarList, getDefaultAvatar } from '@/theme/pictures';
 
+import { PictureSourceButtons } from './PictureSourceButtons';
 import { TaskAvatar } from './TaskAvatar';
+import { usePickedPicture } from './usePickedPicture';
 
 // These two labels are shown as written whatever the language.
 const MAKE_AVATAR = 'Make Avatar';
@@ -26,14 +21,13 @@ type Props = {
   onSetAvatar: (path: string) => void;
 };
 
-const firstPicture = (result: PickerResult): PickedPicture | null =>
-  !result.canceled && result.assets.length > 0 ? result.assets[0] : null;
-
 /** The avatar row of an editor, and the sheet of the avatar folder's pictures. */
 export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }: Props) {
   const { colors } = useTheme<MD3Theme>(theme);
+  const t = useT();
   const [open, setOpen] = useState(false);
-  const [pending, setPending] = useState<PickedPicture | null>(null);
+  const picked = usePickedPicture(getAvatarFolder());
+  const { pending } = picked;
   const [pictures, setPictures] = useState<string[]>([]);
   // The default picture: null until settled, then the folder's default or the empty text.
   const defaultAvatar = useRef<string | null>(null);
@@ -68,23 +62,9 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
 
   const toggle = useCallback(() => setOpen((value) => !value), []);
 
-  const handleTakePhoto = async () => {
-    const picture = firstPicture(await getPlatform().imagePicker.launchCamera());
-    if (picture) setPending(picture);
-  };
-
-  const handleChoosePhoto = async () => {
-    const picture = firstPicture(await getPlatform().imagePicker.launchImageLibrary());
-    if (picture) setPending(picture);
-  };
-
-  const handleSavePhoto = () => {
-    if (!pending) return;
-    setPending(null);
-    copyPickedPicture(getAvatarFolder(), pending).then(
-      (target) => showPictures([...listed.current, target]),
-      () => {},
-    );
+  const handleSavePhoto = async () => {
+    const target = await picked.keep();
+    if (target) showPictures([...listed.current, target]);
   };
 
   const handleChangeAvatar = (path: string) => {
@@ -95,12 +75,12 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
   return (
     <View style={styles.row}>
       <Button testID="AvatarBox" icon="tag-plus" onPress={toggle} theme={theme}>
-        {translate('Avatar')}
+        {t('Avatar')}
       </Button>
       <Pressable
         testID="AvatarBox.current"
         accessibilityRole="button"
-        accessibilityLabel={translate('A11Y Current avatar')}
+        accessibilityLabel={t('A11Y Current avatar')}
         onPress={toggle}
         style={styles.current}
       >
@@ -115,20 +95,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
           contentContainerStyle={[styles.sheet, { backgroundColor: colors.surface }]}
         >
           <View style={[styles.bar, { backgroundColor: colors.surfaceVariant }]}>
-            <IconButton
-              testID="AvatarBox.camera"
-              accessibilityLabel={translate('A11Y Take photo')}
-              icon="camera"
-              iconColor={colors.primary}
-              onPress={handleTakePhoto}
-            />
-            <IconButton
-              testID="AvatarBox.gallery"
-              accessibilityLabel={translate('A11Y Choose photo')}
-              icon="image"
-              iconColor={colors.primary}
-              onPress={handleChoosePhoto}
-            />
+            <PictureSourceButtons flow={picked} testIDPrefix="AvatarBox" color={colors.primary} />
             {pending ? (
               <View style={styles.pending}>
                 <Button testID="AvatarBox.save" compact onPress={handleSavePhoto}>
@@ -137,7 +104,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
                 {/* The picker's own address, drawable as it is; it is no folder path yet. */}
                 <Image
                   testID="AvatarBox.pending"
-                  accessibilityLabel={translate('A11Y Pending picture')}
+                  accessibilityLabel={t('A11Y Pending picture')}
                   source={{ uri: pending.uri }}
                   style={[styles.pendingPicture, { backgroundColor: colors.backdrop }]}
                 />
@@ -145,7 +112,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
                   testID="AvatarBox.drop"
                   compact
                   textColor={colors.error}
-                  onPress={() => setPending(null)}
+                  onPress={picked.drop}
                 >
                   {DROP_PICTURE}
                 </Button>
@@ -159,7 +126,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
                   key={`${index}:${path}`}
                   testID={`AvatarBox.picture:${path}`}
                   accessibilityRole="button"
-                  accessibilityLabel={translate('A11Y Avatar picture')}
+                  accessibilityLabel={t('A11Y Avatar picture')}
                   accessibilityState={{ selected: path === avatar }}
                   onPress={() => handleChangeAvatar(path)}
                   style={styles.picture}

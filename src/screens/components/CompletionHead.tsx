@@ -1,17 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 
 type Props = { completed: boolean; testID: string; onComplete: () => void };
 
 /** An editor's head for a saved record: whether it is done, and the button that completes it. */
 export function CompletionHead({ completed, testID, onComplete }: Props) {
   const { colors } = useTheme();
+  const t = useT();
   return (
     <View style={styles.head}>
       <Text variant="titleMedium" style={[styles.title, { color: colors.tertiary }]}>
-        {translate(completed ? 'This task is completed' : 'This task is active')}
+        {t(completed ? 'This task is completed' : 'This task is active')}
       </Text>
       <Button
         mode="contained"
@@ -21,7 +22,7 @@ export function CompletionHead({ completed, testID, onComplete }: Props) {
         onPress={onComplete}
         testID={testID}
       >
-        {translate(completed ? 'COMPLETED' : 'COMPLETE')}
+        {t(completed ? 'COMPLETED' : 'COMPLETE')}
       </Button>
     </View>
   );

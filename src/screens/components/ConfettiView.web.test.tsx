@@ -1,6 +1,6 @@
 import { getByTestId, renderWeb } from '@/testing/renderWeb';
 
-import { Confetti } from './completion';
+import { Confetti } from './Confetti';
 
 describe('confetti in the browser', () => {
   test.each([50, 200])('a burst of %i draws as many pieces, each animated by CSS', (count) => {

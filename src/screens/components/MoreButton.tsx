@@ -2,12 +2,13 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 
 type Props = { more: boolean; onToggle: () => void; testID: string };
 
 /** Shows or hides an editor's note and subtasks; drawn again only when it changes. */
 export const MoreButton = memo(function MoreButton({ more, onToggle, testID }: Props) {
+  const t = useT();
   return (
     <Button
       mode="contained"
@@ -16,7 +17,7 @@ export const MoreButton = memo(function MoreButton({ more, onToggle, testID }: P
       style={styles.more}
       testID={testID}
     >
-      {translate(more ? 'Less' : 'More')}
+      {t(more ? 'Less' : 'More')}
     </Button>
   );
 });

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
-import { getLocale, translate } from '@/i18n';
+import { useT } from '@/app/hooks';
+import { getLocale } from '@/i18n';
 import { getPlatform } from '@/platform';
 
 type Props = {
@@ -71,6 +72,7 @@ function stopQuietly(): void {
 /** The dictation dialog: listens while shown and hands the recognised text to its field. */
 export function SpeechToText({ start, onSetStart, onSetText }: Props) {
   const { colors } = useTheme();
+  const t = useT();
   const [partial, setPartial] = useState('');
   // The handlers outlive a render; they must reach the latest callbacks.
   const callbacks = useRef({ onSetStart, onSetText });
@@ -130,7 +132,7 @@ export function SpeechToText({ start, onSetStart, onSetText }: Props) {
       >
         <Pressable
           testID="SpeechToText.panel"
-          accessibilityLabel={translate('A11Y Dictation')}
+          accessibilityLabel={t('A11Y Dictation')}
           onLongPress={handleClose}
           style={styles.content}
         >

@@ -3,7 +3,7 @@ import { Keyboard, StyleSheet } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { TextInput, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 import type { Subtask } from '@/tasks/types';
 
 type Props = {
@@ -16,6 +16,7 @@ type Props = {
 /** One subtask: a done toggle, its text (saved when the field is left) and a delete icon. */
 export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }: Props) {
   const { colors } = useTheme<MD3Theme>(theme);
+  const t = useT();
   const [text, setText] = useState(subtask.subtask);
   const done = !subtask.isActive;
 
@@ -43,7 +44,7 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
         <TextInput.Icon
           icon="check"
           testID={`SubtaskItem.toggle:${subtask.id}`}
-          accessibilityLabel={translate('A11Y Subtask done')}
+          accessibilityLabel={t('A11Y Subtask done')}
           accessibilityState={{ checked: done }}
           color={done ? colors.surface : colors.primary}
           forceTextInputFocus={false}
@@ -55,7 +56,7 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
           icon="close"
           size={23}
           testID={`SubtaskItem.delete:${subtask.id}`}
-          accessibilityLabel={translate('A11Y Delete subtask')}
+          accessibilityLabel={t('A11Y Delete subtask')}
           color={colors.error}
           forceTextInputFocus={false}
           onPress={() => onDeleteSubtask(subtask)}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { Card, Icon, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import type { Subtask } from '@/tasks/types';
 
@@ -29,6 +29,7 @@ export const Subtasks = memo(function Subtasks({
   onSetValue,
 }: Props) {
   const { colors } = useTheme<MD3Theme>(theme);
+  const t = useT();
   const [newSubtask, setNewSubtask] = useState('');
   // Leaving the field and tapping the plus icon come as two events in a row, the second before
   // a new render; both must see the outcome of the first.
@@ -79,7 +80,7 @@ export const Subtasks = memo(function Subtasks({
       <View style={styles.title}>
         <Icon source="calendar-check" size={21} color={colors.onSurface} />
         <Text variant="titleMedium" style={[styles.titleText, { color: colors.onSurface }]}>
-          {translate('Subtasks')}
+          {t('Subtasks')}
         </Text>
       </View>
       {list.map((subtask) => (
@@ -96,7 +97,7 @@ export const Subtasks = memo(function Subtasks({
         value={newSubtask}
         multiline
         dense
-        placeholder={translate('Add a subtask')}
+        placeholder={t('Add a subtask')}
         theme={theme}
         style={{ backgroundColor: colors.tertiaryContainer }}
         onSetValue={changeText}
@@ -107,7 +108,7 @@ export const Subtasks = memo(function Subtasks({
             size={21}
             color={colors.primary}
             testID="Subtasks.add"
-            accessibilityLabel={translate('A11Y Add subtask')}
+            accessibilityLabel={t('A11Y Add subtask')}
             forceTextInputFocus={false}
             onPress={handleAddSubtask}
           />

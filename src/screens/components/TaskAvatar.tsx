@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { useTheme } from 'react-native-paper';
 
-import { useResolvedPicture } from '@/theme/Background';
 import { avatarUri } from '@/theme/pictures';
 
 import { PictureImage } from './PictureImage';
+import { useResolvedPicture } from './useResolvedPicture';
 
 type Props = {
   /** The picture's plain path; empty for none. */

@@ -12,7 +12,8 @@ import { tasksSelector } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
-import { Confetti, useTaskCompletion } from './completion';
+import { Confetti } from './Confetti';
+import { useTaskCompletion } from './useTaskCompletion';
 import { TaskBox } from './TaskBox';
 
 const DAY = 86_400_000;

@@ -4,14 +4,14 @@ import { memo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { getLocale } from '@/i18n';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import type { RootStackParamList } from '@/screens/shell/navigationTypes';
 import { setNextTaskStatus, setTasksUpdated } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { TaskCard } from './TaskCard';
+import { useLocale } from './useLocale';
 import { taskCardModel } from './taskCardModel';
 
 type Props = {
@@ -25,10 +25,11 @@ export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
   const theme = useTheme();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
-  const { isUsedBackgroundImage, backgroundImage, language } = useAppSelector(settingsSelector);
+  const { isUsedBackgroundImage, backgroundImage } = useAppSelector(settingsSelector);
   const model = taskCardModel(task, {
     theme,
-    locale: language || getLocale(),
+    t: useT(),
+    locale: useLocale(),
     overPicture: Boolean(isUsedBackgroundImage && backgroundImage),
   });
   const { taskId } = model;

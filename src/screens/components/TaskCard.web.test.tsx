@@ -2,7 +2,7 @@ import { act } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
 import { toPaperTheme } from '@/app/paperTheme';
-import { setLocale } from '@/i18n';
+import { setLocale, translatorFor } from '@/i18n';
 import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
@@ -28,7 +28,13 @@ type Log = string[];
 
 /** The card as a list draws it: the shared model, and handlers that name the task they act on. */
 function card(shown: Task, log: Log) {
-  const model = taskCardModel(shown, { theme, locale: 'en', overPicture: false, now: NOW });
+  const model = taskCardModel(shown, {
+    theme,
+    t: translatorFor('en'),
+    locale: 'en',
+    overPicture: false,
+    now: NOW,
+  });
   return (
     <PaperProvider theme={theme}>
       <TaskCard

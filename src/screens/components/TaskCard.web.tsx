@@ -5,7 +5,7 @@ import type { KeyboardEvent, PointerEvent, SyntheticEvent } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { useTheme } from 'react-native-paper';
 
-import { useResolvedPicture } from '@/theme/Background';
+import { useResolvedPicture } from '@/screens/components/useResolvedPicture';
 import { cssFont } from '@/theme/cssFont';
 import { avatarUri } from '@/theme/pictures';
 

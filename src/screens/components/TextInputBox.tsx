@@ -5,7 +5,7 @@ import { Keyboard } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { TextInput, useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 
 import { SpeechToText } from './SpeechToText';
 
@@ -48,6 +48,7 @@ export const TextInputBox = memo(function TextInputBox({
   testID,
 }: Props) {
   const paper = useTheme<MD3Theme>(theme);
+  const t = useT();
   const [dictating, setDictating] = useState(false);
   // Dictation may end after further typing; join to the text as it is then.
   const latest = useRef(value);
@@ -73,7 +74,7 @@ export const TextInputBox = memo(function TextInputBox({
   );
 
   // Made once per language, so that a keystroke redraws the field and not its icons.
-  const dictateLabel = translate('A11Y Dictate');
+  const dictateLabel = t('A11Y Dictate');
   const mic = useMemo(
     () => (
       <TextInput.Icon

@@ -1,5 +1,5 @@
 import { toPaperTheme } from '@/app/paperTheme';
-import { setLocale } from '@/i18n';
+import { setLocale, translatorFor } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { _initTask } from '@/tasks/taskRecord';
@@ -7,7 +7,7 @@ import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
 import { getTheme } from '@/theme/themes';
 
-import { taskCardModel } from './taskCardModel';
+import { dayColorRole, hasPendingReminder, taskCardModel } from './taskCardModel';
 
 const NOW = new Date(2026, 11, 23, 12, 0);
 const theme = toPaperTheme(getTheme('themeFive').theme);
@@ -20,7 +20,14 @@ const task = (fields: Partial<Task>): Task => ({
 });
 const at = (days: number, hours = 12) => new Date(2026, 11, 23 + days, hours);
 const model = (fields: Partial<Task>, extra: { overPicture?: boolean; locale?: string } = {}) =>
-  taskCardModel(task(fields), { theme, locale: 'en', overPicture: false, now: NOW, ...extra });
+  taskCardModel(task(fields), {
+    theme,
+    t: translatorFor(extra.locale ?? 'en'),
+    locale: 'en',
+    overPicture: false,
+    now: NOW,
+    ...extra,
+  });
 
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
@@ -92,4 +99,24 @@ test('the card tells subtasks, occurrences, the status and the date in the chose
   });
   expect(busy.statusName).not.toBe('Todo');
   expect(busy.statusName).not.toMatch(/missing/);
+});
+
+test.each([
+  ['a running rule due on an earlier day', at(-1).toISOString(), true, 'error'],
+  ['a running rule due today', at(0, 0).toISOString(), true, 'primary'],
+  ['a running rule due later', at(2), true, 'secondary'],
+  ['a paused rule due on an earlier day', at(-1), false, 'secondary'],
+  ['a running rule without a due day', '', true, 'secondary'],
+  ['a running rule with an unreadable due day', 'soon', true, 'secondary'],
+] as const)('the day of %s is drawn in its role', (_, day, open, role) => {
+  expect(dayColorRole(day, open, NOW)).toBe(role);
+});
+
+test.each([
+  ["a rule's empty reminder", '', false],
+  ['a stored text', 'tomorrow', false],
+  ['nothing', undefined, false],
+  ['a reminder still to ring', { reminder: true, date: at(0, 13).toISOString() }, true],
+])('a record with %s has a pending reminder: %p', (_, reminder, pending) => {
+  expect(hasPendingReminder({ reminder }, NOW)).toBe(pending);
 });

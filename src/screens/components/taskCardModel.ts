@@ -1,9 +1,9 @@
 import type { MD3Theme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { translateStored, type Translate } from '@/i18n';
 import { dateFormat, dayNumber, instantTime, toInstant } from '@/tasks/dates';
 import { isOpenTask } from '@/tasks/queries';
-import type { Task } from '@/tasks/types';
+import type { Instant, Task, TaskReminder } from '@/tasks/types';
 import { defaultAvatarPath } from '@/theme/pictures';
 
 import { roleColor } from './roleColor';
@@ -28,24 +28,54 @@ export type TaskCardModel = {
   statusButtonLabel: string;
 };
 
-/** The colour role of the task's date: overdue and today's open tasks stand out. */
-export function dateColorRole(
-  task: Task,
+export type DateColorRole = 'error' | 'primary' | 'secondary';
+
+/** The colour role of a card's day: an overdue or today's day stands out while it is open. */
+export function dayColorRole(
+  day: Instant | '' | null | undefined,
+  open: boolean,
   now: Date = new Date(),
-): 'error' | 'primary' | 'secondary' {
-  if (!isOpenTask(task)) return 'secondary';
-  const day = dayNumber(toInstant(task.date));
+): DateColorRole {
+  if (!open) return 'secondary';
+  // An unreadable day compares as neither before nor on today.
+  const date = toInstant(day || null);
+  if (!date) return 'secondary';
+  const number = dayNumber(date);
   const today = dayNumber(now);
-  if (day < today) return 'error';
-  if (day === today) return 'primary';
+  if (number < today) return 'error';
+  if (number === today) return 'primary';
   return 'secondary';
 }
 
-/** Whether the reminder will still ring. */
-export function hasPendingReminder(task: Task, now: Date = new Date()): boolean {
-  const reminder = task.reminder;
-  if (!reminder || !reminder.reminder) return false;
-  return instantTime(reminder.date) > now.getTime();
+/** The colour role of the task's date: overdue and today's open tasks stand out. */
+export function dateColorRole(task: Task, now: Date = new Date()): DateColorRole {
+  return dayColorRole(task.date, isOpenTask(task), now);
+}
+
+/** Whether the record's reminder will still ring; a rule's stored reminder may be anything. */
+export function hasPendingReminder(
+  record: { reminder?: unknown },
+  now: Date = new Date(),
+): boolean {
+  const reminder = record.reminder as Partial<TaskReminder> | null | undefined;
+  if (!reminder || typeof reminder !== 'object' || !reminder.reminder) return false;
+  return instantTime(reminder.date as Instant) > now.getTime();
+}
+
+type DetailColors = Pick<TaskCardModel, 'subtaskCount' | 'subtaskColor' | 'alarmColor'>;
+
+/** The subtask count and the colours of the subtask and alarm details, for either card. */
+export function detailColors(
+  record: { subtasks?: readonly unknown[] | null; reminder?: unknown },
+  colors: MD3Theme['colors'],
+  now: Date = new Date(),
+): DetailColors {
+  const subtaskCount = record.subtasks?.length ?? 0;
+  return {
+    subtaskCount,
+    subtaskColor: subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant,
+    alarmColor: hasPendingReminder(record, now) ? colors.secondary : colors.surfaceVariant,
+  };
 }
 
 const CARD_DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric', year: 'numeric' };
@@ -67,6 +97,8 @@ function formatDay(date: Task['date'], locale: string): string {
 
 export type CardContext = {
   theme: Pick<MD3Theme, 'colors'>;
+  /** The translation function of the interface language, and its locale for the date. */
+  t: Translate;
   locale: string;
   /** A background picture is shown behind the list. */
   overPicture: boolean;
@@ -74,9 +106,8 @@ export type CardContext = {
 };
 
 export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
-  const { theme, locale, overPicture, now = new Date() } = context;
+  const { theme, t, locale, overPicture, now = new Date() } = context;
   const { colors } = theme;
-  const subtaskCount = task.subtasks?.length ?? 0;
   return {
     taskId: task.id ?? '',
     title: task.task,
@@ -84,13 +115,11 @@ export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
     cardColor: overPicture ? colors.elevation.level1 : undefined,
     date: formatDay(task.date, locale),
     dateColor: colors[dateColorRole(task, now)],
-    subtaskCount,
-    subtaskColor: subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant,
-    alarmColor: hasPendingReminder(task, now) ? colors.secondary : colors.surfaceVariant,
+    ...detailColors(task, colors, now),
     isOccurrence: Boolean(task.parent?.id),
-    statusName: translate(task.status?.i18nName ?? ''),
+    statusName: translateStored(task.status?.i18nName),
     statusIcon: task.status?.icon ?? 'clock-outline',
     statusColor: roleColor(theme, task.status?.color) ?? colors.onSurfaceVariant,
-    statusButtonLabel: translate('A11Y Next status'),
+    statusButtonLabel: t('A11Y Next status'),
   };
 }

@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useAppSelector, useT } from '@/app/hooks';
-import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { Confetti } from '@/screens/components/Confetti';
+import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import { TaskListView } from '@/screens/components/TaskListView';
 import { searchResults } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';

@@ -7,7 +7,7 @@ import { setBackgroundImage, settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
-import { useResolvedPicture } from '@/theme/Background';
+import { useResolvedPicture } from '@/screens/components/useResolvedPicture';
 import {
   getBackgroundImageList,
   getBackgroundImagesFolder,

@@ -6,8 +6,8 @@ import { Card, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import type { RecurringTask } from '@/recurring/types';
 import { AvatarBox } from '@/screens/components/AvatarBox';
-import { CategoryBox } from '@/screens/components/CategoryBox';
-import { Confetti, EDITOR_CONFETTI_COUNT } from '@/screens/components/completion';
+import { EditorCategoryBox } from '@/screens/components/CategoryBox';
+import { Confetti, EDITOR_CONFETTI_COUNT } from '@/screens/components/Confetti';
 import { MoreButton } from '@/screens/components/MoreButton';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
@@ -76,8 +76,7 @@ export function EditorLayout({
       >
         {head}
         <View style={styles.category}>
-          <CategoryBox
-            isEditTask
+          <EditorCategoryBox
             editingTaskCategoriId={record.categoryId}
             onSetCategoryId={handlers.categoryId}
           />

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native-paper';
 
 import '@/app/pickerLocales';
-import { setSelectedCategory } from '@/categories/categorySlice';
+import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 import { setLocale } from '@/i18n';
@@ -85,7 +85,7 @@ describe('saving', () => {
   test('a new task joins the list in the category selected when saving, then the selection resets', async () => {
     const { store } = await openEditor({ tasks: [task('a', 'first')] });
     act(() => {
-      store.dispatch(setSelectedCategory(WORK));
+      store.dispatch(chooseCategory(WORK));
     });
     expect(screen.queryByTestId('TaskHead.complete')).toBeNull();
     describe_('buy milk');

@@ -3,7 +3,8 @@ import { useCallback, useLayoutEffect } from 'react';
 
 import { useAppDispatch } from '@/app/hooks';
 import type { AppThunk } from '@/app/store';
-import { useEditorConfetti, useMoreSection } from '@/screens/components/editorState';
+import { useEditorConfetti } from '@/screens/components/useEditorConfetti';
+import { useMoreSection } from '@/screens/components/useMoreSection';
 
 /** What an editor does with its record; module-level functions, so that they never change. */
 export type RecordActions<Fields> = {

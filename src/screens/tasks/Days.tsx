@@ -1,9 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import type { ListRenderItem } from 'react-native';
-import { FlatList } from 'react-native';
 
-import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
-import { getPlatform } from '@/platform';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useLocale } from '@/screens/components/useLocale';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
 import { dayKey, dayNumber, isSameDay, toInstant } from '@/tasks/dates';
 
@@ -11,21 +9,19 @@ import {
   CARD_EXTENT,
   CARD_WIDTH,
   DAY_STRIP_OPENING_INDEX,
-  STRIP_TAP_VIBRATION_MS,
   buildDayEntries,
   dayOfMonth,
   shortWeekday,
-  stripItemLayout,
 } from './strip';
 import { StripCard } from './StripCard';
+import { StripList, type StripCardProps } from './StripList';
 
-type CardProps = { day: Date; onPress: (day: Date) => void; locale: string };
-
-export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
+export const DayCard = memo(function DayCard({ item: day, onPress }: StripCardProps<Date>) {
   // Each card follows the selection itself: a tap redraws the two cards it concerns, not the strip.
   const selected = useAppSelector((state) => isSameDay(day, toInstant(selectedDaySelector(state))));
-  const weekday = shortWeekday(day);
-  const date = String(dayOfMonth(day));
+  const locale = useLocale();
+  const weekday = shortWeekday(day, locale);
+  const date = String(dayOfMonth(day, locale));
   return (
     <StripCard
       testID={`DayCard:${dayKey(day)}`}
@@ -39,40 +35,26 @@ export const DayCard = memo(function DayCard({ day, onPress }: CardProps) {
   );
 });
 
-const getItemLayout = stripItemLayout(CARD_EXTENT);
+const OPENING = { index: DAY_STRIP_OPENING_INDEX };
 
 /** The strip of days around today; a tap selects a day for the list below. */
 export function Days() {
   const dispatch = useAppDispatch();
-  const language = useLanguage();
   // Built anew when the day changes, so the strip moves on while the app runs; within a day the
   // same entries keep the cards from redrawing.
   const today = dayNumber(new Date());
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const entries = useMemo(() => buildDayEntries(new Date()), [today]);
-
-  const handlePress = useCallback(
-    (day: Date) => {
-      getPlatform().haptics.vibrate(STRIP_TAP_VIBRATION_MS);
-      dispatch(setSelectedDay(day));
-    },
-    [dispatch],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Date>>(
-    ({ item }) => <DayCard day={item} onPress={handlePress} locale={language ?? ''} />,
-    [handlePress, language],
-  );
+  const select = useCallback((day: Date) => dispatch(setSelectedDay(day)), [dispatch]);
 
   return (
-    <FlatList
-      horizontal
+    <StripList
       data={entries}
-      keyExtractor={(day) => dayKey(day)}
-      getItemLayout={getItemLayout}
-      initialScrollIndex={DAY_STRIP_OPENING_INDEX}
-      showsHorizontalScrollIndicator={false}
-      renderItem={renderItem}
+      keyExtractor={dayKey}
+      extent={CARD_EXTENT}
+      opening={OPENING}
+      Card={DayCard}
+      onSelect={select}
     />
   );
 }

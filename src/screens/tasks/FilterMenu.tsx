@@ -3,16 +3,14 @@ import { useWindowDimensions } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector, toggleCategoryBarVisibility } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
-import { setSelectedCategory } from '@/categories/categorySlice';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
+import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
-import { translate } from '@/i18n';
 import { DropMenu, DropMenuDivider, DropMenuItem } from '@/screens/components/DropMenu';
 import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
 import {
   selectedTaskCategorySelector,
   selectedTaskFilterTypeSelector,
-  setSelectedTaskCategory,
   setSelectedTaskFilterType,
   taskFilterTypes,
 } from '@/tasks/taskFilterSlice';
@@ -57,11 +55,11 @@ type CategoriesProps = { barVisible: boolean; onToggle: () => void };
 
 // Memoised like the view entries, so closing the menu redraws none of its entries.
 const CategoriesEntry = memo(function CategoriesEntry({ barVisible, onToggle }: CategoriesProps) {
-  useLanguage();
+  const t = useT();
   return (
     <DropMenuItem
       testID="FilterMenu.categories"
-      title={translate(barVisible ? 'TASK FILTER Hide Categories' : 'TASK FILTER Show Categories')}
+      title={t(barVisible ? 'TASK FILTER Hide Categories' : 'TASK FILTER Show Categories')}
       leadingIcon={barVisible ? 'folder-remove-outline' : 'folder-outline'}
       onPress={onToggle}
     />
@@ -80,8 +78,7 @@ export function FilterMenu() {
   // to all categories.
   useEffect(() => {
     if (!barVisible && taskCategory?.id !== DEFAULT_CATEGORY.id) {
-      dispatch(setSelectedCategory(DEFAULT_CATEGORY));
-      dispatch(setSelectedTaskCategory({ selectedTaskCategory: DEFAULT_CATEGORY }));
+      dispatch(chooseCategory(DEFAULT_CATEGORY));
     }
     // Only a change of the bar's visibility asks for the reset.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -104,18 +101,17 @@ export function FilterMenu() {
 
   // Redrawn when the language changes, for the entries' titles; the button is made once per
   // language, so opening or closing the menu does not redraw it.
-  const language = useLanguage();
+  const t = useT();
   const anchor = useMemo(
     () => (
       <Appbar.Action
         icon="filter-variant"
         testID="FilterMenu"
-        accessibilityLabel={translate('A11Y Choose the view')}
+        accessibilityLabel={t('A11Y Choose the view')}
         onPress={() => setOpen(true)}
       />
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [language],
+    [t],
   );
 
   const close = useCallback(() => setOpen(false), []);
@@ -127,7 +123,7 @@ export function FilterMenu() {
           key={entry.id}
           id={entry.id}
           icon={entry.icon}
-          title={translate(taskFilterTypes[entry.id].menu)}
+          title={t(taskFilterTypes[entry.id].menu)}
           onChoose={choose}
         />
       ))}

@@ -5,8 +5,8 @@ import { Calendar } from 'react-native-calendars';
 import { useTheme } from 'react-native-paper';
 
 import { setCalendarLanguage } from '@/app/calendarLocales';
-import { useAppDispatch, useAppSelector, useLanguage } from '@/app/hooks';
-import { getLocale } from '@/i18n';
+import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useLocale } from '@/screens/components/useLocale';
 import { dayKey, readCalendarDay } from '@/tasks/dates';
 import { calendarSelectedDaySelector, setCalendarSelectedDay } from '@/tasks/taskFilterSlice';
 
@@ -17,10 +17,10 @@ const OPENING_DAY = dayKey(new Date());
 export function TCalendar() {
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const language = useLanguage();
+  const locale = useLocale();
   const selected = dayKey(readCalendarDay(useAppSelector(calendarSelectedDaySelector)));
   const today = dayKey(new Date());
-  setCalendarLanguage(language ?? getLocale());
+  setCalendarLanguage(locale);
 
   const theme = useMemo(
     () => ({
@@ -56,7 +56,7 @@ export function TCalendar() {
   return (
     <Calendar
       // The calendar reads its names when it is built, so a new language builds it again.
-      key={language ?? ''}
+      key={locale}
       testID="TCalendar"
       current={OPENING_DAY}
       style={styles.calendar}

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useLanguage } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
+import type { TranslationKey } from '@/i18n';
 
 export const activityTypes = {
   task: { id: 'task' },
@@ -12,7 +12,7 @@ export const activityTypes = {
 
 export type ActivityKind = 'task' | 'recurringTask';
 
-const menuItems: { kind: ActivityKind; label: string; icon: string }[] = [
+const menuItems: { kind: ActivityKind; label: TranslationKey; icon: string }[] = [
   { kind: 'task', label: 'TASKS TOP MENU Tasks', icon: 'calendar-check' },
   { kind: 'recurringTask', label: 'TASKS TOP MENU Recurring Tasks', icon: 'calendar-sync' },
 ];
@@ -21,13 +21,12 @@ type Props = { kind: ActivityKind; onSetKind: (kind: ActivityKind) => void };
 
 /** Switches the screen between tasks and recurring tasks; the other kind shows abbreviated. */
 export function TaskTopBarMenu({ kind, onSetKind }: Props) {
-  // Labels are translated on every draw, so they follow a change of language.
-  useLanguage();
+  const t = useT();
   return (
     <View style={styles.row}>
       {menuItems.map((item) => {
         const active = item.kind === kind;
-        const label = translate(item.label);
+        const label = t(item.label);
         return (
           <Button
             key={item.kind}

@@ -4,8 +4,9 @@ import { useTheme } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
-import { CategoryBox } from '@/screens/components/CategoryBox';
-import { Confetti, useTaskCompletion } from '@/screens/components/completion';
+import { FilterCategoryBox } from '@/screens/components/CategoryBox';
+import { Confetti } from '@/screens/components/Confetti';
+import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import type { Task } from '@/tasks/types';
 import { Background } from '@/theme/Background';
 
@@ -37,7 +38,7 @@ export function TasksScreen() {
       <Background style={styles.content}>
         {barVisible ? (
           <View style={styles.categoryBar}>
-            <CategoryBox />
+            <FilterCategoryBox />
           </View>
         ) : null}
         {kind === 'recurringTask' ? (

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { useAppSelector, useLanguage } from '@/app/hooks';
-import { translate } from '@/i18n';
+import { useAppSelector, useT } from '@/app/hooks';
+import type { TranslationKey } from '@/i18n';
 import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
 import { selectedTaskFilterTypeSelector } from '@/tasks/taskFilterSlice';
 
@@ -10,14 +10,14 @@ import { Days } from './Days';
 import { Months } from './Months';
 import { TCalendar } from './TCalendar';
 
-const titles: Partial<Record<TaskFilterTypeId, string>> = {
+const titles: Partial<Record<TaskFilterTypeId, TranslationKey>> = {
   todayTasks: 'Todays Tasks',
   thisWeeksTasks: 'This Weeks Tasks',
   thisMonthsTasks: 'This Months Tasks',
 };
 
 function HeaderContent() {
-  useLanguage();
+  const t = useT();
   const view = useAppSelector(selectedTaskFilterTypeSelector).id;
   switch (view) {
     case 'dailyTasks':
@@ -30,7 +30,7 @@ function HeaderContent() {
       const title = titles[view];
       return title ? (
         <Text variant="headlineSmall" style={styles.title}>
-          {translate(title)}
+          {t(title)}
         </Text>
       ) : null;
     }

@@ -41,21 +41,27 @@ export function monthKey(entry: { year: number; month: number }): string {
 
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const DAY_OF_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric' };
+const SHORT_MONTH: Intl.DateTimeFormatOptions = { month: 'short' };
 const NUMERIC_DATE: Intl.DateTimeFormatOptions = {
   day: 'numeric',
   month: 'numeric',
   year: 'numeric',
 };
 
-export function shortWeekday(date: Date): string {
-  return dateFormat(getLocale(), WEEKDAY).format(date);
+export function shortWeekday(date: Date, locale = getLocale()): string {
+  return dateFormat(locale, WEEKDAY).format(date);
 }
 
-export function dayOfMonth(date: Date): string {
-  return dateFormat(getLocale(), DAY_OF_MONTH).format(date);
+export function dayOfMonth(date: Date, locale = getLocale()): string {
+  return dateFormat(locale, DAY_OF_MONTH).format(date);
+}
+
+/** A month's short name; day 1 at noon keeps the formatter in that month in every zone rule. */
+export function shortMonthName(entry: { year: number; month: number }, locale = getLocale()) {
+  return dateFormat(locale, SHORT_MONTH).format(new Date(entry.year, entry.month, 1, 12));
 }
 
 /** Day, month and year in numbers, as the interface language writes them. */
-export function numericDate(date: Date): string {
-  return dateFormat(getLocale(), NUMERIC_DATE).format(date);
+export function numericDate(date: Date, locale = getLocale()): string {
+  return dateFormat(locale, NUMERIC_DATE).format(date);
 }

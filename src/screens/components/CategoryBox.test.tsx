@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native-paper';
+
+import { setLanguage } from '@/app/appSlice';
+import { chooseCategory } from '@/categories/categorySlice';
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
+import type { Category } from '@/categories/types';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { saveCategories } from '@/storage/listStorage';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { EditorCategoryBox, FilterCategoryBox } from './CategoryBox';
+
+const work: Category = {
+  id: 'work',
+  title: 'Business',
+  i18nTitle: 'CATEGORY Work',
+  icon: 'cellphone',
+};
+const garden: Category = { id: 'garden', title: 'Garden', i18nTitle: '', icon: 'nature' };
+
+function renderBox(ui: ReactElement) {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveCategories([DEFAULT_CATEGORY, work, garden]);
+  return renderWithProviders(ui, { platform, navigation: false });
+}
+
+const chosen = (store: ReturnType<typeof renderBox>['store']) => {
+  const state = store.getState();
+  return [state.category.selectedCategory.id, state.taskFilter.selectedTaskCategory.id];
+};
+
+// The chip's name, without the icon that the test double draws as text.
+const chipLabel = () => screen.getByTestId('CategoryBox').findByType(Text).props.children;
+
+const pick = (id: string) => {
+  fireEvent.press(screen.getByTestId('CategoryBox'));
+  fireEvent.press(screen.getByTestId(`CategoryBox.item:${id}`));
+};
+
+beforeEach(() => setLocale('en'));
+
+describe('the filter box', () => {
+  test('a pick narrows the list and the chip; clearing goes back to all categories', () => {
+    const { store } = renderBox(<FilterCategoryBox />);
+    pick('garden');
+    expect(chosen(store)).toEqual(['garden', 'garden']);
+    expect(chipLabel()).toBe('Garden');
+    fireEvent.press(screen.getByTestId('CategoryBox.clear'));
+    expect(chosen(store)).toEqual(['defaultCategory', 'defaultCategory']);
+    expect(chipLabel()).toBe('All Categories');
+  });
+
+  test('its memoised chip follows a language switch by itself', () => {
+    const { store } = renderBox(<FilterCategoryBox />);
+    act(() => {
+      store.dispatch(chooseCategory(work));
+    });
+    expect(chipLabel()).toBe('Business');
+    expect(screen.getByLabelText('Show all categories')).toBeTruthy();
+    act(() => {
+      store.dispatch(setLanguage('tr'));
+    });
+    expect(chipLabel()).toBe('İş');
+    expect(screen.getByLabelText('Tüm kategorileri göster')).toBeTruthy();
+  });
+});
+
+describe('the editor box', () => {
+  function renderEditor(categoryId: string | null) {
+    const reports: string[] = [];
+    const rendered = renderBox(
+      <EditorCategoryBox
+        editingTaskCategoriId={categoryId}
+        onSetCategoryId={(id) => reports.push(id)}
+      />,
+    );
+    return { ...rendered, reports };
+  }
+
+  test('a pick goes to the edited record only, never to the listing', () => {
+    const { store, reports } = renderEditor('work');
+    act(() => {
+      store.dispatch(chooseCategory(garden));
+    });
+    expect(chipLabel()).toBe('Business');
+    pick('defaultCategory');
+    fireEvent.press(screen.getByTestId('CategoryBox.clear'));
+    expect(reports).toEqual(['defaultCategory', 'defaultCategory']);
+    expect(chosen(store)).toEqual(['garden', 'garden']);
+  });
+
+  test.each([
+    ['its own category', 'work', 'Business', 'Show all categories'],
+    ['the default one for a removed category', 'gone', 'All Categories', 'Choose category'],
+    ['the listed one without a category', null, 'Garden', 'Show all categories'],
+  ])('a record shows %s', (_, categoryId, label, closeLabel) => {
+    const { store } = renderEditor(categoryId);
+    act(() => {
+      store.dispatch(chooseCategory(garden));
+    });
+    expect(chipLabel()).toBe(label);
+    expect(screen.getByLabelText(closeLabel)).toBeTruthy();
+  });
+});

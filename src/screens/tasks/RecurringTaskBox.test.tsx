@@ -1,0 +1,69 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { toPaperTheme } from '@/app/paperTheme';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { _initRecurringTask } from '@/recurring/recurringRecord';
+import type { RecurringTask } from '@/recurring/types';
+import { loadRecurringTasks, saveRecurringTasks } from '@/storage/listStorage';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { RecurringTaskBox } from './RecurringTaskBox';
+
+const DAY = 86_400_000;
+const yesterday = () => new Date(Date.now() - DAY);
+
+function showRule(fields: Partial<RecurringTask>) {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  const rule: RecurringTask = {
+    ..._initRecurringTask(),
+    id: 'r',
+    task: 'Stretch',
+    startDate: new Date(2026, 0, 5, 8).toISOString(),
+    ...fields,
+  };
+  saveRecurringTasks([rule]);
+  const rendered = renderWithProviders(<RecurringTaskBox rule={rule} />, { platform });
+  const colors = toPaperTheme(rendered.store.getState().app.settings.theme.theme).colors;
+  return { ...rendered, colors };
+}
+
+type Role = 'error' | 'primary' | 'secondary' | 'tertiary' | 'surfaceVariant';
+const subtask = { id: 's', subtask: 'warm up', isActive: true, createdAt: '2026-01-05T08:00:00Z' };
+
+beforeEach(() => setLocale('en'));
+
+test.each<[string, Role, string, Role, Partial<RecurringTask>]>([
+  ['running, due yesterday', 'error', '(0)', 'surfaceVariant', { dueDate: yesterday() }],
+  [
+    'running, due today',
+    'primary',
+    '(1)',
+    'tertiary',
+    { dueDate: new Date(), subtasks: [subtask] },
+  ],
+  ['running, without a due day', 'secondary', '(0)', 'surfaceVariant', { dueDate: '' }],
+  [
+    'paused, due yesterday',
+    'secondary',
+    '(0)',
+    'surfaceVariant',
+    { dueDate: yesterday(), isActive: false },
+  ],
+])('%s: the start day in %s, subtasks %s in %s', (_, dateRole, count, countRole, fields) => {
+  const { colors } = showRule(fields);
+  const date = screen.getByTestId('RecurringTaskBox.date:r');
+  expect(date).toHaveTextContent('1/5/2026');
+  expect(date).toHaveStyle({ color: colors[dateRole] });
+  const subtasks = screen.getByTestId('RecurringTaskBox.subtasks:r');
+  expect(subtasks).toHaveTextContent(count);
+  expect(subtasks).toHaveStyle({ color: colors[countRole] });
+});
+
+test('the button pauses a running rule', () => {
+  showRule({});
+  fireEvent.press(screen.getByTestId('RecurringTaskBox.toggle:r'));
+  expect(loadRecurringTasks()[0].isActive).toBe(false);
+});
