@@ -20,7 +20,11 @@ import type { Task } from '@/tasks/types';
 
 import { createNewTasksFromRecurringTasks } from './extension';
 import { isUntouchedOccurrence } from './generation';
-import { saveEditedRecurringTask, toggleRecurringTaskActivity } from './occurrences';
+import {
+  saveEditedRecurringTask,
+  toggleEditedRecurringTask,
+  toggleRecurringTaskActivity,
+} from './occurrences';
 import {
   getRecurringTask,
   recurringTasksSelector,
@@ -156,7 +160,7 @@ test('a rule completed in its editor and saved makes no tasks again and is not e
   workOn(id);
 
   store.dispatch(getRecurringTask(id));
-  store.dispatch(updateRecurringTask({ isActive: false }));
+  expect(store.dispatch(toggleEditedRecurringTask())).toBe(true);
   store.dispatch(saveEditedRecurringTask(true));
 
   expect(recurringTasksSelector(store.getState())[0].isActive).toBe(false);

@@ -73,3 +73,14 @@ export const toggleRecurringTaskActivity =
     dispatch(setTasksUpdated());
     getPlatform().haptics.vibrate(TOGGLE_VIBRATION_MS);
   };
+
+/**
+ * Ends the saved rule being edited, or takes an ended one up again, in the editor only (saving
+ * stores it). True when it was ended, which is what the editor celebrates.
+ */
+export const toggleEditedRecurringTask = (): AppThunk<boolean> => (dispatch, getState) => {
+  const edited = getState().recurringTasks.recurringTask;
+  if (!edited.task || !edited.id) return false;
+  dispatch(updateRecurringTask({ isActive: !edited.isActive }));
+  return edited.isActive;
+};

@@ -124,3 +124,18 @@ export function pictureTargetPath(folder: string, fileName: string | null | unde
 export function copyPickedPicture(folder: string, picture: PickedPicture): Promise<string> {
   return getPlatform().files.copyFile(picture.uri, pictureTargetPath(folder, picture.fileName));
 }
+
+/** Deletes a stored picture (a user's own; the packaged ones are copies too). */
+export function removePicture(address: string): Promise<void> {
+  return getPlatform().files.unlink(address);
+}
+
+/** What an image draws for a stored picture address, when that is known without waiting. */
+export function knownPictureUri(address: string): string | undefined {
+  return getPlatform().files.knownPictureUri(address);
+}
+
+/** What an image draws for a stored picture address ("file://…" or a plain path). */
+export function resolvePictureUri(address: string): Promise<string> {
+  return getPlatform().files.resolvePictureUri(address);
+}

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { getPlatform } from '@/platform';
 import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
-import { copyPickedPicture } from '@/theme/pictures';
+import { copyPickedPicture, removePicture } from '@/theme/pictures';
 
 type Options = {
   /** Keep the picture pending until its copy succeeds, rather than dropping it as it starts. */
@@ -63,7 +63,7 @@ export function usePickedPicture(folder: string, options: Options = {}): PickedP
 
   const remove = useCallback(async (address: string) => {
     try {
-      await getPlatform().files.unlink(address);
+      await removePicture(address);
       return true;
     } catch {
       return false;

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getPlatform } from '@/platform';
+import { knownPictureUri, resolvePictureUri } from '@/theme/pictures';
 
 type Resolved = { address: string; uri: string | null };
 
@@ -12,7 +12,7 @@ type Resolved = { address: string; uri: string | null };
 export function useResolvedPicture(address: string | false | null | undefined): string | null {
   const [resolved, setResolved] = useState<Resolved | null>(null);
   // A picture already resolved draws at once; a list of cards would otherwise draw each twice.
-  const known = address ? getPlatform().files.knownPictureUri(address) : undefined;
+  const known = address ? knownPictureUri(address) : undefined;
 
   useEffect(() => {
     if (!address || known !== undefined) return;
@@ -21,9 +21,7 @@ export function useResolvedPicture(address: string | false | null | undefined): 
       // A slower answer for an address that is no longer asked for must not win.
       if (current) setResolved({ address, uri });
     };
-    getPlatform()
-      .files.resolvePictureUri(address)
-      .then(settle, () => settle(null));
+    resolvePictureUri(address).then(settle, () => settle(null));
     return () => {
       current = false;
     };

@@ -1,8 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
-import type { AppThunk } from '@/app/store';
-import { saveEditedRecurringTask } from '@/recurring/occurrences';
+import { saveEditedRecurringTask, toggleEditedRecurringTask } from '@/recurring/occurrences';
 import {
   getRecurringTask,
   recurringTaskSelector,
@@ -18,19 +17,11 @@ import { toInstant } from '@/tasks/dates';
 import { RecurringTaskHead } from './RecurringTaskHead';
 import { RepeatTask } from './RepeatTask';
 
-/** Ends a saved rule, or takes an ended one up again; only ending it earns the confetti. */
-const toggleEditedRule = (): AppThunk<boolean> => (dispatch, getState) => {
-  const edited = getState().recurringTasks.recurringTask;
-  if (!edited.task || !edited.id) return false;
-  dispatch(updateRecurringTask({ isActive: !edited.isActive }));
-  return edited.isActive;
-};
-
 const ruleActions: RecordActions<RecurringTask> = {
   load: getRecurringTask,
   change: updateRecurringTask,
   save: saveEditedRecurringTask,
-  complete: toggleEditedRule,
+  complete: toggleEditedRecurringTask,
 };
 
 /** Creates a recurring rule, or edits the one named by the route. */

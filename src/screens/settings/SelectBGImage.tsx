@@ -1,18 +1,14 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { setBackgroundImage, settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import { getPlatform } from '@/platform';
-import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
+import { PictureSourceButtons } from '@/screens/components/PictureSourceButtons';
+import { usePickedPicture } from '@/screens/components/usePickedPicture';
 import { useResolvedPicture } from '@/screens/components/useResolvedPicture';
-import {
-  getBackgroundImageList,
-  getBackgroundImagesFolder,
-  copyPickedPicture,
-} from '@/theme/pictures';
+import { getBackgroundImageList, getBackgroundImagesFolder } from '@/theme/pictures';
 
 import { SettingRow } from './SettingRow';
 
@@ -55,47 +51,23 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
   const t = useT();
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
-  const [pending, setPending] = useState<PickedPicture | null>(null);
-
-  const reload = () => getBackgroundImageList(setPictures);
-
-  const pick = async (launch: () => Promise<PickerResult>) => {
-    try {
-      const result = await launch();
-      const first = result.canceled ? undefined : result.assets[0];
-      if (first) setPending(first);
-    } catch {
-      // A picker that fails changes nothing.
-    }
-  };
+  // A picture whose copy fails stays pending, so that adding it can be tried again.
+  const picked = usePickedPicture(getBackgroundImagesFolder(), { keepOnFailure: true });
+  const { pending } = picked;
 
   const handleMakeBackground = async () => {
-    if (!pending) return;
-    let target: string;
-    try {
-      target = await copyPickedPicture(getBackgroundImagesFolder(), pending);
-    } catch {
-      return;
-    }
-    setPictures((list) => [...list, FILE_SCHEME + target]);
-    setPending(null);
+    const target = await picked.keep();
+    if (target) setPictures((list) => [...list, FILE_SCHEME + target]);
   };
 
   const handleDelete = async (address: string) => {
-    try {
-      await getPlatform().files.unlink(address);
-    } catch {
-      return;
-    }
-    await reload();
+    if (await picked.remove(address)) await getBackgroundImageList(setPictures);
   };
 
   const dismiss = () => {
-    setPending(null);
+    picked.drop();
     onClose();
   };
-
-  const imagePicker = getPlatform().imagePicker;
 
   return (
     <Portal>
@@ -106,19 +78,11 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
         contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
       >
         <View style={[styles.tools, { backgroundColor: colors.surfaceVariant }]}>
-          <IconButton
-            icon="camera"
-            iconColor={colors.onSurfaceVariant}
-            onPress={() => pick(() => imagePicker.launchCamera())}
-            testID="SelectBGImage.camera"
-            accessibilityLabel={t('A11Y Take photo')}
-          />
-          <IconButton
-            icon="image"
-            iconColor={colors.onSurfaceVariant}
-            onPress={() => pick(() => imagePicker.launchImageLibrary())}
-            testID="SelectBGImage.gallery"
-            accessibilityLabel={t('A11Y Choose from gallery')}
+          <PictureSourceButtons
+            flow={picked}
+            testIDPrefix="SelectBGImage"
+            color={colors.onSurfaceVariant}
+            galleryLabel="A11Y Choose from gallery"
           />
           {pending && (
             <View style={styles.pending}>
@@ -140,7 +104,7 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
                 mode="text"
                 compact
                 textColor={colors.error}
-                onPress={() => setPending(null)}
+                onPress={picked.drop}
                 testID="SelectBGImage.dropPending"
               >
                 {t('Delete')}
