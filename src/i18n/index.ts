@@ -45,7 +45,7 @@ export function translateIn(locale: string, key: string): string {
 }
 
 /** The text of a key in the current locale (see `translateIn`). */
-export function translate(key: string): string {
+export function translate(key: TranslationKey): string {
   return translateIn(i18n.locale, key);
 }
 
