@@ -39,7 +39,7 @@ export const categorySlice = createSlice({
       prepare: (categoryId: string) => withPersist(categoryId),
     },
     // The task filter mirrors this choice from the same action, so the two never disagree.
-    categoryChosen(state, { payload }: PayloadAction<Category>) {
+    setSelectedCategory(state, { payload }: PayloadAction<Category>) {
       state.selectedCategory = payload;
     },
     categoriesLoaded: {
@@ -59,7 +59,7 @@ export const categorySlice = createSlice({
 
 const { categoryAdded, categoriesLoaded } = categorySlice.actions;
 /** Reduced by the category and task filter slices; dispatched by `chooseCategory` alone. */
-export const { categoryChosen } = categorySlice.actions;
+export const { setSelectedCategory } = categorySlice.actions;
 export const { updateCategory, removeCategory } = categorySlice.actions;
 export const { categoriesSelector, selectedCategorySelector, categoryByIdSelector } =
   categorySlice.selectors;
@@ -75,7 +75,7 @@ export const chooseCategory =
       category ??
       getState().category.categories.find(({ id }) => id === DEFAULT_CATEGORY.id) ??
       DEFAULT_CATEGORY;
-    dispatch(categoryChosen(chosen));
+    dispatch(setSelectedCategory(chosen));
   };
 
 /** Adds a category unless its name is already taken; a refused name changes nothing. */

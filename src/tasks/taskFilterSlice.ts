@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { categoryChosen } from '@/categories/categorySlice';
+import { setSelectedCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 import type { TranslationKey } from '@/i18n';
@@ -107,7 +107,7 @@ export const taskFilterSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(categoryChosen, (state, { payload }) => {
+    builder.addCase(setSelectedCategory, (state, { payload }) => {
       state.selectedTaskCategory = payload;
     });
   },
