@@ -8,6 +8,8 @@ export type KeyValueStore = {
    * behind writes it no earlier than `notBefore` settles, unless a flush wants it now.
    */
   setLazy?(key: string, produce: () => string, notBefore?: Promise<void>): void;
+  /** Whether the value held under the key is one set lazily whose text is not made yet. */
+  holdsLazy?(key: string): boolean;
 };
 
 /**

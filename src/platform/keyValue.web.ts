@@ -209,6 +209,7 @@ export async function createWebKeyValue(
       },
       set: (key, value) => put(key, value),
       setLazy: (key, produce, notBefore) => put(key, produce, notBefore),
+      holdsLazy: (key) => typeof values.get(key) === 'function',
     };
     opened.set(id, instance);
     return instance;

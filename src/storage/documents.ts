@@ -85,7 +85,7 @@ function afterPaint(): Promise<void> {
  * The document last read or written under a key, with its text once that is made. It serves
  * the next reader for as long as the store holds that same text.
  */
-type Known = { value: unknown; text: string | undefined };
+type Known = { value: unknown; text: string | undefined; pending?: boolean };
 const known = new WeakMap<KeyValueStore, Map<string, Known>>();
 
 function knownOf(store: KeyValueStore): Map<string, Known> {
@@ -104,9 +104,13 @@ function knownOf(store: KeyValueStore): Map<string, Known> {
  * their ISO texts.
  */
 export function readJson(store: KeyValueStore, key: string): unknown {
-  const text = store.getString(key);
   const documents = knownOf(store);
   const last = documents.get(key);
+  // Written and not yet serialised: asking the store for the text would make it now, which for
+  // the task list costs a whole serialisation on the reader's path (generation reads the list
+  // once per occurrence). While the store still holds that lazy value, the value is it.
+  if (last?.pending && store.holdsLazy?.(key)) return last.value;
+  const text = store.getString(key);
   // The same text (most often the very string held) needs no parsing again.
   if (last && last.text !== undefined && last.text === text) return last.value;
   if (text === undefined || text === '') {
@@ -135,9 +139,17 @@ export function writeJson(store: KeyValueStore, key: string, value: unknown): vo
   }
   // Stored values are immutable snapshots of the state, so the text can be made later, after the
   // screen has shown the change, and the value itself can serve later reads.
-  const entry: Known = { value, text: undefined };
+  const entry: Known = { value, text: undefined, pending: true };
   documents.set(key, entry);
-  store.setLazy(key, () => (entry.text ??= jsonText(value)), afterPaint());
+  store.setLazy(
+    key,
+    () => {
+      entry.text ??= jsonText(value);
+      entry.pending = false;
+      return entry.text;
+    },
+    afterPaint(),
+  );
 }
 
 // The usable part of each stored list value, so that a list read many times in a run (occurrence

@@ -7,8 +7,12 @@ test('a document written or read is handed back as that value until it is replac
   const store = provider.open('lists');
   const tasks = Object.freeze([{ id: 't1', date: new Date(2026, 0, 5) }]);
 
+  const stringify = jest.spyOn(JSON, 'stringify');
   writeJson(store, 'task_list', tasks);
   expect(readList(store, 'task_list')).toBe(tasks);
+  // A reader of a document not yet written out does not make its text on the way.
+  expect(stringify).not.toHaveBeenCalled();
+  stringify.mockRestore();
 
   store.set('task_list', '[{"id":"t2"}]');
   const read = readList(store, 'task_list');

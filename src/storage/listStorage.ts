@@ -30,6 +30,7 @@ export const storage: KeyValueStore = {
     if (instance.setLazy) instance.setLazy(key, produce, notBefore);
     else instance.set(key, produce());
   },
+  holdsLazy: (key) => listInstance().holdsLazy?.(key) ?? false,
 };
 
 export const loadTasks = (): Task[] =>
