@@ -51,11 +51,13 @@ export async function startWith(
         page.evaluate(() => {
           const { plendo } = globalThis as unknown as { plendo: Inspection };
           const settings = JSON.parse(plendo.getString(undefined, 'app_settings') ?? '{}');
-          const done = (flag: string) => plendo.getString(undefined, flag) === 'true';
+          // No helper function in here: a runner that keeps function names would wrap it in a
+          // helper the page does not have.
           return (
             settings.applicationVersion === '0.1.9.1' &&
-            done('setting_task_avatar_list_is_copied') &&
-            done('setting_background_list_is_copied')
+            ['setting_task_avatar_list_is_copied', 'setting_background_list_is_copied'].every(
+              (flag) => plendo.getString(undefined, flag) === 'true',
+            )
           );
         }),
       { timeout: 15_000 },
