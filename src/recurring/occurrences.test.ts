@@ -64,14 +64,14 @@ function expectEveryDayOfTheRule(id: string) {
 function createRule(): string {
   store.dispatch(getRecurringTask(null));
   store.dispatch(updateRecurringTask({ task: 'Stretch', startDate: START }));
-  store.dispatch(saveEditedRecurringTask(true));
+  store.dispatch(saveEditedRecurringTask());
   return recurringTasksSelector(store.getState()).at(-1)!.id!;
 }
 
 function editRule(id: string, fields: Parameters<typeof updateRecurringTask>[0]) {
   store.dispatch(getRecurringTask(id));
   store.dispatch(updateRecurringTask(fields));
-  store.dispatch(saveEditedRecurringTask(true));
+  store.dispatch(saveEditedRecurringTask());
 }
 
 function editTask(taskId: string, fields: Partial<Task>) {
@@ -161,7 +161,7 @@ test('a rule completed in its editor and saved makes no tasks again and is not e
 
   store.dispatch(getRecurringTask(id));
   expect(store.dispatch(toggleEditedRecurringTask())).toBe(true);
-  store.dispatch(saveEditedRecurringTask(true));
+  store.dispatch(saveEditedRecurringTask());
 
   expect(recurringTasksSelector(store.getState())[0].isActive).toBe(false);
   expectWorkKept(id);
@@ -183,7 +183,7 @@ test.each([
   store.dispatch(chooseCategory(work));
   store.dispatch(getRecurringTask(null));
   store.dispatch(updateRecurringTask({ task: 'Stretch', startDate: START, categoryId: picked }));
-  store.dispatch(saveEditedRecurringTask(true));
+  store.dispatch(saveEditedRecurringTask());
 
   const rule = recurringTasksSelector(store.getState()).at(-1)!;
   expect(rule.categoryId).toBe(expected);

@@ -33,29 +33,23 @@ export const renewRecurringTaskOccurrences =
  * its tasks are renewed, so generation reads the new rule; a new rule takes the category picked
  * in the editor, else the listed one. The listing then goes back to all categories.
  */
-export const saveEditedRecurringTask =
-  (keepMoreSection: boolean): AppThunk<boolean> =>
-  (dispatch, getState) => {
-    const edited = getState().recurringTasks.recurringTask;
-    if (!edited.task) return false;
-    if (!keepMoreSection) {
-      dispatch(updateRecurringTask({ note: '' }));
-      dispatch(updateRecurringTask({ subtasks: [] }));
-    }
-    if (edited.id) {
-      dispatch(saveRecurringTask());
-      dispatch(renewRecurringTaskOccurrences(edited.id));
-    } else {
-      const id = getPlatform().newId();
-      const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
-      dispatch(updateRecurringTask({ categoryId }));
-      dispatch(addRecurringTask({ id }));
-      dispatch(addTasksFromRecurrigTask({ recurringTaskId: id }));
-    }
-    dispatch(chooseCategory());
-    dispatch(setTasksUpdated());
-    return true;
-  };
+export const saveEditedRecurringTask = (): AppThunk<boolean> => (dispatch, getState) => {
+  const edited = getState().recurringTasks.recurringTask;
+  if (!edited.task) return false;
+  if (edited.id) {
+    dispatch(saveRecurringTask());
+    dispatch(renewRecurringTaskOccurrences(edited.id));
+  } else {
+    const id = getPlatform().newId();
+    const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
+    dispatch(updateRecurringTask({ categoryId }));
+    dispatch(addRecurringTask({ id }));
+    dispatch(addTasksFromRecurrigTask({ recurringTaskId: id }));
+  }
+  dispatch(chooseCategory());
+  dispatch(setTasksUpdated());
+  return true;
+};
 
 const TOGGLE_VIBRATION_MS = 75;
 

@@ -296,7 +296,7 @@ describe('the editor flows', () => {
     store.dispatch(chooseCategory(shopping));
     store.dispatch(getTask(null));
     store.dispatch(updateTask({ task: 'Milk', note: 'two', subtasks: [SUBTASK] }));
-    expect(store.dispatch(saveEditedTask({ keepDetails: true }))).toBe(true);
+    expect(store.dispatch(saveEditedTask())).toBe(true);
     expect(loadTasks()).toMatchObject([
       { task: 'Milk', note: 'two', subtasks: [{ id: 's' }], categoryId: 'shopping' },
     ]);
@@ -308,20 +308,20 @@ describe('the editor flows', () => {
     store.dispatch(getTask(null));
     store.dispatch(updateTask({ task: 'Milk', categoryId: DEFAULT_CATEGORY.id }));
     expect(store.getState().category.selectedCategory.id).toBe('shopping');
-    store.dispatch(saveEditedTask({ keepDetails: true }));
+    store.dispatch(saveEditedTask());
     expect(loadTasks()).toMatchObject([{ task: 'Milk', categoryId: DEFAULT_CATEGORY.id }]);
     expect(store.getState().taskFilter.selectedTaskCategory.id).toBe(DEFAULT_CATEGORY.id);
   });
 
-  test('with the details closed, a save keeps no note or subtasks; an empty text saves nothing', () => {
+  test('what was typed is saved, the note too; an empty text saves nothing', () => {
     const task = add({ task: 'Milk', note: 'old' });
     store.dispatch(getTask(task.id!));
     store.dispatch(updateTask({ task: 'Milk!', note: 'typed' }));
-    expect(store.dispatch(saveEditedTask({ keepDetails: false }))).toBe(true);
-    expect(loadTasks()).toMatchObject([{ id: task.id, task: 'Milk!', note: '', subtasks: [] }]);
+    expect(store.dispatch(saveEditedTask())).toBe(true);
+    expect(loadTasks()).toMatchObject([{ id: task.id, task: 'Milk!', note: 'typed' }]);
 
     store.dispatch(getTask(null));
-    expect(store.dispatch(saveEditedTask({ keepDetails: true }))).toBe(false);
+    expect(store.dispatch(saveEditedTask())).toBe(false);
     expect(loadTasks()).toHaveLength(1);
   });
 

@@ -300,25 +300,23 @@ export const addTasksFromRecurrigTask =
 
 /**
  * Saves the task being edited: a saved one in place, a new one into the category picked in the
- * editor, else the listed one. The listing then goes back to all categories. A closed details
- * section saves no note or subtasks. False, and nothing saved, without a text.
+ * editor, else the listed one. The listing then goes back to all categories. A note and subtasks
+ * typed in a details section closed since are saved too: closing it only hides them. False, and
+ * nothing saved, without a text.
  */
-export const saveEditedTask =
-  ({ keepDetails }: { keepDetails: boolean }): AppThunk<boolean> =>
-  (dispatch, getState) => {
-    const edited = getState().tasks.task;
-    if (!edited.task) return false;
-    if (!keepDetails) dispatch(updateTask({ note: '', subtasks: [] }));
-    if (edited.id) {
-      dispatch(saveTask());
-    } else {
-      const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
-      dispatch(updateTask({ categoryId }));
-      dispatch(addTask());
-    }
-    dispatch(chooseCategory());
-    return true;
-  };
+export const saveEditedTask = (): AppThunk<boolean> => (dispatch, getState) => {
+  const edited = getState().tasks.task;
+  if (!edited.task) return false;
+  if (edited.id) {
+    dispatch(saveTask());
+  } else {
+    const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
+    dispatch(updateTask({ categoryId }));
+    dispatch(addTask());
+  }
+  dispatch(chooseCategory());
+  return true;
+};
 
 /**
  * Completes the saved task being edited, in the list and in the editor. True when it was not

@@ -116,16 +116,17 @@ describe('saving', () => {
     ]);
   });
 
-  test('a note written while the section was open is dropped when it is closed again', async () => {
+  test('a note written while the section was open is kept when it is closed again', async () => {
     await openEditor();
     describe_('call mum');
     fireEvent.press(screen.getByTestId('TaskScreen.more'));
     fireEvent.changeText(screen.getByTestId('TaskScreen.note'), 'about Sunday');
     fireEvent.press(screen.getByTestId('TaskScreen.more'));
+    expect(screen.queryByTestId('TaskScreen.note')).toBeNull();
     fireEvent.press(screen.getByTestId('TaskTopBar.save'));
 
     await screen.findByText('tabs');
-    expect(loadTasks()[0]).toMatchObject({ task: 'call mum', note: '', subtasks: [] });
+    expect(loadTasks()[0]).toMatchObject({ task: 'call mum', note: 'about Sunday' });
   });
 });
 

@@ -21,7 +21,7 @@ import { type RecordActions, useRecordEditor } from './useRecordEditor';
 const taskActions: RecordActions<Task> = {
   load: getTask,
   change: updateTask,
-  save: (keepDetails) => saveEditedTask({ keepDetails }),
+  save: saveEditedTask,
   complete: completeEditedTask,
 };
 

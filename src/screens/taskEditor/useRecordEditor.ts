@@ -12,8 +12,8 @@ export type RecordActions<Fields> = {
   load: (id: string | null) => UnknownAction;
   /** Changes fields of the edited record. */
   change: (fields: Partial<Fields>) => UnknownAction;
-  /** Saves the edited record, without its note and subtasks unless they are kept; true if saved. */
-  save: (keepMore: boolean) => AppThunk<boolean>;
+  /** Saves the edited record; true if saved. */
+  save: () => AppThunk<boolean>;
   /** Completes the edited record; true when that earns the confetti. */
   complete: () => AppThunk<boolean>;
 };
@@ -62,8 +62,8 @@ export function useRecordEditor<Fields>({
   const { more, toggleMore } = useMoreSection(recordId, Boolean(routeId));
 
   const handleSave = useCallback(() => {
-    if (dispatch(save(more))) navigation.goBack();
-  }, [dispatch, save, navigation, more]);
+    if (dispatch(save())) navigation.goBack();
+  }, [dispatch, save, navigation]);
 
   const handleComplete = useCallback(() => {
     if (dispatch(complete())) burst();
