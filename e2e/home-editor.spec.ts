@@ -215,12 +215,10 @@ test('deleting asks first: Cancel keeps the task, OK removes it', async ({ page,
 
   await page.getByTestId('TaskTopBar.delete').click();
   await page.getByTestId('TaskTopBar.confirmDelete').click();
-  await expect(page.getByTestId('TaskScreen.more')).toBeVisible();
-  await expect(page.getByTestId('TaskScreen.description')).toHaveValue('');
-  expect((await storedTasks(page)).map((t) => t.id)).toEqual(['a']);
-
-  await page.getByTestId('TaskTopBar.back').click();
+  // The editor closes: back on Home, which no longer lists the task.
   await expect(title(page)).toHaveText("Today's Tasks (1)");
+  await expect(page.getByTestId('TaskTopBar.save')).toHaveCount(0);
+  expect((await storedTasks(page)).map((t) => t.id)).toEqual(['a']);
   await expect(page.getByTestId('TaskBox:b')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });

@@ -375,9 +375,9 @@ test('a recurring rule: created, changed to two week days, paused, resumed and d
   await page.keyboard.press('Enter');
   await expect.poll(async () => (await storedRules(page)).length).toBe(0);
   expect(await occurrences()).toHaveLength(0);
-  // The editor stays, on an empty new rule.
-  await expect(page.getByTestId('RecurringTaskScreen.description')).toHaveValue('');
-  await expect(page.getByTestId('RecurringTaskHead.complete')).toHaveCount(0);
+  // The editor closes, back to the list of rules, which no longer has it.
+  await expect(page.getByTestId('RecurringTaskScreen.description')).toHaveCount(0);
+  await expect(page.getByTestId(`RecurringTaskBox:${rule.id}`)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
 

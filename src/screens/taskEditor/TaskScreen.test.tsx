@@ -172,8 +172,9 @@ describe('deleting from the top bar', () => {
       { ..._initRecurringTask(), id: 'r', task: 'daily run' },
       { ..._initRecurringTask(), id: 'q', task: 'weekly call' },
     ]);
+    const goBack = jest.fn();
     const rendered = renderWithProviders(
-      <TaskTopBar task={record} navigation={{ goBack: jest.fn() }} onSaveTask={jest.fn()} />,
+      <TaskTopBar task={record} navigation={{ goBack }} onSaveTask={jest.fn()} />,
       { platform, navigation: false },
     );
     fireEvent.press(screen.getByTestId('TaskTopBar.menu'));
@@ -185,6 +186,7 @@ describe('deleting from the top bar', () => {
       tasks: state.tasks.tasks.map((t) => t.id),
       recurring: state.recurringTasks.recurringTasks.map((r) => r.id),
       stored: loadTasks().map((t) => t.id),
+      closed: goBack.mock.calls.length === 1,
     };
   }
 
@@ -226,7 +228,9 @@ describe('deleting from the top bar', () => {
     ],
   ] as const)('%s', async (_name, record, button, tasks, recurring) => {
     const result = await deleteFromMenu(record as Task | RecurringTask, button);
-    expect(result).toEqual({ tasks, recurring, stored: tasks });
+    // A confirmed delete closes the editor; a cancelled one leaves it open.
+    const closed = button === 'TaskTopBar.confirmDelete';
+    expect(result).toEqual({ tasks, recurring, stored: tasks, closed });
   });
 });
 

@@ -51,6 +51,8 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
       default:
         break;
     }
+    // Nothing is left to edit: back to where the editor was opened from.
+    navigation.goBack();
   };
 
   return (
