@@ -4,16 +4,20 @@ import { Chip, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-p
 
 import { setLanguage } from '@/app/appSlice';
 import { useAppDispatch, useLanguage, useLocale, useT, useTStored } from '@/app/hooks';
-import { languages } from '@/i18n';
+import { languages, translatorFor } from '@/i18n';
 
 import { SettingRow } from './SettingRow';
 
-/** A language's name in the interface language; a code without a table is looked up as it is. */
+/**
+ * A language's name in that language itself, as phones list them ("English", "Türkçe"), so one
+ * can find one's own in a list shown in another; a code without a table is looked up as it is.
+ */
 function useLanguageName(): (code: string) => string {
-  const t = useT();
   const tStored = useTStored();
   return (code) =>
-    code in languages ? t(languages[code as keyof typeof languages]) : tStored(code);
+    code in languages
+      ? translatorFor(code)(languages[code as keyof typeof languages])
+      : tStored(code);
 }
 
 type ModalProps = { visible: boolean; initial: string; onDismiss: (language: string) => void };

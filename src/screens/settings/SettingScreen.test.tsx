@@ -64,6 +64,18 @@ test('a stored record without a morning time shows the default time', async () =
   expect(screen.getByText('8 : 45')).toBeTruthy();
 });
 
+test.each(['en', 'tr'])(
+  'with the interface in %s, the language list names each language in its own tongue',
+  async (language) => {
+    await renderSettings({ ...baseSettings(), language });
+    fireEvent.press(screen.getByTestId('LanguageSetting'));
+    const names = ['en', 'tr'].map(
+      (code) => screen.getByTestId(`LanguageModal.language:${code}`).props.accessibilityLabel,
+    );
+    expect(names).toEqual(['English', 'Türkçe']);
+  },
+);
+
 test('the language is applied when its dialog is dismissed, not when an item is ticked', async () => {
   const { store } = await renderSettings(baseSettings());
   fireEvent.press(screen.getByTestId('LanguageSetting'));
