@@ -31,11 +31,12 @@ type Tab = {
  */
 const TodayBadge = memo(function TodayBadge() {
   const count = useDashboardLists().todayTasks.length;
-  return count > 0 ? (
+  // Shown at 0 too: no badge at all would read as "not counted".
+  return (
     <Badge size={16} style={[styles.badge, { right: String(count).length * -2 }]}>
       {count}
     </Badge>
-  ) : null;
+  );
 });
 
 type TabIconProps = { icon: string; color: string; withBadge: boolean };

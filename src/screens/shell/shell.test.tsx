@@ -58,6 +58,15 @@ test.each([
   },
 );
 
+test('the Home badge reads 0 when nothing is open up to today', async () => {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveTasks([{ ..._initTask(), id: 'later', date: new Date(Date.now() + 3 * 86_400_000) }]);
+  renderWithProviders(<TaskNavigation />, { platform });
+  const homeTab = await screen.findByTestId('AppBottomNavigation.home');
+  expect(within(homeTab).getByText('0')).toBeTruthy();
+});
+
 test('the Home badge counts open tasks up to today; tab titles and the tab follow the language', async () => {
   const platform = createMemoryPlatform();
   setPlatform(platform);
