@@ -42,6 +42,7 @@ test('a fresh start opens on Home with every count at zero', async ({ page, page
   for (const list of ['totalTasks', 'upcommingTasks', 'delayedTasks', 'todayTasks']) {
     await expect(count(page, list)).toContainText('0');
   }
+  await expect(page.getByTestId('AppBottomNavigation.home')).toContainText('0');
   expect(pageErrors).toEqual([]);
 });
 

@@ -17,6 +17,7 @@ import {
   translate,
   translateStored,
   translatorFor,
+  upperCaseIn,
 } from './index';
 import { tr } from './tr';
 
@@ -421,4 +422,12 @@ describe('translation functions bound to a locale', () => {
     expect(turkish('')).toMatch(/^\[missing/);
     expect(turkish(null)).toMatch(/^\[missing/);
   });
+});
+
+test.each([
+  ['tr', 'Saat seçin', 'SAAT SEÇİN'],
+  ['en', 'Select time', 'SELECT TIME'],
+  ['C', 'Select time', 'SELECT TIME'],
+])('capitals in %s: %s → %s', (locale, text, upper) => {
+  expect(upperCaseIn(text, locale)).toBe(upper);
 });

@@ -116,6 +116,11 @@ export function usableLocale(tag: string | null | undefined): string | undefined
   }
 }
 
+/** A text in capitals as the locale writes them: Turkish "i" becomes "İ", not "I". */
+export function upperCaseIn(text: string, locale: string): string {
+  return text.toLocaleUpperCase(usableLocale(locale) ?? DEFAULT_LANGUAGE);
+}
+
 /** The language code of the device's first preferred locale, when it is a usable one. */
 export function deviceLanguage(): string | undefined {
   return usableLocale(getPlatform().device.getLocales()[0]?.languageCode);

@@ -3,6 +3,7 @@ import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
 
 import { useLocale, useT } from '@/app/hooks';
 import '@/app/pickerLocales';
+import { upperCaseIn } from '@/i18n';
 
 import { endOfDay } from './pickedDates';
 
@@ -61,8 +62,9 @@ export function TimePicker({ visible, hours, minutes, onDismiss, onConfirm }: Ti
       hours={hours}
       minutes={minutes}
       use24HourClock
-      uppercase
-      label={t('TIME PICKER Select time')}
+      // The picker would upper-case its title without the locale ("SAAT SEÇIN").
+      uppercase={false}
+      label={upperCaseIn(t('TIME PICKER Select time'), locale)}
       cancelLabel={t('Cancel')}
       confirmLabel={t('TIME PICKER Ok')}
       onDismiss={onDismiss}
