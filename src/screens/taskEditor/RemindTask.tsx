@@ -5,14 +5,25 @@ import { Button, Chip } from 'react-native-paper';
 import { useLocale, useT } from '@/app/hooks';
 import { allowsNotifications, checkNotificationPermitation } from '@/app/notificationPermission';
 
+import { dateFormat } from '@/tasks/dates';
+
 import { chipCloseIcon } from './chipCloseIcon';
 import { DayPicker, TimePicker } from './DayPicker';
 import { reminderFromPicked, withTime } from './pickedDates';
 
-type Props = { reminder: Date | null; onSetReminder: (date: Date | null) => void };
+type Props = {
+  reminder: Date | null;
+  /** The task's own day, where the day picker opens while there is no reminder. */
+  day?: Date;
+  onSetReminder: (date: Date | null) => void;
+};
+
+const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric', year: 'numeric' };
+// Hours and minutes only: seconds cannot be chosen on the dial.
+const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
 /** The reminder's day and time; choosing a day needs the notification permission first. */
-export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: Props) {
+export const RemindTask = memo(function RemindTask({ reminder, day, onSetReminder }: Props) {
   const t = useT();
   const locale = useLocale();
   const [dateOpen, setDateOpen] = useState(false);
@@ -45,7 +56,7 @@ export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: 
             closeIconAccessibilityLabel={t('A11Y Choose reminder day')}
             testID="RemindTask.date"
           >
-            {reminder.toLocaleDateString(locale)}
+            {dateFormat(locale, DAY).format(reminder)}
           </Chip>
           <Chip
             onPress={() => setTimeOpen(true)}
@@ -54,17 +65,13 @@ export const RemindTask = memo(function RemindTask({ reminder, onSetReminder }: 
             closeIconAccessibilityLabel={t('A11Y Remove reminder')}
             testID="RemindTask.time"
           >
-            {reminder.toLocaleTimeString(locale, {
-              hour: '2-digit',
-              minute: '2-digit',
-              second: '2-digit',
-            })}
+            {dateFormat(locale, TIME).format(reminder)}
           </Chip>
         </>
       ) : null}
       <DayPicker
         visible={dateOpen}
-        date={reminder}
+        date={reminder ?? day ?? null}
         onDismiss={() => setDateOpen(false)}
         onConfirm={(picked) => {
           // Nothing to remind of yet: the dialog stays until a day is tapped or it is dismissed.

@@ -291,6 +291,22 @@ describe('reminders', () => {
     expect(stored && new Date(stored.date)).toEqual(expected);
   });
 
+  test('the reminder picker opens on the day of the task, and its chips show no seconds', async () => {
+    jest.useFakeTimers({ now: new Date(2031, 2, 14, 10, 0, 30), doNotFake: ['nextTick'] });
+    const { store } = await openEditor({
+      tasks: [task('a', 'dentist', { date: new Date(2031, 5, 10, 9, 0, 0) })],
+      taskId: 'a',
+    });
+    fireEvent.press(screen.getByTestId('RemindTask.button'));
+    // June's days are there without turning a page: the picker starts in the task's month.
+    await tapDay(2031, 5, 12);
+    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    const stored = store.getState().tasks.task.reminder;
+    expect(stored && new Date(stored.date).getDate()).toBe(12);
+    const time = screen.getByTestId('RemindTask.time');
+    expect(time).toHaveTextContent(/^\d{2}:\d{2}( [AP]M)?$/);
+  });
+
   test('with the permission granted a reminder of a saved task is scheduled at once', async () => {
     jest.useFakeTimers({ now: new Date(2031, 2, 14, 10, 0, 0), doNotFake: ['nextTick'] });
     const { platform } = await openEditor({ tasks: [task('a', 'dentist')], taskId: 'a' });

@@ -67,7 +67,7 @@ export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
       rows={
         <>
           <EditorDate kind="taskDate" date={date} onSetDate={setDate} />
-          <RemindTask reminder={reminder} onSetReminder={setReminder} />
+          <RemindTask reminder={reminder} day={date} onSetReminder={setReminder} />
         </>
       }
     />
