@@ -33,6 +33,7 @@ export function DayNamesBox({ values, valueType, ...report }: ChooserProps) {
             position="leading"
             mode="android"
             labelVariant="bodyMedium"
+            labelStyle={styles.label}
             style={styles.item}
           />
         </View>
@@ -49,6 +50,9 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  cell: { width: '33.33%' },
+  // Two to a row: at 360 wide, three leave "Wednesday" no room beside its own box.
+  cell: { width: '50%' },
+  // Each label sits right beside its box, not against the next day's.
+  label: { textAlign: 'left' },
   item: { paddingHorizontal: 0, paddingVertical: 2 },
 });
