@@ -1,12 +1,7 @@
 import type { DocumentDump, DocumentDumpService } from './documentDump';
 import { hasPlatform, getPlatform } from './index';
-import { openDatabase, requestResult } from './idb';
-
-// The database and object store the web key-value store keeps its values in.
-const DATABASE = 'plendo';
-const STORE = 'values';
-
-type StoredValue = { instance: string; key: string; value: string };
+import { KEY_VALUE_DATABASE, openValuesDatabase, readStoredValues } from './keyValue.web';
+import type { StoredValue } from './keyValue.web';
 
 /**
  * Reads every value from IndexedDB. When the app's store is running, its in-memory value of each
@@ -19,14 +14,10 @@ export async function collectDocuments(factory: IDBFactory = indexedDB): Promise
     keyValue?.flush().catch(() => {}),
     new Promise((resolve) => setTimeout(resolve, 2000)),
   ]);
-  const db = await openDatabase(factory, DATABASE, 1, (database) => {
-    database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
-  });
+  const db = await openValuesDatabase(factory, KEY_VALUE_DATABASE);
   let stored: StoredValue[];
   try {
-    stored = await requestResult<StoredValue[]>(
-      db.transaction(STORE, 'readonly').objectStore(STORE).getAll(),
-    );
+    stored = await readStoredValues(db);
   } finally {
     db.close();
   }

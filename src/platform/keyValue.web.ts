@@ -7,9 +7,25 @@ import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
 export type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
+/** The database the app keeps its values in. */
+export const KEY_VALUE_DATABASE = 'plendo';
 const STORE = 'values';
 
-type StoredValue = { instance: string; key: string; value: string };
+export type StoredValue = { instance: string; key: string; value: string };
+
+/** Opens the values database (made on first use). */
+export function openValuesDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
+  return openDatabase(factory, name, 1, (database) => {
+    database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
+  });
+}
+
+/** Every value stored in an open values database. */
+export function readStoredValues(db: IDBDatabase): Promise<StoredValue[]> {
+  return requestResult<StoredValue[]>(
+    db.transaction(STORE, 'readonly').objectStore(STORE).getAll(),
+  );
+}
 
 export type WebKeyValueOptions = {
   indexedDB?: IDBFactory;
@@ -46,21 +62,18 @@ function innerMap<V>(outer: Map<string, Map<string, V>>, id: string): Map<string
 }
 
 export async function createWebKeyValue(
-  dbName = 'plendo',
+  dbName = KEY_VALUE_DATABASE,
   options: WebKeyValueOptions = {},
 ): Promise<WebKeyValueProvider> {
   const { retryDelayMs = 200, maxRetryDelayMs = 30_000, attachToPage = true } = options;
-  const db = await openDatabase(options.indexedDB ?? indexedDB, dbName, 1, (database) => {
-    database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
-  });
+  const db = await openValuesDatabase(options.indexedDB ?? indexedDB, dbName);
 
   // A value is its text, or a function that makes the text the first time it is needed.
   type Held = string | (() => string);
   const instances = new Map<string, Map<string, Held>>();
   const valuesOf = (id: string) => innerMap(instances, id);
 
-  const readTransaction = db.transaction(STORE, 'readonly');
-  const stored = await requestResult<StoredValue[]>(readTransaction.objectStore(STORE).getAll());
+  const stored = await readStoredValues(db);
   for (const { instance, key, value } of stored) valuesOf(instance).set(key, value);
 
   // Each batch is one transaction and batches run one after another, so a value set later can
