@@ -1,4 +1,5 @@
 import { appLocales } from '@/i18n/locales';
+import { isRecord } from '@/storage/recordShapes';
 import { COLOR_ROLES, DEFAULT_THEME, getTheme } from '@/theme/themes';
 import type { ThemeSelection } from '@/theme/types';
 
@@ -18,9 +19,6 @@ export function defaultSettings(): Settings {
 }
 
 type Fields = Record<string, unknown>;
-
-const isRecord = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Every colour role is drawn somewhere, so a theme missing one is as unusable as no theme.
 function isThemeSelection(value: unknown): value is ThemeSelection {
