@@ -121,3 +121,70 @@ test('a narrower term shows its own results from the top, even when the list was
   await expect(cards.last()).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test.describe('on a Turkish device', () => {
+  test.use({ locale: 'tr-TR' });
+
+  test('dotted and dotless letters find each other in any case, and plain typing finds them', async ({
+    page,
+    pageErrors,
+  }) => {
+    await startWith(page, [
+      {
+        key: 'task_list',
+        instanceId: 'task_list_storage',
+        value: [
+          task('p', 'Doğum günü partisi'),
+          task('i', 'IŞIK faturası'),
+          task('x', 'Süt al', 'İzmir için'),
+        ],
+      },
+    ]);
+    await page.getByTestId('AppBottomNavigation.search').click();
+    const field = page.getByTestId('TaskSearchBox');
+    const cards = page.getByTestId('TaskSearchScreen').locator('[data-testid^="TaskBox:"]');
+    const ids = () =>
+      cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')));
+    for (const [term, found] of [
+      ['partİsİ', ['TaskBox:p']],
+      ['PARTISI', ['TaskBox:p']],
+      ['ışık', ['TaskBox:i']],
+      ['işik', ['TaskBox:i']],
+      ['izmir', ['TaskBox:x']],
+      ['İZMİR', ['TaskBox:x']],
+    ] as const) {
+      await field.fill(term);
+      await expect.poll(ids, { message: term }).toEqual(found);
+    }
+    await field.fill('zzz');
+    await expect(page.getByText('Herhangi bir görev bulunamadı!')).toBeVisible();
+    expect(pageErrors).toEqual([]);
+  });
+
+  test('the time picker’s title is upper-cased the Turkish way', async ({ page, pageErrors }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
+    });
+    await startWith(page, [
+      {
+        key: 'task_list',
+        instanceId: 'task_list_storage',
+        value: [
+          {
+            ...task('a', 'Dişçi'),
+            reminder: {
+              reminder: true,
+              pushNotificationId: 1,
+              date: new Date(Date.now() + 86_400_000).toISOString(),
+            },
+          },
+        ],
+      },
+    ]);
+    await page.getByTestId('TaskBox:a').click();
+    await page.getByTestId('RemindTask.time').click();
+    await expect(page.getByText('SAAT SEÇİN')).toBeVisible();
+    await expect(page.getByText('SAAT SEÇIN')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});

@@ -5,6 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { Task } from '@/tasks/types';
 
+import { ADD_BUTTON_CLEARANCE } from './addButtonClearance';
 import { TaskBox } from './TaskBox';
 
 /**
@@ -26,7 +27,7 @@ export type TaskListViewProps = {
   listKey: string;
   /** What scrolls above the cards. */
   header?: ReactElement | null;
-  /** Room below the last card, kept clear of the add button. */
+  /** Room below the last card, kept clear of the add button that hovers over every list. */
   bottomInset?: number;
   /** The hosting screen's completion handler, run after a long press on a card. */
   onLongPress: (task: Task) => void;
@@ -40,7 +41,7 @@ export function TaskListView({
   tasks,
   listKey,
   header,
-  bottomInset = 0,
+  bottomInset = ADD_BUTTON_CLEARANCE,
   onLongPress,
 }: TaskListViewProps) {
   const renderItem = useCallback<ListRenderItem<Task>>(

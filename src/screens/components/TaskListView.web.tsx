@@ -16,6 +16,7 @@ import {
 
 import type { Task } from '@/tasks/types';
 
+import { ADD_BUTTON_CLEARANCE } from './addButtonClearance';
 import { addStyleSheet } from './elements';
 import { cardOffsets, cardsIn, cardsInSight } from './listRange';
 import { TaskBox } from './TaskBox';
@@ -74,7 +75,7 @@ export function TaskListView({
   tasks,
   listKey,
   header,
-  bottomInset = 0,
+  bottomInset = ADD_BUTTON_CLEARANCE,
   onLongPress,
 }: TaskListViewProps) {
   addStyleSheet('task-list', SHEET);

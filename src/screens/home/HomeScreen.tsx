@@ -1,5 +1,5 @@
 import { memo, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
@@ -49,21 +49,32 @@ const homeLists: readonly HomeList[] = [
 ];
 
 type ListId = HomeList['id'];
+
+// Below this window height the counts draw compact, so that five cards of the list stay in sight.
+const COMPACT_BELOW_HEIGHT = 700;
 const DEFAULT_LIST: ListId = 'todayTasks';
 
 const ListTitle = memo(function ListTitle({
   icon,
   title,
   background,
+  compact,
 }: {
   icon: string;
   title: string;
   background: string;
+  compact: boolean;
 }) {
   return (
-    <View style={[styles.titleBar, { backgroundColor: background }]}>
-      <Avatar.Icon size={36} icon={icon} style={styles.titleIcon} />
-      <Text variant="titleLarge" testID="HomeScreen.title" style={styles.title}>
+    <View
+      style={[styles.titleBar, compact && styles.compactTitleBar, { backgroundColor: background }]}
+    >
+      <Avatar.Icon size={compact ? 28 : 36} icon={icon} style={styles.titleIcon} />
+      <Text
+        variant={compact ? 'titleMedium' : 'titleLarge'}
+        testID="HomeScreen.title"
+        style={styles.title}
+      >
         {title}
       </Text>
     </View>
@@ -73,6 +84,7 @@ const ListTitle = memo(function ListTitle({
 /** The dashboard: four counts, and the tasks of the count last pressed. */
 export function HomeScreen() {
   const { colors } = useTheme();
+  const compact = useWindowDimensions().height < COMPACT_BELOW_HEIGHT;
   const lists = useDashboardLists();
   const t = useT();
   const [chosenId, setChosenId] = useState<ListId>(DEFAULT_LIST);
@@ -104,10 +116,16 @@ export function HomeScreen() {
             value={lists[list.id].length}
             icon={list.icon}
             onPress={choose[list.id]}
+            compact={compact}
           />
         ))}
       </View>
-      <ListTitle icon={chosen.icon} title={title} background={colors.surfaceVariant} />
+      <ListTitle
+        icon={chosen.icon}
+        title={title}
+        background={colors.surfaceVariant}
+        compact={compact}
+      />
     </View>
   );
 
@@ -118,7 +136,6 @@ export function HomeScreen() {
         tasks={shown}
         listKey={chosen.id}
         header={head}
-        bottomInset={90}
         onLongPress={complete}
       />
       <Confetti {...completion.confetti} />
@@ -145,6 +162,7 @@ const styles = StyleSheet.create({
     marginBottom: 5,
     padding: 8,
   },
+  compactTitleBar: { paddingVertical: 4 },
   titleIcon: { marginRight: 10 },
   title: { flexShrink: 1 },
 });

@@ -15,3 +15,12 @@ test.each([
 ])('a count of %d in %d points is drawn %s', (value, room, variant) => {
   expect(valueVariant(value, room)).toBe(variant);
 });
+
+// A short window's cards start a size down and step down from there.
+test.each([
+  [14, 72, 'displaySmall'],
+  [1500, 72, 'headlineMedium'],
+  [1_000_000_000, 72, 'headlineSmall'],
+])('on a short window, a count of %d in %d points is drawn %s', (value, room, variant) => {
+  expect(valueVariant(value, room, true)).toBe(variant);
+});

@@ -8,6 +8,8 @@ type Props = {
   icon?: string;
   onPress: () => void;
   testID?: string;
+  /** A short window: smaller icon, count and margins, so the list below keeps its room. */
+  compact?: boolean;
 };
 
 // Large counts step down a size so that they stay whole beside the icon on a narrow phone.
@@ -19,37 +21,49 @@ const VALUE_SIZES = [
 ] as const;
 // A bold digit of the theme's font is about this share of the font size wide.
 const DIGIT_WIDTH = 0.6;
+const ICON_SIZE = 45;
+const COMPACT_ICON_SIZE = 36;
 // The card's margins and padding, the icon and the gap beside it.
-const BESIDE_VALUE = 35 + 20 + 45 + 8;
+const BESIDE_VALUE = 35 + 20 + ICON_SIZE + 8;
 
-export function valueVariant(value: number, room: number) {
+export function valueVariant(value: number, room: number, compact = false) {
   const digits = String(value).length;
-  const fits = VALUE_SIZES.find(([, size]) => digits * size * DIGIT_WIDTH <= room);
-  return (fits ?? VALUE_SIZES[VALUE_SIZES.length - 1])[0];
+  // The compact card starts a size down, level with its smaller icon.
+  const sizes = compact ? VALUE_SIZES.slice(1) : VALUE_SIZES;
+  const fits = sizes.find(([, size]) => digits * size * DIGIT_WIDTH <= room);
+  return (fits ?? sizes[sizes.length - 1])[0];
 }
 
 /** One count of the dashboard; pressing it lists what it counts. */
-export const InfoCard = memo(function InfoCard({ label, value, icon, onPress, testID }: Props) {
+export const InfoCard = memo(function InfoCard({
+  label,
+  value,
+  icon,
+  onPress,
+  testID,
+  compact = false,
+}: Props) {
   const { width } = useWindowDimensions();
   const half = width / 2;
+  const iconSize = compact ? COMPACT_ICON_SIZE : ICON_SIZE;
 
   return (
     <Card
       onPress={onPress}
       testID={testID}
-      style={[styles.card, { width: half, maxWidth: half - 35 }]}
+      style={[styles.card, compact && styles.compactCard, { width: half, maxWidth: half - 35 }]}
     >
-      <View style={styles.top}>
-        <Avatar.Icon size={45} icon={icon || 'folder'} />
+      <View style={[styles.top, compact && styles.compactTop]}>
+        <Avatar.Icon size={iconSize} icon={icon || 'folder'} />
         <Text
-          variant={valueVariant(value, half - BESIDE_VALUE)}
+          variant={valueVariant(value, half - BESIDE_VALUE + ICON_SIZE - iconSize, compact)}
           numberOfLines={1}
           style={styles.value}
         >
           {value}
         </Text>
       </View>
-      <Text variant="labelLarge" numberOfLines={2} style={styles.label}>
+      <Text variant="labelLarge" numberOfLines={2} style={!compact && styles.label}>
         {label}
       </Text>
     </Card>
@@ -60,6 +74,8 @@ const styles = StyleSheet.create({
   card: { margin: 6, paddingHorizontal: 10, paddingVertical: 8 },
   // As high as the largest count, so that the labels line up whatever size the counts take.
   top: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52 },
+  compactCard: { marginVertical: 3, paddingVertical: 4 },
+  compactTop: { minHeight: 44 },
   value: { fontWeight: 'bold', flexShrink: 1 },
   label: { marginTop: 4 },
 });

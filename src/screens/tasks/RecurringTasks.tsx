@@ -2,6 +2,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector } from '@/app/hooks';
 import { recurringTasksSelector } from '@/recurring/recurringTasksSlice';
+import { ADD_BUTTON_CLEARANCE } from '@/screens/components/addButtonClearance';
 
 import { RecurringTaskBox } from './RecurringTaskBox';
 
@@ -12,6 +13,7 @@ export function RecurringTasks() {
     <FlatList
       testID="RecurringTasks"
       style={styles.list}
+      contentContainerStyle={styles.content}
       data={rules}
       keyExtractor={(rule, index) => rule.id ?? `new-${index}`}
       renderItem={({ item }) => <RecurringTaskBox rule={item} />}
@@ -19,4 +21,7 @@ export function RecurringTasks() {
   );
 }
 
-const styles = StyleSheet.create({ list: { flex: 1 } });
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { paddingBottom: ADD_BUTTON_CLEARANCE },
+});

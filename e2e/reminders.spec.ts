@@ -1,0 +1,162 @@
+import type { Page } from '@playwright/test';
+
+import type { RecurringTask } from '../src/recurring/types';
+import { _initTask } from '../src/tasks/taskRecord';
+import type { Task } from '../src/tasks/types';
+
+import { expect, test } from './fixtures';
+import { startWith, storedJson, waitForApp } from './inspect';
+
+const DAY = 86_400_000;
+
+type Schedule = { id: string; at: number }[];
+
+const storedTasks = async (page: Page) =>
+  ((await storedJson(page, 'task_list', 'task_list_storage')) ?? []) as Task[];
+const storedRules = async (page: Page) =>
+  ((await storedJson(page, 'recurring_task_list', 'task_list_storage')) ?? []) as RecurringTask[];
+const scheduledIds = async (page: Page) =>
+  (((await storedJson(page, 'schedule', 'notification_schedule')) ?? []) as Schedule)
+    .map((entry) => String(entry.id))
+    .sort();
+
+/** Picks the reminder's day `days` ahead in the open editor, from the chip or the button. */
+async function chooseReminderDay(page: Page, opener: string, days: number) {
+  await page.getByTestId(opener).click();
+  const key = await page.evaluate((ahead) => {
+    const d = new Date(Date.now() + ahead * 86_400_000);
+    return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+  }, days);
+  const day = page.getByTestId(`react-native-paper-dates-day-${key}`);
+  // The day may lie in the next month.
+  if ((await day.count()) === 0)
+    await page.getByTestId('react-native-paper-dates-next-month').click();
+  await day.first().click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+}
+
+async function deleteFromEditor(page: Page) {
+  await page.getByTestId('TaskTopBar.menu').click();
+  await page.getByTestId('TaskTopBar.delete').click();
+  // The open menu's dismiss layer lies over the dialog on the web, so OK is pressed by keyboard.
+  await page.getByTestId('TaskTopBar.confirmDelete').focus();
+  await page.keyboard.press('Enter');
+}
+
+test.beforeEach(async ({ context, page }) => {
+  await context.grantPermissions(['notifications']);
+  // The headless shell build of Chromium keeps reporting "denied" after the grant.
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
+  });
+});
+
+test('a task deleted after its reminder was moved leaves no reminder scheduled', async ({
+  page,
+  pageErrors,
+}) => {
+  await startWith(page, [
+    {
+      key: 'task_list',
+      instanceId: 'task_list_storage',
+      value: [{ ..._initTask(), id: 'a', task: 'Dentist', date: new Date().toISOString() }],
+    },
+  ]);
+  // Whatever else is scheduled (the morning notification) is not this task's.
+  const others = await scheduledIds(page);
+
+  await page.getByTestId('TaskBox:a').click();
+  await chooseReminderDay(page, 'RemindTask.button', 1);
+  await page.getByTestId('TaskTopBar.save').click();
+  await expect.poll(async () => (await scheduledIds(page)).length).toBe(others.length + 1);
+
+  await page.getByTestId('TaskBox:a').click();
+  await chooseReminderDay(page, 'RemindTask.date', 2);
+  await expect(page.getByTestId('RemindTask.time')).toBeVisible();
+  await deleteFromEditor(page);
+
+  await expect.poll(async () => (await storedTasks(page)).length).toBe(0);
+  await expect.poll(() => scheduledIds(page)).toEqual(others);
+  expect(pageErrors).toEqual([]);
+});
+
+test('an occurrence given a reminder loses it with the series: paused, saved or deleted', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.recurringTask').click();
+  await page.getByTestId('RecurringTaskScreen.description').fill('stretch');
+  await page.getByTestId('TaskTopBar.save').click();
+  const [rule] = await storedRules(page);
+  const others = await scheduledIds(page);
+  const ruleCard = page.getByTestId(`RecurringTaskBox:${rule.id}`);
+
+  /** Gives today's occurrence a reminder from the Tasks tab and comes back to the rules. */
+  const remindToday = async () => {
+    await page.getByTestId('TaskTopBarMenu.task').click();
+    const today = page.getByTestId('TaskList').getByTestId(/^TaskBox:/);
+    await expect(today).toHaveCount(1);
+    await today.click();
+    await chooseReminderDay(page, 'RemindTask.button', 1);
+    await page.getByTestId('TaskTopBar.save').click();
+    await expect.poll(async () => (await scheduledIds(page)).length).toBe(others.length + 1);
+    await page.getByTestId('TaskTopBarMenu.recurringTask').click();
+  };
+
+  await page.getByTestId('AppBottomNavigation.tasks').click();
+  await page.getByTestId('TaskTopBarMenu.recurringTask').click();
+
+  // Paused from the list.
+  await remindToday();
+  const toggle = page.getByTestId(`RecurringTaskBox.toggle:${rule.id}`);
+  await toggle.click();
+  await expect.poll(() => scheduledIds(page)).toEqual(others);
+  await toggle.click();
+  await expect.poll(async () => (await storedTasks(page)).length).toBe(90);
+
+  // Saved again in the editor.
+  await remindToday();
+  await ruleCard.click();
+  await page.getByTestId('RecurringTaskScreen.description').fill('stretch well');
+  await page.getByTestId('TaskTopBar.save').click();
+  await expect.poll(() => scheduledIds(page)).toEqual(others);
+
+  // Deleted in the editor.
+  await remindToday();
+  await ruleCard.click();
+  await expect(page.getByTestId('RecurringTaskHead.complete')).toBeVisible();
+  await deleteFromEditor(page);
+  await expect.poll(async () => (await storedTasks(page)).length).toBe(0);
+  await expect.poll(() => scheduledIds(page)).toEqual(others);
+  expect(pageErrors).toEqual([]);
+});
+
+test('the reminder picker opens on the task’s own day, and its chip has no seconds', async ({
+  page,
+  pageErrors,
+}) => {
+  // Two months on, so that a picker opening on today's month would not show it.
+  const later = new Date(Date.now() + 70 * DAY);
+  await startWith(page, [
+    {
+      key: 'task_list',
+      instanceId: 'task_list_storage',
+      value: [{ ..._initTask(), id: 'a', task: 'Dentist', date: later.toISOString() }],
+    },
+  ]);
+  await page.getByTestId('AppBottomNavigation.search').click();
+  await page.getByTestId('TaskSearchBox').fill('dentist');
+  await page.getByTestId('TaskSearchScreen').getByTestId('TaskBox:a').click();
+  await page.getByTestId('RemindTask.button').click();
+  const key = await page.evaluate((iso) => {
+    const d = new Date(iso);
+    return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+  }, later.toISOString());
+  await page.getByTestId(`react-native-paper-dates-day-${key}`).first().click();
+  await page.getByTestId('react-native-paper-dates-save').click();
+  await expect(page.getByTestId('RemindTask.time')).toHaveText(/^\d{1,2}:\d{2}( [AP]M)?$/);
+  expect(pageErrors).toEqual([]);
+});
