@@ -265,7 +265,7 @@ test.describe('reminders', () => {
     expect(pageErrors).toEqual([]);
   });
 
-  test('with the permission blocked, the Reminder button opens nothing', async ({
+  test('with the permission blocked, the Reminder button opens no picker and says why', async ({
     page,
     pageErrors,
   }) => {
@@ -277,7 +277,9 @@ test.describe('reminders', () => {
     const before = await storedJson(page, 'schedule', 'notification_schedule');
     await page.getByTestId('TaskBox:a').click();
     await page.getByTestId('RemindTask.button').click();
-    await page.waitForTimeout(500);
+    await expect(page.getByTestId('NotificationPermission.off')).toBeVisible();
+    await page.getByTestId('NotificationPermission.ok').click();
+    await expect(page.getByTestId('NotificationPermission.off')).toHaveCount(0);
     await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
     await page.getByTestId('TaskTopBar.save').click();
     expect((await storedTasks(page))[0].reminder).toBe('');

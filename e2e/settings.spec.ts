@@ -190,6 +190,10 @@ test('the morning time set to 6:30 is stored and shown as "6 : 30"', async ({
   page,
   pageErrors,
 }) => {
+  // The time picker opens once notifications are allowed; the headless shell reports "denied".
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
+  });
   await page.goto('/');
   await waitForApp(page);
   await openDrawerEntry(page, 'settings');

@@ -25,6 +25,39 @@ export function allowsNotifications(status: OsPermitationStatus | undefined): bo
 }
 
 /**
+ * What a control that needs notifications does next: go on to what it opens, say why it is about
+ * to ask (the device's question may be answered once for good), say that notifications are off
+ * and where to turn them on, or do nothing.
+ */
+export type PermissionStep = 'proceed' | 'explain' | 'turnedOff' | 'stay';
+
+/**
+ * `tap`: the user tapped the control; the permission is as it stands. `answer`: the device's
+ * question has just been answered with that permission.
+ */
+export type PermissionMoment = 'tap' | 'answer';
+
+export function permissionStep(
+  status: OsPermitationStatus | undefined,
+  moment: PermissionMoment,
+): PermissionStep {
+  if (allowsNotifications(status)) return 'proceed';
+  switch (status) {
+    case osPermitationStatus.DENIED:
+      // Not decided yet. Dismissed without an answer, it is asked again at the next tap.
+      return moment === 'tap' ? 'explain' : 'stay';
+    case osPermitationStatus.LIMITED:
+    // Quiet delivery is not asked about again; the system settings turn it into full.
+    case osPermitationStatus.BLOCKED:
+      // Also right after a request: a device that stopped asking refuses without a word.
+      return 'turnedOff';
+    default:
+      // A failed query is not reported.
+      return 'stay';
+  }
+}
+
+/**
  * The permission as it stands, without asking the user; nothing when the query fails. For work
  * that must not wait on the question (a browser may leave it unanswered when it is not asked from
  * a tap).

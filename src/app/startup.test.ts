@@ -363,6 +363,22 @@ describe('the install asks no question', () => {
     expect(platform.state.permissionRequests).toBe(0);
   });
 
+  test.each(['ios', 'android', 'web'] as const)(
+    'on %p the notification service is configured without asking',
+    async (os) => {
+      platform = createMemoryPlatform({ permission: 'denied', assets: ASSETS });
+      setPlatform({ ...platform, os });
+      await start();
+      // An installed app starting again asks nothing either.
+      await start();
+      expect(platform.notifications.configurations.map((c) => c.requestPermissions)).toEqual([
+        false,
+        false,
+      ]);
+      expect(platform.state.permissionRequests).toBe(0);
+    },
+  );
+
   test('a request that is never answered holds nothing up', async () => {
     platform = createMemoryPlatform({ permission: 'denied', assets: ASSETS });
     platform.permissions.requestNotifications = () => new Promise(() => {});

@@ -240,7 +240,7 @@ export type StartUp = { background: Promise<unknown>; stop: () => void };
 /** What the root view runs once when it is first shown. */
 export function runStartUp(store: StoreLike): StartUp {
   const { settings } = store.getState().app;
-  const { device, os } = getPlatform();
+  const { device } = getPlatform();
   let background: Promise<unknown> = Promise.resolve();
   if (settings.isInstalled === true) {
     if (installCategories()) store.dispatch(loadAllCategories());
@@ -261,7 +261,7 @@ export function runStartUp(store: StoreLike): StartUp {
       }),
     );
   }
-  configurePushNotifications(os);
+  configurePushNotifications();
   const stop = startRecurringTaskExtension(store);
   background = background.catch(() => {});
   return { background, stop };

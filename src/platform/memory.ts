@@ -13,6 +13,8 @@ export type MemoryPlatformOptions = {
   permission?: PermissionResult;
   /** Result of a request when the check said "denied". */
   requestResult?: PermissionResult;
+  /** Whether the device can open the app's settings page, as a phone can and a browser cannot. */
+  opensSettings?: boolean;
   assets?: Record<string, string>;
 };
 
@@ -27,6 +29,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     permission: options.permission ?? ('granted' as PermissionResult),
     requestResult: options.requestResult ?? ('granted' as PermissionResult),
     permissionRequests: 0,
+    settingsOpened: 0,
     rtl: false,
     /** What the next camera or gallery request answers. */
     pickerResult: { canceled: true } as PickerResult,
@@ -45,6 +48,13 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
         state.permission = state.requestResult;
         return state.requestResult;
       },
+      ...(options.opensSettings
+        ? {
+            openSettings: async () => {
+              state.settingsOpened += 1;
+            },
+          }
+        : {}),
     },
     device: {
       getLocales: () => state.locales,

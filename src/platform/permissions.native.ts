@@ -1,4 +1,5 @@
 import * as Notifications from 'expo-notifications';
+import { Linking } from 'react-native';
 
 import type { PermissionResult, PermissionService } from './permissions';
 
@@ -23,5 +24,6 @@ export function createNativePermissions(): PermissionService {
           ios: { allowAlert: true, allowBadge: true, allowSound: true },
         }),
       ),
+    openSettings: () => Linking.openSettings(),
   };
 }

@@ -17,11 +17,14 @@ export function createPushNotificationChannel(): void {
   getPlatform().notifications.createChannel(pushNotificationChannel, () => {});
 }
 
-/** Called at every start, before anything is scheduled on that start. */
-export function configurePushNotifications(os: string): void {
+/**
+ * Called at every start, before anything is scheduled on that start. It asks no question: the
+ * permission is asked, with its reason, where a notification is first set up.
+ */
+export function configurePushNotifications(): void {
   getPlatform().notifications.configure({
     onNotification: () => {},
-    requestPermissions: os === 'ios',
+    requestPermissions: false,
     popInitialNotification: true,
     permissions: { alert: true, badge: true, sound: true },
   });

@@ -4,6 +4,18 @@ export const en = {
   'PERMISSION Notifications message':
     'Plendo reminds you of your tasks and greets you every morning with a notification.',
   'PERMISSION Ask me later': 'Ask me later',
+  'PERMISSION Reminder why':
+    "Plendo sends a notification at the time you choose, so you don't miss the task.",
+  'PERMISSION Morning why':
+    'Plendo sends a notification every morning at this time, so you can plan your day.',
+  'PERMISSION Continue': 'Continue',
+  'PERMISSION Not now': 'Not now',
+  'PERMISSION Off title': 'Notifications are off',
+  'PERMISSION Off browser':
+    'This browser blocks notifications from Plendo. To turn them on, tap the lock or site icon next to the address, open the site settings and allow notifications.',
+  'PERMISSION Off device':
+    "Notifications from Plendo are turned off on this device. To turn them on, open Plendo's settings and allow notifications.",
+  'PERMISSION Open settings': 'Open settings',
   'A11Y Add': 'Add',
   'A11Y Close menu': 'Close the menu',
   'ERROR Storage full': 'Not saved yet: storage is full',
@@ -23,6 +35,18 @@ export const tr: Record<keyof typeof en, string> = {
   'PERMISSION Notifications message':
     'Plendo görevlerinizi hatırlatır ve her sabah sizi bir bildirimle karşılar.',
   'PERMISSION Ask me later': 'Daha sonra sor',
+  'PERMISSION Reminder why':
+    'Plendo seçtiğiniz saatte bir bildirim gönderir, böylece görevi kaçırmazsınız.',
+  'PERMISSION Morning why':
+    'Plendo her sabah bu saatte bir bildirim gönderir, böylece gününüzü planlayabilirsiniz.',
+  'PERMISSION Continue': 'Devam',
+  'PERMISSION Not now': 'Şimdi değil',
+  'PERMISSION Off title': 'Bildirimler kapalı',
+  'PERMISSION Off browser':
+    "Bu tarayıcı Plendo'nun bildirimlerini engelliyor. Açmak için adresin yanındaki kilit ya da site simgesine dokunun, site ayarlarını açın ve bildirimlere izin verin.",
+  'PERMISSION Off device':
+    "Plendo'nun bildirimleri bu cihazda kapalı. Açmak için Plendo'nun ayarlarını açın ve bildirimlere izin verin.",
+  'PERMISSION Open settings': 'Ayarları aç',
   'A11Y Add': 'Ekle',
   'A11Y Close menu': 'Menüyü kapat',
   'ERROR Storage full': 'Henüz kaydedilmedi: depolama alanı dolu',

@@ -10,6 +10,7 @@ import {
 import { useAppDispatch, useAppSelector, useLocale, useT } from '@/app/hooks';
 import '@/app/pickerLocales';
 import type { TimeOfDay } from '@/app/types';
+import { useNotificationPermission } from '@/screens/components/useNotificationPermission';
 
 import { SettingRow } from './SettingRow';
 
@@ -29,10 +30,13 @@ export function PNTSetting() {
   // The picker is drawn from its first opening on, and kept so that it can animate away: closed
   // and never opened, it would still redraw with every change of theme or language.
   const [everOpened, setEverOpened] = useState(false);
-  const show = () => {
-    setEverOpened(true);
-    setOpen(true);
-  };
+  const permission = useNotificationPermission('morning');
+  // The time matters only with notifications: their question comes first.
+  const show = () =>
+    permission.ask(() => {
+      setEverOpened(true);
+      setOpen(true);
+    });
 
   return (
     <SettingRow
@@ -61,6 +65,7 @@ export function PNTSetting() {
           }}
         />
       ) : null}
+      {permission.dialogs}
     </SettingRow>
   );
 }

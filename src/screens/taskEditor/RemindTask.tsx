@@ -1,10 +1,9 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
 import { useLocale, useT } from '@/app/hooks';
-import { allowsNotifications, checkNotificationPermitation } from '@/app/notificationPermission';
-
+import { useNotificationPermission } from '@/screens/components/useNotificationPermission';
 import { dateFormat } from '@/tasks/dates';
 
 import { chipCloseIcon } from './chipCloseIcon';
@@ -22,25 +21,18 @@ const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric', year
 // Hours and minutes only: seconds cannot be chosen on the dial.
 const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
-/** The reminder's day and time; choosing a day needs the notification permission first. */
+/**
+ * The reminder's day and time. Choosing a day needs the notification permission: the first tap
+ * says why and asks, and while notifications are off it says how to turn them on.
+ */
 export const RemindTask = memo(function RemindTask({ reminder, day, onSetReminder }: Props) {
   const t = useT();
   const locale = useLocale();
   const [dateOpen, setDateOpen] = useState(false);
   const [timeOpen, setTimeOpen] = useState(false);
-  const mounted = useRef(true);
+  const permission = useNotificationPermission('reminder');
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const askThenOpen = async () => {
-    const status = await checkNotificationPermitation();
-    if (mounted.current && allowsNotifications(status)) setDateOpen(true);
-  };
+  const askThenOpen = () => permission.ask(() => setDateOpen(true));
 
   return (
     <View style={styles.row}>
@@ -92,6 +84,7 @@ export const RemindTask = memo(function RemindTask({ reminder, day, onSetReminde
           }}
         />
       ) : null}
+      {permission.dialogs}
     </View>
   );
 });
