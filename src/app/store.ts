@@ -9,6 +9,7 @@ import { tasksSlice } from '@/tasks/tasksSlice';
 
 import { appSlice } from './appSlice';
 import { persistence } from './persistence';
+import { undoSlice } from './undoSlice';
 
 // Made when a store is: combining the slices runs each one's initial state, which reads storage,
 // and importing this module must not need the platform yet.
@@ -21,6 +22,7 @@ const makeRootReducer = () =>
     categorySlice,
     tagSlice,
     taskFilterSlice,
+    undoSlice,
   );
 
 export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;

@@ -3,6 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import { withPersist, withReload } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
+import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/app/undoSlice';
 import { loadCategories } from '@/storage/listStorage';
 
 import { _addCategory, type NewCategory } from './categoryService';
@@ -49,6 +50,13 @@ export const categorySlice = createSlice({
       prepare: (categories: Category[]) => withReload(categories),
     },
   },
+  extraReducers: (builder) => {
+    builder.addCase(recordsRestored, (state, { payload }) => {
+      if (payload.categories.length > 0) {
+        state.categories = restoreInto(state.categories, payload.categories);
+      }
+    });
+  },
   selectors: {
     categoriesSelector: (state) => state.categories,
     selectedCategorySelector: (state) => state.selectedCategory,
@@ -84,6 +92,19 @@ export const addCategory =
   (dispatch) => {
     const category = _addCategory(payload);
     if (category) dispatch(categoryAdded(category));
+  };
+
+/**
+ * Deletes a category, offering to undo it. Its tasks and recurring tasks keep its id: they are
+ * listed under "All Categories" until it comes back.
+ */
+export const deleteCategory =
+  (categoryId: string): AppThunk =>
+  (dispatch, getState) => {
+    const before = getState().category.categories;
+    dispatch(removeCategory(categoryId));
+    const categories = changesBetween(before, getState().category.categories, [categoryId]);
+    dispatch(offerUndo('categoryDeleted', { categories }));
   };
 
 export const loadAllCategories = (): AppThunk => (dispatch) => {

@@ -26,9 +26,7 @@ export function composeReminderMessage(task: Pick<Task, 'task' | 'note'>): strin
   return `${task.task ?? ''}\n${task.note ?? ''}\n\n${translate("Let 's do it")} \u{1F3AF}`;
 }
 
-/** Schedules the reminder notification of a task; the texts are fixed at this moment. */
-export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: Instant): number {
-  const id = newNotificationId();
+function scheduleReminder(task: Pick<Task, 'task' | 'note'>, id: number, date: Instant): void {
   scheduleNotification({
     id,
     title: `${translate('You have a scheduled task to do today')} \u{1F440}`,
@@ -37,6 +35,12 @@ export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: I
     largeIcon: PUSH_NOTIFICATION_LARGE_ICON,
     channelId: PUSH_NOTIFICATION_DEFAULT_CHANNEL,
   });
+}
+
+/** Schedules the reminder notification of a task; the texts are fixed at this moment. */
+export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: Instant): number {
+  const id = newNotificationId();
+  scheduleReminder(task, id, date);
   return id;
 }
 
@@ -54,5 +58,21 @@ export function cancelRemindersOf(tasks: Task[]): void {
     if (cancelled.has(id)) continue;
     cancelled.add(id);
     _cancelLocalNotificationById(id);
+  }
+}
+
+/**
+ * Schedules again the reminders of tasks put back after their removal cancelled them, each under
+ * the identifier its record holds, so the records stay exactly as they were. A reminder whose
+ * moment has passed meanwhile stays unscheduled: it would only show late.
+ */
+export function rescheduleRemindersOf(tasks: Task[], now: number = Date.now()): void {
+  for (const task of tasks) {
+    const reminder = task.reminder;
+    if (!isTaskReminder(reminder) || !reminder.reminder) continue;
+    const id = reminder.pushNotificationId;
+    const at = new Date(reminder.date);
+    if (id === null || id === undefined || !(at.getTime() > now)) continue;
+    scheduleReminder(task, id, at);
   }
 }

@@ -3,6 +3,7 @@ import { createSelector, createSlice, current, original } from '@reduxjs/toolkit
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
+import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/app/undoSlice';
 import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
 import {
@@ -13,7 +14,7 @@ import {
 import { loadTasks } from '@/storage/listStorage';
 
 import { localMidnight, toInstant } from './dates';
-import { getDashboardLists } from './queries';
+import { getDashboardLists, isOpenTask } from './queries';
 import { _initTask, _setNextTaskStatus } from './taskRecord';
 import { taskStatus } from './tables';
 import {
@@ -157,6 +158,13 @@ export const tasksSlice = createSlice({
       prepare: (payload: { task: Task }) => withoutPersist(payload),
     },
   },
+  extraReducers: (builder) => {
+    builder.addCase(recordsRestored, (state, { payload }) => {
+      if (payload.tasks.length === 0) return;
+      state.tasks = settled(restoreInto(listOf(state), payload.tasks));
+      state.tasksUpdated = !state.tasksUpdated;
+    });
+  },
   selectors: {
     tasksSelector: (state) => state.tasks,
     taskSelector: (state) => state.task,
@@ -247,8 +255,13 @@ export const removeTask =
   (payload: { taskId?: string | null } | null | undefined): AppThunk =>
   (dispatch, getState) => {
     const taskId = payload?.taskId;
+    const before = getState().tasks.tasks;
     if (taskId) cancelRemindersOfRemoved(getState().tasks, (task) => task.id === taskId);
     dispatch(tasksRemoved({ taskId, reset: true }));
+    if (taskId) {
+      const tasks = changesBetween(before, getState().tasks.tasks, [taskId]);
+      dispatch(offerUndo('taskDeleted', { tasks }));
+    }
   };
 
 export const removeTaskById =
@@ -338,8 +351,29 @@ export const completeEditedTask = (): AppThunk<boolean> => (dispatch, getState) 
 export const completeListedTask =
   (taskId: string): AppThunk<boolean> =>
   (dispatch, getState) => {
-    const before = getState().tasks.tasks.find((task) => task.id === taskId);
+    const list = getState().tasks.tasks;
+    const before = list.find((task) => task.id === taskId);
     const wasCompleted = before?.status?.id === taskStatus.completed.id;
     dispatch(setTaskCompleted(taskId));
+    if (before !== undefined && !wasCompleted) {
+      const tasks = changesBetween(list, getState().tasks.tasks, [taskId]);
+      dispatch(offerUndo('taskCompleted', { tasks }));
+    }
     return before !== undefined && !wasCompleted;
+  };
+
+/**
+ * The status button: the listed task moves on in the status cycle. When that closes it, it leaves
+ * every list of open tasks, so the step is offered for undoing.
+ */
+export const advanceTaskStatus =
+  (taskId: string): AppThunk =>
+  (dispatch, getState) => {
+    const list = getState().tasks.tasks;
+    dispatch(setNextTaskStatus(taskId));
+    const tasks = changesBetween(list, getState().tasks.tasks, [taskId]);
+    const [change] = tasks;
+    if (!change?.after || !isOpenTask(change.before) || isOpenTask(change.after)) return;
+    const completed = change.after.status.id === taskStatus.completed.id;
+    dispatch(offerUndo(completed ? 'taskCompleted' : 'taskCanceled', { tasks }));
   };

@@ -4,6 +4,7 @@ import * as settings from './settings';
 import * as shell from './shell';
 import * as taskEditor from './taskEditor';
 import * as tasks from './tasks';
+import * as undo from './undo';
 
 // Each screen area keeps its own texts, beyond the keys shared by the whole app.
 export const screenEn = {
@@ -13,6 +14,7 @@ export const screenEn = {
   ...tasks.en,
   ...settings.en,
   ...search.en,
+  ...undo.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -22,4 +24,5 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...tasks.tr,
   ...settings.tr,
   ...search.tr,
+  ...undo.tr,
 };

@@ -6,7 +6,8 @@ import type { Category } from '@/categories/types';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { saveCategories } from '@/storage/listStorage';
+import { saveCategories, saveTasks } from '@/storage/listStorage';
+import { _initTask } from '@/tasks/taskRecord';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { CategoriesScreeen } from './CategoriesScreeen';
@@ -22,10 +23,14 @@ const garden: Category = { id: 'c-garden', title: 'Garden', i18nTitle: '', icon:
 
 beforeEach(() => setLocale('en'));
 
-function renderScreen(before?: (store: ReturnType<typeof renderWithProviders>['store']) => void) {
+function renderScreen(
+  before?: (store: ReturnType<typeof renderWithProviders>['store']) => void,
+  taskCategories: string[] = [],
+) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, work, garden]);
+  saveTasks(taskCategories.map((categoryId, i) => ({ ..._initTask(), id: `t${i}`, categoryId })));
   const rendered = renderWithProviders(<CategoriesScreeen />, { platform });
   if (before) act(() => before(rendered.store));
   return rendered;
@@ -145,4 +150,48 @@ test('the request to add opens the editor once and is then cleared', () => {
     store.dispatch(setBottomBarParams({ isAddCategory: true }));
   });
   expect(screen.getByTestId('AddCategory.name').props.value).toBe('');
+});
+
+describe('deleting a category that tasks are in', () => {
+  test.each([
+    [
+      'en',
+      1,
+      '1 task is in “Garden”. It stays, and is then listed under All Categories.',
+      'Delete',
+    ],
+    [
+      'en',
+      3,
+      '3 tasks are in “Garden”. They stay, and are then listed under All Categories.',
+      'Delete',
+    ],
+    [
+      'tr',
+      3,
+      '“Garden” kategorisinde 3 görev var. Görevler silinmez, Tüm Kategoriler altında listelenir.',
+      'Sil',
+    ],
+  ])(
+    'asks first (%s, %d tasks): Cancel keeps it, Delete deletes it',
+    (language, count, text, yes) => {
+      setLocale(language);
+      const tasksIn = [...Array(count).fill('c-garden'), 'c-work'];
+      const { store } = renderScreen(undefined, tasksIn);
+      fireEvent.press(screen.getByTestId('CategoryCard.delete:c-garden'));
+      expect(screen.getByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByTestId('CategoryDeletion.cancel'));
+      expect(screen.queryByText(text)).toBeNull();
+      expect(titles(store)).toEqual(['All Categories', 'Business', 'Garden']);
+
+      fireEvent.press(screen.getByTestId('CategoryCard.delete:c-garden'));
+      expect(screen.getByTestId('CategoryDeletion.confirm')).toHaveTextContent(yes);
+      fireEvent.press(screen.getByTestId('CategoryDeletion.confirm'));
+      expect(titles(store)).toEqual(['All Categories', 'Business']);
+      expect(screen.queryByText(text)).toBeNull();
+      // The tasks keep the category's id, and the deletion is on offer for undoing.
+      expect(store.getState().tasks.tasks.map((t) => t.categoryId)).toEqual(tasksIn);
+      expect(store.getState().undo.offer?.kind).toBe('categoryDeleted');
+    },
+  );
 });

@@ -3,8 +3,9 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { bottomBarParamsSelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
-import { categoriesSelector, chooseCategory, removeCategory } from '@/categories/categorySlice';
+import { categoriesSelector, chooseCategory } from '@/categories/categorySlice';
 import type { Category } from '@/categories/types';
+import { useCategoryDeletion } from '@/screens/components/CategoryDeletion';
 import { bottomMenuItems } from '@/screens/shell/bottomMenuItems';
 import { Background } from '@/theme/Background';
 
@@ -21,6 +22,7 @@ export function CategoriesScreeen() {
   const categories = useAppSelector(categoriesSelector);
   const bottomBarParams = useAppSelector(bottomBarParamsSelector);
   const [editor, setEditor] = useState<Editor>({ open: false });
+  const { requestDelete, dialog } = useCategoryDeletion();
 
   // The add button's Category action asks for the editor once; the request is then cleared so
   // that coming back to the tab shows the list alone.
@@ -52,7 +54,7 @@ export function CategoriesScreeen() {
               category={item}
               onPress={handlePress}
               onEdit={(category) => setEditor({ open: true, category })}
-              onDelete={(category) => dispatch(removeCategory(category.id))}
+              onDelete={requestDelete}
             />
           )}
         />
@@ -60,6 +62,7 @@ export function CategoriesScreeen() {
       {editor.open && (
         <AddCategory category={editor.category} onClose={() => setEditor({ open: false })} />
       )}
+      {dialog}
     </View>
   );
 }

@@ -9,7 +9,8 @@ import type { Category } from '@/categories/types';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { saveCategories } from '@/storage/listStorage';
+import { saveCategories, saveTasks } from '@/storage/listStorage';
+import { _initTask } from '@/tasks/taskRecord';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { EditorCategoryBox, FilterCategoryBox } from './CategoryBox';
@@ -106,4 +107,27 @@ describe('the editor box', () => {
     expect(chipLabel()).toBe(label);
     expect(screen.getByLabelText(closeLabel)).toBeTruthy();
   });
+});
+
+test('the close icon of a listed category deletes an unused one at once and asks for a used one', () => {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveCategories([DEFAULT_CATEGORY, work, garden]);
+  saveTasks([{ ..._initTask(), id: 't', categoryId: 'work' }]);
+  const { store } = renderWithProviders(<FilterCategoryBox />, { platform, navigation: false });
+  const ids = () => store.getState().category.categories.map((category) => category.id);
+  fireEvent.press(screen.getByTestId('CategoryBox'));
+  fireEvent.press(screen.getByTestId('CategoryBox.remove:garden'));
+  expect(ids()).toEqual(['defaultCategory', 'work']);
+  expect(screen.queryByTestId('CategoryDeletion')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('CategoryBox.remove:work'));
+  expect(
+    screen.getByText('1 task is in “Business”. It stays, and is then listed under All Categories.'),
+  ).toBeTruthy();
+  expect(ids()).toEqual(['defaultCategory', 'work']);
+  fireEvent.press(screen.getByTestId('CategoryDeletion.confirm'));
+  expect(ids()).toEqual(['defaultCategory']);
+  // The sheet stays open behind the question.
+  expect(screen.getByTestId('CategoryBox.name')).toBeTruthy();
 });

@@ -4,11 +4,12 @@ import type { MD3Theme } from 'react-native-paper';
 import { Modal, Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import { addCategory, categoriesSelector, removeCategory } from '@/categories/categorySlice';
+import { addCategory, categoriesSelector } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
 import { CategoryChip } from './CategoryChip';
+import { useCategoryDeletion } from './CategoryDeletion';
 
 type Props = {
   visible: boolean;
@@ -26,6 +27,7 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
   const categories = useAppSelector(categoriesSelector);
   const [newCategory, setNewCategory] = useState('');
   const [zoom] = useState(() => new Animated.Value(0));
+  const { requestDelete, dialog } = useCategoryDeletion();
 
   useEffect(() => {
     if (!visible) return;
@@ -87,12 +89,13 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
                 closeTestID={`CategoryBox.remove:${category.id}`}
                 closeLabel={t('A11Y Remove category')}
                 onPress={() => onPick(category)}
-                onClose={() => dispatch(removeCategory(category.id))}
+                onClose={() => requestDelete(category)}
               />
             ))}
           </ScrollView>
         </Animated.View>
       </Modal>
+      {dialog}
     </Portal>
   );
 }

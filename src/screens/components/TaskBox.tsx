@@ -7,7 +7,7 @@ import { settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import type { RootStackParamList } from '@/screens/shell/navigationTypes';
-import { setNextTaskStatus, setTasksUpdated } from '@/tasks/tasksSlice';
+import { advanceTaskStatus, setTasksUpdated } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { TaskCard } from './TaskCard';
@@ -40,7 +40,7 @@ export const TaskBox = memo(function TaskBox({ task, onLongPress }: Props) {
     onLongPress?.(task);
   };
   const handleNextStatus = () => {
-    dispatch(setNextTaskStatus(taskId));
+    dispatch(advanceTaskStatus(taskId));
     dispatch(setTasksUpdated());
   };
 

@@ -17,6 +17,7 @@ import { AddFAB } from './AddFAB';
 import { ErrorNotice } from './ErrorNotice';
 import { bottomMenuItems, bottomMenuList } from './bottomMenuItems';
 import { LeftMenuNavigation } from './LeftMenuNavigation';
+import { UndoNotice } from './UndoNotice';
 
 type Tab = {
   key: string;
@@ -154,6 +155,7 @@ export function AppBottomNavigation() {
       </Freeze>
       <AddFAB />
       <ErrorNotice />
+      <UndoNotice />
     </View>
   );
 }

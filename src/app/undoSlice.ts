@@ -1,0 +1,141 @@
+import type { PayloadAction } from '@reduxjs/toolkit';
+import { createAction, createSelector, createSlice } from '@reduxjs/toolkit';
+
+import type { Category } from '@/categories/types';
+import { rescheduleRemindersOf } from '@/tasks/taskService';
+import type { Task } from '@/tasks/types';
+
+import type { AppThunk, RootState } from './store';
+
+/** How long an offer to undo is shown, in ms. */
+export const UNDO_DURATION = 5000;
+
+/** What was done, which is what the offer says. */
+export type UndoKind = 'taskDeleted' | 'taskCompleted' | 'taskCanceled' | 'categoryDeleted';
+
+/**
+ * One record an action changed: as it was, where it stood in its list, and what the action left
+ * of it (nothing when it was removed).
+ */
+export type RecordChange<R> = { index: number; before: R; after: R | null };
+
+export type RecordChanges = { tasks: RecordChange<Task>[]; categories: RecordChange<Category>[] };
+
+export type UndoOffer = RecordChanges & { id: number; kind: UndoKind };
+
+type UndoState = { offer: UndoOffer | null; lastId: number };
+
+type Identified = { id?: string | null };
+
+/**
+ * The changes between two versions of a list for the records with the given ids, in list order;
+ * records the action left untouched are no change.
+ */
+export function changesBetween<R extends Identified>(
+  before: readonly R[],
+  after: readonly R[],
+  ids: readonly string[],
+): RecordChange<R>[] {
+  const wanted = new Set(ids);
+  const left = new Map<string, R>();
+  for (const record of after) if (record.id && wanted.has(record.id)) left.set(record.id, record);
+  const changes: RecordChange<R>[] = [];
+  before.forEach((record, index) => {
+    if (!record.id || !wanted.has(record.id)) return;
+    const now = left.get(record.id) ?? null;
+    if (now !== record) changes.push({ index, before: record, after: now });
+  });
+  return changes;
+}
+
+// A reload from storage hands back equal records as new objects, with instants as texts.
+const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/** Whether every changed record is still as the action left it: undo never overwrites a later change. */
+export function stillAsLeft<R extends Identified>(
+  list: readonly R[],
+  changes: readonly RecordChange<R>[],
+): boolean {
+  return changes.every(({ before, after }) => {
+    const now = list.find((record) => record.id === before.id);
+    return after === null ? now === undefined : now !== undefined && sameRecord(now, after);
+  });
+}
+
+/** The list with the records put back as they were: in place, or where they stood if removed. */
+export function restoreInto<R extends Identified>(
+  list: readonly R[],
+  changes: readonly RecordChange<R>[],
+): R[] {
+  const result = [...list];
+  // Front to back, so that each removed record finds the records before it already back.
+  for (const { index, before } of [...changes].sort((a, b) => a.index - b.index)) {
+    const at = result.findIndex((record) => record.id === before.id);
+    if (at >= 0) result[at] = before;
+    else result.splice(Math.min(index, result.length), 0, before);
+  }
+  return result;
+}
+
+/** Puts the records of an offer back; the tasks and category slices reduce it in their lists. */
+export const recordsRestored = createAction<RecordChanges>('undo/recordsRestored');
+
+export const undoSlice = createSlice({
+  name: 'undo',
+  initialState: (): UndoState => ({ offer: null, lastId: 0 }),
+  reducers: {
+    // Each offer replaces the one before: only the last action can be undone.
+    undoOffered(state, { payload }: PayloadAction<RecordChanges & { kind: UndoKind }>) {
+      state.lastId += 1;
+      state.offer = { ...payload, id: state.lastId };
+    },
+    undoDismissed(state, { payload }: PayloadAction<number>) {
+      if (state.offer?.id === payload) state.offer = null;
+    },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(recordsRestored, (state) => {
+      state.offer = null;
+    });
+  },
+});
+
+export const { undoDismissed } = undoSlice.actions;
+
+/** The offer to undo, while the records it would put back are still as the action left them. */
+export const undoOfferSelector = createSelector(
+  [
+    (state: RootState) => state.undo.offer,
+    (state: RootState) => state.tasks.tasks,
+    (state: RootState) => state.category.categories,
+  ],
+  (offer, tasks, categories) =>
+    offer && stillAsLeft(tasks, offer.tasks) && stillAsLeft(categories, offer.categories)
+      ? offer
+      : null,
+);
+
+/** Offers to undo what an action changed; an action that changed nothing offers nothing. */
+export const offerUndo =
+  (kind: UndoKind, changes: Partial<RecordChanges>): AppThunk =>
+  (dispatch) => {
+    const tasks = changes.tasks ?? [];
+    const categories = changes.categories ?? [];
+    if (tasks.length === 0 && categories.length === 0) return;
+    dispatch(undoSlice.actions.undoOffered({ kind, tasks, categories }));
+  };
+
+/**
+ * Puts back the records of the offer with that id, if it is still the one on offer, through the
+ * store so they are written as any change is. A removed task's reminder is scheduled again.
+ * True when something was put back.
+ */
+export const undo =
+  (offerId: number): AppThunk<boolean> =>
+  (dispatch, getState) => {
+    const offer = undoOfferSelector(getState());
+    if (!offer || offer.id !== offerId) return false;
+    rescheduleRemindersOf(offer.tasks.filter(({ after }) => after === null).map((c) => c.before));
+    dispatch(recordsRestored({ tasks: offer.tasks, categories: offer.categories }));
+    return true;
+  };

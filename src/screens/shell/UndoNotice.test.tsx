@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { setLanguage } from '@/app/appSlice';
+import { setLocale } from '@/i18n';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
+import { saveTasks } from '@/storage/listStorage';
+import { _initTask } from '@/tasks/taskRecord';
+import { completeListedTask, removeTask } from '@/tasks/tasksSlice';
+import { renderWithProviders } from '@/testing/renderWithProviders';
+
+import { TaskNavigation } from './TaskNavigation';
+
+beforeEach(() => setLocale('en'));
+
+async function renderShell() {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveTasks([
+    { ..._initTask(), id: 'a', task: 'Pay rent' },
+    { ..._initTask(), id: 'b', task: 'Call the bank' },
+  ]);
+  const rendered = renderWithProviders(<TaskNavigation />, { platform });
+  await screen.findByTestId('AppBottomNavigation.home');
+  return rendered;
+}
+
+test('the offer names what was done in the language of the moment, and Undo puts it back', async () => {
+  const { store } = await renderShell();
+  act(() => {
+    store.dispatch(setLanguage('tr'));
+    store.dispatch(completeListedTask('a'));
+  });
+  expect(screen.getByText('Görev tamamlandı')).toBeTruthy();
+  act(() => {
+    store.dispatch(setLanguage('en'));
+  });
+  expect(screen.getByText('Task completed')).toBeTruthy();
+  fireEvent.press(screen.getByText('Undo'));
+  expect(store.getState().tasks.tasks[0].status.id).toBe('toDo');
+  expect(screen.queryByTestId('UndoNotice')).toBeNull();
+});
+
+test('an offer made under an editor waits for the tabs, then goes by itself after 5 s', async () => {
+  const { store } = await renderShell();
+  fireEvent.press(await screen.findByTestId('TaskBox:b'));
+  await screen.findByTestId('TaskTopBar.back');
+  act(() => {
+    store.dispatch(removeTask({ taskId: 'b' }));
+  });
+  expect(screen.queryByTestId('UndoNotice')).toBeNull();
+  jest.useFakeTimers();
+  try {
+    fireEvent.press(screen.getByTestId('TaskTopBar.back'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('Task deleted')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.getByText('Task deleted')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Task deleted')).toBeNull();
+    expect(store.getState().undo.offer).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});

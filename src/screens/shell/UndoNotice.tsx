@@ -1,0 +1,72 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { Portal, Snackbar } from 'react-native-paper';
+
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
+import {
+  undo,
+  UNDO_DURATION,
+  undoDismissed,
+  type UndoKind,
+  undoOfferSelector,
+} from '@/app/undoSlice';
+import type { TranslationKey } from '@/i18n';
+
+const messages: Record<UndoKind, TranslationKey> = {
+  taskDeleted: 'UNDO Task deleted',
+  taskCompleted: 'UNDO Task completed',
+  taskCanceled: 'UNDO Task canceled',
+  categoryDeleted: 'UNDO Category deleted',
+};
+
+// Where the storage notices sit: on the bottom bar, clear of the add button's corner.
+const BAR_HEIGHT = 80;
+const ADD_BUTTON_ROOM = 80;
+
+/**
+ * The one offer to undo the last deletion or closing of a task, or deletion of a category. It
+ * shows over the tab screens for a few seconds and then goes; under an editor it waits, so an
+ * offer made there (a deleted task) is seen once the editor has closed.
+ */
+export function UndoNotice() {
+  const t = useT();
+  const dispatch = useAppDispatch();
+  const offer = useAppSelector(undoOfferSelector);
+  const onTop = useIsFocused();
+  const shown = onTop ? offer : null;
+  const id = shown?.id;
+
+  useEffect(() => {
+    if (id === undefined) return;
+    const timer = setTimeout(() => dispatch(undoDismissed(id)), UNDO_DURATION);
+    return () => clearTimeout(timer);
+  }, [dispatch, id]);
+
+  if (!shown) return null;
+  // A portal of its own for each offer: mounted last, it lies over an open sheet or dialog too.
+  return (
+    <Portal key={shown.id}>
+      <Snackbar
+        visible
+        onDismiss={() => dispatch(undoDismissed(shown.id))}
+        duration={Number.POSITIVE_INFINITY}
+        action={{
+          label: t('UNDO Undo'),
+          onPress: () => dispatch(undo(shown.id)),
+          testID: 'UndoNotice.undo',
+        }}
+        wrapperStyle={styles.aboveBar}
+        style={styles.clearOfAddButton}
+        testID="UndoNotice"
+      >
+        {t(messages[shown.kind])}
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  aboveBar: { bottom: BAR_HEIGHT },
+  clearOfAddButton: { marginRight: ADD_BUTTON_ROOM },
+});
