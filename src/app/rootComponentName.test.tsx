@@ -1,4 +1,4 @@
-import type { AppRegistry as Registry } from 'react-native';
+import { AppRegistry } from 'react-native';
 
 import { ROOT_COMPONENT_NAME } from './rootComponentName';
 
@@ -7,16 +7,14 @@ jest.mock('./Root', () => ({ Root: mockRoot }));
 
 test('the entry registers the root view under the app name, which the native projects start', () => {
   const registered: [string, unknown][] = [];
-  jest.isolateModules(() => {
-    const { AppRegistry } = require('react-native') as { AppRegistry: typeof Registry };
-    const register = AppRegistry.registerComponent;
-    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
-      registered.push([name, provider()]);
-      return register(name, provider);
-    });
-    require('../../index');
+  const register = AppRegistry.registerComponent;
+  jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
+    registered.push([name, provider()]);
+    return register(name, provider);
   });
-  // Expo's development set-up registers a placeholder of its own under "main" first.
+  // Loaded here, once the registry is watched.
+  jest.requireActual('../../index');
+  // Expo's development set-up registers a placeholder of its own under "main".
   expect(registered.filter(([, component]) => component === mockRoot)).toEqual([
     [ROOT_COMPONENT_NAME, mockRoot],
   ]);
