@@ -5,11 +5,12 @@ import { packagedAssets } from './assetManifest';
 import { nativeDevice } from './device.native';
 import { createNativeFiles } from './files.native';
 import { deviceHaptics } from './haptics';
-import { expoImagePicker } from './imagePicker.expo';
+import { createExpoImagePicker } from './imagePicker.expo';
 import type { PlatformServices } from './index';
 import { createNativeKeyValue } from './keyValue.native';
 import { createNativeNotifications } from './notifications.native';
 import { createNativePermissions } from './permissions.native';
+import { resizeOnDevice } from './pictureResize.native';
 import { expoSpeech } from './speech.expo';
 
 /** Builds the device services; nothing needs to be read ahead on a device. */
@@ -21,7 +22,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     files: createNativeFiles(packagedAssets),
     permissions: createNativePermissions(),
     device: nativeDevice,
-    imagePicker: expoImagePicker,
+    imagePicker: createExpoImagePicker(resizeOnDevice),
     speech: expoSpeech,
     haptics: deviceHaptics,
     newId: randomUUID,

@@ -4,12 +4,13 @@ import { checkMarkIcon, packagedAssets } from './assetManifest';
 import { webDevice } from './device.web';
 import { createWebFiles } from './files.web';
 import { deviceHaptics } from './haptics';
-import { expoImagePicker } from './imagePicker.expo';
+import { createExpoImagePicker } from './imagePicker.expo';
 import type { PlatformServices } from './index';
 import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from './instanceIds';
 import { createWebKeyValue } from './keyValue.web';
 import { createWebNotifications } from './notifications.web';
 import { createWebPermissions } from './permissions.web';
+import { resizeInBrowser } from './pictureResize.web';
 import { expoSpeech } from './speech.expo';
 
 const assetUri = (module: number | string) => Asset.fromModule(module).uri;
@@ -43,7 +44,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     files,
     permissions: createWebPermissions(),
     device: webDevice,
-    imagePicker: expoImagePicker,
+    imagePicker: createExpoImagePicker(resizeInBrowser),
     speech: expoSpeech,
     haptics: deviceHaptics,
     newId,

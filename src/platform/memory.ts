@@ -3,7 +3,7 @@ import { createMemoryFiles } from './files.memory';
 import type { PlatformServices } from './index';
 import { createMemoryKeyValue } from './keyValue.memory';
 import { createMemoryNotifications } from './notifications.memory';
-import type { PickerResult } from './imagePicker';
+import type { PickedPicture, PickerResult, PictureSize } from './imagePicker';
 import type { PermissionResult } from './permissions';
 import { createMemorySpeech } from './speech.memory';
 
@@ -34,6 +34,9 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     /** What the next camera or gallery request answers. */
     pickerResult: { canceled: true } as PickerResult,
     pickerRequests: [] as ('camera' | 'library')[],
+    /** Pictures scaled, with the size asked for; `resizeFails` makes the next ones fail. */
+    resized: [] as { uri: string; size: PictureSize }[],
+    resizeFails: false,
     vibrations: [] as number[],
   };
   const services = {
@@ -71,6 +74,11 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
       launchImageLibrary: async () => {
         state.pickerRequests.push('library');
         return state.pickerResult;
+      },
+      resize: async (picture: PickedPicture, size: PictureSize): Promise<PickedPicture> => {
+        if (state.resizeFails) throw new Error('The picture cannot be decoded');
+        state.resized.push({ uri: picture.uri, size });
+        return { ...picture, uri: `${picture.uri}#${size.width}x${size.height}`, ...size };
       },
     },
     speech: createMemorySpeech(),

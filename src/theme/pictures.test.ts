@@ -15,8 +15,10 @@ import {
   getBackgroundImageList,
   getBackgroundImagesFolder,
   getDefaultAvatar,
+  pickPicture,
   pictureTargetPath,
   TASK_AVATAR_FOLDER,
+  UnreadablePictureError,
 } from './pictures';
 
 let platform: MemoryPlatform;
@@ -275,5 +277,52 @@ describe('copyPickedPicture', () => {
       'data:,first',
       'data:,second',
     ]);
+  });
+});
+
+describe('pickPicture', () => {
+  const picked = (width?: number, height?: number) => ({
+    canceled: false as const,
+    assets: [{ uri: 'blob:picked', fileName: 'photo.jpg', width, height }],
+  });
+
+  test.each([
+    ['avatar', 'camera', 400, { width: 400, height: 267 }],
+    ['avatar', 'gallery', 500, { width: 500, height: 333 }],
+    ['background', 'camera', 2000, { width: 2000, height: 1333 }],
+    ['background', 'gallery', 2000, { width: 2000, height: 1333 }],
+  ] as const)('a 3000 × 2000 %s from the %s is scaled to %i px', async (kind, source, _, size) => {
+    platform.state.pickerResult = picked(3000, 2000);
+    const picture = await pickPicture(kind, source);
+    expect(platform.state.pickerRequests).toEqual([source === 'camera' ? 'camera' : 'library']);
+    expect(platform.state.resized).toEqual([{ uri: 'blob:picked', size }]);
+    expect(picture).toMatchObject({ ...size, uri: `blob:picked#${size.width}x${size.height}` });
+  });
+
+  test('a picture within its size is kept as the picker made it', async () => {
+    platform.state.pickerResult = picked(500, 300);
+    expect(await pickPicture('avatar', 'gallery')).toEqual(picked(500, 300).assets[0]);
+    platform.state.pickerResult = picked(2000, 2000);
+    expect(await pickPicture('background', 'camera')).toEqual(picked(2000, 2000).assets[0]);
+    expect(platform.state.resized).toEqual([]);
+  });
+
+  test('a cancelled or failed picker gives nothing', async () => {
+    platform.state.pickerResult = { canceled: true };
+    expect(await pickPicture('avatar', 'camera')).toBeNull();
+    platform.state.pickerResult = { canceled: true, error: 'no camera' };
+    expect(await pickPicture('avatar', 'camera')).toBeNull();
+    platform.state.pickerResult = { canceled: false, assets: [] };
+    expect(await pickPicture('background', 'gallery')).toBeNull();
+  });
+
+  test.each([
+    ['the picker could not read its size', picked(0, 0), false],
+    ['the picker gave no size', picked(), false],
+    ['it cannot be decoded for scaling', picked(3000, 2000), true],
+  ])('a file is unreadable when %s', async (_, result, resizeFails) => {
+    platform.state.pickerResult = result;
+    platform.state.resizeFails = resizeFails;
+    await expect(pickPicture('avatar', 'gallery')).rejects.toBeInstanceOf(UnreadablePictureError);
   });
 });

@@ -3,6 +3,8 @@
 import { getPlatform } from '@/platform';
 import type { PickedPicture } from '@/platform/imagePicker';
 
+import { fitWithin } from './pictureSize';
+
 export const TASK_AVATAR_FOLDER = 'images/task_avatar_folder';
 export const BACKGROUND_IMAGES_FOLDER = 'images/backgrounds';
 export const NO_BACKGROUND_IMAGE = 'no_background.png';
@@ -115,6 +117,58 @@ export function pictureTargetPath(folder: string, fileName: string | null | unde
   const base = parts[parts.length - 1].trim();
   const name = UNUSABLE_NAMES.has(base) ? `picture-${Date.now()}.jpg` : base;
   return `${folder}/${name}`;
+}
+
+export type PictureKind = 'avatar' | 'background';
+export type PictureSource = 'camera' | 'gallery';
+
+/**
+ * The longest side, in pixels, a picked picture is stored at: avatars are drawn 45 units wide at
+ * most, background pictures fill the screen.
+ */
+export const PICTURE_MAX_SIDE: Record<PictureKind, Record<PictureSource, number>> = {
+  avatar: { camera: 400, gallery: 500 },
+  background: { camera: 2000, gallery: 2000 },
+};
+
+/** A picked file that is no picture this device can draw. */
+export class UnreadablePictureError extends Error {
+  constructor() {
+    super('The picture cannot be read');
+    this.name = 'UnreadablePictureError';
+  }
+}
+
+/** The picture scaled down to fit within `maxSide`, or itself when it fits already. */
+export async function shrinkPicture(
+  picture: PickedPicture,
+  maxSide: number,
+): Promise<PickedPicture> {
+  const { width = 0, height = 0 } = picture;
+  // The picker reads the size as it decodes the picture: none means it could not.
+  if (!(width > 0 && height > 0)) throw new UnreadablePictureError();
+  const size = fitWithin({ width, height }, maxSide);
+  if (!size) return picture;
+  try {
+    return await getPlatform().imagePicker.resize(picture, size);
+  } catch {
+    throw new UnreadablePictureError();
+  }
+}
+
+/**
+ * Takes a photo or chooses a picture for a picture folder, scaled down to its kind's size. Null
+ * when the picker was cancelled or failed; an `UnreadablePictureError` for a file that is no
+ * picture.
+ */
+export async function pickPicture(
+  kind: PictureKind,
+  source: PictureSource,
+): Promise<PickedPicture | null> {
+  const picker = getPlatform().imagePicker;
+  const result = await (source === 'camera' ? picker.launchCamera() : picker.launchImageLibrary());
+  if (result.canceled || result.assets.length === 0) return null;
+  return shrinkPicture(result.assets[0], PICTURE_MAX_SIDE[kind][source]);
 }
 
 /**

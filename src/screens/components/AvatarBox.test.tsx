@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -69,7 +70,7 @@ test.each([
   const { platform, folder } = await folderWith(['folder-01.png']);
   platform.state.pickerResult = {
     canceled: false,
-    assets: [{ uri: 'blob:photo', fileName: name }],
+    assets: [{ uri: 'blob:photo', fileName: name, width: 120, height: 80 }],
   };
   show(platform, '');
   fireEvent.press(screen.getByTestId('AvatarBox'));
@@ -93,9 +94,60 @@ test('a cancelled camera and a dropped picture leave the folder untouched', asyn
   await waitFor(() => expect(platform.state.pickerRequests).toEqual(['camera']));
   expect(screen.queryByTestId('AvatarBox.pending')).toBeNull();
 
-  platform.state.pickerResult = { canceled: false, assets: [{ uri: 'blob:p', fileName: 'p.png' }] };
+  platform.state.pickerResult = {
+    canceled: false,
+    assets: [{ uri: 'blob:p', fileName: 'p.png', width: 40, height: 40 }],
+  };
   fireEvent.press(screen.getByTestId('AvatarBox.gallery'));
   fireEvent.press(await screen.findByTestId('AvatarBox.drop'));
   expect(screen.queryByTestId('AvatarBox.pending')).toBeNull();
   expect(platform.files.copies).toEqual([]);
+});
+
+test('a large photo is scaled down before it is shown and copied', async () => {
+  const { platform, folder } = await folderWith(['folder-01.png']);
+  platform.state.pickerResult = {
+    canceled: false,
+    assets: [{ uri: 'blob:big', fileName: 'big.jpg', width: 3000, height: 2000 }],
+  };
+  show(platform, '');
+  fireEvent.press(screen.getByTestId('AvatarBox'));
+  fireEvent.press(screen.getByTestId('AvatarBox.gallery'));
+  const pending = await screen.findByTestId('AvatarBox.pending');
+  expect(pending.props.source).toEqual({ uri: 'blob:big#500x333' });
+  fireEvent.press(screen.getByTestId('AvatarBox.save'));
+  await screen.findByTestId(`AvatarBox.picture:${folder}/big.jpg`);
+  expect(platform.files.copies).toEqual([{ from: 'blob:big#500x333', to: `${folder}/big.jpg` }]);
+});
+
+describe.each([
+  ['en', 'This file cannot be shown as a picture. Choose another one.'],
+  ['tr', 'Bu dosya resim olarak gösterilemiyor. Başka bir resim seçin.'],
+] as const)('in %s', (language, message) => {
+  afterEach(() => setLocale('en'));
+
+  test('a file that is no picture is told about, and nothing of it is kept', async () => {
+    setLocale(language);
+    const { platform } = await folderWith(['folder-01.png']);
+    platform.state.pickerResult = {
+      canceled: false,
+      assets: [{ uri: 'blob:broken', fileName: 'broken.jpg', width: 0, height: 0 }],
+    };
+    show(platform, '');
+    fireEvent.press(screen.getByTestId('AvatarBox'));
+    fireEvent.press(screen.getByTestId('AvatarBox.gallery'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('AvatarBox.pending')).toBeNull();
+    expect(screen.queryByTestId('AvatarBox.save')).toBeNull();
+
+    // A picture that can be read takes the notice away.
+    platform.state.pickerResult = {
+      canceled: false,
+      assets: [{ uri: 'blob:fine', fileName: 'fine.png', width: 40, height: 40 }],
+    };
+    fireEvent.press(screen.getByTestId('AvatarBox.camera'));
+    expect(await screen.findByTestId('AvatarBox.pending')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(platform.files.copies).toEqual([]);
+  });
 });

@@ -6,7 +6,7 @@ import { Button, Modal, Portal, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { getAvatarFolder, getAvatarList, getDefaultAvatar } from '@/theme/pictures';
 
-import { PictureSourceButtons } from './PictureSourceButtons';
+import { PictureSourceButtons, UnreadablePictureNotice } from './PictureSourceButtons';
 import { TaskAvatar } from './TaskAvatar';
 import { usePickedPicture } from './usePickedPicture';
 
@@ -26,7 +26,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
   const { colors } = useTheme<MD3Theme>(theme);
   const t = useT();
   const [open, setOpen] = useState(false);
-  const picked = usePickedPicture(getAvatarFolder());
+  const picked = usePickedPicture(getAvatarFolder(), 'avatar');
   const { pending } = picked;
   const [pictures, setPictures] = useState<string[]>([]);
   // The default picture: null until settled, then the folder's default or the empty text.
@@ -119,6 +119,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
               </View>
             ) : null}
           </View>
+          <UnreadablePictureNotice flow={picked} testIDPrefix="AvatarBox" />
           <View style={styles.pictures}>
             {pictures.map((path, index) =>
               path === '' ? null : (

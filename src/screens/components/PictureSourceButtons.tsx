@@ -1,4 +1,4 @@
-import { IconButton } from 'react-native-paper';
+import { HelperText, IconButton } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
@@ -36,4 +36,26 @@ export function PictureSourceButtons({
       onPress={source.onPress}
     />
   ));
+}
+
+type NoticeProps = {
+  flow: Pick<PickedPictureFlow, 'unreadable'>;
+  /** The notice's test id is "<prefix>.unreadable". */
+  testIDPrefix: string;
+};
+
+/** Says that the file just picked is no picture that can be shown; nothing was kept of it. */
+export function UnreadablePictureNotice({ flow, testIDPrefix }: NoticeProps) {
+  const t = useT();
+  if (!flow.unreadable) return null;
+  return (
+    <HelperText
+      type="error"
+      accessibilityLiveRegion="polite"
+      accessibilityRole="alert"
+      testID={`${testIDPrefix}.unreadable`}
+    >
+      {t('ERROR Unreadable picture')}
+    </HelperText>
+  );
 }

@@ -6,7 +6,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { usePickedPicture } from './usePickedPicture';
 
 const FOLDER = '/documents/assets/images/pictures';
-const PHOTO = { canceled: false as const, assets: [{ uri: 'blob:photo', fileName: 'cat.png' }] };
+const PHOTO = {
+  canceled: false as const,
+  assets: [{ uri: 'blob:photo', fileName: 'cat.png', width: 300, height: 200 }],
+};
 
 let platform: MemoryPlatform;
 
@@ -14,7 +17,7 @@ async function flow(options?: { keepOnFailure?: boolean }, folderExists = true) 
   platform = createMemoryPlatform();
   setPlatform(platform);
   if (folderExists) await platform.files.mkdir(FOLDER);
-  return renderHook(() => usePickedPicture(FOLDER, options));
+  return renderHook(() => usePickedPicture(FOLDER, 'avatar', options));
 }
 
 describe('picking', () => {

@@ -1,8 +1,14 @@
 import { useCallback, useState } from 'react';
 
-import { getPlatform } from '@/platform';
-import type { PickedPicture, PickerResult } from '@/platform/imagePicker';
-import { copyPickedPicture, removePicture } from '@/theme/pictures';
+import type { PickedPicture } from '@/platform/imagePicker';
+import {
+  copyPickedPicture,
+  pickPicture,
+  type PictureKind,
+  type PictureSource,
+  removePicture,
+  UnreadablePictureError,
+} from '@/theme/pictures';
 
 type Options = {
   /** Keep the picture pending until its copy succeeds, rather than dropping it as it starts. */
@@ -12,6 +18,8 @@ type Options = {
 export type PickedPictureFlow = {
   /** A photo taken or chosen and not yet added to the folder. */
   pending: PickedPicture | null;
+  /** The last file picked was no picture that can be drawn; cleared by the next pick. */
+  unreadable: boolean;
   takePhoto: () => Promise<void>;
   choosePhoto: () => Promise<void>;
   /** Forgets the pending picture; no file is touched. */
@@ -22,32 +30,40 @@ export type PickedPictureFlow = {
   remove: (address: string) => Promise<boolean>;
 };
 
-const firstPicture = (result: PickerResult): PickedPicture | null =>
-  !result.canceled && result.assets.length > 0 ? result.assets[0] : null;
-
 /**
- * Taking or choosing a new picture for a picture folder, adding it there, and deleting one. A
- * cancelled or failed picker, copy or deletion changes nothing and shows nothing.
+ * Taking or choosing a new picture for a picture folder, scaled down to its kind's size, adding it
+ * there, and deleting one. A cancelled or failed picker, copy or deletion changes nothing and
+ * shows nothing; a file that is no picture is never kept, and `unreadable` says so.
  */
-export function usePickedPicture(folder: string, options: Options = {}): PickedPictureFlow {
+export function usePickedPicture(
+  folder: string,
+  kind: PictureKind,
+  options: Options = {},
+): PickedPictureFlow {
   const { keepOnFailure = false } = options;
   const [pending, setPending] = useState<PickedPicture | null>(null);
+  const [unreadable, setUnreadable] = useState(false);
 
-  const pick = useCallback(async (launch: () => Promise<PickerResult>) => {
-    try {
-      const picture = firstPicture(await launch());
-      if (picture) setPending(picture);
-    } catch {
-      // A picker that fails leaves everything as it was.
-    }
-  }, []);
-
-  const takePhoto = useCallback(() => pick(() => getPlatform().imagePicker.launchCamera()), [pick]);
-  const choosePhoto = useCallback(
-    () => pick(() => getPlatform().imagePicker.launchImageLibrary()),
-    [pick],
+  const pick = useCallback(
+    async (source: PictureSource) => {
+      setUnreadable(false);
+      try {
+        const picture = await pickPicture(kind, source);
+        if (picture) setPending(picture);
+      } catch (error) {
+        // A picker that fails leaves everything as it was.
+        if (error instanceof UnreadablePictureError) setUnreadable(true);
+      }
+    },
+    [kind],
   );
-  const drop = useCallback(() => setPending(null), []);
+
+  const takePhoto = useCallback(() => pick('camera'), [pick]);
+  const choosePhoto = useCallback(() => pick('gallery'), [pick]);
+  const drop = useCallback(() => {
+    setPending(null);
+    setUnreadable(false);
+  }, []);
 
   const keep = useCallback(async () => {
     if (!pending) return null;
@@ -70,5 +86,5 @@ export function usePickedPicture(folder: string, options: Options = {}): PickedP
     }
   }, []);
 
-  return { pending, takePhoto, choosePhoto, drop, keep, remove };
+  return { pending, unreadable, takePhoto, choosePhoto, drop, keep, remove };
 }

@@ -5,7 +5,10 @@ import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { setBackgroundImage, settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import { PictureSourceButtons } from '@/screens/components/PictureSourceButtons';
+import {
+  PictureSourceButtons,
+  UnreadablePictureNotice,
+} from '@/screens/components/PictureSourceButtons';
 import { usePickedPicture } from '@/screens/components/usePickedPicture';
 import { useResolvedPicture } from '@/screens/components/useResolvedPicture';
 import { getBackgroundImageList, getBackgroundImagesFolder } from '@/theme/pictures';
@@ -52,7 +55,9 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
   const dispatch = useAppDispatch();
   const { colors } = useTheme();
   // A picture whose copy fails stays pending, so that adding it can be tried again.
-  const picked = usePickedPicture(getBackgroundImagesFolder(), { keepOnFailure: true });
+  const picked = usePickedPicture(getBackgroundImagesFolder(), 'background', {
+    keepOnFailure: true,
+  });
   const { pending } = picked;
 
   const handleMakeBackground = async () => {
@@ -112,6 +117,7 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
             </View>
           )}
         </View>
+        <UnreadablePictureNotice flow={picked} testIDPrefix="SelectBGImage" />
         <ScrollView contentContainerStyle={styles.pictures}>
           {pictures.map((address, index) => (
             <Thumbnail

@@ -152,7 +152,7 @@ describe('background pictures', () => {
   const pick = (platform: ReturnType<typeof createMemoryPlatform>, fileName: string) => {
     platform.state.pickerResult = {
       canceled: false,
-      assets: [{ uri: 'blob:picked-1', fileName }],
+      assets: [{ uri: 'blob:picked-1', fileName, width: 1200, height: 800 }],
     };
   };
 
@@ -184,6 +184,41 @@ describe('background pictures', () => {
       expect(store.getState().app.settings.backgroundImage).toBe(false);
     },
   );
+
+  test('a picture larger than the screen is scaled to 2000 px before it is copied', async () => {
+    const { platform, folder } = await renderSettings(baseSettings());
+    platform.state.pickerResult = {
+      canceled: false,
+      assets: [{ uri: 'blob:huge', fileName: 'huge.png', width: 2400, height: 4800 }],
+    };
+    fireEvent.press(screen.getByTestId('SelectBGImage'));
+    fireEvent.press(await screen.findByTestId('SelectBGImage.camera'));
+    fireEvent.press(await screen.findByTestId('SelectBGImage.make'));
+    await waitFor(() => expect(screen.queryByTestId('SelectBGImage.make')).toBeNull());
+    expect(platform.state.resized).toEqual([
+      { uri: 'blob:huge', size: { width: 1000, height: 2000 } },
+    ]);
+    expect(platform.files.copies).toEqual([
+      { from: 'blob:huge#1000x2000', to: `${folder}/huge.png` },
+    ]);
+  });
+
+  test('a file that cannot be decoded is told about in Turkish, and not kept', async () => {
+    const { platform } = await renderSettings(baseSettings({ language: 'tr' }));
+    act(() => setLocale('tr'));
+    platform.state.pickerResult = {
+      canceled: false,
+      assets: [{ uri: 'blob:odd', fileName: 'odd.heic', width: 3000, height: 4000 }],
+    };
+    platform.state.resizeFails = true;
+    fireEvent.press(screen.getByTestId('SelectBGImage'));
+    fireEvent.press(await screen.findByTestId('SelectBGImage.gallery'));
+    expect(
+      await screen.findByText('Bu dosya resim olarak gösterilemiyor. Başka bir resim seçin.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('SelectBGImage.make')).toBeNull();
+    expect(platform.files.copies).toEqual([]);
+  });
 
   test('a cancelled camera leaves nothing pending; "Delete" drops a pending picture only', async () => {
     const { platform } = await renderSettings(baseSettings());
