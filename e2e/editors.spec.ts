@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_CATEGORY } from '../src/categories/defaults';
+import type { Category } from '../src/categories/types';
+import { _initRecurringTask } from '../src/recurring/recurringRecord';
+import type { RecurringTask } from '../src/recurring/types';
+import { _initTask } from '../src/tasks/taskRecord';
+import type { Task } from '../src/tasks/types';
+
+import { expect, test } from './fixtures';
+import { startWith, storedJson } from './inspect';
+
+const LISTS = 'task_list_storage';
+const shopping: Category = {
+  id: 'c-shop',
+  title: 'Shopping',
+  i18nTitle: 'CATEGORY Shopping',
+  icon: 'cart',
+};
+const work: Category = {
+  id: 'c-work',
+  title: 'Business',
+  i18nTitle: 'CATEGORY Work',
+  icon: 'cellphone',
+};
+
+const task = (id: string, text: string, categoryId: string, extra: Partial<Task> = {}) => ({
+  ..._initTask(),
+  id,
+  task: text,
+  categoryId,
+  date: new Date().toISOString(),
+  createdAt: new Date(Date.now() - 86_400_000).toISOString(),
+  ...extra,
+});
+
+const storedTasks = async (page: Page) =>
+  ((await storedJson(page, 'task_list', LISTS)) ?? []) as Task[];
+const storedRules = async (page: Page) =>
+  ((await storedJson(page, 'recurring_task_list', LISTS)) ?? []) as RecurringTask[];
+
+const tab = (page: Page, name: 'tasks' | 'home' | 'search') =>
+  page.getByTestId(`AppBottomNavigation.${name}`).click();
+
+async function newTask(page: Page, text: string) {
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.task').click();
+  await page.getByTestId('TaskScreen.description').fill(text);
+  await page.getByTestId('TaskTopBar.save').click();
+  await expect(page.getByTestId('TaskScreen.description')).toHaveCount(0);
+}
+
+async function newRule(page: Page, text: string) {
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.recurringTask').click();
+  await page.getByTestId('RecurringTaskScreen.description').fill(text);
+  await page.getByTestId('TaskTopBar.save').click();
+  await expect(page.getByTestId('RecurringTaskScreen.description')).toHaveCount(0);
+}
+
+const rule = (id: string, text: string, categoryId: string): RecurringTask => ({
+  ..._initRecurringTask(),
+  id,
+  task: text,
+  categoryId,
+  startDate: new Date().toISOString(),
+  createdAt: new Date(Date.now() - 86_400_000).toISOString(),
+});
+
+/** The category chip of the Tasks tab, once no editor lies over it. */
+const listedChip = (page: Page) => page.getByTestId('CategoryBox');
+
+async function chooseListed(page: Page, category: Category) {
+  await tab(page, 'tasks');
+  if (category.id !== DEFAULT_CATEGORY.id) {
+    await listedChip(page).click();
+    await page.getByTestId(`CategoryBox.item:${category.id}`).click();
+  } else if (!(await listedChip(page).innerText()).endsWith(category.title)) {
+    await page.getByTestId('CategoryBox.clear').click();
+  }
+  await expect(listedChip(page)).toHaveText(new RegExp(`${category.title}$`));
+}
+
+type Closing = 'back arrow' | 'save';
+
+/** Opens the Shopping task (from Home, which lists every category) or rule, and closes it. */
+async function openShoppingRecord(page: Page, kind: 'task' | 'rule', closing: Closing) {
+  const screen = kind === 'task' ? 'TaskScreen' : 'RecurringTaskScreen';
+  if (kind === 'task') {
+    await tab(page, 'home');
+    await page.getByTestId('HomeScreen.list').getByTestId('TaskBox:t-milk').click();
+  } else {
+    await page.getByTestId('TaskTopBarMenu.recurringTask').click();
+    await page.getByTestId('RecurringTaskBox:r-shop').click();
+  }
+  await expect(page.getByTestId(`${screen}.description`)).not.toHaveValue('');
+  await expect(page.getByTestId(`${screen}.scroll`).getByTestId('CategoryBox')).toHaveText(
+    /Shopping$/,
+  );
+  await page.getByTestId(closing === 'save' ? 'TaskTopBar.save' : 'TaskTopBar.back').click();
+  await expect(page.getByTestId(`${screen}.description`)).toHaveCount(0);
+}
+
+test.describe('opening a saved record leaves the listed category as it was', () => {
+  for (const listed of [DEFAULT_CATEGORY, work]) {
+    for (const closing of ['back arrow', 'save'] as const) {
+      test(`listing ${listed.title}, closed by the ${closing}`, async ({ page, pageErrors }) => {
+        await startWith(page, [
+          { key: 'category_list', instanceId: LISTS, value: [DEFAULT_CATEGORY, work, shopping] },
+          { key: 'task_list', instanceId: LISTS, value: [task('t-milk', 'Buy milk', shopping.id)] },
+          {
+            key: 'recurring_task_list',
+            instanceId: LISTS,
+            value: [rule('r-shop', 'Weekly market', shopping.id)],
+          },
+        ]);
+        const listedName = new RegExp(`${listed.title}$`);
+
+        // A task: the chip still names the listed category, and a new task goes into it.
+        await chooseListed(page, listed);
+        await openShoppingRecord(page, 'task', closing);
+        await tab(page, 'tasks');
+        await expect(listedChip(page)).toHaveText(listedName);
+        await newTask(page, 'Call the plumber');
+        const added = (await storedTasks(page)).find((t) => t.task === 'Call the plumber');
+        expect(added?.categoryId).toBe(listed.id);
+
+        // A rule, opened from the list of rules: the same, for a new rule.
+        await chooseListed(page, listed);
+        await openShoppingRecord(page, 'rule', closing);
+        await expect(listedChip(page)).toHaveText(listedName);
+        await newRule(page, 'Water the plants');
+        const made = (await storedRules(page)).find((r) => r.task === 'Water the plants');
+        expect(made?.categoryId).toBe(listed.id);
+        expect((await storedRules(page)).find((r) => r.id === 'r-shop')?.categoryId).toBe(
+          shopping.id,
+        );
+        expect(pageErrors).toEqual([]);
+      });
+    }
+  }
+});
