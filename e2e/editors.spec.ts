@@ -8,7 +8,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
 import { expect, test } from './fixtures';
-import { startWith, storedJson } from './inspect';
+import { startWith, storedJson, waitForApp } from './inspect';
 
 const LISTS = 'task_list_storage';
 const shopping: Category = {
@@ -138,5 +138,39 @@ test.describe('opening a saved record leaves the listed category as it was', () 
         expect(pageErrors).toEqual([]);
       });
     }
+  }
+});
+
+test.describe('closing the details section hides what was typed there and keeps it', () => {
+  for (const kind of ['task', 'rule'] as const) {
+    test(`a new ${kind}: More, a note and a subtask, Less, Save`, async ({ page, pageErrors }) => {
+      await page.goto('/');
+      await waitForApp(page);
+      const screen = kind === 'task' ? 'TaskScreen' : 'RecurringTaskScreen';
+      await page.getByTestId('AddFAB').click();
+      await page.getByTestId(kind === 'task' ? 'AddFAB.task' : 'AddFAB.recurringTask').click();
+      await page.getByTestId(`${screen}.description`).fill('Pack for the trip');
+      const more = page.getByTestId(`${screen}.more`);
+      await expect(more).toHaveText(/More$/);
+      await more.click();
+      await page.getByTestId(`${screen}.note`).fill('the blue suitcase');
+      await page.getByTestId('Subtasks.input').fill('passport');
+      await page.getByTestId('Subtasks.add').click();
+      await expect(page.getByTestId(/^SubtaskItem:/)).toHaveCount(1);
+      await expect(more).toHaveText(/Less$/);
+      await more.click();
+      await expect(page.getByTestId(`${screen}.note`)).toHaveCount(0);
+      await expect(page.getByTestId('Subtasks.input')).toHaveCount(0);
+      await page.getByTestId('TaskTopBar.save').click();
+      await expect(page.getByTestId(`${screen}.description`)).toHaveCount(0);
+
+      const [saved] =
+        kind === 'task'
+          ? (await storedTasks(page)).filter((t) => t.task === 'Pack for the trip')
+          : await storedRules(page);
+      expect(saved).toMatchObject({ task: 'Pack for the trip', note: 'the blue suitcase' });
+      expect(saved.subtasks.map((s) => s.subtask)).toEqual(['passport']);
+      expect(pageErrors).toEqual([]);
+    });
   }
 });
