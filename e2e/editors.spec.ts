@@ -174,3 +174,163 @@ test.describe('closing the details section hides what was typed there and keeps 
     });
   }
 });
+
+const TEXTS = {
+  en: { title: 'Discard changes?', discard: 'Discard', keep: 'Keep editing' },
+  tr: { title: 'Değişiklikler silinsin mi?', discard: 'Sil', keep: 'Düzenlemeye devam et' },
+} as const;
+
+type Leaving = 'back arrow' | 'browser back';
+
+const leave = (page: Page, how: Leaving) =>
+  how === 'back arrow'
+    ? page.getByTestId('TaskTopBar.back').click()
+    : page.evaluate(() => history.back());
+
+for (const language of ['en', 'tr'] as const) {
+  test.describe(`leaving an editor with changes asks first (${language})`, () => {
+    test.use({ locale: language === 'en' ? 'en-US' : 'tr-TR' });
+    const texts = TEXTS[language];
+    const dialog = (page: Page) => page.getByTestId('DiscardChanges');
+
+    async function expectQuestion(page: Page) {
+      await expect(dialog(page)).toBeVisible();
+      await expect(dialog(page)).toContainText(texts.title);
+      await expect(page.getByTestId('DiscardChanges.discard')).toHaveText(texts.discard);
+      await expect(page.getByTestId('DiscardChanges.keep')).toHaveText(texts.keep);
+    }
+
+    for (const how of ['back arrow', 'browser back'] as const) {
+      test(`a saved task, by the ${how}`, async ({ page, pageErrors }) => {
+        await startWith(page, [
+          { key: 'task_list', instanceId: LISTS, value: [task('t-milk', 'Buy milk', shopping.id)] },
+        ]);
+        const description = page.getByTestId('TaskScreen.description');
+        await page.getByTestId('TaskBox:t-milk').click();
+        await expect(description).toHaveValue('Buy milk');
+
+        // Nothing changed: no question.
+        await leave(page, how);
+        await expect(description).toHaveCount(0);
+        await expect(dialog(page)).toHaveCount(0);
+
+        // Changed and changed back: nothing differs from what was opened.
+        await page.getByTestId('TaskBox:t-milk').click();
+        await description.fill('Buy oat milk');
+        await description.fill('Buy milk');
+        await leave(page, how);
+        await expect(description).toHaveCount(0);
+        await expect(dialog(page)).toHaveCount(0);
+
+        await page.getByTestId('TaskBox:t-milk').click();
+        await description.fill('Buy oat milk');
+        await leave(page, how);
+        await expectQuestion(page);
+        await page.getByTestId('DiscardChanges.keep').click();
+        await expect(dialog(page)).toHaveCount(0);
+        await expect(description).toHaveValue('Buy oat milk');
+
+        // Asked again each time, until the changes are let go.
+        await leave(page, how);
+        await expectQuestion(page);
+        await page.getByTestId('DiscardChanges.discard').click();
+        await expect(description).toHaveCount(0);
+        await expect(page.getByTestId('TaskBox:t-milk')).toContainText('Buy milk');
+        expect((await storedTasks(page))[0].task).toBe('Buy milk');
+
+        // Saved: nothing is lost by leaving, so nothing is asked.
+        await page.getByTestId('TaskBox:t-milk').click();
+        await description.fill('Buy oat milk');
+        await page.getByTestId('TaskTopBar.save').click();
+        await expect(description).toHaveCount(0);
+        await expect(dialog(page)).toHaveCount(0);
+        expect((await storedTasks(page))[0].task).toBe('Buy oat milk');
+        expect(pageErrors).toEqual([]);
+      });
+    }
+
+    test('a new task and a new rule, by the back arrow and the browser back', async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.goto('/');
+      await waitForApp(page);
+      for (const [entry, screen] of [
+        ['AddFAB.task', 'TaskScreen'],
+        ['AddFAB.recurringTask', 'RecurringTaskScreen'],
+      ] as const) {
+        for (const how of ['back arrow', 'browser back'] as const) {
+          const description = page.getByTestId(`${screen}.description`);
+          await page.getByTestId('AddFAB').click();
+          await page.getByTestId(entry).click();
+          await expect(description).toHaveValue('');
+          await leave(page, how);
+          await expect(description).toHaveCount(0);
+          await expect(dialog(page)).toHaveCount(0);
+
+          await page.getByTestId('AddFAB').click();
+          await page.getByTestId(entry).click();
+          await description.fill('Stretch');
+          await leave(page, how);
+          await expectQuestion(page);
+          await page.getByTestId('DiscardChanges.keep').click();
+          await expect(description).toHaveValue('Stretch');
+          await leave(page, how);
+          await page.getByTestId('DiscardChanges.discard').click();
+          await expect(description).toHaveCount(0);
+          await expect(page.getByTestId('AddFAB')).toBeVisible();
+        }
+      }
+      expect(await storedTasks(page)).toEqual([]);
+      expect(await storedRules(page)).toEqual([]);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('a saved rule: changed repeat asks, Save and Delete do not', async ({
+      page,
+      pageErrors,
+    }) => {
+      await startWith(page, [
+        {
+          key: 'recurring_task_list',
+          instanceId: LISTS,
+          value: [rule('r-shop', 'Weekly market', shopping.id)],
+        },
+      ]);
+      await page.getByTestId('AppBottomNavigation.tasks').click();
+      await page.getByTestId('TaskTopBarMenu.recurringTask').click();
+      const box = page.getByTestId('RecurringTaskBox:r-shop');
+      const description = page.getByTestId('RecurringTaskScreen.description');
+
+      await box.click();
+      await page.getByTestId('RepeatTask').click();
+      await page.getByTestId('RepeatModal.someDaysAWeek').click();
+      await page.getByTestId('DayNamesBox.monday').click();
+      await page.getByTestId('RepeatModal.save').click();
+      await leave(page, 'browser back');
+      await expectQuestion(page);
+      await page.getByTestId('DiscardChanges.discard').click();
+      await expect(description).toHaveCount(0);
+      expect((await storedRules(page))[0].repeat.type).toBe('everyDay');
+
+      await box.click();
+      await description.fill('Saturday market');
+      await page.getByTestId('TaskTopBar.save').click();
+      await expect(description).toHaveCount(0);
+      await expect(dialog(page)).toHaveCount(0);
+      expect((await storedRules(page))[0].task).toBe('Saturday market');
+
+      // Deleting a changed rule takes it away; there is nothing left to ask about.
+      await box.click();
+      await description.fill('Sunday market');
+      await page.getByTestId('TaskTopBar.menu').click();
+      await page.getByTestId('TaskTopBar.delete').click();
+      await page.getByTestId('TaskTopBar.confirmDelete').focus();
+      await page.keyboard.press('Enter');
+      await expect(description).toHaveCount(0);
+      await expect(page.getByTestId('DiscardChanges.discard')).toHaveCount(0);
+      await expect.poll(async () => (await storedRules(page)).length).toBe(0);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
