@@ -39,7 +39,7 @@ const storedTasks = async (page: Page) =>
 const storedRules = async (page: Page) =>
   ((await storedJson(page, 'recurring_task_list', LISTS)) ?? []) as RecurringTask[];
 
-const tab = (page: Page, name: 'tasks' | 'home' | 'search') =>
+const tab = (page: Page, name: 'tasks' | 'home') =>
   page.getByTestId(`AppBottomNavigation.${name}`).click();
 
 async function newTask(page: Page, text: string) {
@@ -81,29 +81,39 @@ async function chooseListed(page: Page, category: Category) {
   await expect(listedChip(page)).toHaveText(new RegExp(`${category.title}$`));
 }
 
-type Closing = 'back arrow' | 'save';
+type Closing = 'back arrow' | 'browser back' | 'save';
 
-/** Opens the Shopping task (from Home, which lists every category) or rule, and closes it. */
+const close = (page: Page, closing: Closing) =>
+  closing === 'browser back'
+    ? page.evaluate(() => history.back())
+    : page.getByTestId(closing === 'save' ? 'TaskTopBar.save' : 'TaskTopBar.back').click();
+
+/**
+ * Opens the Shopping task or rule and closes it. The task is opened from the Tasks tab's list
+ * when that lists every category, else from Home, which always does.
+ */
 async function openShoppingRecord(page: Page, kind: 'task' | 'rule', closing: Closing) {
   const screen = kind === 'task' ? 'TaskScreen' : 'RecurringTaskScreen';
-  if (kind === 'task') {
-    await tab(page, 'home');
-    await page.getByTestId('HomeScreen.list').getByTestId('TaskBox:t-milk').click();
-  } else {
+  if (kind === 'rule') {
     await page.getByTestId('TaskTopBarMenu.recurringTask').click();
     await page.getByTestId('RecurringTaskBox:r-shop').click();
+  } else if ((await page.getByTestId('TaskList').getByTestId('TaskBox:t-milk').count()) > 0) {
+    await page.getByTestId('TaskList').getByTestId('TaskBox:t-milk').click();
+  } else {
+    await tab(page, 'home');
+    await page.getByTestId('HomeScreen.list').getByTestId('TaskBox:t-milk').click();
   }
   await expect(page.getByTestId(`${screen}.description`)).not.toHaveValue('');
   await expect(page.getByTestId(`${screen}.scroll`).getByTestId('CategoryBox')).toHaveText(
     /Shopping$/,
   );
-  await page.getByTestId(closing === 'save' ? 'TaskTopBar.save' : 'TaskTopBar.back').click();
+  await close(page, closing);
   await expect(page.getByTestId(`${screen}.description`)).toHaveCount(0);
 }
 
 test.describe('opening a saved record leaves the listed category as it was', () => {
   for (const listed of [DEFAULT_CATEGORY, work]) {
-    for (const closing of ['back arrow', 'save'] as const) {
+    for (const closing of ['back arrow', 'browser back', 'save'] as const) {
       test(`listing ${listed.title}, closed by the ${closing}`, async ({ page, pageErrors }) => {
         await startWith(page, [
           { key: 'category_list', instanceId: LISTS, value: [DEFAULT_CATEGORY, work, shopping] },
@@ -118,6 +128,9 @@ test.describe('opening a saved record leaves the listed category as it was', () 
 
         // A task: the chip still names the listed category, and a new task goes into it.
         await chooseListed(page, listed);
+        await expect(page.getByTestId('TaskList').getByTestId('TaskBox:t-milk')).toHaveCount(
+          listed === DEFAULT_CATEGORY ? 1 : 0,
+        );
         await openShoppingRecord(page, 'task', closing);
         await tab(page, 'tasks');
         await expect(listedChip(page)).toHaveText(listedName);
@@ -180,13 +193,6 @@ const TEXTS = {
   tr: { title: 'Değişiklikler silinsin mi?', discard: 'Sil', keep: 'Düzenlemeye devam et' },
 } as const;
 
-type Leaving = 'back arrow' | 'browser back';
-
-const leave = (page: Page, how: Leaving) =>
-  how === 'back arrow'
-    ? page.getByTestId('TaskTopBar.back').click()
-    : page.evaluate(() => history.back());
-
 for (const language of ['en', 'tr'] as const) {
   test.describe(`leaving an editor with changes asks first (${language})`, () => {
     test.use({ locale: language === 'en' ? 'en-US' : 'tr-TR' });
@@ -210,7 +216,7 @@ for (const language of ['en', 'tr'] as const) {
         await expect(description).toHaveValue('Buy milk');
 
         // Nothing changed: no question.
-        await leave(page, how);
+        await close(page, how);
         await expect(description).toHaveCount(0);
         await expect(dialog(page)).toHaveCount(0);
 
@@ -218,20 +224,20 @@ for (const language of ['en', 'tr'] as const) {
         await page.getByTestId('TaskBox:t-milk').click();
         await description.fill('Buy oat milk');
         await description.fill('Buy milk');
-        await leave(page, how);
+        await close(page, how);
         await expect(description).toHaveCount(0);
         await expect(dialog(page)).toHaveCount(0);
 
         await page.getByTestId('TaskBox:t-milk').click();
         await description.fill('Buy oat milk');
-        await leave(page, how);
+        await close(page, how);
         await expectQuestion(page);
         await page.getByTestId('DiscardChanges.keep').click();
         await expect(dialog(page)).toHaveCount(0);
         await expect(description).toHaveValue('Buy oat milk');
 
         // Asked again each time, until the changes are let go.
-        await leave(page, how);
+        await close(page, how);
         await expectQuestion(page);
         await page.getByTestId('DiscardChanges.discard').click();
         await expect(description).toHaveCount(0);
@@ -264,18 +270,18 @@ for (const language of ['en', 'tr'] as const) {
           await page.getByTestId('AddFAB').click();
           await page.getByTestId(entry).click();
           await expect(description).toHaveValue('');
-          await leave(page, how);
+          await close(page, how);
           await expect(description).toHaveCount(0);
           await expect(dialog(page)).toHaveCount(0);
 
           await page.getByTestId('AddFAB').click();
           await page.getByTestId(entry).click();
           await description.fill('Stretch');
-          await leave(page, how);
+          await close(page, how);
           await expectQuestion(page);
           await page.getByTestId('DiscardChanges.keep').click();
           await expect(description).toHaveValue('Stretch');
-          await leave(page, how);
+          await close(page, how);
           await page.getByTestId('DiscardChanges.discard').click();
           await expect(description).toHaveCount(0);
           await expect(page.getByTestId('AddFAB')).toBeVisible();
@@ -307,7 +313,7 @@ for (const language of ['en', 'tr'] as const) {
       await page.getByTestId('RepeatModal.someDaysAWeek').click();
       await page.getByTestId('DayNamesBox.monday').click();
       await page.getByTestId('RepeatModal.save').click();
-      await leave(page, 'browser back');
+      await close(page, 'browser back');
       await expectQuestion(page);
       await page.getByTestId('DiscardChanges.discard').click();
       await expect(description).toHaveCount(0);
