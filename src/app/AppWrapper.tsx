@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { stackLinking } from '@/screens/shell/stackLinking';
 import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 
 import './calendarLocales';
@@ -21,7 +22,7 @@ export function App() {
   const store = useAppStore();
   useEffect(() => runStartUp(store).stop, [store]);
   return (
-    <NavigationContainer theme={navigationTheme}>
+    <NavigationContainer theme={navigationTheme} linking={stackLinking}>
       <TaskNavigation />
     </NavigationContainer>
   );

@@ -197,6 +197,28 @@ test.each([
   ]);
 });
 
+test('saving a rule that was already there leaves the listed category as it was', () => {
+  const work = { id: 'work', title: 'Work', i18nTitle: '', icon: 'briefcase' };
+  store.dispatch(getRecurringTask(null));
+  store.dispatch(updateRecurringTask({ task: 'Market', startDate: START, categoryId: 'shop' }));
+  store.dispatch(saveEditedRecurringTask());
+  const id = recurringTasksSelector(store.getState()).at(-1)!.id!;
+
+  store.dispatch(chooseCategory(work));
+  store.dispatch(getRecurringTask(id));
+  store.dispatch(updateRecurringTask({ note: 'bring bags' }));
+  store.dispatch(saveEditedRecurringTask());
+  expect(recurringTasksSelector(store.getState()).at(-1)).toMatchObject({
+    note: 'bring bags',
+    categoryId: 'shop',
+  });
+  const { category, taskFilter } = store.getState();
+  expect([category.selectedCategory.id, taskFilter.selectedTaskCategory.id]).toEqual([
+    'work',
+    'work',
+  ]);
+});
+
 describe('isUntouchedOccurrence', () => {
   const today = new Date(2026, 3, 1);
   const made = new Date(2026, 2, 29, 8, 0).toISOString();

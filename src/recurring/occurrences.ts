@@ -30,8 +30,9 @@ export const renewRecurringTaskOccurrences =
 
 /**
  * Stores the edited rule and brings its tasks in line with it. An existing rule is written before
- * its tasks are renewed, so generation reads the new rule; a new rule takes the category picked
- * in the editor, else the listed one. The listing then goes back to all categories.
+ * its tasks are renewed, so generation reads the new rule, and the listing stays as it was; a new
+ * rule takes the category picked in the editor, else the listed one, and the listing then goes
+ * back to all categories.
  */
 export const saveEditedRecurringTask = (): AppThunk<boolean> => (dispatch, getState) => {
   const edited = getState().recurringTasks.recurringTask;
@@ -45,8 +46,8 @@ export const saveEditedRecurringTask = (): AppThunk<boolean> => (dispatch, getSt
     dispatch(updateRecurringTask({ categoryId }));
     dispatch(addRecurringTask({ id }));
     dispatch(addTasksFromRecurrigTask({ recurringTaskId: id }));
+    dispatch(chooseCategory());
   }
-  dispatch(chooseCategory());
   dispatch(setTasksUpdated());
   return true;
 };

@@ -6,7 +6,7 @@ import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 import type { TranslationKey } from '@/i18n';
 
-import { getMonthRange } from './dates';
+import { getMonthRange, readCalendarDay, toInstant } from './dates';
 
 export type TaskFilterTypeId =
   | 'todayTasks'
@@ -131,6 +131,18 @@ export const {
 export function monthCardPayload(entry: { month: number; year: number }): SelectedMonth {
   const range = getMonthRange(new Date(entry.year, entry.month, 1));
   return { month: entry.month, year: range.startDate.getFullYear(), ...range };
+}
+
+/** The one day the current view shows (the daily view's, the calendar's), or null for a range. */
+export function dayOfView(state: TaskFilterState): Date | null {
+  switch (state.selectedTaskFilterType.id) {
+    case 'dailyTasks':
+      return toInstant(state.selectedDay);
+    case 'calendarTasks':
+      return readCalendarDay(state.calendarSelectedDay);
+    default:
+      return null;
+  }
 }
 
 export function isSelectedMonth(entry: { month: number; year: number }, selected: SelectedMonth) {

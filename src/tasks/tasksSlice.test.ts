@@ -313,6 +313,20 @@ describe('the editor flows', () => {
     expect(store.getState().taskFilter.selectedTaskCategory.id).toBe(DEFAULT_CATEGORY.id);
   });
 
+  test('saving a task that was already there leaves the listed category as it was', () => {
+    const milk = add({ task: 'Milk', categoryId: 'shopping' });
+    store.dispatch(chooseCategory({ ...DEFAULT_CATEGORY, id: 'work', title: 'Work' }));
+    store.dispatch(getTask(milk.id!));
+    store.dispatch(updateTask({ task: 'Oat milk' }));
+    expect(store.dispatch(saveEditedTask())).toBe(true);
+    expect(loadTasks()).toMatchObject([{ task: 'Oat milk', categoryId: 'shopping' }]);
+    const { category, taskFilter } = store.getState();
+    expect([category.selectedCategory.id, taskFilter.selectedTaskCategory.id]).toEqual([
+      'work',
+      'work',
+    ]);
+  });
+
   test('what was typed is saved, the note too; an empty text saves nothing', () => {
     const task = add({ task: 'Milk', note: 'old' });
     store.dispatch(getTask(task.id!));

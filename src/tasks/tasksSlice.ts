@@ -313,9 +313,10 @@ export const addTasksFromRecurrigTask =
 
 /**
  * Saves the task being edited: a saved one in place, a new one into the category picked in the
- * editor, else the listed one. The listing then goes back to all categories. A note and subtasks
- * typed in a details section closed since are saved too: closing it only hides them. False, and
- * nothing saved, without a text.
+ * editor, else the listed one, after which the listing goes back to all categories. Saving a task
+ * that was already there leaves the listing as it was: opening it chose nothing. A note and
+ * subtasks typed in a details section closed since are saved too: closing it only hides them.
+ * False, and nothing saved, without a text.
  */
 export const saveEditedTask = (): AppThunk<boolean> => (dispatch, getState) => {
   const edited = getState().tasks.task;
@@ -326,8 +327,8 @@ export const saveEditedTask = (): AppThunk<boolean> => (dispatch, getState) => {
     const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
     dispatch(updateTask({ categoryId }));
     dispatch(addTask());
+    dispatch(chooseCategory());
   }
-  dispatch(chooseCategory());
   return true;
 };
 

@@ -8,6 +8,10 @@ export const en = {
   'A11Y Remove reminder': 'Remove the reminder',
   'TIME PICKER Select time': 'Select time',
   'TIME PICKER Ok': 'Ok',
+  'EDITOR Discard changes': 'Discard changes?',
+  'EDITOR Discard': 'Discard',
+  'EDITOR Keep editing': 'Keep editing',
+  'EDITOR Description missing': 'Write what the task is',
 } satisfies Record<string, string>;
 
 export const tr: Record<keyof typeof en, string> = {
@@ -19,4 +23,8 @@ export const tr: Record<keyof typeof en, string> = {
   'A11Y Remove reminder': 'Hatırlatıcıyı kaldır',
   'TIME PICKER Select time': 'Saat seçin',
   'TIME PICKER Ok': 'Tamam',
+  'EDITOR Discard changes': 'Değişiklikler silinsin mi?',
+  'EDITOR Discard': 'Sil',
+  'EDITOR Keep editing': 'Düzenlemeye devam et',
+  'EDITOR Description missing': 'Görevin ne olduğunu yazın',
 };

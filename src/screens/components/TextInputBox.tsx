@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import { Keyboard } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { TextInput, useTheme } from 'react-native-paper';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 
@@ -24,6 +24,8 @@ type Props = {
   onChangeText?: (text: string) => void;
   onSetBlur?: () => void;
   testID?: string;
+  /** Why the text cannot stand: shown under the field, which is drawn as in error. */
+  error?: string;
 };
 
 /** The dictated text joined to what the field holds, with one blank between. */
@@ -46,6 +48,7 @@ export const TextInputBox = memo(function TextInputBox({
   onChangeText,
   onSetBlur,
   testID,
+  error,
 }: Props) {
   const paper = useTheme<MD3Theme>(theme);
   const t = useT();
@@ -106,7 +109,13 @@ export const TextInputBox = memo(function TextInputBox({
         left={left ?? pen}
         right={right ?? mic}
         theme={theme}
+        error={Boolean(error)}
       />
+      {error ? (
+        <HelperText type="error" visible testID={`${testID ?? 'TextInputBox'}.error`} theme={theme}>
+          {error}
+        </HelperText>
+      ) : null}
       {dictating ? (
         <SpeechToText start={dictating} onSetStart={setDictating} onSetText={handleSpeechToText} />
       ) : null}

@@ -8,6 +8,7 @@ import {
   updateRecurringTask,
 } from '@/recurring/recurringTasksSlice';
 import type { RecurringTask, RepeatRule } from '@/recurring/types';
+import { hasUnsavedRuleChanges } from '@/recurring/unsavedChanges';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { EditorDate } from '@/screens/taskEditor/EditorDate';
 import { EditorLayout } from '@/screens/taskEditor/EditorLayout';
@@ -22,6 +23,7 @@ const ruleActions: RecordActions<RecurringTask> = {
   change: updateRecurringTask,
   save: saveEditedRecurringTask,
   complete: toggleEditedRecurringTask,
+  unsaved: hasUnsavedRuleChanges,
 };
 
 /** Creates a recurring rule, or edits the one named by the route. */

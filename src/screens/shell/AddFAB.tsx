@@ -4,7 +4,9 @@ import { StyleSheet } from 'react-native';
 import { FAB, Portal } from 'react-native-paper';
 
 import { addFABVisibilitySelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useT } from '@/app/hooks';
+import { dayKey } from '@/tasks/dates';
+import { dayOfView } from '@/tasks/taskFilterSlice';
 
 import { bottomMenuItems } from './bottomMenuItems';
 
@@ -17,7 +19,15 @@ export const AddFAB = memo(function AddFAB() {
   const visible = useAppSelector(addFABVisibilitySelector);
   const [open, setOpen] = useState(false);
 
-  const push = (route: 'taskScreen' | 'recurringTaskScreen') => navigation.navigate(route);
+  const store = useAppStore();
+
+  // Over the Tasks tab, a new task starts on the day its view shows; elsewhere on today. Read when
+  // pressed, so that the button does not redraw with each day chosen.
+  const openTask = () => {
+    const { app, taskFilter } = store.getState();
+    const day = app.bottomMenuIndex === bottomMenuItems.tasks.index ? dayOfView(taskFilter) : null;
+    navigation.navigate('taskScreen', day ? { day: dayKey(day) } : undefined);
+  };
 
   return (
     <Portal>
@@ -43,13 +53,13 @@ export const AddFAB = memo(function AddFAB() {
             icon: 'calendar-sync',
             label: t('FAV Recurring Task'),
             testID: 'AddFAB.recurringTask',
-            onPress: () => push('recurringTaskScreen'),
+            onPress: () => navigation.navigate('recurringTaskScreen'),
           },
           {
             icon: 'calendar',
             label: t('FAV Task'),
             testID: 'AddFAB.task',
-            onPress: () => push('taskScreen'),
+            onPress: openTask,
           },
         ]}
       />

@@ -2,7 +2,8 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 export type RootStackParamList = {
   bottomMenu: undefined;
-  taskScreen: { taskId?: string } | undefined;
+  /** A new task starts on `day` ("YYYY-MM-DD") when given, else today. */
+  taskScreen: { taskId?: string; day?: string } | undefined;
   recurringTaskScreen: { taskId?: string } | undefined;
   settingScreen: undefined;
   aboutScreen: undefined;

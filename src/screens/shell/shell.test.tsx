@@ -6,9 +6,16 @@ import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveTasks } from '@/storage/listStorage';
 import { _initTask } from '@/tasks/taskRecord';
+import {
+  setCalendarSelectedDay,
+  setSelectedDay,
+  setSelectedTaskFilterType,
+  taskFilterTypes,
+} from '@/tasks/taskFilterSlice';
 import { taskStatus } from '@/tasks/tables';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
+import { bottomMenuItems } from './bottomMenuItems';
 import { TaskNavigation } from './TaskNavigation';
 
 beforeEach(() => setLocale('en'));
@@ -86,4 +93,67 @@ test('the Home badge counts open tasks up to today; tab titles and the tab follo
   expect((await screen.findAllByText('Ana Sayfa')).length).toBeGreaterThan(0);
   // The tab is handed nothing new: it follows the language by itself.
   expect(screen.getByText('Bugünün Görevleri (2)')).toBeTruthy();
+});
+
+describe('a new task from the add button', () => {
+  const NOW = new Date(2031, 2, 14, 14, 10, 30);
+  const inThreeDays = new Date(2031, 2, 17, 8, 0);
+  const onDay = (date: Date) => [date.getFullYear(), date.getMonth(), date.getDate()];
+  type Store = ReturnType<typeof renderWithProviders>['store'];
+
+  test.each<[string, number, (store: Store) => void, Date]>([
+    [
+      "over the Tasks tab's daily view starts on its day",
+      bottomMenuItems.tasks.index,
+      (store) => store.dispatch(setSelectedDay(inThreeDays)),
+      inThreeDays,
+    ],
+    [
+      "over the Tasks tab's calendar starts on its pressed day",
+      bottomMenuItems.tasks.index,
+      (store) => {
+        store.dispatch(
+          setSelectedTaskFilterType({ taskFilterType: taskFilterTypes.calendarTasks }),
+        );
+        store.dispatch(setCalendarSelectedDay({ calendarSelectedDay: '2031-04-02' }));
+      },
+      new Date(2031, 3, 2),
+    ],
+    [
+      "over the Tasks tab's week starts today",
+      bottomMenuItems.tasks.index,
+      (store) => {
+        store.dispatch(setSelectedDay(inThreeDays));
+        store.dispatch(
+          setSelectedTaskFilterType({ taskFilterType: taskFilterTypes.thisWeeksTasks }),
+        );
+      },
+      NOW,
+    ],
+    [
+      'over Home starts today, whatever day the Tasks tab shows',
+      bottomMenuItems.home.index,
+      (store) => store.dispatch(setSelectedDay(inThreeDays)),
+      NOW,
+    ],
+  ])('%s', async (_name, tab, choose, expected) => {
+    jest.useFakeTimers({ now: NOW, doNotFake: ['nextTick'] });
+    try {
+      const { store } = renderWithProviders(<TaskNavigation />);
+      await screen.findByTestId('AppBottomNavigation.home');
+      act(() => {
+        store.dispatch(setBottomMenuIndex(tab));
+        choose(store);
+      });
+      fireEvent.press(screen.getByTestId('AddFAB'));
+      // The group's entries stay hidden from the accessibility tree, even while it is open.
+      fireEvent.press(await screen.findByTestId('AddFAB.task', { includeHiddenElements: true }));
+      await screen.findByTestId('TaskScreen.description');
+      const date = new Date(store.getState().tasks.task.date);
+      expect(onDay(date)).toEqual(onDay(expected));
+      expect([date.getHours(), date.getMinutes()]).toEqual([14, 10]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -13,6 +13,7 @@ import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import type { Subtask, Task } from '@/tasks/types';
 
+import { DiscardChangesDialog } from './DiscardChangesDialog';
 import { TaskTopBar } from './TaskTopBar';
 import type { RecordEditor } from './useRecordEditor';
 
@@ -88,6 +89,7 @@ export function EditorLayout({
             placeholder={t('Task description')}
             multiline={!oneLineDescription}
             contentStyle={struck}
+            error={editor.descriptionMissing ? t('EDITOR Description missing') : undefined}
             onSetValue={handlers.task}
           />
           {more ? (
@@ -112,6 +114,11 @@ export function EditorLayout({
         </View>
       </ScrollView>
       <Confetti visible={editor.confettiVisible} count={EDITOR_CONFETTI_COUNT} />
+      <DiscardChangesDialog
+        visible={editor.askingToDiscard}
+        onDiscard={editor.discard}
+        onKeepEditing={editor.keepEditing}
+      />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native-paper';
 
 import '@/app/pickerLocales';
+import { toPaperTheme } from '@/app/paperTheme';
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
@@ -12,6 +13,7 @@ import { setLocale } from '@/i18n';
 import type { PermissionResult } from '@/platform';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
+import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
 import type { RootStackParamList } from '@/screens/shell/navigationTypes';
 import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
@@ -28,26 +30,44 @@ const WORK: Category = { id: 'work', title: 'Work', i18nTitle: '', icon: 'cellph
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+type EditorRoute = 'taskScreen' | 'recurringTaskScreen';
+type Params = { taskId?: string; day?: string };
+
+// The stack's handle, as the device's back button reaches it: through the container.
+let stack: { goBack: () => void } | null = null;
+
 // Stands in for the tab screens: it opens the editor once, as the add button or a card does.
-function Opener({ taskId }: { taskId?: string }) {
+function Opener({ route, params }: { route: EditorRoute; params?: Params }) {
   const navigation = useNavigation();
   useEffect(() => {
-    navigation.navigate('taskScreen', taskId ? { taskId } : undefined);
-  }, [navigation, taskId]);
+    stack = navigation;
+    navigation.navigate(route, params);
+  }, [navigation, route, params]);
   return <Text>tabs</Text>;
 }
 
-type Setup = { tasks?: Task[]; taskId?: string; permission?: PermissionResult };
+type Setup = {
+  tasks?: Task[];
+  taskId?: string;
+  permission?: PermissionResult;
+  route?: EditorRoute;
+  day?: string;
+};
 
-async function openEditor({ tasks = [], taskId, permission = 'granted' }: Setup = {}) {
+async function openEditor(setup: Setup = {}) {
+  const { tasks = [], taskId, permission = 'granted', route = 'taskScreen', day } = setup;
   const platform = createMemoryPlatform({ permission, requestResult: permission });
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, WORK]);
   saveTasks(tasks);
+  const params = taskId || day ? { taskId, day } : undefined;
   const rendered = renderWithProviders(
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="bottomMenu">{() => <Opener taskId={taskId} />}</Stack.Screen>
+      <Stack.Screen name="bottomMenu">
+        {() => <Opener route={route} params={params} />}
+      </Stack.Screen>
       <Stack.Screen name="taskScreen" component={TaskScreen} />
+      <Stack.Screen name="recurringTaskScreen" component={RecurringTaskScreen} />
     </Stack.Navigator>,
     { platform },
   );
@@ -335,4 +355,84 @@ describe('reminders', () => {
       expect(platform.notifications.scheduledLog).toHaveLength(0);
     },
   );
+});
+
+describe('a save without a description', () => {
+  test.each([
+    ['en', 'taskScreen', 'TaskScreen', 'Write what the task is'],
+    ['tr', 'taskScreen', 'TaskScreen', 'Görevin ne olduğunu yazın'],
+    ['en', 'recurringTaskScreen', 'RecurringTaskScreen', 'Write what the task is'],
+  ] as const)('(%s, %s) says why under the field until a text is typed', async (...row) => {
+    const [language, route, name, why] = row;
+    setLocale(language);
+    const { store } = await openEditor({ route });
+    const { error } = toPaperTheme(store.getState().app.settings.theme.theme).colors;
+    // The description is the form's first field.
+    const underline = () => screen.getAllByTestId('text-input-underline')[0];
+    expect(screen.queryByText(why)).toBeNull();
+    expect(underline()).not.toHaveStyle({ backgroundColor: error });
+
+    fireEvent.press(screen.getByTestId('TaskTopBar.save'));
+    expect(screen.getByTestId(`${name}.description.error`)).toHaveTextContent(why);
+    expect(underline()).toHaveStyle({ backgroundColor: error });
+    expect(loadTasks()).toEqual([]);
+
+    fireEvent.changeText(screen.getByTestId(`${name}.description`), 'S');
+    expect(screen.queryByText(why)).toBeNull();
+    expect(underline()).not.toHaveStyle({ backgroundColor: error });
+    // Erased again, it waits for the next save before saying anything.
+    fireEvent.changeText(screen.getByTestId(`${name}.description`), '');
+    expect(screen.queryByText(why)).toBeNull();
+  });
+});
+
+describe('the day a new task starts on', () => {
+  test.each([
+    ['the day it is opened for', '2031-03-20', new Date(2031, 2, 20, 14, 10, 30)],
+    ['today without one', undefined, new Date(2031, 2, 14, 14, 10, 30)],
+  ])('%s, at the current time of day', async (_name, day, expected) => {
+    jest.useFakeTimers({ now: new Date(2031, 2, 14, 14, 10, 30), doNotFake: ['nextTick'] });
+    const { store } = await openEditor({ day });
+    expect(new Date(store.getState().tasks.task.date)).toEqual(expected);
+    expect(screen.getByTestId('TaskDate.chip')).toHaveTextContent(
+      expected.toLocaleDateString('en'),
+    );
+    describe_('plant tulips');
+    fireEvent.press(screen.getByTestId('TaskTopBar.save'));
+    expect(new Date(loadTasks()[0].date)).toEqual(expected);
+  });
+
+  test('a saved task keeps its own day whatever day is asked for', async () => {
+    const date = new Date(2031, 0, 5, 9, 0);
+    const { store } = await openEditor({
+      tasks: [task('a', 'x', { date })],
+      taskId: 'a',
+      day: '2031-03-20',
+    });
+    expect(new Date(store.getState().tasks.task.date)).toEqual(date);
+  });
+});
+
+describe('leaving with changes', () => {
+  test('the device back button asks as the back arrow does; Keep editing stays', async () => {
+    await openEditor({ tasks: [task('a', 'water plants')], taskId: 'a' });
+    describe_('water the roses');
+    act(() => stack?.goBack());
+    expect(await screen.findByText('Discard changes?')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('DiscardChanges.keep'));
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+    expect(screen.getByTestId('TaskScreen.description')).toHaveDisplayValue('water the roses');
+
+    fireEvent.press(screen.getByTestId('TaskTopBar.back'));
+    fireEvent.press(await screen.findByTestId('DiscardChanges.discard'));
+    await screen.findByText('tabs');
+    expect(loadTasks()[0].task).toBe('water plants');
+  });
+
+  test('with nothing changed, the device back button leaves at once', async () => {
+    await openEditor({ tasks: [task('a', 'water plants')], taskId: 'a' });
+    act(() => stack?.goBack());
+    await screen.findByText('tabs');
+    expect(screen.queryByText('Discard changes?')).toBeNull();
+  });
 });

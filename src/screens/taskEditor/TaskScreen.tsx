@@ -2,6 +2,7 @@ import { useCallback, useMemo } from 'react';
 
 import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
+import { readCalendarDay } from '@/tasks/dates';
 import {
   completeEditedTask,
   getTask,
@@ -11,9 +12,11 @@ import {
   updateTaskReminder,
 } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { hasUnsavedTaskChanges } from '@/tasks/unsavedChanges';
 
 import { EditorLayout } from './EditorLayout';
 import { EditorDate } from './EditorDate';
+import { atTimeOfNow } from './pickedDates';
 import { RemindTask } from './RemindTask';
 import { TaskHead } from './TaskHead';
 import { type RecordActions, useRecordEditor } from './useRecordEditor';
@@ -23,17 +26,26 @@ const taskActions: RecordActions<Task> = {
   change: updateTask,
   save: saveEditedTask,
   complete: completeEditedTask,
+  unsaved: hasUnsavedTaskChanges,
 };
 
 /** Creates a task, or edits the one named by the route; every keystroke goes to the store. */
 export function TaskScreen({ navigation, route }: ScreenProps<'taskScreen'>) {
   const dispatch = useAppDispatch();
   const task = useAppSelector(taskSelector);
+  const day = route.params?.day;
+  // A new task opened from a day's list starts on that day, at the current time of day as a day
+  // chosen in the editor does.
+  const fresh = useMemo(() => {
+    const start = readCalendarDay(day);
+    return start ? { date: atTimeOfNow(start) } : undefined;
+  }, [day]);
   const editor = useRecordEditor({
     actions: taskActions,
     routeId: route.params?.taskId ?? null,
     recordId: task.id,
     navigation,
+    fresh,
   });
   const { update } = editor;
 

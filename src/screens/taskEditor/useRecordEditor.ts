@@ -1,8 +1,9 @@
+import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useLayoutEffect } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
-import { useAppDispatch } from '@/app/hooks';
-import type { AppThunk } from '@/app/store';
+import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
+import type { AppThunk, RootState } from '@/app/store';
 import { useEditorConfetti } from '@/screens/components/useEditorConfetti';
 import { useMoreSection } from '@/screens/components/useMoreSection';
 
@@ -12,10 +13,12 @@ export type RecordActions<Fields> = {
   load: (id: string | null) => UnknownAction;
   /** Changes fields of the edited record. */
   change: (fields: Partial<Fields>) => UnknownAction;
-  /** Saves the edited record; true if saved. */
+  /** Saves the edited record; true if saved, false when it has no description. */
   save: () => AppThunk<boolean>;
   /** Completes the edited record; true when that earns the confetti. */
   complete: () => AppThunk<boolean>;
+  /** Whether leaving now would drop changes of the edited record. */
+  unsaved: (state: RootState) => boolean;
 };
 
 export type RecordEditor<Fields> = {
@@ -25,6 +28,12 @@ export type RecordEditor<Fields> = {
   update: (fields: Partial<Fields>) => void;
   handleSave: () => void;
   handleComplete: () => void;
+  /** Set by a save refused for want of a description, until one is typed. */
+  descriptionMissing: boolean;
+  /** Whether leaving waits for the user to let the changes go. */
+  askingToDiscard: boolean;
+  discard: () => void;
+  keepEditing: () => void;
 };
 
 type Options<Fields> = {
@@ -33,7 +42,9 @@ type Options<Fields> = {
   routeId: string | null;
   /** The id of the record in the store. */
   recordId: string | undefined;
-  navigation: { goBack: () => void };
+  navigation: { goBack: () => void; dispatch: (action: NavigationAction) => void };
+  /** Fields a new record starts with, beyond those of an empty one. */
+  fresh?: Partial<Fields>;
 };
 
 /**
@@ -41,28 +52,49 @@ type Options<Fields> = {
  * they run, so that they stay the same across keystrokes and the sections they are handed to are
  * not redrawn by each one.
  */
-export function useRecordEditor<Fields>({
+export function useRecordEditor<Fields extends { task: string }>({
   actions,
   routeId,
   recordId,
   navigation,
+  fresh,
 }: Options<Fields>): RecordEditor<Fields> {
-  const { load, change, save, complete } = actions;
+  const { load, change, save, complete, unsaved } = actions;
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const confetti = useEditorConfetti();
   const { burst } = confetti;
+  const [descriptionMissing, setDescriptionMissing] = useState(false);
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
   // Also after a delete: the reset record has lost its id, so the route's record is looked up
   // again and, being gone, leaves an empty new one.
   useLayoutEffect(() => {
     dispatch(load(routeId));
-  }, [dispatch, load, routeId, recordId]);
+    if (!routeId && fresh) dispatch(change(fresh));
+  }, [dispatch, load, change, routeId, recordId, fresh]);
 
   // The section follows the record being edited: open for a saved one, closed for a new one.
   const { more, toggleMore } = useMoreSection(recordId, Boolean(routeId));
 
+  // Every way out (the back arrow, the browser's history, the device's back button and gesture)
+  // removes the screen, so the question is asked there. The flag is the one last drawn: a save
+  // or a delete right before leaving has taken the changes away since, which the store tells.
+  usePreventRemove(useAppSelector(unsaved), ({ data }) => {
+    if (unsaved(store.getState())) setLeaving(data.action);
+    else navigation.dispatch(data.action);
+  });
+
+  const discard = useCallback(() => {
+    setLeaving(null);
+    // The action has passed this screen's question already, so it is not asked again.
+    if (leaving) navigation.dispatch(leaving);
+  }, [leaving, navigation]);
+  const keepEditing = useCallback(() => setLeaving(null), []);
+
   const handleSave = useCallback(() => {
     if (dispatch(save())) navigation.goBack();
+    else setDescriptionMissing(true);
   }, [dispatch, save, navigation]);
 
   const handleComplete = useCallback(() => {
@@ -72,6 +104,7 @@ export function useRecordEditor<Fields>({
   const update = useCallback(
     (fields: Partial<Fields>) => {
       dispatch(change(fields));
+      if (fields.task) setDescriptionMissing(false);
     },
     [dispatch, change],
   );
@@ -83,5 +116,9 @@ export function useRecordEditor<Fields>({
     update,
     handleSave,
     handleComplete,
+    descriptionMissing,
+    askingToDiscard: leaving !== null,
+    discard,
+    keepEditing,
   };
 }
