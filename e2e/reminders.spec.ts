@@ -80,6 +80,34 @@ test('a task deleted after its reminder was moved leaves no reminder scheduled',
   expect(pageErrors).toEqual([]);
 });
 
+test('changes let go of after moving a reminder leave the stored reminder scheduled', async ({
+  page,
+  pageErrors,
+}) => {
+  await startWith(page, [
+    {
+      key: 'task_list',
+      instanceId: 'task_list_storage',
+      value: [{ ..._initTask(), id: 'a', task: 'Dentist', date: new Date().toISOString() }],
+    },
+  ]);
+  await page.getByTestId('TaskBox:a').click();
+  await chooseReminderDay(page, 'RemindTask.button', 1);
+  await page.getByTestId('TaskTopBar.save').click();
+  const saved = await scheduledIds(page);
+  const [stored] = await storedTasks(page);
+
+  await page.getByTestId('TaskBox:a').click();
+  await chooseReminderDay(page, 'RemindTask.date', 2);
+  await expect.poll(() => scheduledIds(page)).not.toEqual(saved);
+  await page.getByTestId('TaskTopBar.back').click();
+  await page.getByTestId('DiscardChanges.discard').click();
+  await expect(page.getByTestId('TaskBox:a')).toBeVisible();
+  await expect.poll(() => scheduledIds(page)).toEqual(saved);
+  expect(await storedTasks(page)).toEqual([stored]);
+  expect(pageErrors).toEqual([]);
+});
+
 test('an occurrence given a reminder loses it with the series: paused, saved or deleted', async ({
   page,
   pageErrors,

@@ -12,6 +12,7 @@ import {
   addTask,
   completeEditedTask,
   completeListedTask,
+  discardEditedTask,
   getTask,
   getTaskById,
   removeTask,
@@ -189,6 +190,42 @@ describe('reminders', () => {
     // Not saved: the stored task keeps its old reminder while the new notification is scheduled.
     expect((loadTasks()[0].reminder as TaskReminder).pushNotificationId).toBe(oldId);
     expect([...platform.notifications.pending.keys()]).toEqual([String(latest.id)]);
+  });
+
+  test.each([
+    ['moved', (at: Date) => new Date(at.getTime() + 86_400_000), true],
+    ['removed', () => null, true],
+    ['given to a task that had none', () => null, false],
+  ] as const)(
+    'letting the editor go after a reminder was %s puts back the stored schedule',
+    (_, move, hadOne) => {
+      store.dispatch(updateTask({ task: 'Dentist' }));
+      if (hadOne) store.dispatch(updateTaskReminder({ reminder: inAnHour() }));
+      store.dispatch(addTask());
+      const stored = tasks()[0];
+      const before = [...platform.notifications.pending.keys()];
+      store.dispatch(getTask(stored.id!));
+      store.dispatch(
+        updateTaskReminder({ reminder: move(inAnHour()) ?? (hadOne ? null : inAnHour()) }),
+      );
+      expect([...platform.notifications.pending.keys()]).not.toEqual(before);
+      store.dispatch(discardEditedTask());
+      expect([...platform.notifications.pending.keys()]).toEqual(before);
+      // The stored record is untouched, its identifier included.
+      expect(loadTasks()[0]).toEqual(JSON.parse(JSON.stringify(stored)));
+    },
+  );
+
+  test('letting the editor go with the reminder as stored schedules nothing twice', () => {
+    store.dispatch(updateTask({ task: 'Dentist' }));
+    store.dispatch(updateTaskReminder({ reminder: inAnHour() }));
+    store.dispatch(addTask());
+    store.dispatch(getTask(tasks()[0].id!));
+    store.dispatch(updateTask({ task: 'Dentist at ten' }));
+    const scheduled = platform.notifications.scheduledLog.length;
+    store.dispatch(discardEditedTask());
+    expect(platform.notifications.scheduledLog).toHaveLength(scheduled);
+    expect(platform.notifications.cancelled).toEqual([]);
   });
 
   test('deleting a task whose reminder was just moved in the editor cancels both notifications', () => {

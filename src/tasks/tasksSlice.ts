@@ -22,6 +22,7 @@ import {
   _cancelLocalNotificationById,
   cancelRemindersOf,
   isTaskReminder,
+  rescheduleRemindersOf,
 } from './taskService';
 import type { Task, TaskReminder } from './types';
 
@@ -240,6 +241,25 @@ export const updateTaskReminder =
     }
     dispatch(reminderChanged(next));
   };
+
+/**
+ * Lets the open editor's changes go. A reminder is scheduled as soon as it is moved, and the
+ * stored copy's one cancelled, so letting go takes the new one back and puts the stored one in
+ * place again under its own identifier.
+ */
+export const discardEditedTask = (): AppThunk => (_dispatch, getState) => {
+  const { task, tasks } = getState().tasks;
+  const scheduledId = (candidate: Task | undefined) =>
+    candidate && isTaskReminder(candidate.reminder) && candidate.reminder.reminder
+      ? candidate.reminder.pushNotificationId
+      : null;
+  const stored = task.id ? tasks.find((item) => item.id === task.id) : undefined;
+  const edited = scheduledId(task);
+  const kept = scheduledId(stored);
+  if (edited === kept) return;
+  if (edited !== null) _cancelLocalNotificationById(edited);
+  if (stored && kept !== null) rescheduleRemindersOf([stored]);
+};
 
 /**
  * Cancels the reminders of the tasks about to be removed: the one each stored copy has, and the

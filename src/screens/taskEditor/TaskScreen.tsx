@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { readCalendarDay } from '@/tasks/dates';
 import {
   completeEditedTask,
+  discardEditedTask,
   getTask,
   saveEditedTask,
   taskSelector,
@@ -27,6 +28,7 @@ const taskActions: RecordActions<Task> = {
   save: saveEditedTask,
   complete: completeEditedTask,
   unsaved: hasUnsavedTaskChanges,
+  discard: discardEditedTask,
 };
 
 /** Creates a task, or edits the one named by the route; every keystroke goes to the store. */

@@ -19,6 +19,8 @@ export type RecordActions<Fields> = {
   complete: () => AppThunk<boolean>;
   /** Whether leaving now would drop changes of the edited record. */
   unsaved: (state: RootState) => boolean;
+  /** Undoes what a change already did outside the record (a reminder scheduled), on leaving. */
+  discard?: () => AppThunk;
 };
 
 export type RecordEditor<Fields> = {
@@ -59,7 +61,7 @@ export function useRecordEditor<Fields extends { task: string }>({
   navigation,
   fresh,
 }: Options<Fields>): RecordEditor<Fields> {
-  const { load, change, save, complete, unsaved } = actions;
+  const { load, change, save, complete, unsaved, discard: letGo } = actions;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const confetti = useEditorConfetti();
@@ -87,9 +89,10 @@ export function useRecordEditor<Fields extends { task: string }>({
 
   const discard = useCallback(() => {
     setLeaving(null);
+    if (letGo) dispatch(letGo());
     // The action has passed this screen's question already, so it is not asked again.
     if (leaving) navigation.dispatch(leaving);
-  }, [leaving, navigation]);
+  }, [leaving, navigation, letGo, dispatch]);
   const keepEditing = useCallback(() => setLeaving(null), []);
 
   const handleSave = useCallback(() => {
