@@ -8,6 +8,7 @@ import { taskFilterSlice } from '@/tasks/taskFilterSlice';
 import { tasksSlice } from '@/tasks/tasksSlice';
 
 import { appSlice } from './appSlice';
+import { withDocumentsReload } from './documentsReload';
 import { persistence } from './persistence';
 
 // Made when a store is: combining the slices runs each one's initial state, which reads storage,
@@ -28,7 +29,7 @@ export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 /** Builds a store; each slice reads its stored document now. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: makeRootReducer(),
+    reducer: withDocumentsReload(makeRootReducer()),
     preloadedState,
     // State holds instants (Date) by design, and lists of thousands of tasks; the development
     // checks for plain data and mutation would only slow every dispatch.

@@ -29,6 +29,16 @@ export function composeReminderMessage(task: Pick<Task, 'task' | 'note'>): strin
 /** Schedules the reminder notification of a task; the texts are fixed at this moment. */
 export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: Instant): number {
   const id = newNotificationId();
+  scheduleTaskReminder(task, date, id);
+  return id;
+}
+
+/** Schedules a task's reminder under an id it already holds (a restored task's). */
+export function scheduleTaskReminder(
+  task: Pick<Task, 'task' | 'note'>,
+  date: Instant,
+  id: number,
+): void {
   scheduleNotification({
     id,
     title: `${translate('You have a scheduled task to do today')} \u{1F440}`,
@@ -37,7 +47,6 @@ export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: I
     largeIcon: PUSH_NOTIFICATION_LARGE_ICON,
     channelId: PUSH_NOTIFICATION_DEFAULT_CHANNEL,
   });
-  return id;
 }
 
 export function _cancelLocalNotificationById(id: number | null | undefined): void {

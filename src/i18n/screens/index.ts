@@ -1,3 +1,4 @@
+import * as backup from './backup';
 import * as components from './components';
 import * as search from './search';
 import * as settings from './settings';
@@ -13,6 +14,7 @@ export const screenEn = {
   ...tasks.en,
   ...settings.en,
   ...search.en,
+  ...backup.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -22,4 +24,5 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...tasks.tr,
   ...settings.tr,
   ...search.tr,
+  ...backup.tr,
 };

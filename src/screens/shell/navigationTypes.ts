@@ -7,6 +7,7 @@ export type RootStackParamList = {
   settingScreen: undefined;
   aboutScreen: undefined;
   helpScreen: undefined;
+  backupScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
