@@ -95,6 +95,16 @@ function notificationSchedule(): unknown[] | null {
  * counts as absent, as every reader takes it.
  */
 export function collectDocuments(): BackupDocuments {
+  // The lists first: reading one may keep a text aside, which belongs in the aside texts below.
+  const lists = {
+    tasks: loadTasks(),
+    recurringTasks: loadRecurringTasks(),
+    categories: loadCategories(),
+    tags: loadTags(),
+    habits: loadHabits(),
+    settings: loadSettings() || null,
+    avatarList: loadAvatarList(),
+  };
   const settingsStore = settingsInstance();
   const texts: Record<string, string> = {};
   for (const key of TEXT_KEYS) {
@@ -117,13 +127,7 @@ export function collectDocuments(): BackupDocuments {
     if (Object.keys(kept).length > 0) aside[name] = kept;
   }
   return {
-    tasks: loadTasks(),
-    recurringTasks: loadRecurringTasks(),
-    categories: loadCategories(),
-    tags: loadTags(),
-    habits: loadHabits(),
-    settings: loadSettings() || null,
-    avatarList: loadAvatarList(),
+    ...lists,
     texts,
     flags,
     aside,

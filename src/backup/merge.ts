@@ -1,9 +1,12 @@
 // "Add what is missing": the device's documents with what only the file has, and for a record on
 // both sides the one edited last. Also where the file's pictures go on this device.
-import { numberedPath } from '@/platform/paths';
+import { baseName, numberedPath } from '@/platform/paths';
 import { instantTime } from '@/tasks/dates';
 
 import type { BackupDocuments, BackupPicture, PictureFolder } from './format';
+
+/** The n-th name a picture tries beside its own: "me.png", "me-1.png", "me-2.png", ... */
+const numberedName = (name: string, n: number) => baseName(numberedPath(`/${name}`, n));
 
 type Identified = { id?: string | null; lastEditAt?: unknown };
 
@@ -116,8 +119,8 @@ export function planPictures(
       const ownName = there !== undefined && there !== null && mode === 'replace';
       if (there !== undefined && !ownName) {
         let n = 1;
-        while (occupied.has(numberedPath(picture.name, n))) n++;
-        name = numberedPath(picture.name, n);
+        while (occupied.has(numberedName(picture.name, n))) n++;
+        name = numberedName(picture.name, n);
         renamed.set(picture.name, name);
       }
       occupied.set(name, picture.data);
