@@ -20,7 +20,15 @@ import {
 import { cancelNotification } from '@/storage/notificationService';
 import { saveSettings } from '@/storage/settingsStorage';
 import { listInstance, settingsInstance } from '@/storage/instances';
-import { STORAGE_SETTINGS_KEY, STORAGE_TASK_AVATARS_KEY } from '@/storage/keys';
+import {
+  STORAGE_CATEGORIES_KEY,
+  STORAGE_HABITS_KEY,
+  STORAGE_RECURRING_TASKS_KEY,
+  STORAGE_SETTINGS_KEY,
+  STORAGE_TAGS_KEY,
+  STORAGE_TASK_AVATARS_KEY,
+  STORAGE_TASKS_KEY,
+} from '@/storage/keys';
 import { toInstant } from '@/tasks/dates';
 import { cancelRemindersOf, isTaskReminder, scheduleTaskReminder } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
@@ -60,13 +68,18 @@ function writeOrEmpty(store: KeyValueStore, key: string, value: unknown) {
   else if (store.getString(key)) store.set(key, '');
 }
 
+/** Saves a list, unless it is empty and none is stored: no list and an empty one read the same. */
+function saveList<T>(key: string, items: T[], save: (items: T[]) => void) {
+  if (items.length > 0 || listInstance().getString(key)) save(items);
+}
+
 /** Writes every document of `documents` over what is stored. */
 export function writeDocuments(documents: BackupDocuments): void {
-  saveTasks(documents.tasks);
-  saveRecurringTasks(documents.recurringTasks);
-  saveCategories(documents.categories);
-  saveTags(documents.tags);
-  saveHabits(documents.habits);
+  saveList(STORAGE_TASKS_KEY, documents.tasks, saveTasks);
+  saveList(STORAGE_RECURRING_TASKS_KEY, documents.recurringTasks, saveRecurringTasks);
+  saveList(STORAGE_CATEGORIES_KEY, documents.categories, saveCategories);
+  saveList(STORAGE_TAGS_KEY, documents.tags, saveTags);
+  saveList(STORAGE_HABITS_KEY, documents.habits, saveHabits);
   if (documents.settings) saveSettings(documents.settings);
   else writeOrEmpty(settingsInstance(), STORAGE_SETTINGS_KEY, null);
   if (documents.avatarList !== null) saveAvatarList(documents.avatarList);

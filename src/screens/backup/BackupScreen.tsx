@@ -37,7 +37,7 @@ async function readKept(): Promise<Kept> {
 }
 
 type Pending = { backup: Backup; preview: Preview; snapshot: boolean };
-type Notice = { text: TranslationKey; undo: boolean };
+type Notice = { text: TranslationKey; undo: boolean; id: number };
 
 export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
   const { colors } = useTheme();
@@ -78,7 +78,7 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
     setProgress(0);
     try {
       await exportBackup(setProgress);
-      setNotice({ text: 'BACKUP Exported', undo: false });
+      setNotice({ text: 'BACKUP Exported', undo: false, id: Date.now() });
     } catch {
       setProblem('BACKUP Export failed');
     } finally {
@@ -118,7 +118,7 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
     setImporting(true);
     try {
       await restoreBackup({ dispatch }, pending.backup, mode);
-      setNotice({ text: 'BACKUP Imported', undo: true });
+      setNotice({ text: 'BACKUP Imported', undo: true, id: Date.now() });
     } catch {
       setProblem('BACKUP Import failed');
     } finally {
@@ -132,7 +132,8 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
     setNotice(null);
     setImporting(true);
     try {
-      if (await undoLastImport({ dispatch })) setNotice({ text: 'BACKUP Undone', undo: false });
+      if (await undoLastImport({ dispatch }))
+        setNotice({ text: 'BACKUP Undone', undo: false, id: Date.now() });
     } catch {
       setProblem('BACKUP Import failed');
     } finally {
@@ -247,15 +248,19 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
           onCancel={() => setPending(null)}
         />
       ) : null}
-      <Snackbar
-        visible={notice !== null}
-        onDismiss={() => setNotice(null)}
-        duration={8000}
-        action={notice?.undo ? { label: t('BACKUP Undo action'), onPress: handleUndo } : undefined}
-        testID="Backup.notice"
-      >
-        {notice ? t(notice.text) : ''}
-      </Snackbar>
+      {/* One bar per notice: a bar shown again while it fades out would not come back. */}
+      {notice ? (
+        <Snackbar
+          key={notice.id}
+          visible
+          onDismiss={() => setNotice((shown) => (shown?.id === notice.id ? null : shown))}
+          duration={8000}
+          action={notice.undo ? { label: t('BACKUP Undo action'), onPress: handleUndo } : undefined}
+          testID="Backup.notice"
+        >
+          {t(notice.text)}
+        </Snackbar>
+      ) : null}
     </View>
   );
 }
