@@ -177,14 +177,15 @@ export async function collectPictures(
   const own = listings.flatMap(({ folder, names, packaged }) =>
     names.filter((name) => !packaged.has(name)).map((name) => ({ folder, name })),
   );
-  const pictures: BackupPicture[] = [];
-  // One after another: each may be megabytes, and the screen shows how far it has come.
-  for (const { folder, name } of own) {
-    const data = await files.readFile(`${folderPath(folder)}/${name}`, 'base64');
-    pictures.push({ folder, name, data });
-    onPicture(pictures.length, own.length);
-  }
-  return pictures;
+  let done = 0;
+  return Promise.all(
+    own.map(async ({ folder, name }) => {
+      const data = await files.readFile(`${folderPath(folder)}/${name}`, 'base64');
+      done += 1;
+      onPicture(done, own.length);
+      return { folder, name, data };
+    }),
+  );
 }
 
 export function makeBackup(

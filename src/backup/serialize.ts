@@ -5,8 +5,17 @@ import type { Backup, BackupDocuments } from './format';
 /** Items serialised between two turns of the event loop. */
 const ITEMS_PER_TURN = 1000;
 
-/** Lets the screen draw and answer taps before the work goes on. */
-export const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+type Scheduler = { yield?: () => Promise<void> };
+
+/**
+ * Lets the screen draw and answer taps before the work goes on. A browser's scheduler resumes
+ * at once after that; a chain of timers would wait at least 4 ms each time.
+ */
+export function nextTurn(): Promise<void> {
+  const scheduler = (globalThis as { scheduler?: Scheduler }).scheduler;
+  if (typeof scheduler?.yield === 'function') return scheduler.yield();
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
 
 type Piece = () => string;
 

@@ -1,5 +1,5 @@
 // Handing a file to the user and taking one from them: the backup file and the calendar file.
-// Metro picks backupFiles.web.ts or backupFiles.native.ts; TypeScript and Node land here.
+// Implemented by backupFiles.web.ts, backupFiles.native.ts and backupFiles.memory.ts.
 
 export type ChosenFile = { name: string; text: string };
 
@@ -9,5 +9,3 @@ export type BackupFileService = {
   /** Lets the user pick a file and reads it as text; null when they pick none. */
   chooseFile(): Promise<ChosenFile | null>;
 };
-
-export { webBackupFiles as backupFiles } from './backupFiles.web';

@@ -3,7 +3,15 @@
 
 const CHUNK = 0x8000;
 
+// Newer engines encode and decode natively, many times faster than a loop over the bytes.
+type NativeBase64 = {
+  toBase64?: () => string;
+};
+type NativeFromBase64 = { fromBase64?: (text: string) => Uint8Array };
+
 export function bytesToBase64(bytes: Uint8Array): string {
+  const native = (bytes as unknown as NativeBase64).toBase64;
+  if (typeof native === 'function') return native.call(bytes);
   let binary = '';
   // Chunked: one argument per byte would overflow the call stack on a large picture.
   for (let i = 0; i < bytes.length; i += CHUNK) {
@@ -13,6 +21,8 @@ export function bytesToBase64(bytes: Uint8Array): string {
 }
 
 export function base64ToBytes(base64: string): Uint8Array {
+  const native = (Uint8Array as unknown as NativeFromBase64).fromBase64;
+  if (typeof native === 'function') return native(base64);
   const binary = atob(base64);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -277,8 +277,10 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
         });
         removed.forEach((gone) => forgetUrl(gone.path));
       }),
+    // After the operations called before it, but holding up no later one: reads of many files
+    // go on together, and IndexedDB keeps a later write's transaction behind this one.
     readFile: (path, encoding) =>
-      inOrder(async () => {
+      tail.then(async () => {
         const content = await getContent(normalize(path));
         if (!content) throw new Error(`No such file: ${normalize(path)}`);
         const bytes = new Uint8Array(content.data);

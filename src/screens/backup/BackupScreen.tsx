@@ -77,7 +77,10 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
     setProblem(null);
     setProgress(0);
     try {
-      await exportBackup(setProgress);
+      // Drawn again only for a visible step of the bar.
+      await exportBackup((share) =>
+        setProgress((shown) => (shown === null || share - shown >= 0.05 ? share : shown)),
+      );
       setNotice({ text: 'BACKUP Exported', undo: false, id: Date.now() });
     } catch {
       setProblem('BACKUP Export failed');
