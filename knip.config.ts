@@ -22,7 +22,6 @@ export const allowedUnused = [
   'src/storage/keys.ts: STORAGE_NOTES_ID', // interface constant, no caller yet
   'src/storage/keys.ts: STORAGE_NOTES_KEY', // interface constant, no caller yet
   'src/storage/keys.ts: STORAGE_SETTING_ID', // interface constant, no caller yet
-  'src/storage/listStorage.ts: saveAvatarList', // interface function, no caller yet
   'src/storage/settingsStorage.ts: getAllSettings', // interface function, no caller yet
   'src/storage/settingsStorage.ts: saveLanguage', // interface function, no caller yet
   'src/storage/settingsStorage.ts: setAllSettings', // interface function, no caller yet

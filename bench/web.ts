@@ -556,4 +556,110 @@ export async function run(): Promise<void> {
   }
 }
 
-if (require.main === module) void run();
+if (require.main === module) void run().then(() => backupTimings());
+
+// Backup rows: exporting and importing 10,000 tasks, 50 rules and 20 pictures, each from the tap
+// to the notice that it is done, with the longest stretch the page could not answer a tap.
+const BACKUP_TARGET = 2000;
+const PUT_PICTURES = `(async () => {
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('plendo-files');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  const folder = globalThis.plendo.documentFolder + '/assets/images/task_avatar_folder';
+  await new Promise((resolve, reject) => {
+    const transaction = db.transaction(['entries', 'contents'], 'readwrite');
+    for (let i = 0; i < 20; i++) {
+      const path = folder + '/photo-' + i + '.jpg';
+      const bytes = new Uint8Array(150000).map((_, j) => (i * 31 + j * 7) % 251);
+      transaction.objectStore('entries').put({ path, kind: 'file', type: 'image/jpeg' });
+      transaction.objectStore('contents').put({ path, data: bytes.buffer });
+    }
+    transaction.oncomplete = resolve;
+    transaction.onerror = () => reject(transaction.error);
+  });
+  db.close();
+})()`;
+const WATCH_BLOCKS = `(() => {
+  globalThis.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      globalThis.__longest = Math.max(globalThis.__longest, entry.duration);
+    }
+  }).observe({ type: 'longtask' });
+})()`;
+
+export async function backupTimings(): Promise<void> {
+  const only = process.env.BENCH_ONLY;
+  if (only && !'export 10,000 tasks import 10,000 tasks'.includes(only)) return;
+  const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+  const { server, url } = await serveStatic(dist);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
+  });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    await context.addInitScript(WATCH_BLOCKS);
+    const page = await context.newPage();
+    await seed(page, url, makeTasks(10_000), recurringRules(50));
+    await page.evaluate(PUT_PICTURES);
+    await page.reload();
+    await page.getByTestId('InfoCard:todayTasks').waitFor({ timeout: 30_000 });
+    await page.getByTestId('AppBottomNavigation.leftMenu').click();
+    await page.getByTestId('LeftMenuNavigation.settings').click();
+    await page.getByTestId('SettingScreen.backup').click();
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+    const rows = { export: [] as number[], import: [] as number[], blocked: [] as number[] };
+    let file = '';
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page.evaluate('globalThis.__longest = 0');
+      const downloaded = page.waitForEvent('download');
+      const start = Date.now();
+      await page.getByTestId('Backup.export').click();
+      const download = await downloaded;
+      rows.export.push(Date.now() - start);
+      file = (await download.path()) ?? '';
+      rows.blocked.push(Number(await page.evaluate('globalThis.__longest')));
+      await page.waitForTimeout(1000);
+    }
+    for (let round = 0; round < ROUNDS; round += 1) {
+      await page.evaluate('globalThis.__longest = 0');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('Backup.import').click();
+      const chosen = await chooser;
+      let start = Date.now();
+      await chosen.setFiles(file);
+      await page.getByTestId('ImportPreview.replace').waitFor({ timeout: 60_000 });
+      const preview = Date.now() - start;
+      start = Date.now();
+      await page.getByTestId('ImportPreview.replace').click();
+      // The preview closes once the import is written and every list reloaded.
+      await page.getByTestId('ImportPreview').waitFor({ state: 'detached', timeout: 60_000 });
+      rows.import.push(preview + Date.now() - start);
+      rows.blocked.push(Number(await page.evaluate('globalThis.__longest')));
+      await page.waitForTimeout(1500);
+    }
+    const median = (times: number[]) => [...times].sort((x, y) => x - y)[times.length >> 1];
+    for (const [name, times] of [
+      ['export 10,000 tasks', rows.export],
+      ['import 10,000 tasks', rows.import],
+    ] as const) {
+      const verdict = median(times) <= BACKUP_TARGET ? 'within' : 'OVER';
+      console.log(
+        `  ${name} (20 pictures): median ${median(times).toFixed(0)} ms of ${times.length} ` +
+          `(${Math.min(...times)}-${Math.max(...times)}; ${verdict} ${BACKUP_TARGET} ms)`,
+      );
+    }
+    console.log(
+      `  export and import: longest stretch without an answer to a tap ${Math.max(...rows.blocked).toFixed(0)} ms`,
+    );
+    await context.close();
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}

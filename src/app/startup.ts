@@ -1,3 +1,4 @@
+import { takeDailySnapshot } from '@/backup/snapshots';
 import { loadAllCategories } from '@/categories/categorySlice';
 import { defaultCategories } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
@@ -263,6 +264,10 @@ export function runStartUp(store: StoreLike): StartUp {
   }
   configurePushNotifications();
   const stop = startRecurringTaskExtension(store);
-  background = background.catch(() => {});
+  // A snapshot that cannot be taken is no failure of the start.
+  background = background
+    .catch(() => {})
+    .then(() => takeDailySnapshot())
+    .catch(() => {});
   return { background, stop };
 }

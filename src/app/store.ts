@@ -8,6 +8,7 @@ import { taskFilterSlice } from '@/tasks/taskFilterSlice';
 import { tasksSlice } from '@/tasks/tasksSlice';
 
 import { appSlice } from './appSlice';
+import { withDocumentsReload } from './documentsReload';
 import { persistence } from './persistence';
 import { undoSlice } from './undoSlice';
 
@@ -30,7 +31,7 @@ export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 /** Builds a store; each slice reads its stored document now. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer: makeRootReducer(),
+    reducer: withDocumentsReload(makeRootReducer()),
     preloadedState,
     // State holds instants (Date) by design, and lists of thousands of tasks; the development
     // checks for plain data and mutation would only slow every dispatch.

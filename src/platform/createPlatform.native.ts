@@ -2,6 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { packagedAssets } from './assetManifest';
+import { nativeBackupFiles } from './backupFiles.native';
 import { nativeDevice } from './device.native';
 import { createNativeFiles } from './files.native';
 import { deviceHaptics } from './haptics';
@@ -20,6 +21,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     keyValue: createNativeKeyValue(),
     notifications: createNativeNotifications(),
     files: createNativeFiles(packagedAssets),
+    backupFiles: nativeBackupFiles,
     permissions: createNativePermissions(),
     device: nativeDevice,
     imagePicker: createExpoImagePicker(resizeOnDevice),

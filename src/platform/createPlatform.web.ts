@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import { checkMarkIcon, packagedAssets } from './assetManifest';
+import { webBackupFiles } from './backupFiles.web';
 import { webDevice } from './device.web';
 import { createWebFiles } from './files.web';
 import { deviceHaptics } from './haptics';
@@ -42,6 +43,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     keyValue,
     notifications,
     files,
+    backupFiles: webBackupFiles,
     permissions: createWebPermissions(),
     device: webDevice,
     imagePicker: createExpoImagePicker(resizeInBrowser),

@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from './base64';
 import type { DirEntry, FileStore } from './files';
 import { freePath, joinPath, toPlainPath } from './paths';
 
@@ -9,6 +10,10 @@ export type MemoryFiles = FileStore & {
   assets: Map<string, string>;
   copies: { from: string; to: string }[];
 };
+
+// Files written as bytes are held as this prefix and their base64, so they read back exactly;
+// other contents are text.
+const BYTES = 'data:;base64,';
 
 const DOCUMENTS = '/data/user/0/app.plendo/files';
 const BUNDLE = '/bundle';
@@ -90,6 +95,21 @@ export function createMemoryFiles(assets: Record<string, string> = {}): MemoryFi
     async unlink(path) {
       const p = toPlainPath(path);
       if (!store.files.delete(p)) throw new Error(`No such file: ${p}`);
+    },
+    async readFile(path, encoding) {
+      const content = store.files.get(toPlainPath(path));
+      if (content === undefined) throw new Error(`No such file: ${toPlainPath(path)}`);
+      const bytes = content.startsWith(BYTES) ? content.slice(BYTES.length) : null;
+      if (encoding === 'base64') {
+        return bytes ?? bytesToBase64(new TextEncoder().encode(content));
+      }
+      return bytes === null ? content : new TextDecoder().decode(base64ToBytes(bytes));
+    },
+    async writeFile(path, content, encoding) {
+      const to = toPlainPath(path);
+      if (!store.folders.has(parentOf(to))) throw new Error(`No such folder: ${parentOf(to)}`);
+      if (store.folders.has(to)) throw new Error(`A folder is in the way: ${to}`);
+      store.files.set(to, encoding === 'base64' ? BYTES + content : content);
     },
     async resolvePictureUri(address) {
       return address;

@@ -89,6 +89,15 @@ export function createNativeFiles(assets: PackagedAssets): FileStore {
       if (info.isDirectory) new Directory(location).delete();
       else new File(location).delete();
     },
+    readFile: async (path, encoding) => {
+      const file = new File(toAddress(path));
+      return encoding === 'base64' ? file.base64() : file.text();
+    },
+    writeFile: async (path, content, encoding) => {
+      const file = new File(toAddress(path));
+      if (!file.exists) file.create({ intermediates: false });
+      file.write(content, { encoding });
+    },
     resolvePictureUri: async (address) => address,
     knownPictureUri: (address) => address,
   };

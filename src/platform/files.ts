@@ -5,6 +5,9 @@ export type DirEntry = {
   isDirectory(): boolean;
 };
 
+/** How a file's bytes are handed over as text: UTF-8 text itself, or base64 of the bytes. */
+export type FileEncoding = 'utf8' | 'base64';
+
 export type FileStore = {
   readonly DocumentDirectoryPath: string;
   readonly MainBundlePath: string;
@@ -21,6 +24,10 @@ export type FileStore = {
    */
   copyFile(source: string, target: string): Promise<string>;
   unlink(path: string): Promise<void>;
+  /** The whole content of a stored file. */
+  readFile(path: string, encoding: FileEncoding): Promise<string>;
+  /** Writes a file whole, replacing one of that name; its folder must exist. */
+  writeFile(path: string, content: string, encoding: FileEncoding): Promise<void>;
   /** Turns a stored "file://" address or plain path into something an <Image> can draw. */
   resolvePictureUri(address: string): Promise<string>;
   /**

@@ -1,3 +1,5 @@
+import { TextDecoder, TextEncoder } from 'node:util';
+
 import {
   createWebFiles,
   type DirEntry,
@@ -5,6 +7,9 @@ import {
   type WebFileStore,
   type WebFileStoreOptions,
 } from './files.web';
+
+// jsdom lacks the text codecs every browser has.
+Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 const BACKGROUNDS = `${WEB_DOCUMENT_PATH}/assets/images/backgrounds`;
 const PNG_BYTES = 'iVBORw0KGgo=';
@@ -213,4 +218,23 @@ test('packaged pictures are listed from the manifest and copied from the bundle'
   await expect(
     files.copyFileAssets('images/backgrounds/none.png', `${BACKGROUNDS}/none.png`),
   ).rejects.toThrow('No such asset');
+});
+
+test('a file written whole reads back the same, as bytes or as text, and draws with its type', async () => {
+  const files = await openFiles();
+  await files.mkdir(BACKGROUNDS);
+  const bytes = Uint8Array.from({ length: 256 }, (_, i) => i);
+  const base64 = Buffer.from(bytes).toString('base64');
+  await files.writeFile(`${BACKGROUNDS}/all-bytes.png`, base64, 'base64');
+  const text = 'Süt al 🥛\n"quoted"';
+  await files.writeFile(`${WEB_DOCUMENT_PATH}/note.json`, text, 'utf8');
+  // Replaced whole, not copied beside it.
+  await files.writeFile(`${WEB_DOCUMENT_PATH}/note.json`, `${text}!`, 'utf8');
+
+  const again = await openFiles();
+  expect(await again.readFile(`${BACKGROUNDS}/all-bytes.png`, 'base64')).toBe(base64);
+  expect(await again.readFile(`${WEB_DOCUMENT_PATH}/note.json`, 'utf8')).toBe(`${text}!`);
+  expect((await contentOf(again, `file://${BACKGROUNDS}/all-bytes.png`)).type).toBe('image/png');
+  await expect(again.readFile(`${BACKGROUNDS}/missing.png`, 'base64')).rejects.toThrow();
+  await expect(again.writeFile('/nowhere/x.png', base64, 'base64')).rejects.toThrow();
 });

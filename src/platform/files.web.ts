@@ -3,6 +3,7 @@
 // own, so listing a folder does not read its pictures. Every operation runs after the ones called before it, as the callers start a copy
 // without waiting for the folder it goes into.
 import type { PackagedAssets } from './assetManifest';
+import { base64ToBytes, bytesToBase64, typeOfName } from './base64';
 import type { DirEntry, FileStore } from './files';
 import { openDatabase, requestResult, runTransaction } from './idb';
 import { baseName, joinPath, numberedPath, parentPath, toPlainPath } from './paths';
@@ -275,6 +276,22 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
           }
         });
         removed.forEach((gone) => forgetUrl(gone.path));
+      }),
+    // After the operations called before it, but holding up no later one: reads of many files
+    // go on together, and IndexedDB keeps a later write's transaction behind this one.
+    readFile: (path, encoding) =>
+      tail.then(async () => {
+        const content = await getContent(normalize(path));
+        if (!content) throw new Error(`No such file: ${normalize(path)}`);
+        const bytes = new Uint8Array(content.data);
+        return encoding === 'base64' ? bytesToBase64(bytes) : new TextDecoder().decode(bytes);
+      }),
+    writeFile: (path, content, encoding) =>
+      inOrder(() => {
+        const bytes =
+          encoding === 'base64' ? base64ToBytes(content) : new TextEncoder().encode(content);
+        const data = bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength);
+        return writeFile(path, { data: data as ArrayBuffer, type: typeOfName(path) });
       }),
     resolvePictureUri: (address) => {
       if (!isStoredAddress(address)) return Promise.resolve(address);

@@ -1,5 +1,6 @@
 // The seam between the app and the device. The entry installs the real services for the
 // platform it runs on; tests install the in-memory ones.
+import type { BackupFileService } from './backupFiles';
 import type { DeviceService } from './device';
 import type { FileStore } from './files';
 import type { ImagePickerService } from './imagePicker';
@@ -13,6 +14,8 @@ export type PlatformServices = {
   keyValue: KeyValueProvider;
   notifications: NotificationService;
   files: FileStore;
+  /** Files the user saves and chooses: backups, the calendar. */
+  backupFiles: BackupFileService;
   permissions: PermissionService;
   device: DeviceService;
   imagePicker: ImagePickerService;

@@ -1,4 +1,5 @@
 import type { DeviceLocale } from './device';
+import { createMemoryBackupFiles } from './backupFiles.memory';
 import { createMemoryFiles } from './files.memory';
 import type { PlatformServices } from './index';
 import { createMemoryKeyValue } from './keyValue.memory';
@@ -23,6 +24,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
   const keyValue = createMemoryKeyValue();
   const notifications = createMemoryNotifications();
   const files = createMemoryFiles(options.assets);
+  const backupFiles = createMemoryBackupFiles();
   const state = {
     locales: options.locales ?? [{ languageCode: 'en', textDirection: 'ltr' as const }],
     version: options.version ?? '0.1.9.1',
@@ -44,6 +46,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     keyValue,
     notifications,
     files,
+    backupFiles,
     permissions: {
       checkNotifications: async () => state.permission,
       requestNotifications: async () => {

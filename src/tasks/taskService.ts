@@ -26,7 +26,19 @@ export function composeReminderMessage(task: Pick<Task, 'task' | 'note'>): strin
   return `${task.task ?? ''}\n${task.note ?? ''}\n\n${translate("Let 's do it")} \u{1F3AF}`;
 }
 
-function scheduleReminder(task: Pick<Task, 'task' | 'note'>, id: number, date: Instant): void {
+/** Schedules the reminder notification of a task; the texts are fixed at this moment. */
+export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: Instant): number {
+  const id = newNotificationId();
+  scheduleTaskReminder(task, date, id);
+  return id;
+}
+
+/** Schedules a task's reminder under an id it already holds (a restored task's). */
+export function scheduleTaskReminder(
+  task: Pick<Task, 'task' | 'note'>,
+  date: Instant,
+  id: number,
+): void {
   scheduleNotification({
     id,
     title: `${translate('You have a scheduled task to do today')} \u{1F440}`,
@@ -35,13 +47,6 @@ function scheduleReminder(task: Pick<Task, 'task' | 'note'>, id: number, date: I
     largeIcon: PUSH_NOTIFICATION_LARGE_ICON,
     channelId: PUSH_NOTIFICATION_DEFAULT_CHANNEL,
   });
-}
-
-/** Schedules the reminder notification of a task; the texts are fixed at this moment. */
-export function _addLocalNotification(task: Pick<Task, 'task' | 'note'>, date: Instant): number {
-  const id = newNotificationId();
-  scheduleReminder(task, id, date);
-  return id;
 }
 
 export function _cancelLocalNotificationById(id: number | null | undefined): void {
@@ -73,6 +78,6 @@ export function rescheduleRemindersOf(tasks: Task[], now: number = Date.now()): 
     const id = reminder.pushNotificationId;
     const at = new Date(reminder.date);
     if (id === null || id === undefined || !(at.getTime() > now)) continue;
-    scheduleReminder(task, id, at);
+    scheduleTaskReminder(task, at, id);
   }
 }

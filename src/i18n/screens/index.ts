@@ -1,3 +1,4 @@
+import * as backup from './backup';
 import * as components from './components';
 import * as search from './search';
 import * as settings from './settings';
@@ -15,6 +16,7 @@ export const screenEn = {
   ...settings.en,
   ...search.en,
   ...undo.en,
+  ...backup.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -25,4 +27,5 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...settings.tr,
   ...search.tr,
   ...undo.tr,
+  ...backup.tr,
 };

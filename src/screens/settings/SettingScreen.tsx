@@ -6,6 +6,7 @@ import { useAppSelector, useLanguage } from '@/app/hooks';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { Background } from '@/theme/Background';
 
+import { BackupSetting } from './BackupSetting';
 import { BGImageSetting } from './BGImageSetting';
 import { LanguageSetting } from './LanguageSetting';
 import { PNTSetting } from './PNTSetting';
@@ -33,6 +34,7 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
           <BGImageSetting />
           <SelectBGImage />
           <PNTSetting />
+          <BackupSetting />
         </ScrollView>
       </Background>
     </View>

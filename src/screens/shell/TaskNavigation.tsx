@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
 import { AboutScreen } from '@/screens/about/AboutScreen';
+import { BackupScreen } from '@/screens/backup/BackupScreen';
 import { HelpScreen } from '@/screens/help/HelpScreen';
 import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
 import { SettingScreen } from '@/screens/settings/SettingScreen';
@@ -22,6 +23,7 @@ const routes: { name: RouteName; component: ComponentType<never>; title: Transla
   { name: 'settingScreen', component: SettingScreen, title: 'SCREEN Setting' },
   { name: 'aboutScreen', component: AboutScreen, title: 'SCREEN About' },
   { name: 'helpScreen', component: HelpScreen, title: 'SCREEN Help' },
+  { name: 'backupScreen', component: BackupScreen, title: 'SCREEN Backup' },
 ];
 
 /** The screen stack: the bottom-bar screen first, the editors and the information screens over it. */

@@ -8,6 +8,7 @@ export type RootStackParamList = {
   settingScreen: undefined;
   aboutScreen: undefined;
   helpScreen: undefined;
+  backupScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

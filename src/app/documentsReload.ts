@@ -1,0 +1,107 @@
+// Every slice that owns a stored document takes it again from storage at once: after a restore
+// wrote all of them, each screen shows the restored data, and no stale copy is saved over it.
+import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit';
+
+import { chooseCategory } from '@/categories/categorySlice';
+import { DEFAULT_CATEGORY } from '@/categories/defaults';
+import type { Category, Habit, Tag } from '@/categories/types';
+import { setLocale } from '@/i18n';
+import { _initRecurringTask } from '@/recurring/recurringRecord';
+import type { RecurringTask } from '@/recurring/types';
+import {
+  loadCategories,
+  loadHabits,
+  loadRecurringTasks,
+  loadTags,
+  loadTasks,
+} from '@/storage/listStorage';
+import { loadSettings } from '@/storage/settingsStorage';
+import { _initTask } from '@/tasks/taskRecord';
+import type { Task } from '@/tasks/types';
+
+import { withReload } from './persistence';
+import { defaultSettings } from './settingsRecord';
+import type { AppThunk } from './store';
+import type { Settings } from './types';
+
+type StoredDocuments = {
+  settings: Settings;
+  tasks: Task[];
+  recurringTasks: RecurringTask[];
+  categories: Category[];
+  tags: Tag[];
+  habits: Habit[];
+};
+
+const documentsReloaded = createAction('storage/documentsReloaded', (documents: StoredDocuments) =>
+  withReload(documents),
+);
+
+type ReloadedState = {
+  app: { settings: Settings };
+  tasks: { task: Task; tasks: Task[]; tasksUpdated: boolean };
+  recurringTasks: {
+    recurringTask: RecurringTask;
+    recurringTasks: RecurringTask[];
+    selectedRecurringTask: RecurringTask | null;
+  };
+  category: { categories: Category[]; selectedCategory: Category };
+  tag: { tags: Tag[]; selectedTag: Tag | null };
+  habits: { habits: Habit[] };
+};
+
+/**
+ * The root reducer, taking the documents of a reload into every slice that owns one. What was
+ * being edited is dropped: it may belong to a record that is gone.
+ */
+export function withDocumentsReload<R extends Reducer>(reducer: R): R {
+  const reload = (state: ReloadedState | undefined, action: UnknownAction) => {
+    if (state === undefined || !documentsReloaded.match(action)) return reducer(state, action);
+    const documents = action.payload;
+    return reducer(
+      {
+        ...state,
+        app: { ...state.app, settings: documents.settings },
+        tasks: {
+          ...state.tasks,
+          task: _initTask(),
+          tasks: Object.freeze(documents.tasks) as Task[],
+          tasksUpdated: !state.tasks.tasksUpdated,
+        },
+        recurringTasks: {
+          ...state.recurringTasks,
+          recurringTask: _initRecurringTask(),
+          recurringTasks: documents.recurringTasks,
+          selectedRecurringTask: null,
+        },
+        category: {
+          ...state.category,
+          categories: documents.categories,
+          selectedCategory: DEFAULT_CATEGORY,
+        },
+        tag: { ...state.tag, tags: documents.tags, selectedTag: null },
+        habits: { ...state.habits, habits: documents.habits },
+      },
+      action,
+    );
+  };
+  return Object.assign(reload, reducer) as R;
+}
+
+/** Reads every stored document and hands it to its slice; the texts follow the stored language. */
+export const reloadStoredDocuments = (): AppThunk => (dispatch) => {
+  const settings = loadSettings() || defaultSettings();
+  if (settings.language) setLocale(settings.language);
+  dispatch(
+    documentsReloaded({
+      settings,
+      tasks: loadTasks(),
+      recurringTasks: loadRecurringTasks(),
+      categories: loadCategories(),
+      tags: loadTags(),
+      habits: loadHabits(),
+    }),
+  );
+  // The task filter follows the category choice through its one writer.
+  dispatch(chooseCategory());
+};

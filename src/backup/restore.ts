@@ -1,0 +1,230 @@
+// Putting a backup on the device: "Replace everything" or "Add what is missing", with the state
+// before kept so that one undo brings it back exactly, until the next import.
+import { reloadStoredDocuments } from '@/app/documentsReload';
+import {
+  MORNING_NOTIFICATION_ID,
+  scheduleMorningNotificationUnasked,
+} from '@/app/morningNotification';
+import type { AppDispatch } from '@/app/store';
+import { getPlatform } from '@/platform';
+import type { KeyValueStore } from '@/platform/keyValue';
+import { ASIDE_INDEX_KEY, readJson, writeJson } from '@/storage/documents';
+import {
+  saveAvatarList,
+  saveCategories,
+  saveHabits,
+  saveRecurringTasks,
+  saveTags,
+  saveTasks,
+} from '@/storage/listStorage';
+import { cancelNotification } from '@/storage/notificationService';
+import { saveSettings } from '@/storage/settingsStorage';
+import { listInstance, settingsInstance } from '@/storage/instances';
+import {
+  STORAGE_CATEGORIES_KEY,
+  STORAGE_HABITS_KEY,
+  STORAGE_RECURRING_TASKS_KEY,
+  STORAGE_SETTINGS_KEY,
+  STORAGE_TAGS_KEY,
+  STORAGE_TASK_AVATARS_KEY,
+  STORAGE_TASKS_KEY,
+} from '@/storage/keys';
+import { toInstant } from '@/tasks/dates';
+import { cancelRemindersOf, isTaskReminder, scheduleTaskReminder } from '@/tasks/taskService';
+import type { Task } from '@/tasks/types';
+import { BACKGROUND_IMAGES_FOLDER, TASK_AVATAR_FOLDER } from '@/theme/pictures';
+
+import {
+  ASIDE_INSTANCES,
+  asideKeysOf,
+  backupFolder,
+  collectDocuments,
+  collectPictures,
+  FLAG_KEYS,
+  folderPath,
+  listPictureFolders,
+  makeBackup,
+  TEXT_KEYS,
+} from './collect';
+import type { Backup, BackupDocuments, PictureFolder } from './format';
+import { mergeDocuments, planPictures, rebaseDocuments, type DeviceFolder } from './merge';
+import { serializeBackup } from './serialize';
+import { parseBackupText, type ReadBackup } from './validate';
+
+export type ImportMode = 'replace' | 'merge';
+
+type Dispatcher = { dispatch: AppDispatch };
+
+const undoPath = () => `${backupFolder()}/undo.json`;
+
+const pictureFoldersOf = (documentFolder: string): Record<PictureFolder, string> => ({
+  avatars: `${documentFolder}/assets/${TASK_AVATAR_FOLDER}`,
+  backgrounds: `${documentFolder}/assets/${BACKGROUND_IMAGES_FOLDER}`,
+});
+
+/** Sets a JSON document, or empties its key when there is none: every reader takes '' as none. */
+function writeOrEmpty(store: KeyValueStore, key: string, value: unknown) {
+  if (value !== undefined && value !== null) writeJson(store, key, value);
+  else if (store.getString(key)) store.set(key, '');
+}
+
+/** Saves a list, unless it is empty and none is stored: no list and an empty one read the same. */
+function saveList<T>(key: string, items: T[], save: (items: T[]) => void) {
+  if (items.length > 0 || listInstance().getString(key)) save(items);
+}
+
+/** Writes every document of `documents` over what is stored. */
+export function writeDocuments(documents: BackupDocuments): void {
+  saveList(STORAGE_TASKS_KEY, documents.tasks, saveTasks);
+  saveList(STORAGE_RECURRING_TASKS_KEY, documents.recurringTasks, saveRecurringTasks);
+  saveList(STORAGE_CATEGORIES_KEY, documents.categories, saveCategories);
+  saveList(STORAGE_TAGS_KEY, documents.tags, saveTags);
+  saveList(STORAGE_HABITS_KEY, documents.habits, saveHabits);
+  if (documents.settings) saveSettings(documents.settings);
+  else writeOrEmpty(settingsInstance(), STORAGE_SETTINGS_KEY, null);
+  if (documents.avatarList !== null) saveAvatarList(documents.avatarList);
+  else writeOrEmpty(listInstance(), STORAGE_TASK_AVATARS_KEY, null);
+  const settings = settingsInstance();
+  for (const key of TEXT_KEYS) {
+    const text = documents.texts[key];
+    if (text !== undefined) settings.set(key, text);
+    else if (settings.getString(key)) settings.set(key, '');
+  }
+  for (const key of FLAG_KEYS) writeOrEmpty(settings, key, documents.flags[key]);
+  for (const [name, instance] of Object.entries(ASIDE_INSTANCES)) {
+    const store = instance();
+    const kept = documents.aside[name] ?? {};
+    for (const key of asideKeysOf(store)) if (!(key in kept)) store.set(key, '');
+    for (const [key, text] of Object.entries(kept)) store.set(key, text);
+    const keys = Object.keys(kept);
+    if (keys.length > 0) writeJson(store, ASIDE_INDEX_KEY, keys);
+    else if (readJson(store, ASIDE_INDEX_KEY) !== undefined) store.set(ASIDE_INDEX_KEY, '');
+  }
+}
+
+/** A reminder still to come, with the id it is scheduled under. */
+function pendingReminder(task: Task, now: number) {
+  if (!isTaskReminder(task.reminder) || !task.reminder.reminder) return null;
+  const { pushNotificationId } = task.reminder;
+  const date = toInstant(task.reminder.date);
+  if (typeof pushNotificationId !== 'number' || !date || date.getTime() <= now) return null;
+  return { id: pushNotificationId, date };
+}
+
+/**
+ * Makes the scheduled notifications match the restored data: the reminders of the tasks before
+ * are cancelled (those of removed tasks must not come), those of the restored tasks still to
+ * come are scheduled, and the morning notification moves to the restored time.
+ */
+export function rescheduleNotifications(before: readonly Task[], after: BackupDocuments): void {
+  cancelRemindersOf([...before]);
+  const now = Date.now();
+  for (const task of after.tasks) {
+    const reminder = pendingReminder(task, now);
+    if (reminder) scheduleTaskReminder(task, reminder.date, reminder.id);
+  }
+  cancelNotification(MORNING_NOTIFICATION_ID);
+  void scheduleMorningNotificationUnasked(after.settings?.morningNotificationTime).catch(() => {});
+}
+
+async function deviceFolders(withBytes: boolean) {
+  const listings = await listPictureFolders();
+  const pictures = await collectPictures(listings);
+  const folders: DeviceFolder[] = listings.map(({ folder, names, packaged }) => ({
+    folder,
+    names,
+    packaged,
+    own: new Map(
+      pictures.filter((picture) => picture.folder === folder).map((p) => [p.name, p.data]),
+    ),
+  }));
+  return { folders, pictures: withBytes ? pictures : [] };
+}
+
+async function writeUndo(backup: Backup): Promise<void> {
+  const { files } = getPlatform();
+  await files.mkdir(backupFolder());
+  await files.writeFile(undoPath(), await serializeBackup(backup), 'utf8');
+}
+
+/** Whether an import can be undone now. */
+export async function hasUndo(): Promise<boolean> {
+  return getPlatform()
+    .files.exists(undoPath())
+    .catch(() => false);
+}
+
+/**
+ * Puts a checked backup on the device. The state before is kept first (when `keepUndo`); if it
+ * cannot be kept nothing is changed. Then the pictures are written, the documents, the
+ * notifications follow, and every slice reloads.
+ */
+export async function restoreBackup(
+  store: Dispatcher,
+  backup: Backup,
+  mode: ImportMode,
+  { keepUndo = true }: { keepUndo?: boolean } = {},
+): Promise<void> {
+  const { files } = getPlatform();
+  const before = collectDocuments();
+  const device = await deviceFolders(true);
+  if (keepUndo) {
+    await writeUndo(makeBackup(before, device.pictures, new Date()));
+  }
+  const plan = backup.pictures
+    ? planPictures(device.folders, backup.pictures, mode)
+    : { write: [], remove: [], renamed: new Map() };
+  const here = pictureFoldersOf(files.DocumentDirectoryPath);
+  const theirs = rebaseDocuments(
+    backup.documents,
+    pictureFoldersOf(backup.documentFolder),
+    here,
+    plan.renamed,
+  );
+  const documents = mode === 'replace' ? theirs : mergeDocuments(before, theirs);
+  for (const folder of ['avatars', 'backgrounds'] as const) {
+    if (plan.write.some((picture) => picture.folder === folder)) {
+      await files.mkdir(folderPath(folder));
+    }
+  }
+  for (const picture of plan.write) {
+    await files.writeFile(`${folderPath(picture.folder)}/${picture.name}`, picture.data, 'base64');
+  }
+  for (const picture of plan.remove) {
+    await files.unlink(`${folderPath(picture.folder)}/${picture.name}`).catch(() => {});
+  }
+  writeDocuments(documents);
+  rescheduleNotifications(before.tasks, documents);
+  store.dispatch(reloadStoredDocuments());
+}
+
+/** Reads the kept state before the last import. */
+async function readUndo(): Promise<ReadBackup | null> {
+  const { files } = getPlatform();
+  if (!(await hasUndo())) return null;
+  return parseBackupText(await files.readFile(undoPath(), 'utf8'));
+}
+
+/**
+ * Brings the device back to its state before the last import, documents and pictures, and
+ * forgets it. False when there is nothing to undo.
+ */
+export async function undoLastImport(store: Dispatcher): Promise<boolean> {
+  const kept = await readUndo();
+  if (!kept?.ok) return false;
+  await restoreBackup(store, kept.backup, 'replace', { keepUndo: false });
+  await getPlatform()
+    .files.unlink(undoPath())
+    .catch(() => {});
+  return true;
+}
+
+/** The device's documents and how many of the user's pictures it holds, for the preview. */
+export async function deviceState(): Promise<{ documents: BackupDocuments; pictures: number }> {
+  const listings = await listPictureFolders();
+  const pictures = listings.reduce(
+    (sum, { names, packaged }) => sum + names.filter((name) => !packaged.has(name)).length,
+    0,
+  );
+  return { documents: collectDocuments(), pictures };
+}
