@@ -14,7 +14,7 @@ import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
-import { themes } from '../src/theme/themes';
+import { defaultEntry, themes } from '../src/theme/themes';
 import type { ThemeColors } from '../src/theme/types';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -489,11 +489,11 @@ const checkMark = svg(
 const emptyPicture = svg(4, 4, '');
 
 // ---------------------------------------------------------------------------------------------
-// The web app's icons: the completed-task check in the default theme's colours. Drawn on a
+// The web app's icons: the completed-task check in the colours of the theme a new user gets. Drawn on a
 // 512 grid; the mark stays inside the middle 60 %, so a launcher's round or squircle mask
 // (which keeps at least the middle 80 %) never cuts it.
 
-const defaultColors = themes[0].theme.colors;
+const defaultColors = defaultEntry.theme.colors;
 
 const appIcon = (size: number, shape: 'rounded' | 'square') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">` +
