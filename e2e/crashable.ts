@@ -101,8 +101,14 @@ export async function storedValues(
  * app starts and writes anything of its own.
  */
 export async function openBlank(page: Page, baseURL: string) {
+  // The app's service worker, kept in the profile, answers every address with the app, before
+  // any route: this page skips it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setBypassServiceWorker', { bypass: true });
   await page.route(`${baseURL}/blank`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
   await page.goto(`${baseURL}/blank`);
+  if ((await page.title()) !== 'blank') throw new Error(`${baseURL}/blank was not the blank page`);
 }

@@ -1,8 +1,10 @@
 // Draws every picture packaged with the app (default avatars, background pictures, theme
-// previews, the empty background and the notification icon) as SVG in the system Chromium and
-// saves element screenshots under assets/images. Run it after changing a drawing or a theme:
+// previews, the empty background and the notification icon) and the web app's icons as SVG in the
+// system Chromium and saves element screenshots under assets/images and public/icons. Run it after
+// changing a drawing or a theme:
 //
-//   npm run assets:pictures
+//   npm run assets:pictures                  (everything)
+//   npm run assets:pictures -- public/icons  (only the pictures under the folders or files named)
 //
 // Everything is drawn from code with fixed seeds, so a run gives the same pictures again.
 import { mkdirSync, statSync, writeFileSync } from 'node:fs';
@@ -12,13 +14,17 @@ import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
 import { findChromium } from '../e2e/chromium';
-import { themes } from '../src/theme/themes';
+import { defaultEntry, themes } from '../src/theme/themes';
 import type { ThemeColors } from '../src/theme/types';
 
-const imagesRoot = path.resolve(__dirname, '..', 'assets', 'images');
+const projectRoot = path.resolve(__dirname, '..');
+const imagesRoot = path.join(projectRoot, 'assets', 'images');
+const iconsRoot = path.join(projectRoot, 'public', 'icons');
 
 type Picture = {
+  /** Under assets/images unless `root` says otherwise. */
   file: string;
+  root?: string;
   width: number;
   height: number;
   svg: string;
@@ -483,6 +489,65 @@ const checkMark = svg(
 const emptyPicture = svg(4, 4, '');
 
 // ---------------------------------------------------------------------------------------------
+// The web app's icons: the completed-task check in the colours of the theme a new user gets. Drawn on a
+// 512 grid; the mark stays inside the middle 60 %, so a launcher's round or squircle mask
+// (which keeps at least the middle 80 %) never cuts it.
+
+const defaultColors = defaultEntry.theme.colors;
+
+const appIcon = (size: number, shape: 'rounded' | 'square') =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">` +
+  `<rect width="512" height="512" rx="${shape === 'rounded' ? 112 : 0}" fill="${defaultColors.primary}"/>` +
+  `<circle cx="256" cy="256" r="150" fill="${defaultColors.background}"/>` +
+  `<path d="M186 262l48 48 94-102" fill="none" stroke="${defaultColors.primary}" ` +
+  `stroke-width="34" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+
+const icons: Picture[] = [
+  { file: 'icon-192.png', width: 192, height: 192, svg: appIcon(192, 'rounded'), limit: 12 * KB },
+  { file: 'icon-512.png', width: 512, height: 512, svg: appIcon(512, 'rounded'), limit: 40 * KB },
+  {
+    file: 'icon-maskable-512.png',
+    width: 512,
+    height: 512,
+    svg: appIcon(512, 'square'),
+    limit: 40 * KB,
+  },
+  // Home screens round the corners themselves and show transparency as black.
+  {
+    file: 'apple-touch-icon.png',
+    width: 180,
+    height: 180,
+    svg: appIcon(180, 'square'),
+    limit: 12 * KB,
+  },
+  { file: 'favicon-48.png', width: 48, height: 48, svg: appIcon(48, 'rounded'), limit: 4 * KB },
+].map((icon) => ({ ...icon, root: iconsRoot }));
+
+// Pages that name no icon (the help pages) make the browser ask for /favicon.ico.
+const faviconIco = {
+  file: 'favicon.ico',
+  root: path.join(projectRoot, 'public'),
+  width: 48,
+  height: 48,
+  svg: appIcon(48, 'rounded'),
+  limit: 4 * KB,
+};
+
+/** An icon file holding one PNG picture, which every current browser reads. */
+function icoOf(png: Buffer, size: number): Buffer {
+  const header = Buffer.alloc(22);
+  header.writeUInt16LE(1, 2); // an icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(size, 6);
+  header.writeUInt8(size, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18); // where the picture starts
+  return Buffer.concat([header, png]);
+}
+
+// ---------------------------------------------------------------------------------------------
 
 function pictures(): Picture[] {
   return [
@@ -509,6 +574,8 @@ function pictures(): Picture[] {
     })),
     { file: 'check_mark.png', width: 96, height: 96, svg: checkMark, limit: 4 * KB },
     { file: 'no_background.png', width: 4, height: 4, svg: emptyPicture, limit: 1 * KB },
+    ...icons,
+    faviconIco,
   ];
 }
 
@@ -546,13 +613,25 @@ async function main() {
       viewport: { width: 800, height: 1400 },
       deviceScaleFactor: 1,
     });
-    for (const picture of pictures()) {
-      const target = path.join(imagesRoot, picture.file);
+    // Pictures under the folders (or the files) named on the command line, else all of them.
+    const named = process.argv.slice(2).map((name) => path.resolve(name));
+    const chosen = pictures().filter((picture) => {
+      const target = path.join(picture.root ?? imagesRoot, picture.file);
+      return (
+        named.length === 0 ||
+        named.some((name) => target === name || target.startsWith(name + path.sep))
+      );
+    });
+    for (const picture of chosen) {
+      const target = path.join(picture.root ?? imagesRoot, picture.file);
       mkdirSync(path.dirname(target), { recursive: true });
-      writeFileSync(target, await render(page, picture));
+      const drawn = await render(page, picture);
+      writeFileSync(target, target.endsWith('.ico') ? icoOf(drawn, picture.width) : drawn);
       const size = statSync(target).size;
       if (size > picture.limit) tooLarge.push(`${picture.file} (${size} bytes)`);
-      console.log(`${picture.file.padEnd(40)} ${(size / KB).toFixed(1).padStart(6)} KB`);
+      console.log(
+        `${path.relative(projectRoot, target).padEnd(48)} ${(size / KB).toFixed(1).padStart(6)} KB`,
+      );
     }
   } finally {
     await browser.close();

@@ -14,6 +14,7 @@ import { AppWrapper } from './AppWrapper';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OtherTabNotice } from './OtherTabNotice';
 import { makeStore, type AppStore } from './store';
+import { UpdateNotice } from './UpdateNotice';
 
 function deviceLanguage(): string {
   const code = webDevice.getLocales()[0]?.languageCode ?? '';
@@ -108,6 +109,7 @@ export function Root() {
         <OtherTabNotice busy={shown.busy} onUseHere={() => useHere.current()} />
       ) : null}
       {shown.kind === 'failed' ? <FailedStart error={shown.error} /> : null}
+      <UpdateNotice />
     </ErrorBoundary>
   );
 }

@@ -160,21 +160,33 @@ describe('showing through the browser', () => {
   const original = Object.getOwnPropertyDescriptor(navigator, 'serviceWorker');
   const constructed: unknown[][] = [];
 
-  function installNotification(permission: NotificationPermission) {
+  // `refuses`: the constructor throws, as phone browsers do.
+  function installNotification(permission: NotificationPermission, refuses = false) {
     const FakeNotification = function (this: unknown, ...args: unknown[]) {
+      if (refuses) throw new TypeError('Illegal constructor');
       constructed.push(args);
     } as unknown as typeof Notification;
     Object.defineProperty(FakeNotification, 'permission', { value: permission });
     (globalThis as { Notification?: unknown }).Notification = FakeNotification;
   }
 
-  function installWorker(showNotification: jest.Mock | null) {
-    const registration = showNotification ? { active: {}, showNotification } : undefined;
+  type Registration = { active: object | null; showNotification: jest.Mock };
+
+  /** A registration (or none) and what `navigator.serviceWorker.ready` resolves to, if ever. */
+  function installWorker(registration: Registration | undefined, ready?: Registration) {
     Object.defineProperty(navigator, 'serviceWorker', {
       configurable: true,
-      value: { getRegistration: async () => registration, ready: new Promise(() => {}) },
+      value: {
+        getRegistration: async () => registration,
+        ready: ready ? Promise.resolve(ready) : new Promise(() => {}),
+      },
     });
   }
+
+  const worker = (active: boolean): Registration => ({
+    active: active ? {} : null,
+    showNotification: jest.fn(async () => {}),
+  });
 
   afterEach(() => {
     constructed.length = 0;
@@ -188,23 +200,52 @@ describe('showing through the browser', () => {
 
   test.each(['default', 'denied'] as const)('shows nothing when permission is %s', async (p) => {
     installNotification(p);
-    const showNotification = jest.fn();
-    installWorker(showNotification);
+    const registration = worker(true);
+    installWorker(registration);
     await showBrowserNotification(notification);
-    expect(showNotification).not.toHaveBeenCalled();
+    expect(registration.showNotification).not.toHaveBeenCalled();
     expect(constructed).toEqual([]);
   });
 
-  test('prefers the service worker registration and falls back to the page', async () => {
+  test('an active service worker shows it, and the page does not', async () => {
     installNotification('granted');
-    const showNotification = jest.fn(async () => {});
-    installWorker(showNotification);
+    const registration = worker(true);
+    installWorker(registration);
     await showBrowserNotification(notification);
-    expect(showNotification).toHaveBeenCalledWith('Title', options);
+    expect(registration.showNotification).toHaveBeenCalledWith('Title', options);
     expect(constructed).toEqual([]);
+  });
 
-    installWorker(null);
+  test('with no active worker the page shows it at once, without waiting for one', async () => {
+    installNotification('granted');
+    installWorker(undefined);
     await showBrowserNotification(notification);
     expect(constructed).toEqual([['Title', options]]);
+
+    // A first visit: the worker is still installing.
+    const installing = worker(false);
+    const later = worker(true);
+    installWorker(installing, later);
+    await showBrowserNotification(notification);
+    expect(constructed).toEqual([
+      ['Title', options],
+      ['Title', options],
+    ]);
+    expect(installing.showNotification).not.toHaveBeenCalled();
+    expect(later.showNotification).not.toHaveBeenCalled();
+  });
+
+  test('where the page may not show one, a worker still installing shows it once active', async () => {
+    installNotification('granted', true);
+    const installing = worker(false);
+    const active = worker(true);
+    installWorker(installing, active);
+    await showBrowserNotification(notification);
+    expect(active.showNotification).toHaveBeenCalledWith('Title', options);
+    expect(installing.showNotification).not.toHaveBeenCalled();
+
+    // With no worker at all it cannot be shown, and the caller learns so.
+    installWorker(undefined);
+    await expect(showBrowserNotification(notification)).rejects.toThrow('Illegal constructor');
   });
 });

@@ -113,7 +113,11 @@ function loadEntries(store: KeyValueStore): Entry[] {
   }
 }
 
-/** Shows a notification through the service worker when there is one, else on the page. */
+/**
+ * Shows a notification through the active service worker, the only way phone browsers allow;
+ * the page's own `Notification` is the fallback where no worker is active (the development
+ * server, a first visit still installing it).
+ */
 export async function showBrowserNotification({
   title,
   body,
@@ -123,13 +127,18 @@ export async function showBrowserNotification({
   if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
   const options: NotificationOptions = { body, icon, tag };
   const registration = await navigator.serviceWorker?.getRegistration?.();
-  if (registration) {
-    const ready = registration.active ? registration : await navigator.serviceWorker.ready;
-    await ready.showNotification(title, options);
+  if (registration?.active) {
+    await registration.showNotification(title, options);
     return;
   }
-  // Mobile browsers refuse the constructor; they only show notifications of a service worker.
-  void new Notification(title, options);
+  try {
+    void new Notification(title, options);
+  } catch (error) {
+    // Phone browsers refuse the constructor: a worker still installing shows it once active.
+    if (!registration) throw error;
+    const ready = await navigator.serviceWorker.ready;
+    await ready.showNotification(title, options);
+  }
 }
 
 export function createWebNotifications(options: WebNotificationOptions): WebNotificationScheduler {

@@ -28,6 +28,8 @@ export const en = {
   'TABS Open elsewhere': 'Plendo is open in another tab',
   'TABS Why': 'So that nothing you save is lost, Plendo works in one tab at a time.',
   'TABS Use here': 'Use here',
+  'UPDATE Ready': 'A new version is ready',
+  'UPDATE Reload': 'Reload',
 };
 
 export const tr: Record<keyof typeof en, string> = {
@@ -59,4 +61,6 @@ export const tr: Record<keyof typeof en, string> = {
   'TABS Open elsewhere': 'Plendo başka bir sekmede açık',
   'TABS Why': 'Kaydettiğiniz hiçbir şey kaybolmasın diye Plendo aynı anda tek bir sekmede çalışır.',
   'TABS Use here': 'Burada kullan',
+  'UPDATE Ready': 'Yeni sürüm hazır',
+  'UPDATE Reload': 'Yeniden yükle',
 };

@@ -1,0 +1,252 @@
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { writeServiceWorker } from '../scripts/service-worker';
+import { _initTask } from '../src/tasks/taskRecord';
+import { expect, test } from './fixtures';
+import { startWith, waitForApp } from './inspect';
+import { serveStatic } from './server';
+
+const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
+
+/** Waits until the service worker has precached the export and answers for the page. */
+async function controlledByWorker(page: Page) {
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null), {
+      timeout: 30_000,
+    })
+    .toBe(true);
+}
+
+test('after one visit the app opens with the network off, with its tasks and its help pages', async ({
+  page,
+  context,
+  pageErrors,
+}) => {
+  await startWith(page, [
+    {
+      key: 'task_list',
+      instanceId: 'task_list_storage',
+      value: [
+        { ..._initTask(), id: 't-roses', task: 'Water the roses', date: new Date().toISOString() },
+      ],
+    },
+  ]);
+  await controlledByWorker(page);
+
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    // Picture addresses made by the page itself end with it; only the network counts here.
+    if (request.url().startsWith('http')) failed.push(request.url());
+  });
+  await context.setOffline(true);
+  const reloaded = await page.reload();
+  expect(reloaded?.fromServiceWorker()).toBe(true);
+  await waitForApp(page);
+  await expect(page.getByTestId('HomeScreen.title')).toHaveText("Today's Tasks (1)");
+  await expect(page.getByText('Water the roses')).toBeVisible();
+  // Pictures and icon font come from the worker too: nothing the app asks for is missing.
+  await expect(page.getByTestId('TaskBox:t-roses').locator('img').first()).toBeVisible();
+
+  // An address the app draws itself opens the app.
+  await page.goto('/some/where');
+  await waitForApp(page);
+  await expect(page.getByTestId('HomeScreen.title')).toBeVisible();
+
+  // Help pages are their own files, in both languages, with the colour scheme asked for.
+  await page.goto('/knowledge-base/?scheme=dark');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Plendo Help');
+  await expect(page.locator('html')).toHaveAttribute('data-scheme', 'dark');
+  await page.goto('/knowledge-base/tr/reminders.html');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(
+    'Hatırlatıcılar ve sabah bildirimi',
+  );
+  expect(await page.evaluate(() => 'plendo' in globalThis)).toBe(false);
+  expect(failed).toEqual([]);
+  expect(pageErrors).toEqual([]);
+
+  // A help page that does not exist is "page not found", not the app, offline as online.
+  await page.goto('/knowledge-base/gone.html');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Page not found');
+  await page.goto('/knowledge-base/tr/yok.html');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Sayfa bulunamadı');
+  expect(await page.evaluate(() => 'plendo' in globalThis)).toBe(false);
+
+  // Only the tries to fetch those two from the network failed.
+  expect(pageErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+});
+
+// The Help screen's frame is sandboxed without the app's origin, so that the pages cannot reach
+// the app's storage; browsers do not let a service worker answer for such a frame, so offline it
+// shows the browser's own error page.
+test.fixme('offline the Help screen shows its pages in its frame', async ({ page, context }) => {
+  await page.goto('/');
+  await waitForApp(page);
+  await controlledByWorker(page);
+  await context.setOffline(true);
+  await page.reload();
+  await waitForApp(page);
+  await page.getByTestId('AppBottomNavigation.leftMenu').click();
+  await page.getByTestId('LeftMenuNavigation.help').click();
+  await expect(
+    page.frameLocator('iframe').getByRole('heading', { name: 'Plendo Help' }),
+  ).toBeVisible();
+});
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+test('Chromium finds the app installable: a linked manifest with its icons, and a worker that answers', async ({
+  playwright,
+  launchOptions,
+  baseURL,
+}) => {
+  // A fresh context is private, and private windows install nothing: this one keeps a profile.
+  const profile = mkdtempSync(join(tmpdir(), 'plendo-install-'));
+  const context = await playwright.chromium.launchPersistentContext(profile, {
+    executablePath: launchOptions.executablePath,
+    args: launchOptions.args,
+    baseURL,
+  });
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto('/');
+    await waitForApp(page);
+    await controlledByWorker(page);
+    const cdp = await context.newCDPSession(page);
+
+    // What Chromium read from the manifest the page links, and the file as written.
+    const manifest = await cdp.send('Page.getAppManifest');
+    expect(manifest.url).toBe(`${baseURL}/manifest.json`);
+    expect(manifest.errors).toEqual([]);
+    const written = JSON.parse(manifest.data ?? '{}') as {
+      name: string;
+      short_name: string;
+      start_url: string;
+      display: string;
+      theme_color: string;
+      background_color: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(written).toMatchObject({
+      name: 'Plendo',
+      short_name: 'Plendo',
+      start_url: '/',
+      display: 'standalone',
+    });
+    expect(manifest.manifest.startUrl).toBe(`${baseURL}/`);
+    expect(manifest.manifest.display).toMatch(/standalone/i);
+    expect(written.theme_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(written.background_color).toMatch(/^#[0-9a-f]{6}$/i);
+    expect(written.icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual(
+      expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+    );
+    // Every icon was taken, and each is there: a PNG of the size it claims.
+    const icons = manifest.manifest.icons ?? [];
+    expect(icons).toHaveLength(written.icons.length);
+    for (const icon of icons) {
+      const response = await page.request.get(icon.url);
+      expect(response.headers()['content-type'], icon.url).toBe('image/png');
+      expect(pngSize(await response.body()), icon.url).toBe(icon.sizes);
+    }
+    // The page names its favicon and home-screen icon; both are there.
+    for (const selector of ['link[rel="icon"]', 'link[rel="apple-touch-icon"]']) {
+      const href = await page.locator(selector).getAttribute('href');
+      expect((await page.request.get(href ?? '')).ok(), selector).toBe(true);
+    }
+    await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute(
+      'content',
+      written.theme_color,
+    );
+
+    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+    expect(installabilityErrors).toEqual([]);
+    // The worker answers the page's requests itself (it has a fetch handler).
+    const reloaded = await page.reload();
+    expect(reloaded?.fromServiceWorker()).toBe(true);
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+test('a new version waits for the user: the notice shows, nothing reloads, Reload runs it', async ({
+  page,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  // A site of its own, so that its files can be changed under the open page.
+  const site = mkdtempSync(join(tmpdir(), 'plendo-site-'));
+  cpSync(dist, site, { recursive: true });
+  const { server, url } = await serveStatic(site);
+  try {
+    await page.goto(url);
+    await waitForApp(page);
+    await controlledByWorker(page);
+    const navigations: string[] = [];
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigations.push(frame.url());
+    });
+    await page.evaluate(() => {
+      (globalThis as { firstLoad?: boolean }).firstLoad = true;
+    });
+
+    // An edit in progress when the next version is published.
+    await page.getByTestId('AddFAB').click();
+    await page.getByTestId('AddFAB.task').click();
+    await page.getByTestId('TaskScreen.description').fill('Half-typed task');
+
+    const index = join(site, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(
+        '</head>',
+        '<meta name="plendo-build" content="B" />\n</head>',
+      ),
+    );
+    await writeServiceWorker(site);
+    // The app looks for a new version when it comes back into view.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+
+    const notice = page.getByTestId('UpdateNotice');
+    await expect(notice).toBeVisible({ timeout: 30_000 });
+    await expect(notice).toContainText('A new version is ready');
+    const reload = page.getByTestId('UpdateNotice.reload');
+    await expect(reload).toHaveText('Reload');
+
+    // It waits: the page stays the same document with the text still being typed.
+    await page.waitForTimeout(1500);
+    expect(navigations).toEqual([]);
+    expect(await page.evaluate(() => (globalThis as { firstLoad?: boolean }).firstLoad)).toBe(true);
+    await expect(page.getByTestId('TaskScreen.description')).toHaveValue('Half-typed task');
+    await expect(page.locator('meta[name="plendo-build"]')).toHaveCount(0);
+
+    await reload.click();
+    await expect.poll(() => navigations.length, { timeout: 20_000 }).toBe(1);
+    await waitForApp(page);
+    await expect(page.locator('meta[name="plendo-build"]')).toHaveAttribute('content', 'B');
+    await expect(page.getByTestId('HomeScreen.title')).toBeVisible();
+    await expect(notice).toBeHidden();
+    // The new worker answers now, with nothing more waiting.
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return {
+          waiting: registration?.waiting ?? null,
+          controlled: !!navigator.serviceWorker.controller,
+        };
+      }),
+    ).toEqual({ waiting: null, controlled: true });
+    expect(pageErrors).toEqual([]);
+  } finally {
+    server.closeAllConnections();
+    await new Promise((done) => server.close(done));
+    rmSync(site, { recursive: true, force: true });
+  }
+});

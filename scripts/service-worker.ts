@@ -1,0 +1,75 @@
+// Writes the service worker of a web export (run by `npm run build:web` after `expo export`):
+//
+//   tsx scripts/service-worker.ts [folder]   (default dist)
+//
+// The worker precaches every file of the export, so that after one visit the app opens and works
+// with no network. A new version waits until the page asks it to take over, so an open page is
+// never switched to new code under the user's hands.
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { generateSW } from 'workbox-build';
+
+/** Writes `sw.js` into the export in `folder`; resolves with how many files it precaches. */
+export async function writeServiceWorker(folder: string): Promise<{ count: number; size: number }> {
+  const root = resolve(folder);
+  if (!existsSync(join(root, 'index.html'))) {
+    throw new Error(`No web export in ${root}: run \`expo export\` first.`);
+  }
+  const { count, size, warnings } = await generateSW({
+    globDirectory: root,
+    globPatterns: ['**/*'],
+    // Not fetched by pages: the export's build record, and the worker's own imported script.
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'notification-click.js'],
+    swDest: join(root, 'sw.js'),
+    importScripts: ['/notification-click.js'],
+    // The script bundle is larger than Workbox's default limit, and it must be kept.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    // Names that carry a content hash change with their content: no revision needed.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{32}\.\w+$/,
+    // The help pages read their colour scheme from the address; the page is the same file.
+    ignoreURLParametersMatching: [/^scheme$/, /^utm_/, /^fbclid$/],
+    navigateFallback: '/index.html',
+    // Help pages are files of their own, never the app.
+    navigateFallbackDenylist: [/^\/knowledge-base(\/|$)/],
+    runtimeCaching: [
+      // An unknown help address offline gets the help pages' own "page not found". The patterns
+      // are copied into the worker as source text, so they name the folder themselves.
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && url.pathname.startsWith('/knowledge-base/tr/'),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/knowledge-base/tr/404.html' } },
+      },
+      {
+        urlPattern: ({ request, url }) =>
+          request.mode === 'navigate' && /^\/knowledge-base(\/|$)/.test(url.pathname),
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/knowledge-base/404.html' } },
+      },
+    ],
+    clientsClaim: true,
+    skipWaiting: false,
+    cleanupOutdatedCaches: true,
+    inlineWorkboxRuntime: true,
+    sourcemap: false,
+    mode: 'production',
+  });
+  // A file left out would be missing offline; Workbox only warns about it.
+  if (warnings.length > 0) throw new Error(`Service worker not written:\n${warnings.join('\n')}`);
+  return { count, size };
+}
+
+if (require.main === module) {
+  const folder = process.argv[2] ?? 'dist';
+  writeServiceWorker(folder).then(
+    ({ count, size }) =>
+      console.log(
+        `Service worker: ${count} files (${(size / 1024 / 1024).toFixed(1)} MB) precached`,
+      ),
+    (error: Error) => {
+      console.error(error.message);
+      process.exit(1);
+    },
+  );
+}
