@@ -8,10 +8,12 @@ import { AndroidConfig, type ConfigPlugin, withAndroidManifest } from 'expo/conf
 type Options = Record<string, number>;
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
+// Expo's type names only android:name and tools:node; the manifest holds any attribute.
+type UsesPermission = { $: { 'android:name': string; [attribute: string]: string | undefined } };
 
 export function capPermissions(manifest: Manifest, caps: Options): Manifest {
   const capped = AndroidConfig.Manifest.ensureToolsAvailable(manifest);
-  const entries = capped.manifest['uses-permission'] ?? [];
+  const entries = (capped.manifest['uses-permission'] ?? []) as UsesPermission[];
   for (const [name, level] of Object.entries(caps)) {
     if (!Number.isInteger(level) || level < 1) {
       throw new Error(`${name}: the last API level must be a whole number, not ${level}`);
