@@ -1,6 +1,7 @@
-// Four projects: pure domain code in Node, components under the React Native preset, the web
-// adapters in jsdom over an in-memory IndexedDB, and the browser renderers (`*.web.tsx`) in
-// jsdom through react-native-web, as the web build draws them.
+// Five projects: pure domain code in Node, components under the React Native preset, the web
+// adapters in jsdom over an in-memory IndexedDB, the browser renderers (`*.web.tsx`) in jsdom
+// through react-native-web, as the web build draws them, and the native projects that
+// `expo prebuild` generates from app.json.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnore = [
   'node_modules/(?!(react-redux|immer|(jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|react-native-calendars|react-native-confetti-cannon|react-native-mmkv|react-native-nitro-modules|react-native-webview|i18n-js|make-plural|@material/material-color-utilities)',
@@ -16,7 +17,12 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/plugins/**/*.test.ts',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.ts$', '/src/screens/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '\\.web\\.test\\.ts$',
+        '/src/screens/',
+        '/scripts/prebuild/',
+      ],
       moduleNameMapper: alias,
       setupFiles: ['<rootDir>/jest/setupUnit.ts'],
       transformIgnorePatterns: transformIgnore,
@@ -55,6 +61,13 @@ module.exports = {
         '\\.[jt]sx?$': 'babel-jest',
       },
       transformIgnorePatterns: transformIgnore,
+    },
+    {
+      displayName: 'prebuild',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/prebuild/*.test.ts'],
+      // Expo's config tools are plain CommonJS; transforming them would only cost time.
+      transformIgnorePatterns: ['/node_modules/'],
     },
   ],
 };

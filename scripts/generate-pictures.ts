@@ -1,7 +1,7 @@
 // Draws every picture packaged with the app (default avatars, background pictures, theme
-// previews, the empty background and the notification icon) and the web app's icons as SVG in the
-// system Chromium and saves element screenshots under assets/images and public/icons. Run it after
-// changing a drawing or a theme:
+// previews, the empty background, the notification pictures, the app icon and splash that
+// app.json names, and the web app's icons) as SVG in the system Chromium and saves element
+// screenshots under assets/images and public/icons. Run it after changing a drawing or a theme:
 //
 //   npm run assets:pictures                  (everything)
 //   npm run assets:pictures -- public/icons  (only the pictures under the folders or files named)
@@ -12,6 +12,7 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 import type { Page } from '@playwright/test';
+import { PNG } from 'pngjs';
 
 import { findChromium } from '../e2e/chromium';
 import { defaultEntry, themes } from '../src/theme/themes';
@@ -30,6 +31,8 @@ type Picture = {
   svg: string;
   /** Largest size accepted, in bytes: the pictures travel inside the app. */
   limit: number;
+  /** Saved without an alpha channel, which the App Store refuses in an app icon. */
+  opaque?: boolean;
 };
 
 const KB = 1024;
@@ -489,27 +492,82 @@ const checkMark = svg(
 const emptyPicture = svg(4, 4, '');
 
 // ---------------------------------------------------------------------------------------------
-// The web app's icons: the completed-task check in the colours of the theme a new user gets. Drawn on a
-// 512 grid; the mark stays inside the middle 60 %, so a launcher's round or squircle mask
-// (which keeps at least the middle 80 %) never cuts it.
+// App icon, splash and status-bar icon: a ticked checkbox, white on the default theme's green.
+// The mark is drawn in units of a radius around its centre, so each picture only says how large
+// it may be.
+
+const BRAND = '#1f6d1a';
+const ICON = 1024;
+
+/** The ticked checkbox centred at (cx, cy), every stroke within 0.87 r of it. */
+function checkboxMark(cx: number, cy: number, r: number, color: string): string {
+  // The tick breaks out of the box's top right corner; a mask cuts a gap around it, so the mark
+  // stays one colour and works where only the alpha channel counts (themed and status icons).
+  const tick = 'M-0.34 0.04L-0.09 0.29L0.6-0.42';
+  return (
+    `<defs><mask id="gap" maskUnits="userSpaceOnUse" x="-2" y="-2" width="4" height="4">` +
+    `<rect x="-2" y="-2" width="4" height="4" fill="#fff"/>` +
+    `<path d="${tick}" fill="none" stroke="#000" stroke-width="0.37" stroke-linecap="round" ` +
+    `stroke-linejoin="round"/></mask></defs>` +
+    `<g transform="translate(${cx} ${cy}) scale(${r}) translate(0 -0.08)">` +
+    `<rect x="-0.62" y="-0.36" width="0.94" height="0.94" rx="0.2" fill="none" stroke="${color}" ` +
+    `stroke-width="0.13" mask="url(#gap)"/>` +
+    `<path d="${tick}" fill="none" stroke="${color}" stroke-width="0.17" stroke-linecap="round" ` +
+    `stroke-linejoin="round"/></g>`
+  );
+}
+
+// iOS rounds the corners itself and takes no transparency: the square is filled edge to edge,
+// in one colour, as the adaptive icon's background on Android is.
+const appIcon = svg(
+  ICON,
+  ICON,
+  `<rect width="${ICON}" height="${ICON}" fill="${BRAND}"/>` +
+    checkboxMark(ICON / 2, ICON / 2, 400, '#fff'),
+);
+
+// Android's adaptive icon: launchers mask the 108 dp layer to shapes that keep at least its
+// middle 66 dp, a circle of radius 313 px here; the mark stays within 300 px of the centre.
+// Themed icons (Android 13) take the alpha of the same layer and colour it themselves.
+const ADAPTIVE_RADIUS = 340;
+const adaptiveForeground = svg(
+  ICON,
+  ICON,
+  checkboxMark(ICON / 2, ICON / 2, ADAPTIVE_RADIUS, '#fff'),
+);
+
+// Android 12 and later show the splash icon in a circle of two thirds of its width.
+const splashIcon = svg(
+  ICON,
+  ICON,
+  `<circle cx="${ICON / 2}" cy="${ICON / 2}" r="330" fill="${BRAND}"/>` +
+    checkboxMark(ICON / 2, ICON / 2, 250, '#fff'),
+);
+
+// The status bar draws only the alpha of a notification icon: white on transparent, 24 dp at
+// the largest density, with 2 dp of padding.
+const notificationIcon = svg(96, 96, checkboxMark(48, 48, 50, '#fff'));
+
+// The web app's icons: the same ticked checkbox on the primary colour of the theme a new user
+// gets. Drawn on a 512 grid; the mark stays inside the middle 60 %, so a launcher's round or
+// squircle mask (which keeps at least the middle 80 %) never cuts it.
 
 const defaultColors = defaultEntry.theme.colors;
 
-const appIcon = (size: number, shape: 'rounded' | 'square') =>
+const webIcon = (size: number, shape: 'rounded' | 'square') =>
   `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 512 512">` +
   `<rect width="512" height="512" rx="${shape === 'rounded' ? 112 : 0}" fill="${defaultColors.primary}"/>` +
-  `<circle cx="256" cy="256" r="150" fill="${defaultColors.background}"/>` +
-  `<path d="M186 262l48 48 94-102" fill="none" stroke="${defaultColors.primary}" ` +
-  `stroke-width="34" stroke-linecap="round" stroke-linejoin="round"/></svg>`;
+  checkboxMark(256, 256, 175, defaultColors.onPrimary) +
+  `</svg>`;
 
 const icons: Picture[] = [
-  { file: 'icon-192.png', width: 192, height: 192, svg: appIcon(192, 'rounded'), limit: 12 * KB },
-  { file: 'icon-512.png', width: 512, height: 512, svg: appIcon(512, 'rounded'), limit: 40 * KB },
+  { file: 'icon-192.png', width: 192, height: 192, svg: webIcon(192, 'rounded'), limit: 12 * KB },
+  { file: 'icon-512.png', width: 512, height: 512, svg: webIcon(512, 'rounded'), limit: 40 * KB },
   {
     file: 'icon-maskable-512.png',
     width: 512,
     height: 512,
-    svg: appIcon(512, 'square'),
+    svg: webIcon(512, 'square'),
     limit: 40 * KB,
   },
   // Home screens round the corners themselves and show transparency as black.
@@ -517,10 +575,10 @@ const icons: Picture[] = [
     file: 'apple-touch-icon.png',
     width: 180,
     height: 180,
-    svg: appIcon(180, 'square'),
+    svg: webIcon(180, 'square'),
     limit: 12 * KB,
   },
-  { file: 'favicon-48.png', width: 48, height: 48, svg: appIcon(48, 'rounded'), limit: 4 * KB },
+  { file: 'favicon-48.png', width: 48, height: 48, svg: webIcon(48, 'rounded'), limit: 4 * KB },
 ].map((icon) => ({ ...icon, root: iconsRoot }));
 
 // Pages that name no icon (the help pages) make the browser ask for /favicon.ico.
@@ -529,7 +587,7 @@ const faviconIco = {
   root: path.join(projectRoot, 'public'),
   width: 48,
   height: 48,
-  svg: appIcon(48, 'rounded'),
+  svg: webIcon(48, 'rounded'),
   limit: 4 * KB,
 };
 
@@ -574,6 +632,16 @@ function pictures(): Picture[] {
     })),
     { file: 'check_mark.png', width: 96, height: 96, svg: checkMark, limit: 4 * KB },
     { file: 'no_background.png', width: 4, height: 4, svg: emptyPicture, limit: 1 * KB },
+    { file: 'icon.png', width: ICON, height: ICON, svg: appIcon, limit: 60 * KB, opaque: true },
+    {
+      file: 'adaptive-icon.png',
+      width: ICON,
+      height: ICON,
+      svg: adaptiveForeground,
+      limit: 40 * KB,
+    },
+    { file: 'splash-icon.png', width: ICON, height: ICON, svg: splashIcon, limit: 40 * KB },
+    { file: 'notification-icon.png', width: 96, height: 96, svg: notificationIcon, limit: 2 * KB },
     ...icons,
     faviconIco,
   ];
@@ -588,10 +656,20 @@ async function render(page: Page, picture: Picture): Promise<Buffer> {
       `</style></head><body><div id="p">${picture.svg}</div></body></html>`,
   );
   const element = page.locator('#p');
-  return picture.file.endsWith('.jpg')
-    ? element.screenshot({ type: 'jpeg', quality: 80 })
-    : // Transparent outside the drawing: rounded tiles and the round icon have see-through corners.
-      element.screenshot({ type: 'png', omitBackground: true });
+  if (picture.file.endsWith('.jpg')) return element.screenshot({ type: 'jpeg', quality: 80 });
+  // Transparent outside the drawing: rounded tiles and the round icon have see-through corners.
+  const png = await element.screenshot({ type: 'png', omitBackground: true });
+  return picture.opaque ? withoutAlpha(png, picture.file) : png;
+}
+
+/** The same picture as RGB; fails when the drawing left any pixel see-through. */
+function withoutAlpha(png: Buffer, file: string): Buffer {
+  const image = PNG.sync.read(png);
+  for (let i = 3; i < image.data.length; i += 4) {
+    if (image.data[i] !== 255)
+      throw new Error(`${file} must be opaque; pixel ${(i - 3) / 4} is not`);
+  }
+  return PNG.sync.write(image, { colorType: 2 });
 }
 
 async function main() {
