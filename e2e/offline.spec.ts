@@ -190,9 +190,8 @@ test('a new version waits for the user: the notice shows, nothing reloads, Reloa
     await waitForApp(page);
     await controlledByWorker(page);
     const navigations: string[] = [];
-    page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) navigations.push(frame.url());
-    });
+    // Document loads only: the editor's history steps are same-document navigations.
+    page.on('domcontentloaded', () => navigations.push(page.url()));
     await page.evaluate(() => {
       (globalThis as { firstLoad?: boolean }).firstLoad = true;
     });
