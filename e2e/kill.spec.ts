@@ -102,18 +102,18 @@ test('a browser killed at any moment while tasks are added keeps every change it
       const before = await homeCount(page);
       await page.evaluate(WATCH_TITLE);
 
-      // Tasks are added one after another until the kill comes, at a random moment.
+      // Tasks are added one after another until the kill comes, at a random moment once the
+      // first of them is on screen: on a busy machine a fixed delay can fall before any is.
       const added: string[] = [];
-      const killAt = new Promise<number>((resolve) =>
-        setTimeout(
-          () => {
-            const at = Date.now();
-            browser?.kill();
-            resolve(at);
-          },
-          150 + Math.random() * 1600,
-        ),
-      );
+      const killAt = (async () => {
+        await expect
+          .poll(() => shown.some(({ count }) => count > before), { timeout: 20_000 })
+          .toBe(true);
+        await new Promise((done) => setTimeout(done, SHOWN_BEFORE_KILL_MS + Math.random() * 1600));
+        const at = Date.now();
+        browser?.kill();
+        return at;
+      })();
       const adding = (async () => {
         for (let i = 1; ; i += 1) {
           const text = `Round ${round} task ${i}`;
@@ -138,8 +138,8 @@ test('a browser killed at any moment while tasks are added keeps every change it
       description: `${mustKeep.length} tasks shown before ${KILLS} kills, ${lostWrites} lost`,
     });
     expect(lostWrites).toBe(0);
-    // The kills fell while tasks were being added, not all before the first was shown.
-    expect(mustKeep.length).toBeGreaterThan(KILLS / 2);
+    // The kills fell while tasks were being added, each after one had been shown.
+    expect(mustKeep.length).toBeGreaterThanOrEqual(KILLS);
   } finally {
     await browser?.close();
     rmSync(profile, { recursive: true, force: true });

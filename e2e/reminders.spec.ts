@@ -117,8 +117,13 @@ test('an occurrence given a reminder loses it with the series: paused, saved or 
   await page.getByTestId('AddFAB').click();
   await page.getByTestId('AddFAB.recurringTask').click();
   await page.getByTestId('RecurringTaskScreen.description').fill('stretch');
+  // A picture chosen here: a rule saved before the default one arrives makes occurrences with
+  // none, and the editor's default picture would then count as a touch that a pause keeps.
+  await page.getByTestId('AvatarBox.current').click();
+  await page.locator('[data-testid^="AvatarBox.picture:"]').nth(1).click();
   await page.getByTestId('TaskTopBar.save').click();
   const [rule] = await storedRules(page);
+  expect(rule.avatar).not.toBe('');
   const others = await scheduledIds(page);
   const ruleCard = page.getByTestId(`RecurringTaskBox:${rule.id}`);
 
