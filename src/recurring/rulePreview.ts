@@ -65,7 +65,8 @@ function englishOrdinal(word: string): string {
 
 function inflect(word: string, wordCase: WordCase | undefined, language: Language): string {
   if (!wordCase) return word;
-  if (language === 'tr') return wordCase === 'ordinal' ? `${word}.` : withTurkishEnding(word, wordCase);
+  if (language === 'tr')
+    return wordCase === 'ordinal' ? `${word}.` : withTurkishEnding(word, wordCase);
   return wordCase === 'ordinal' ? englishOrdinal(word) : word;
 }
 
@@ -101,7 +102,11 @@ const weekdayDate = (name: string) => new Date(2026, 0, 5 + WEEK_ORDER.indexOf(n
 
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'long' };
 const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
-const DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long', year: 'numeric' };
+const DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = {
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+};
 
 function weekdayNames(rows: WeekdayRow[], locale: string): string[] {
   const names = [...new Set(rows.map((row) => row?.value))].filter((name) =>

@@ -101,7 +101,10 @@ describe('the next days and the count', () => {
     },
     {
       name: 'a 29 February only in the following year makes nothing',
-      rule: rule(monthDays(29), { startDate: new Date(2026, 1, 1), dueDate: new Date(2026, 1, 28) }),
+      rule: rule(monthDays(29), {
+        startDate: new Date(2026, 1, 1),
+        dueDate: new Date(2026, 1, 28),
+      }),
       next: [],
       count: 0,
     },
