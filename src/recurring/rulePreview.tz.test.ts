@@ -6,7 +6,6 @@ import { dayKey } from '@/tasks/dates';
 
 import { saveEditedRecurringTask } from './occurrences';
 import { getRecurringTask, updateRecurringTask } from './recurringTasksSlice';
-import { _initRecurringTask } from './recurringRecord';
 import { describeRule, type PreviewedRule, previewRule } from './rulePreview';
 import type { RepeatRule } from './types';
 
