@@ -38,6 +38,13 @@ export function createMemoryNotifications(): MemoryNotifications {
       service.cancelled.push(id);
       service.pending.delete(String(id));
     },
+    listPending: async () =>
+      [...service.pending.values()].map((schedule) => ({
+        id: String(schedule.id),
+        at: new Date(schedule.date),
+        daily: schedule.repeatType === 'day',
+        body: schedule.message,
+      })),
   };
   return service;
 }

@@ -8,6 +8,7 @@ import type {
   NotificationConfiguration,
   NotificationSchedule,
   NotificationService,
+  PendingNotification,
 } from './notifications';
 
 export type {
@@ -41,6 +42,19 @@ function triggerFor(schedule: NotificationSchedule): Notifications.NotificationT
     };
   }
   return { type: Notifications.SchedulableTriggerInputTypes.DATE, date, ...channel };
+}
+
+// The system hands back the triggers in its own shapes; only the time and the daily kind matter.
+function pendingOf(request: Notifications.NotificationRequest): PendingNotification {
+  const trigger = (request.trigger ?? {}) as { type?: unknown; value?: unknown; date?: unknown };
+  const time = typeof trigger.value === 'number' ? trigger.value : trigger.date;
+  const at = typeof time === 'number' || time instanceof Date ? new Date(time) : null;
+  return {
+    id: request.identifier,
+    at: at && Number.isFinite(at.getTime()) ? at : null,
+    daily: trigger.type === Notifications.SchedulableTriggerInputTypes.DAILY,
+    body: request.content.body ?? undefined,
+  };
 }
 
 export function createNativeNotifications(): NotificationService {
@@ -92,6 +106,9 @@ export function createNativeNotifications(): NotificationService {
     },
     cancelLocalNotification(id) {
       Notifications.cancelScheduledNotificationAsync(String(id)).catch(ignore);
+    },
+    async listPending() {
+      return (await Notifications.getAllScheduledNotificationsAsync()).map(pendingOf);
     },
   };
 }

@@ -149,11 +149,27 @@ test('what fell due while the page was closed is shown once at the next start', 
   await flushShows();
   expect(shown.map(({ tag }) => tag).sort()).toEqual(['5', '6']);
   expect(second.scheduled()).toEqual([{ id: '6', at: new Date(2026, 2, 10, 9, 30) }]);
+  // A daily one missed on three days came late once, and counts once.
+  expect(first.missedAtStart).toBe(0);
+  expect(second.missedAtStart).toBe(2);
 
   closePage(second);
-  startPage();
+  const third = startPage();
   await flushShows();
   expect(shown).toHaveLength(2);
+  expect(third.missedAtStart).toBe(0);
+});
+
+test('the pending list tells one-shot and daily notifications apart, with their texts', async () => {
+  const page = startPage();
+  page.localNotificationSchedule(schedule({ id: 11, date: new Date(2026, 2, 7, 10, 0) }));
+  page.localNotificationSchedule(
+    schedule({ id: 12, date: new Date(2026, 2, 6, 8, 0), repeatType: 'day', repeatTime: 1 }),
+  );
+  expect(await page.listPending()).toEqual([
+    { id: '11', at: new Date(2026, 2, 7, 10, 0), daily: false, body: 'Message 11' },
+    { id: '12', at: new Date(2026, 2, 7, 8, 0), daily: true, body: 'Message 12' },
+  ]);
 });
 
 describe('showing through the browser', () => {

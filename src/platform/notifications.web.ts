@@ -8,6 +8,7 @@ import type {
   NotificationConfiguration,
   NotificationSchedule,
   NotificationService,
+  PendingNotification,
 } from './notifications';
 
 export type {
@@ -32,6 +33,8 @@ export type WebNotificationOptions = {
 export type WebNotificationScheduler = NotificationService & {
   /** What is scheduled, with its next showing. */
   scheduled(): { id: string; at: Date }[];
+  listPending(): Promise<PendingNotification[]>;
+  readonly missedAtStart: number;
   readonly configuration: NotificationConfiguration | null;
   readonly channels: readonly NotificationChannel[];
   /** Stops every timer, as leaving the page does; the stored schedule stays. */
@@ -204,14 +207,15 @@ export function createWebNotifications(options: WebNotificationOptions): WebNoti
 
   // Start: what fell due while the page was closed is shown once.
   for (const entry of loadEntries(store)) entries.set(entry.id, entry);
-  let missed = false;
+  // Counted for the user, who is told how many came late: the page cannot show them on time.
+  let missedAtStart = 0;
   for (const entry of [...entries.values()]) {
     if (entry.at <= now()) {
       showAndAdvance(entry);
-      missed = true;
+      missedAtStart += 1;
     }
   }
-  if (missed) save();
+  if (missedAtStart > 0) save();
   entries.forEach(arm);
 
   return {
@@ -252,6 +256,14 @@ export function createWebNotifications(options: WebNotificationOptions): WebNoti
       disarm(key);
       if (entries.delete(key)) save();
     },
+    missedAtStart,
+    listPending: async () =>
+      [...entries.values()].map((entry) => ({
+        id: entry.id,
+        at: new Date(entry.at),
+        daily: entry.daily !== undefined,
+        body: entry.body,
+      })),
     scheduled: () =>
       [...entries.values()].map((entry) => ({ id: entry.id, at: new Date(entry.at) })),
     dispose() {

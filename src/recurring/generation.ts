@@ -105,10 +105,49 @@ export function buildOccurrence(recurring: RecurringTask, date: Date, now: Date)
   } as Task;
 }
 
+export type GenerationWindow = { start: Date; due: Date };
+
 /**
- * The occurrences of a series over [start, due), walking local calendar days at the start's
- * time of day (so a daylight-saving change neither skips a day nor shifts the hour), leaving out
- * days that already have one. Pure: the caller reads and writes the list.
+ * The span generation covers for a rule or an explicit window: from the start (now when none is
+ * given) up to the due date, else 90 days on. Null for an unreadable start or due, which stops
+ * the series.
+ */
+export function generationWindow(
+  source: GenerationDates | undefined,
+  now: Date,
+): GenerationWindow | null {
+  const parsedStart = windowDate(source?.startDate);
+  if (parsedStart === null) return null;
+  const start = parsedStart ?? now;
+  const dueDate = windowDate(source?.dueDate);
+  if (dueDate === null) return null;
+  return { start, due: dueDate ?? addLocalDays(start, DEFAULT_RECURRING_TASK_TIME) };
+}
+
+/**
+ * The instants a rule falls on over [start, due), walking local calendar days at the start's
+ * time of day (so a daylight-saving change neither skips a day nor shifts the hour). `skip`
+ * leaves out days by their day number. What generation makes and what the editor previews.
+ */
+export function occurrenceDates(
+  repeat: RepeatRule | undefined,
+  { start, due }: GenerationWindow,
+  skip: ReadonlySet<number> = new Set(),
+): Date[] {
+  const matches = ruleMatcher(repeat);
+  if (!matches) return [];
+  const dates: Date[] = [];
+  for (let k = 0; ; k++) {
+    const date = addLocalDays(start, k);
+    if (date.getTime() >= due.getTime()) break;
+    if (matches(date) && !skip.has(dayNumber(date))) dates.push(date);
+  }
+  return dates;
+}
+
+/**
+ * The occurrences of a series over its window, leaving out days that already have one. Pure:
+ * the caller reads and writes the list.
  */
 export function occurrencesFor(
   recurring: RecurringTask,
@@ -116,27 +155,16 @@ export function occurrencesFor(
   tasks: Task[],
   now: Date = new Date(),
 ): Task[] {
-  const source = window ? { startDate: window.startDate, dueDate: window.dueDate } : recurring;
-  const parsedStart = windowDate(source.startDate);
   // A paused or completed rule makes nothing, whoever asks.
-  if (parsedStart === null || !recurring.id || recurring.isActive === false) return [];
-  const start = parsedStart ?? now;
-  const dueDate = windowDate(source.dueDate);
-  if (dueDate === null) return [];
-  const due = dueDate ?? addLocalDays(start, DEFAULT_RECURRING_TASK_TIME);
-  const matches = ruleMatcher(recurring.repeat);
-  if (!matches) return [];
-  const days = existingDays(tasks, recurring.id);
-  const made: Task[] = [];
-  for (let k = 0; ; k++) {
-    const date = addLocalDays(start, k);
-    if (date.getTime() >= due.getTime()) break;
-    const key = dayNumber(date);
-    if (!matches(date) || days.has(key)) continue;
-    days.add(key);
-    made.push(buildOccurrence(recurring, date, now));
-  }
-  return made;
+  if (!recurring.id || recurring.isActive === false) return [];
+  const span = generationWindow(
+    window ? { startDate: window.startDate, dueDate: window.dueDate } : recurring,
+    now,
+  );
+  if (!span) return [];
+  return occurrenceDates(recurring.repeat, span, existingDays(tasks, recurring.id)).map((date) =>
+    buildOccurrence(recurring, date, now),
+  );
 }
 
 /**

@@ -1,5 +1,7 @@
 import * as backup from './backup';
 import * as components from './components';
+import * as recurring from './recurring';
+import * as reminders from './reminders';
 import * as search from './search';
 import * as settings from './settings';
 import * as shell from './shell';
@@ -17,6 +19,8 @@ export const screenEn = {
   ...search.en,
   ...undo.en,
   ...backup.en,
+  ...recurring.en,
+  ...reminders.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -28,4 +32,6 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...search.tr,
   ...undo.tr,
   ...backup.tr,
+  ...recurring.tr,
+  ...reminders.tr,
 };

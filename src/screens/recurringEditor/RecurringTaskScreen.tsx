@@ -17,6 +17,7 @@ import { toInstant } from '@/tasks/dates';
 
 import { RecurringTaskHead } from './RecurringTaskHead';
 import { RepeatTask } from './RepeatTask';
+import { RulePreview } from './RulePreview';
 
 const ruleActions: RecordActions<RecurringTask> = {
   load: getRecurringTask,
@@ -60,6 +61,7 @@ export function RecurringTaskScreen({ navigation, route }: ScreenProps<'recurrin
           <EditorDate kind="startDate" date={startDate} onSetDate={setStartDate} />
           <EditorDate kind="dueDate" date={dueDate} onSetDate={setDueDate} />
           <RepeatTask repeat={rule.repeat} onSetRepeat={setRepeat} />
+          <RulePreview rule={rule} />
         </>
       }
     />

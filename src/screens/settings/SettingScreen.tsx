@@ -10,6 +10,7 @@ import { BackupSetting } from './BackupSetting';
 import { BGImageSetting } from './BGImageSetting';
 import { LanguageSetting } from './LanguageSetting';
 import { PNTSetting } from './PNTSetting';
+import { RemindersSetting } from './RemindersSetting';
 import { SelectBGImage } from './SelectBGImage';
 import { SettingTopBar } from './SettingTopBar';
 import { ThemeSetting } from './ThemeSetting';
@@ -34,6 +35,7 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
           <BGImageSetting />
           <SelectBGImage />
           <PNTSetting />
+          <RemindersSetting />
           <BackupSetting />
         </ScrollView>
       </Background>

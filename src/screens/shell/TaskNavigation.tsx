@@ -7,6 +7,7 @@ import { AboutScreen } from '@/screens/about/AboutScreen';
 import { BackupScreen } from '@/screens/backup/BackupScreen';
 import { HelpScreen } from '@/screens/help/HelpScreen';
 import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
+import { ReminderHealthScreen } from '@/screens/reminders/ReminderHealthScreen';
 import { SettingScreen } from '@/screens/settings/SettingScreen';
 import { TaskScreen } from '@/screens/taskEditor/TaskScreen';
 
@@ -24,6 +25,7 @@ const routes: { name: RouteName; component: ComponentType<never>; title: Transla
   { name: 'aboutScreen', component: AboutScreen, title: 'SCREEN About' },
   { name: 'helpScreen', component: HelpScreen, title: 'SCREEN Help' },
   { name: 'backupScreen', component: BackupScreen, title: 'SCREEN Backup' },
+  { name: 'reminderHealthScreen', component: ReminderHealthScreen, title: 'SCREEN Reminders' },
 ];
 
 /** The screen stack: the bottom-bar screen first, the editors and the information screens over it. */

@@ -9,6 +9,7 @@ export type RootStackParamList = {
   aboutScreen: undefined;
   helpScreen: undefined;
   backupScreen: undefined;
+  reminderHealthScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
