@@ -72,12 +72,22 @@ const outside = (id: string) => async (page: Page) => {
   await page.mouse.click(12, y);
 };
 
+// What shows the answer, then a pause for the dialog or screen to finish its entry or exit, so
+// that the next tap does not land on a backdrop still fading out.
 const step = (
   name: string,
   budget: number,
   act: (page: Page) => Target,
   shows: (page: Page) => Promise<unknown>,
-): Step => ({ name, budget, act, shows });
+): Step => ({
+  name,
+  budget,
+  act,
+  shows: async (page) => {
+    await shows(page);
+    await page.waitForTimeout(250);
+  },
+});
 
 const move = (fn: (page: Page) => Promise<unknown>): Move => ({ move: fn });
 const tapMove = (id: string | RegExp, then?: (page: Page) => Promise<unknown>) =>
