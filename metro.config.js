@@ -6,7 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // "@expo/vector-icons" re-exports fourteen icon sets with their glyph maps and fonts; the app
-// draws MaterialCommunityIcons only, so the barrel gives that set alone.
+// draws MaterialCommunityIcons only (a lint rule keeps it so), so the barrel gives that set alone.
 const ICON_BARREL = '@expo/vector-icons';
 const BARREL = path.resolve(__dirname, 'metro/iconBarrel.js');
 // The web export ships that set cut down to the icons in use (scripts/subset-icons.ts makes it
