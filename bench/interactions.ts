@@ -48,11 +48,13 @@ type Move = { move: (page: Page) => Promise<unknown> };
 
 type Flow = { name: string; steps: (Step | Move)[] };
 
-const byId = (id: string | RegExp) => (page: Page) => page.getByTestId(id).first();
+// Hidden tabs stay mounted, so a test id may be in the page more than once: the shown one counts.
+const shown = (page: Page, id: string | RegExp) => page.getByTestId(id).filter({ visible: true });
+const byId = (id: string | RegExp) => (page: Page) => shown(page, id).first();
 const visible = (id: string | RegExp) => (page: Page) =>
-  page.getByTestId(id).first().waitFor({ state: 'visible', timeout: 30_000 });
+  shown(page, id).first().waitFor({ state: 'visible', timeout: 30_000 });
 const gone = (id: string | RegExp) => (page: Page) =>
-  page.getByTestId(id).first().waitFor({ state: 'hidden', timeout: 30_000 });
+  shown(page, id).first().waitFor({ state: 'hidden', timeout: 30_000 });
 const settle = (ms: number) => (page: Page) => page.waitForTimeout(ms);
 
 /** A tap at the middle of an element, as a finger gives it (no checks of the automation's own). */
@@ -66,7 +68,7 @@ export async function tap(page: Page, locator: Locator) {
 
 /** A tap on the backdrop of a dialog: above it, or below when it reaches the top. */
 const outside = (id: string) => async (page: Page) => {
-  const box = await page.getByTestId(id).first().boundingBox();
+  const box = await shown(page, id).first().boundingBox();
   if (!box) throw new Error(`${id} is not shown`);
   const y = box.y > 60 ? box.y / 2 : Math.min(box.y + box.height + 20, 830);
   await page.mouse.click(12, y);
@@ -92,7 +94,7 @@ const step = (
 const move = (fn: (page: Page) => Promise<unknown>): Move => ({ move: fn });
 const tapMove = (id: string | RegExp, then?: (page: Page) => Promise<unknown>) =>
   move(async (page) => {
-    await tap(page, page.getByTestId(id).first());
+    await tap(page, shown(page, id).first());
     await then?.(page);
     await page.waitForTimeout(400);
   });
@@ -107,7 +109,7 @@ const toDrawer = move(async (page) => {
 });
 const toTab = (key: string, shown: string | RegExp) => tapMove(TAB(key), visible(shown));
 const firstCard = (container: string) => (page: Page) =>
-  page.getByTestId(container).locator('[data-testid^="TaskBox:"]').first();
+  shown(page, container).locator('[data-testid^="TaskBox:"]').first();
 const CLOSE_DATE = 'react-native-paper-dates-close';
 const cancelTime = (page: Page) => page.getByRole('button', { name: 'Cancel', exact: true }).last();
 
@@ -218,7 +220,7 @@ export const flows: Flow[] = [
       ),
       step('Task editor: avatar pictures close', PART, byId('AvatarBox'), gone('AvatarBox.sheet')),
       step('Task editor: details open', PART, byId('TaskScreen.more'), visible('TaskScreen.note')),
-      move((page) => page.getByTestId('TaskScreen.description').fill('Water the plants')),
+      move((page) => shown(page, 'TaskScreen.description').fill('Water the plants')),
       move(settle(300)),
       step('Task editor: Save', FULL, byId('TaskTopBar.save'), gone('TaskScreen.description')),
       move(settle(600)),
@@ -268,7 +270,7 @@ export const flows: Flow[] = [
       move(settle(400)),
       tapMove('AddFAB', visible('AddFAB.recurringTask')),
       tapMove('AddFAB.recurringTask', visible('RecurringTaskScreen.description')),
-      move((page) => page.getByTestId('RecurringTaskScreen.description').fill('Stretch')),
+      move((page) => shown(page, 'RecurringTaskScreen.description').fill('Stretch')),
       move(settle(300)),
       step(
         'Recurring editor: Save',
@@ -320,7 +322,7 @@ export const flows: Flow[] = [
         'Home: status button',
         PART,
         (page) =>
-          page.getByTestId('HomeScreen.list').locator('[data-testid^="TaskBox.status:"]').first(),
+          shown(page, 'HomeScreen.list').locator('[data-testid^="TaskBox.status:"]').first(),
         settle(300),
       ),
       toTab('tasks', 'ViewHeader'),
@@ -371,7 +373,7 @@ export const flows: Flow[] = [
       step('Recurring tasks → tasks', FULL, byId('TaskTopBarMenu.task'), visible('ViewHeader')),
       toTab('search', 'TaskSearchBox'),
       move(async (page) => {
-        await page.getByTestId('TaskSearchBox').fill('number 12');
+        await shown(page, 'TaskSearchBox').fill('number 12');
         await page.waitForTimeout(800);
       }),
       ...openAndBack('Search', 'TaskSearchScreen'),
