@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
+      '.generated/*',
     ],
   },
   {
@@ -30,6 +31,17 @@ module.exports = defineConfig([
               name: 'react-native',
               importNames: ['Text', 'SafeAreaView'],
               message: "Use Paper's Text and react-native-safe-area-context's SafeAreaView.",
+            },
+            {
+              // The bundler resolves the barrel to this one set (metro.config.js).
+              name: '@expo/vector-icons',
+              allowImportNames: ['MaterialCommunityIcons'],
+              message: 'The app draws MaterialCommunityIcons only.',
+            },
+            {
+              name: 'react-native-calendars',
+              message:
+                'Import the calendar from react-native-calendars/src/calendar: the root brings every component.',
             },
           ],
         },

@@ -1,5 +1,5 @@
 import { makeStore } from '@/app/store';
-import { createNewTasksFromRecurringTasks } from '@/recurring/extension';
+import { createNewTasksFromRecurringTasks, extensionRequests } from '@/recurring/extension';
 import { _addTasksFromRecurringTask, occurrencesFor } from '@/recurring/generation';
 import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
@@ -9,6 +9,7 @@ import {
   saveRecurringTasks,
   saveTasks,
 } from '@/storage/listStorage';
+import { addTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { fmt, installMemoryPlatform, makeTasks, median, row } from './util';
@@ -87,7 +88,9 @@ export async function run(): Promise<void> {
   }
 
   console.log('\nOne run of the extension over 50 every-day rules, each 10 days behind');
-  console.log(row(['tasks', 'floor', 'run', 'per rule', 'x floor'], [8, 14, 14, 14, 10]));
+  console.log('  floor: one parse and one stringify of the list; goal: the run within 2x floor');
+  const extWidths = [8, 14, 14, 10, 16, 10];
+  console.log(row(['tasks', 'floor', 'run', 'x floor', 'rule by rule', 'speed-up'], extWidths));
   for (const size of [1_000, 10_000, 50_000]) {
     installMemoryPlatform();
     const base = makeTasks(size);
@@ -107,22 +110,43 @@ export async function run(): Promise<void> {
         ),
       );
     saveRecurringTasks(rules);
-    const floor = median(() => JSON.stringify(JSON.parse(JSON.stringify(seeded))), 5);
-    const times: number[] = [];
-    // The first run warms up the JIT and is not counted.
-    for (let i = 0; i < 4; i++) {
-      saveTasks(seeded);
-      const store = makeStore();
-      const start = performance.now();
-      await createNewTasksFromRecurringTasks(store, async () => true);
-      if (i > 0) times.push(performance.now() - start);
-    }
-    times.sort((a, b) => a - b);
-    const runTime = times[1];
+    const text = JSON.stringify(seeded);
+    const floor = median(() => JSON.stringify(JSON.parse(text)), 5);
+    const timed = async (extend: (store: ReturnType<typeof makeStore>) => Promise<void>) => {
+      const times: number[] = [];
+      // The first run warms up the JIT and is not counted.
+      for (let i = 0; i < 4; i++) {
+        saveTasks(seeded);
+        const store = makeStore();
+        const start = performance.now();
+        await extend(store);
+        if (i > 0) times.push(performance.now() - start);
+      }
+      times.sort((a, b) => a - b);
+      return times[1];
+    };
+    const runTime = await timed((store) =>
+      createNewTasksFromRecurringTasks(store, async () => true),
+    );
+    const added = loadTasks().length - seeded.length;
+    // As the extension worked before: each series generated, written and reloaded on its own.
+    const stepwise = await timed(async (store) => {
+      for (const request of extensionRequests(store.getState())) {
+        store.dispatch(addTasksFromRecurrigTask(request));
+      }
+    });
+    if (loadTasks().length - seeded.length !== added) throw new Error('the runs differ');
     console.log(
       row(
-        [size, fmt(floor), fmt(runTime), fmt(runTime / 50), (runTime / 50 / floor).toFixed(2)],
-        [8, 14, 14, 14, 10],
+        [
+          size,
+          fmt(floor),
+          fmt(runTime),
+          (runTime / floor).toFixed(2),
+          fmt(stepwise),
+          `${(stepwise / runTime).toFixed(0)}x`,
+        ],
+        extWidths,
       ),
     );
   }

@@ -1,6 +1,6 @@
 // Browser timings with Chromium's CPU slowed 4x: the web export served on 127.0.0.1, a phone
 // viewport, 10,000 stored tasks and 50 recurring rules. Run after `npm run build:web`.
-import { type Browser, chromium, type Locator, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -11,6 +11,7 @@ import type { Task } from '@/tasks/types';
 import { findChromium } from '../e2e/chromium';
 import { storedJson } from '../e2e/inspect';
 import { serveStatic } from '../e2e/server';
+import { type Row, tap, timeInteractions, WATCH_INTERACTIONS } from './interactions';
 import { makeTasks } from './util';
 
 const THROTTLE = 4;
@@ -114,17 +115,6 @@ function elapsed(page: Page): Promise<number> {
   });
 }
 
-/**
- * A tap at the middle of an element, as a finger gives it. The automation's own clicks check
- * the target with listeners of their own during the events, which would be timed with the page.
- */
-async function tap(page: Page, locator: Locator) {
-  await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  if (!box) throw new Error('The element to tap is not shown');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 const byTestId = (id: string) => `document.querySelector('[data-testid="${id}"]')`;
 
 async function snapshot(page: Page, expression: string): Promise<string> {
@@ -204,7 +194,7 @@ async function chooseView(page: Page, view: string) {
 export const scenarios: Scenario[] = [
   {
     name: 'Home tab interactive after navigation',
-    target: 2500,
+    target: 2000,
     run: async (page) => {
       const start = Date.now();
       await page.reload();
@@ -491,6 +481,40 @@ async function durability(browser: Browser, url: string, count: number): Promise
   }
 }
 
+/** The median of each row against its budget, in one line. */
+function printRow(name: string, times: number[], budget: number, failed?: string) {
+  if (times.length === 0) {
+    console.log(`  ${name}: failed (${failed ?? 'no rounds'})`);
+    return;
+  }
+  const sorted = [...times].sort((x, y) => x - y);
+  const median = sorted[Math.floor(sorted.length / 2)];
+  const verdict = median <= budget ? 'within' : 'OVER';
+  console.log(
+    `  ${name}: median ${median.toFixed(0)} ms of ${sorted.length} ` +
+      `(${sorted[0].toFixed(0)}-${sorted[sorted.length - 1].toFixed(0)}; ${verdict} ${budget} ms)` +
+      (failed ? ` [${failed}]` : ''),
+  );
+}
+
+async function seededPage(browser: Browser, url: string, initScript?: string) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    permissions: ['notifications'],
+  });
+  if (initScript) await context.addInitScript(initScript);
+  const page = await context.newPage();
+  await seed(page, url, makeTasks(10_000), recurringRules(50));
+  // The app reads what was stored when it starts.
+  await page.reload();
+  await page.getByTestId('InfoCard:todayTasks').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  return { context, page };
+}
+
 export async function run(): Promise<void> {
   const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
   if (!existsSync(resolve(dist, 'index.html'))) throw new Error('Run `npm run build:web` first.');
@@ -499,55 +523,44 @@ export async function run(): Promise<void> {
     executablePath: findChromium(),
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
+  // `npm run bench:web -- <part of a name>` (or BENCH_ONLY) times only the rows it names.
+  const only = process.argv[2] ?? process.env.BENCH_ONLY;
+  const picked = (name: string) => !only || name.includes(only);
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      locale: 'en-US',
-    });
-    const page = await context.newPage();
-    await seed(page, url, makeTasks(10_000), recurringRules(50));
-    // The app reads what was stored when it starts.
-    await page.reload();
-    await page.getByTestId('InfoCard:todayTasks').waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
     console.log(
       `Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks, 50 recurring rules, ${ROUNDS} rounds each`,
     );
-    // BENCH_ONLY=<part of a name> times only the interactions it names.
-    const only = process.env.BENCH_ONLY;
-    for (const scenario of scenarios.filter((s) => !only || s.name.includes(only))) {
-      try {
-        await scenario.enter?.(page);
+    const timedHere = scenarios.filter((s) => picked(s.name));
+    if (timedHere.length > 0) {
+      console.log('In-page clocks (input to the first frame that shows the change):');
+      const { context, page } = await seededPage(browser, url);
+      for (const scenario of timedHere) {
         const times: number[] = [];
-        for (let round = 0; round < ROUNDS; round += 1) times.push(await scenario.run(page, round));
-        await scenario.leave?.(page);
-        times.sort((x, y) => x - y);
-        const median = times[Math.floor(times.length / 2)];
-        const verdict = median <= scenario.target ? 'within' : 'OVER';
-        console.log(
-          `  ${scenario.name}: median ${median.toFixed(0)} ms of ${times.length} ` +
-            `(${times[0].toFixed(0)}-${times[times.length - 1].toFixed(0)}; ${verdict} ${scenario.target} ms)`,
-        );
-      } catch (error) {
-        console.log(`  ${scenario.name}: failed (${(error as Error).message.split('\n')[0]})`);
+        try {
+          await scenario.enter?.(page);
+          for (let round = 0; round < ROUNDS; round += 1)
+            times.push(await scenario.run(page, round));
+          await scenario.leave?.(page);
+          printRow(scenario.name, times, scenario.target);
+        } catch (error) {
+          printRow(scenario.name, times, scenario.target, (error as Error).message.split('\n')[0]);
+        }
       }
+      await context.close();
     }
+    console.log('Event Timing (the duration INP counts: the longest event of the interaction):');
+    const { context, page } = await seededPage(browser, url, WATCH_INTERACTIONS);
+    await timeInteractions(page, ROUNDS, only, (row: Row) =>
+      printRow(row.name, row.times, row.budget, row.failed),
+    );
     await context.close();
     for (const count of [1_000, 10_000]) {
       const name = `Durability at ${count.toLocaleString('en-US')} tasks: a task on screen until its commit`;
-      if (only && !name.includes(only)) continue;
+      if (!picked(name)) continue;
       try {
-        const times = (await durability(browser, url, count)).sort((x, y) => x - y);
-        const median = times[Math.floor(times.length / 2)];
-        const verdict = median <= DURABILITY_TARGET ? 'within' : 'OVER';
-        console.log(
-          `  ${name}: median ${median.toFixed(0)} ms of ${times.length} ` +
-            `(${times[0].toFixed(0)}-${times[times.length - 1].toFixed(0)}; ${verdict} ${DURABILITY_TARGET} ms)`,
-        );
+        printRow(name, await durability(browser, url, count), DURABILITY_TARGET);
       } catch (error) {
-        console.log(`  ${name}: failed (${(error as Error).message.split('\n')[0]})`);
+        printRow(name, [], DURABILITY_TARGET, (error as Error).message.split('\n')[0]);
       }
     }
   } finally {

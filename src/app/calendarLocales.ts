@@ -1,4 +1,6 @@
-import { LocaleConfig } from 'react-native-calendars';
+// The calendar's own locale table; reached directly, as the package root brings every one of
+// its components into the bundle.
+import LocaleConfig from 'xdate';
 
 // The month calendar draws its own English names under the empty locale; Turkish is ours.
 LocaleConfig.locales.tr = {

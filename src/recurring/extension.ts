@@ -1,9 +1,9 @@
 import type { AppDispatch, RootState } from '@/app/store';
 import { localMidnight, toInstant } from '@/tasks/dates';
-import { addTasksFromRecurrigTask } from '@/tasks/tasksSlice';
+import { addTasksFromRecurringTasks } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-import { DEFAULT_RECURRING_TASK_TIME } from './generation';
+import { DEFAULT_RECURRING_TASK_TIME, type GenerationRequest } from './generation';
 
 export const EXTENSION_PERIOD_MS = 180_000;
 export const EXTENSION_PAUSE_MS = 2_000;
@@ -18,38 +18,43 @@ function lastOccurrence(tasks: Task[], recurringTaskId: string): Task | undefine
 }
 
 /**
- * One run over the series as they stand now: each running series with an occurrence is extended
- * from the day after its last one up to today + 90 days, or to its own due date when that comes
- * first.
+ * What one run extends, as the series stand now: each running series with an occurrence, from
+ * the day after its last one up to today + 90 days, or to its own due date when that comes first.
  */
-export async function createNewTasksFromRecurringTasks(
-  store: StoreLike,
-  pause: (ms: number) => Promise<boolean> = defaultPause,
-): Promise<void> {
-  const ids = store
-    .getState()
-    .recurringTasks.recurringTasks.map((r) => r?.id)
-    .filter((id): id is string => Boolean(id));
-  for (const id of ids) {
-    // Read again at each step: a series removed or paused during a pause is skipped.
-    const recurring = store.getState().recurringTasks.recurringTasks.find((r) => r.id === id);
+export function extensionRequests(state: RootState, now: Date = new Date()): GenerationRequest[] {
+  const today = localMidnight(now);
+  const requests: GenerationRequest[] = [];
+  for (const recurring of state.recurringTasks.recurringTasks) {
+    const id = recurring?.id;
     // A paused or completed rule keeps the occurrences the user worked on; they do not make it run.
-    if (!recurring || recurring.isActive === false) continue;
-    const last = lastOccurrence(store.getState().tasks.tasks, id);
-    const lastDate = toInstant(last?.date);
+    if (!id || recurring.isActive === false) continue;
+    const lastDate = toInstant(lastOccurrence(state.tasks.tasks, id)?.date);
     if (!lastDate) continue;
-    const today = localMidnight(new Date());
     let due = localMidnight(today, DEFAULT_RECURRING_TASK_TIME);
     const ownDue = toInstant(recurring.dueDate);
     if (recurring.dueDate !== '' && recurring.dueDate !== undefined && !ownDue) continue;
     if (ownDue && ownDue.getTime() < due.getTime()) due = ownDue;
     const start = localMidnight(lastDate, 1);
     if (start.getTime() >= due.getTime()) continue;
-    store.dispatch(
-      addTasksFromRecurrigTask({ recurringTaskId: id, dates: { startDate: start, dueDate: due } }),
-    );
-    if (!(await pause(EXTENSION_PAUSE_MS))) return;
+    requests.push({ recurringTaskId: id, dates: { startDate: start, dueDate: due } });
   }
+  return requests;
+}
+
+/**
+ * One run of the periodic extension. When there is something to extend, it first yields (start-up
+ * and the user's own operations go before it), then extends every series in one step, which
+ * reads and writes the stored task list once however many series there are. The series are
+ * taken again after the pause: one removed or paused meanwhile is skipped.
+ */
+export async function createNewTasksFromRecurringTasks(
+  store: StoreLike,
+  pause: (ms: number) => Promise<boolean> = defaultPause,
+): Promise<void> {
+  if (extensionRequests(store.getState()).length === 0) return;
+  if (!(await pause(EXTENSION_PAUSE_MS))) return;
+  const requests = extensionRequests(store.getState());
+  if (requests.length > 0) store.dispatch(addTasksFromRecurringTasks(requests));
 }
 
 let stopAll: (() => void) | null = null;

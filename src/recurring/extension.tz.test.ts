@@ -1,5 +1,5 @@
 import { makeStore } from '@/app/store';
-import { setPlatform } from '@/platform';
+import { getPlatform, setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveRecurringTasks } from '@/storage/listStorage';
 import { dayNumber } from '@/tasks/dates';
@@ -9,6 +9,7 @@ import type { Task } from '@/tasks/types';
 import {
   createNewTasksFromRecurringTasks,
   EXTENSION_PERIOD_MS,
+  extensionRequests,
   startRecurringTaskExtension,
 } from './extension';
 import { _initRecurringTask } from './recurringRecord';
@@ -186,4 +187,57 @@ test('property: random rules, starts and runs never duplicate a day or pass a du
     }
     jest.useRealTimers();
   }
+});
+
+test('one run extends all series with one read and one write, to the list that extending them one by one gives', async () => {
+  const weekdays: RepeatRule = {
+    type: 'someDaysAWeek',
+    value: [
+      { id: 'monday', value: 'Monday' },
+      { id: 'friday', value: 'Friday' },
+    ],
+    valueType: 'someDaysAWeek',
+  };
+  const monthDays: RepeatRule = { type: 'x', value: [1, 15, 31], valueType: 'specificDaysAMonth' };
+  // The same start each time, on a fresh platform (whose identifiers count from one).
+  const prepare = () => {
+    setPlatform(createMemoryPlatform());
+    jest.useFakeTimers({ now: new Date(2026, 2, 1, 10, 0) });
+    const store = storeWith([
+      series('daily', { startDate: new Date(2026, 2, 1, 8) }),
+      series('weekdays', { startDate: new Date(2026, 2, 3, 19, 30), repeat: weekdays }),
+      series('monthly', { startDate: new Date(2026, 1, 20, 0, 30), repeat: monthDays }),
+      series('ending', { startDate: new Date(2026, 2, 2, 7), dueDate: new Date(2026, 4, 10, 7) }),
+      series('paused', { startDate: new Date(2026, 2, 1, 9) }),
+      series('late', { startDate: new Date(2026, 2, 5, 23, 30) }),
+    ]);
+    store.dispatch(toggleTaskIsActive('paused'));
+    store.dispatch(removeTasksFromRecurrigTask({ recurringTaskId: 'paused' }));
+    // Far enough on that each running series has days to add, across a daylight-saving change.
+    jest.setSystemTime(new Date(2026, 5, 20, 10, 0));
+    return store;
+  };
+
+  const stepwise = prepare();
+  const requests = extensionRequests(stepwise.getState());
+  expect(requests.map((r) => r.recurringTaskId)).toEqual([
+    'daily',
+    'weekdays',
+    'monthly',
+    'ending',
+    'late',
+  ]);
+  for (const request of requests) stepwise.dispatch(addTasksFromRecurrigTask(request));
+  const expected = loadTasks();
+
+  const store = prepare();
+  const storage = getPlatform().keyValue.open('task_list_storage');
+  const reads = jest.spyOn(storage, 'getString');
+  const writes = jest.spyOn(storage, 'set');
+  await createNewTasksFromRecurringTasks(store, noPause);
+  const taskKey = ([key]: unknown[]) => key === 'task_list';
+  expect(reads.mock.calls.filter(taskKey)).toHaveLength(1);
+  expect(writes.mock.calls.filter(taskKey)).toHaveLength(1);
+  expect(loadTasks()).toEqual(expected);
+  expect(store.getState().tasks.tasks).toEqual(expected);
 });

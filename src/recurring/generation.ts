@@ -84,10 +84,15 @@ export function ruleMatcher(repeat: RepeatRule | undefined): ((date: Date) => bo
   }
 }
 
-export function buildOccurrence(recurring: RecurringTask, date: Date, now: Date): Task {
+export function buildOccurrence(
+  recurring: RecurringTask,
+  date: Date,
+  now: Date,
+  id: string = getPlatform().newId(),
+): Task {
   // The key order is that of a generated occurrence, which differs from a hand-made task.
   return {
-    id: getPlatform().newId(),
+    id,
     task: recurring.task,
     note: recurring.note,
     categoryId: recurring.categoryId,
@@ -155,6 +160,19 @@ export function occurrencesFor(
   tasks: Task[],
   now: Date = new Date(),
 ): Task[] {
+  if (!recurring.id) return [];
+  const days = existingDays(tasks, recurring.id);
+  return walkDays(recurring, window, days, now, (date) => buildOccurrence(recurring, date, now));
+}
+
+/** The days of the window that the rule matches and `days` lacks, each made and added to it. */
+function walkDays(
+  recurring: RecurringTask,
+  window: GenerationDates | undefined,
+  days: Set<number>,
+  now: Date,
+  make: (date: Date) => Task,
+): Task[] {
   // A paused or completed rule makes nothing, whoever asks.
   if (!recurring.id || recurring.isActive === false) return [];
   const span = generationWindow(
@@ -162,10 +180,46 @@ export function occurrencesFor(
     now,
   );
   if (!span) return [];
-  return occurrenceDates(recurring.repeat, span, existingDays(tasks, recurring.id)).map((date) =>
-    buildOccurrence(recurring, date, now),
-  );
+  const dates = occurrenceDates(recurring.repeat, span, days);
+  for (const date of dates) days.add(dayNumber(date));
+  return dates.map(make);
 }
+
+/** The days with a task of each of the series, in one pass over the list. */
+function existingDaysOf(tasks: Task[], ids: Set<string>): Map<string, Set<number>> {
+  const byId = new Map<string, Set<number>>();
+  for (const id of ids) byId.set(id, new Set());
+  for (const task of tasks) {
+    const days = byId.get(task?.parent?.id as string);
+    if (!days) continue;
+    const date = toInstant(task.date);
+    if (date) days.add(dayNumber(date));
+  }
+  return byId;
+}
+
+/**
+ * Occurrences as the stored list holds them, instants as ISO texts: each parsed from the text of
+ * one made for the series, then given its own identifier and day. The same as a JSON round trip
+ * of each, at a fraction of the cost.
+ */
+function storedOccurrences(
+  recurring: RecurringTask,
+  window: GenerationDates | undefined,
+  days: Set<number>,
+): Task[] {
+  const now = new Date();
+  let template: string | undefined;
+  return walkDays(recurring, window, days, now, (date) => {
+    template ??= JSON.stringify(buildOccurrence(recurring, date, now, ''));
+    const task = JSON.parse(template) as Task;
+    task.id = getPlatform().newId();
+    task.date = date.toISOString();
+    return task;
+  });
+}
+
+export type GenerationRequest = { recurringTaskId: string; dates?: GenerationDates };
 
 /**
  * Generates a series' occurrences into the stored task list: one read, one write. Returns the
@@ -175,12 +229,25 @@ export function _addTasksFromRecurringTask(
   recurringTaskId: string,
   dates?: GenerationDates,
 ): Task[] {
+  return _addTasksFromRecurringTasks([{ recurringTaskId, dates }]);
+}
+
+/**
+ * Generates several series in turn, as one call each would, but over one read and at most one
+ * write of the stored list: with thousands of tasks, the parse and the stringify are the cost.
+ */
+export function _addTasksFromRecurringTasks(requests: readonly GenerationRequest[]): Task[] {
   const tasks = loadTasks();
-  const recurring = loadRecurringTasks().find((item) => item?.id === recurringTaskId);
-  if (!recurring) return tasks;
-  const made = occurrencesFor(recurring, dates, tasks).map(
-    (task) => JSON.parse(JSON.stringify(task)) as Task,
-  );
+  if (requests.length === 0) return tasks;
+  const rules = loadRecurringTasks();
+  const days = existingDaysOf(tasks, new Set(requests.map((r) => r.recurringTaskId)));
+  const made: Task[] = [];
+  for (const { recurringTaskId, dates } of requests) {
+    const recurring = rules.find((item) => item?.id === recurringTaskId);
+    const seriesDays = days.get(recurringTaskId);
+    if (!recurring || !seriesDays) continue;
+    made.push(...storedOccurrences(recurring, dates, seriesDays));
+  }
   if (made.length === 0) return tasks;
   const next = tasks.concat(made);
   saveTasks(next);

@@ -8,7 +8,9 @@ import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
 import {
   _addTasksFromRecurringTask,
+  _addTasksFromRecurringTasks,
   type GenerationDates,
+  type GenerationRequest,
   isUntouchedOccurrence,
 } from '@/recurring/generation';
 import { loadTasks } from '@/storage/listStorage';
@@ -329,6 +331,13 @@ export const addTasksFromRecurrigTask =
       ? _addTasksFromRecurringTask(payload.recurringTaskId, payload.dates)
       : loadTasks();
     dispatch(tasksReloaded({ tasks, flip: true }));
+  };
+
+/** Generates several series at once: the stored list is read and written once for all. */
+export const addTasksFromRecurringTasks =
+  (requests: readonly GenerationRequest[]): AppThunk =>
+  (dispatch) => {
+    dispatch(tasksReloaded({ tasks: _addTasksFromRecurringTasks(requests), flip: true }));
   };
 
 /**

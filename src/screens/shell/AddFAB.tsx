@@ -45,8 +45,12 @@ export const AddFAB = memo(function AddFAB() {
             label: t('FAV Category'),
             testID: 'AddFAB.category',
             onPress: () => {
-              dispatch(setBottomBarParams({ isAddCategory: true }));
               dispatch(setBottomMenuIndex(bottomMenuItems.categories.index));
+              // The tab answers the tap in its first frame; the editor it asks for is drawn in
+              // the next, rather than holding that frame back by the time of its whole form.
+              requestAnimationFrame(() =>
+                setTimeout(() => dispatch(setBottomBarParams({ isAddCategory: true })), 0),
+              );
             },
           },
           {

@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { StyleSheet } from 'react-native';
-import type { DateData } from 'react-native-calendars';
-import { Calendar } from 'react-native-calendars';
+// From its own module: the package root brings the agenda, the timeline and their libraries.
+import Calendar from 'react-native-calendars/src/calendar';
+import type { DateData } from 'react-native-calendars/src/types';
 import { useTheme } from 'react-native-paper';
 
 import { setCalendarLanguage } from '@/app/calendarLocales';
