@@ -47,10 +47,12 @@ function weekdaysIn(list: string): number[] {
 }
 
 const repeatParsers: Parser[] = [
-  parser(new RegExp(`(?:every|each)\\s+day${WORD_END}|daily${WORD_END}`, 'i'), (context, match) =>
-    startsWord(context.text, match.index!)
-      ? markRepeat(context.createParsingResult(match.index!, match[0]), everyDayRule())
-      : null,
+  parser(
+    new RegExp(`(?:every|each)\\s+(?:day|morning|evening|night)${WORD_END}|daily${WORD_END}`, 'i'),
+    (context, match) =>
+      startsWord(context.text, match.index!)
+        ? markRepeat(context.createParsingResult(match.index!, match[0]), everyDayRule())
+        : null,
   ),
   parser(
     new RegExp(`(?:(?:every|each)\\s+(weekday|weekend)|on\\s+(weekday|weekend)s)${WORD_END}`, 'i'),

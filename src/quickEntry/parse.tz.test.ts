@@ -88,6 +88,8 @@ const english: Row[] = [
   ['backup every month on the 31st', WED, 'backup', null, null, 'monthly:31'],
   ['pay card on the 15th of every month', WED, 'pay card', null, null, 'monthly:15'],
   ['every 20th: meter reading', WED, 'meter reading', null, null, 'monthly:20'],
+  ['run every morning at 7', WED, 'run', '2026-06-11', '07:00', 'daily'],
+  ['send the form by friday', WED, 'send the form', '2026-06-12', null, null],
   ['every monday from tomorrow', WED, 'from', '2026-06-11', null, 'weekly:monday'],
   // Nothing understood: the text stays exactly as typed.
   ['buy sun cream', WED, 'buy sun cream', null, null, null],

@@ -113,9 +113,7 @@ const UNIT_DAYS: Record<string, [days: number, months: number]> = {
 const relativeDay = parser(
   new RegExp(`(${COUNT})\\s+(gun|hafta|ay|yil)\\s+(?:sonra|icinde)${SUFFIX}${WORD_END}`),
   (context, match) => {
-    if (!startsNumber(context.text, match.index!) || !startsWord(context.text, match.index!)) {
-      return null;
-    }
+    if (!startsNumber(context.text, match.index!)) return null;
     const count = NUMBER_WORDS[match[1]] ?? Number(match[1]);
     const [days, months] = UNIT_DAYS[match[2]];
     return dayResult(context, match, count * days, count * months);
