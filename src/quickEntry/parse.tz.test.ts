@@ -23,6 +23,7 @@ const WED = '2026-06-10 14:00';
 const SUN = '2026-06-14 10:00';
 const MON = '2026-06-08 08:00';
 const WORKDAYS = 'weekly:monday,tuesday,wednesday,thursday,friday';
+const MON_WED_FRI = 'weekly:monday,wednesday,friday';
 
 const english: Row[] = [
   ['buy milk tomorrow at 9', WED, 'buy milk', '2026-06-11', '09:00', null],
@@ -80,7 +81,7 @@ const english: Row[] = [
   ['vitamins daily at 8am', WED, 'vitamins', '2026-06-11', '08:00', 'daily'],
   ['every Monday water plants', WED, 'water plants', null, null, 'weekly:monday'],
   ['gym every Monday and Thursday', WED, 'gym', null, null, 'weekly:monday,thursday'],
-  ['yoga every mon, wed and fri', WED, 'yoga', null, null, 'weekly:monday,wednesday,friday'],
+  ['yoga every mon, wed and fri', WED, 'yoga', null, null, MON_WED_FRI],
   ['standup every weekday', WED, 'standup', null, null, WORKDAYS],
   ['every tuesday at 7pm choir', WED, 'choir', '2026-06-10', '19:00', 'weekly:tuesday'],
   ['rent every month on the 1st', WED, 'rent', null, null, 'monthly:1'],
@@ -178,14 +179,7 @@ const turkish: Row[] = [
   ['hergün su iç', WED, 'su iç', null, null, 'daily'],
   ['her pazartesi çiçek sula', WED, 'çiçek sula', null, null, 'weekly:monday'],
   ['her pazartesi ve perşembe spor', WED, 'spor', null, null, 'weekly:monday,thursday'],
-  [
-    'her pazartesi, çarşamba ve cuma yoga',
-    WED,
-    'yoga',
-    null,
-    null,
-    'weekly:monday,wednesday,friday',
-  ],
+  ['her pazartesi, çarşamba ve cuma yoga', WED, 'yoga', null, null, MON_WED_FRI],
   ['pazartesileri yüzme', WED, 'yüzme', null, null, 'weekly:monday'],
   ['hafta içi her gün yürüyüş', WED, 'yürüyüş', null, null, WORKDAYS],
   ["her ayın 15'i kira", WED, 'kira', null, null, 'monthly:15'],
