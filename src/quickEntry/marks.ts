@@ -1,0 +1,49 @@
+// What the parsers of both languages tell the reading beyond a date: chrono's results carry
+// dates and tags, so a repeat rides along in a side table and "next week's" is a tag.
+import type { RepeatRule, WeekdayRow } from '@/recurring/types';
+
+const repeats = new WeakMap<object, RepeatRule>();
+
+export function markRepeat<T extends object>(result: T, rule: RepeatRule): T {
+  repeats.set(result, rule);
+  return result;
+}
+
+export function repeatOf(result: object): RepeatRule | undefined {
+  return repeats.get(result);
+}
+
+/** On a weekday: the one of next week ("next Monday", "haftaya pazartesi"), not the coming one. */
+export const NEXT_WEEK_TAG = 'quickEntry/nextWeek';
+
+// Occurrence generation compares weekdays with these English names, as the rule editor stores them.
+const WEEKDAY_ROWS: readonly WeekdayRow[] = [
+  { id: 'sunday', value: 'Sunday' },
+  { id: 'monday', value: 'Monday' },
+  { id: 'tuesday', value: 'Tuesday' },
+  { id: 'wednesday', value: 'Wednesday' },
+  { id: 'thursday', value: 'Thursday' },
+  { id: 'friday', value: 'Friday' },
+  { id: 'saturday', value: 'Saturday' },
+];
+
+export const WORKDAYS = [1, 2, 3, 4, 5];
+export const WEEKEND = [6, 0];
+
+export function everyDayRule(): RepeatRule {
+  return { type: 'everyDay', value: null, valueType: 'everyDay' };
+}
+
+/** Weekdays as numbers (0 Sunday ... 6 Saturday), each once, in the order they were named. */
+export function weeklyRule(weekdays: readonly number[]): RepeatRule {
+  const value = [...new Set(weekdays)].map((weekday) => ({ ...WEEKDAY_ROWS[weekday] }));
+  return { type: 'someDaysAWeek', value, valueType: 'someDaysAWeek' };
+}
+
+/** Days of the month, each once, in the order they were named; null when one is no such day. */
+export function monthlyRule(days: readonly number[]): RepeatRule | null {
+  if (days.length === 0 || days.some((day) => !Number.isInteger(day) || day < 1 || day > 31)) {
+    return null;
+  }
+  return { type: 'specificDaysAMonth', value: [...new Set(days)], valueType: 'specificDaysAMonth' };
+}
