@@ -24,6 +24,8 @@ export function Background({ children, style }: Props) {
       testID="Background.image"
       source={source}
       resizeMode={isUsedBackgroundImage ? 'cover' : 'stretch'}
+      // Only a backdrop: the screen above it says everything.
+      aria-hidden
       style={[styles.fill, style]}
     >
       {children}

@@ -120,6 +120,7 @@ export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
     statusName: translateStored(task.status?.i18nName),
     statusIcon: task.status?.icon ?? 'clock-outline',
     statusColor: roleColor(theme, task.status?.color) ?? colors.onSurfaceVariant,
-    statusButtonLabel: t('A11Y Next status'),
+    // The button shows the status only as an icon, so its name says which one it is.
+    statusButtonLabel: `${t('A11Y Status now')} ${translateStored(task.status?.i18nName)}. ${t('A11Y Next status')}`,
   };
 }
