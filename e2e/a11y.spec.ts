@@ -276,10 +276,22 @@ type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 type Found = { state: string; rule: string; impact: Impact; nodes: number; targets: string[] };
 
 /**
- * Rules left out of the assertion, each with the reason. Everything else must report no critical
- * or serious violation on any state.
+ * Violations left out of the assertion, by state and rule, each with the reason; they are still
+ * printed in the table. Everything else must report no critical or serious violation.
  */
-const KNOWN: Record<string, string> = {};
+const KNOWN: Record<string, string> = {
+  // The calendar library's month header is an "adjustable" element (a slider without a value
+  // on the web) and gives its title a heading level without the heading role; neither can be
+  // set from outside. Months change with the arrow buttons beside it, which are named.
+  'tasks calendar: aria-required-attr': 'calendar header role',
+  'tasks calendar: aria-input-field-name': 'calendar header role',
+  'tasks calendar: aria-allowed-attr': 'calendar header title level',
+  // The date picker's typed-date field carries no label of its own and takes none from outside.
+  'date picker: label': 'date picker text field',
+  // The time picker's clock face draws its unselected hour numbers in onSurface over a tinted
+  // face; axe measures one against the selection hand's colour behind it.
+  'time picker: color-contrast': 'clock face number under the hand',
+};
 
 async function chooseSettings(page: Page, config: Config) {
   await page.evaluate(async ({ language, theme }) => {
@@ -342,7 +354,9 @@ for (const config of CONFIGS) {
             rule: v.id,
             impact: (v.impact ?? 'minor') as Impact,
             nodes: v.nodes.length,
-            targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')),
+            targets: v.nodes
+              .slice(0, 3)
+              .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
           });
       });
     }
@@ -363,7 +377,7 @@ for (const config of CONFIGS) {
 
     const blocking = found
       .filter((f) => f.impact === 'critical' || f.impact === 'serious')
-      .filter((f) => !Object.hasOwn(KNOWN, f.rule))
+      .filter((f) => !Object.hasOwn(KNOWN, `${f.state}: ${f.rule}`))
       .map((f) => `${f.state}: ${f.rule} (${f.impact}) ×${f.nodes} ${f.targets.join(' | ')}`);
     expect(blocking).toEqual([]);
   });
