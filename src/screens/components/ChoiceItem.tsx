@@ -36,12 +36,13 @@ export function ChoiceItem({
   const mark =
     kind === 'radio' ? (
       <View
+        testID={testID && `${testID}.mark`}
         style={[styles.radio, { borderColor: checked ? colors.primary : colors.onSurfaceVariant }]}
       >
         {checked ? <View style={[styles.dot, { backgroundColor: colors.primary }]} /> : null}
       </View>
     ) : (
-      <View style={styles.checkbox}>
+      <View testID={testID && `${testID}.mark`} style={styles.checkbox}>
         <Icon
           source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
           size={24}

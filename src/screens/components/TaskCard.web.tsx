@@ -125,13 +125,17 @@ export function TaskCard(props: TaskCardProps) {
 
   return (
     <div
-      data-testid={`TaskBox:${taskId}`}
       className="plendo-card"
       style={props.cardColor ? { backgroundColor: props.cardColor } : undefined}
       {...press}
     >
       {/* The status button is the card's sibling control, not a button inside its button. */}
-      <div role="button" tabIndex={0} className="plendo-card-main">
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid={`TaskBox:${taskId}`}
+        className="plendo-card-main"
+      >
         {avatar.uri ? (
           <img
             className="plendo-card-avatar"
