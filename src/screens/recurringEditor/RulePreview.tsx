@@ -48,6 +48,7 @@ export const RulePreview = memo(function RulePreview({ rule }: Props) {
             {preview.next.map((date) => (
               <Text
                 key={dayKey(date)}
+                role="listitem"
                 variant="bodyMedium"
                 testID={`RulePreview.day:${dayKey(date)}`}
                 style={[styles.day, { backgroundColor: colors.secondaryContainer }]}
