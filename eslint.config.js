@@ -13,7 +13,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'test-results/*',
       'playwright-report/*',
-      '.generated/*',
+      'generated/*',
     ],
   },
   {

@@ -17,7 +17,7 @@ const ICON_SET = [
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
-const SUBSET = path.resolve(__dirname, '.generated/icons/MaterialCommunityIcons.js');
+const SUBSET = path.resolve(__dirname, 'generated/icons/MaterialCommunityIcons.js');
 const useSubset = process.env.ICON_SUBSET === '1';
 if (useSubset && !existsSync(SUBSET)) throw new Error('Run `tsx scripts/subset-icons.ts` first.');
 

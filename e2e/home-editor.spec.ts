@@ -214,6 +214,8 @@ test('deleting asks first: Cancel keeps the task, OK removes it', async ({ page,
   await expect(page.getByText('Are you sure to delete this task?')).toHaveCount(0);
   expect((await storedTasks(page)).map((t) => t.id)).toEqual(['a', 'b']);
 
+  // The menu closed when the dialog opened.
+  await page.getByTestId('TaskTopBar.menu').click();
   await page.getByTestId('TaskTopBar.delete').click();
   await page.getByTestId('TaskTopBar.confirmDelete').click();
   // The editor closes: back on Home, which no longer lists the task.

@@ -93,9 +93,8 @@ test('each week day sits beside its own box, and the longest name fits, at 360 w
   for (const [i, day] of days.entries()) {
     const item = page.getByTestId(`DayNamesBox.${day}`);
     const label = await box(item.getByText(new RegExp(`^${day}$`, 'i')));
-    const check = await box(
-      item.getByRole('checkbox').or(item.locator('[role="checkbox"]')).first(),
-    );
+    // The whole row is the checkbox; its box is the drawn mark.
+    const check = await box(page.getByTestId(`DayNamesBox.${day}.mark`));
     // The label follows its own box on the same line and stays inside its own item.
     expect(label.x, day).toBeGreaterThanOrEqual(check.x + check.width - 1);
     expect(label.x - (check.x + check.width), day).toBeLessThan(24);

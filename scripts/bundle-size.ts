@@ -1,6 +1,8 @@
-// The size of the web export, against its budget: the JavaScript raw and gzipped (as a server
-// sends it), and the whole first load (the page, its scripts and the fonts it loads at start).
-// Fails when over, so that a heavier bundle stops the build rather than reaching users.
+// The size of the web export, against its budget: the JavaScript the page loads at start, raw and
+// gzipped (as a server sends it), and the whole first load (the page, its scripts and the fonts it
+// loads at start). Chunks loaded on first use (the calendar export, the month calendar...) are
+// printed beside it. Fails when over, so that a heavier bundle stops the build rather than
+// reaching users.
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -18,9 +20,20 @@ function filesUnder(dir: string): string[] {
 const files = filesUnder(DIST);
 const scripts = files.filter((path) => path.includes('/_expo/static/') && path.endsWith('.js'));
 const fonts = files.filter((path) => /\.(ttf|otf|woff2?)$/.test(path));
-const js = scripts.map((path) => readFileSync(path));
-const raw = js.reduce((sum, text) => sum + text.length, 0);
-const gzip = js.reduce((sum, text) => sum + gzipSync(text).length, 0);
+const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+const atStart = new Set(
+  [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((match) => join(DIST, match[1])),
+);
+if (atStart.size === 0) throw new Error('The page names no script.');
+const sizes = (paths: string[]) => {
+  const texts = paths.map((path) => readFileSync(path));
+  return {
+    raw: texts.reduce((sum, text) => sum + text.length, 0),
+    gzip: texts.reduce((sum, text) => sum + gzipSync(text).length, 0),
+  };
+};
+const { raw, gzip } = sizes(scripts.filter((path) => atStart.has(path)));
+const later = sizes(scripts.filter((path) => !atStart.has(path)));
 const page = statSync(join(DIST, 'index.html')).size;
 const fontBytes = fonts.reduce((sum, path) => sum + statSync(path).size, 0);
 const firstLoad = page + raw + fontBytes;
@@ -33,7 +46,8 @@ const over = [
 console.log(
   `Bundle: JavaScript ${kb(raw)} raw, ${kb(gzip)} gzip (budget ${kb(BUDGET.raw)}, ` +
     `${kb(BUDGET.gzip)}); first load ${kb(firstLoad)} (page, scripts and ${fonts.length} ` +
-    `font${fonts.length === 1 ? '' : 's'} of ${kb(fontBytes)})`,
+    `font${fonts.length === 1 ? '' : 's'} of ${kb(fontBytes)}); loaded on first use ` +
+    `${kb(later.raw)} raw, ${kb(later.gzip)} gzip in ${scripts.length - atStart.size} chunks`,
 );
 if (over.length > 0) {
   console.error(`Bundle over budget: ${over.join('; ')}`);

@@ -5,16 +5,31 @@
 // The worker precaches every file of the export, so that after one visit the app opens and works
 // with no network. A new version waits until the page asks it to take over, so an open page is
 // never switched to new code under the user's hands.
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { existsSync, readdirSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 
 import { generateSW } from 'workbox-build';
+
+/** Paths under `root` that pass through a folder or file whose name starts with a dot. */
+function dotPaths(root: string, dir = root): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.name.startsWith('.')) return [relative(root, path)];
+    return entry.isDirectory() ? dotPaths(root, path) : [];
+  });
+}
 
 /** Writes `sw.js` into the export in `folder`; resolves with how many files it precaches. */
 export async function writeServiceWorker(folder: string): Promise<{ count: number; size: number }> {
   const root = resolve(folder);
   if (!existsSync(join(root, 'index.html'))) {
     throw new Error(`No web export in ${root}: run \`expo export\` first.`);
+  }
+  // Workbox's file search passes over dot names without a word, and those files would then be
+  // missing offline.
+  const hidden = dotPaths(root);
+  if (hidden.length > 0) {
+    throw new Error(`Service worker not written: names starting with a dot: ${hidden.join(', ')}`);
   }
   const { count, size, warnings } = await generateSW({
     globDirectory: root,

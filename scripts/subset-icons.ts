@@ -13,7 +13,7 @@ import subsetFont from 'subset-font';
 
 const ROOT = resolve(__dirname, '..');
 const VENDOR = join(ROOT, 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons');
-const OUTPUT = join(ROOT, '.generated/icons');
+const OUTPUT = join(ROOT, 'generated/icons');
 
 // Where icon names are written: the app, and the libraries that draw icons of their own.
 const SOURCES = [

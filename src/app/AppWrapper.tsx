@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { DecorativeIcon } from '@/screens/components/DecorativeIcon';
 import { stackLinking } from '@/screens/shell/stackLinking';
 import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 
@@ -28,11 +29,13 @@ export function App() {
   );
 }
 
+const PAPER_SETTINGS = { icon: DecorativeIcon };
+
 export function ThemeWrapper() {
   const { theme } = useAppSelector(settingsSelector).theme;
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
-    <PaperProvider theme={paperTheme}>
+    <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
       <App />
     </PaperProvider>
   );

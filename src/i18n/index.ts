@@ -95,6 +95,8 @@ export function getLocale(): string {
 
 export function setLocale(code: string): void {
   i18n.locale = usableLocale(code) ?? DEFAULT_LANGUAGE;
+  // Screen readers choose their voice from the page's language.
+  if (typeof document !== 'undefined') document.documentElement.lang = i18n.locale;
 }
 
 // A plain language code with optional subtags, for a runtime whose Intl cannot check tags.

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, Platform, StyleSheet } from 'react-native';
 
 import { settingsSelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
@@ -24,6 +24,9 @@ export function Background({ children, style }: Props) {
       testID="Background.image"
       source={source}
       resizeMode={isUsedBackgroundImage ? 'cover' : 'stretch'}
+      // Only a backdrop: the screen above it says everything. On the web the picture is an
+      // element of its own; elsewhere the attribute would hide the screen drawn inside it.
+      aria-hidden={Platform.OS === 'web' ? true : undefined}
       style={[styles.fill, style]}
     >
       {children}

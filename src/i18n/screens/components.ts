@@ -1,8 +1,10 @@
 // Texts of the shared task components (task card, pickers, subtasks, dictation).
 export const en = {
   'A11Y Next status': 'Next status',
+  'A11Y Status now': 'Status:',
   'A11Y Dictate': 'Dictate',
   'A11Y Add subtask': 'Add subtask',
+  'A11Y Subtask': 'Subtask',
   'A11Y Subtask done': 'Mark subtask done',
   'A11Y Delete subtask': 'Delete subtask',
   'A11Y Take photo': 'Take photo',
@@ -20,8 +22,10 @@ export const en = {
 
 export const tr: Record<keyof typeof en, string> = {
   'A11Y Next status': 'Sonraki durum',
+  'A11Y Status now': 'Durum:',
   'A11Y Dictate': 'Sesle yaz',
   'A11Y Add subtask': 'Alt görev ekle',
+  'A11Y Subtask': 'Alt görev',
   'A11Y Subtask done': 'Alt görevi tamamlandı işaretle',
   'A11Y Delete subtask': 'Alt görevi sil',
   'A11Y Take photo': 'Fotoğraf çek',

@@ -6,6 +6,8 @@ export const en = {
   'A11Y Choose the repeat': 'Choose how it repeats',
   'A11Y Choose the date': 'Choose the date',
   'A11Y Remove day': 'Remove the day',
+  'A11Y Day strip': 'Days',
+  'A11Y Month strip': 'Months',
 } satisfies Record<string, string>;
 
 export const tr: Record<keyof typeof en, string> = {
@@ -15,4 +17,6 @@ export const tr: Record<keyof typeof en, string> = {
   'A11Y Choose the repeat': 'Tekrarlama sıklığını seç',
   'A11Y Choose the date': 'Tarihi seç',
   'A11Y Remove day': 'Günü kaldır',
+  'A11Y Day strip': 'Günler',
+  'A11Y Month strip': 'Aylar',
 };

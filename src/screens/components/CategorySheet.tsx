@@ -8,6 +8,7 @@ import { addCategory, categoriesSelector } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
+import { decorativeAdornment } from './DecorativeIcon';
 import { CategoryChip } from './CategoryChip';
 import { useCategoryDeletion } from './CategoryDeletion';
 
@@ -67,7 +68,9 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
             placeholder={t('Enter category name')}
             dense
             theme={theme}
-            left={<TextInput.Icon icon="folder" forceTextInputFocus={false} />}
+            left={
+              <TextInput.Icon icon="folder" forceTextInputFocus={false} {...decorativeAdornment} />
+            }
             right={
               <TextInput.Icon
                 icon="plus"

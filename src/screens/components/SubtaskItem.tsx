@@ -37,6 +37,7 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
       dense
       onChangeText={setText}
       onBlur={handleUpdateSubtask}
+      aria-label={t('A11Y Subtask')}
       style={[styles.field, { backgroundColor: colors.secondaryContainer }]}
       contentStyle={done ? styles.done : undefined}
       theme={theme}
@@ -44,9 +45,10 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
         <TextInput.Icon
           icon="check"
           testID={`SubtaskItem.toggle:${subtask.id}`}
-          accessibilityLabel={t('A11Y Subtask done')}
-          accessibilityState={{ checked: done }}
-          color={done ? colors.surface : colors.primary}
+          accessibilityLabel={`${t('A11Y Subtask done')}: ${subtask.subtask}`}
+          role="checkbox"
+          aria-checked={done}
+          color={done ? colors.onSurfaceVariant : colors.primary}
           forceTextInputFocus={false}
           onPress={handleActivation}
         />
@@ -56,7 +58,7 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
           icon="close"
           size={23}
           testID={`SubtaskItem.delete:${subtask.id}`}
-          accessibilityLabel={t('A11Y Delete subtask')}
+          accessibilityLabel={`${t('A11Y Delete subtask')}: ${subtask.subtask}`}
           color={colors.error}
           forceTextInputFocus={false}
           onPress={() => onDeleteSubtask(subtask)}

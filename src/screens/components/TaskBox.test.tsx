@@ -55,20 +55,20 @@ test('the status button walks the status cycle and is back at To Do after six pr
   expect(loadTasks()[0].status.id).toBe('toDo');
 });
 
-type Role = 'error' | 'primary' | 'secondary' | 'tertiary' | 'surfaceVariant';
+type Role = 'error' | 'primary' | 'secondary' | 'tertiary' | 'onSurfaceVariant';
 
 test.each<[string, Partial<Task>, Role, string, Role]>([
-  ['open, yesterday', { date: new Date(Date.now() - DAY) }, 'error', '(0)', 'surfaceVariant'],
+  ['open, yesterday', { date: new Date(Date.now() - DAY) }, 'error', '(0)', 'onSurfaceVariant'],
   ['open, today, three subtasks', { subtasks: three() }, 'primary', '(3)', 'tertiary'],
-  ['open, tomorrow', { date: new Date(Date.now() + DAY) }, 'secondary', '(0)', 'surfaceVariant'],
+  ['open, tomorrow', { date: new Date(Date.now() + DAY) }, 'secondary', '(0)', 'onSurfaceVariant'],
   [
     'completed, yesterday',
     { date: new Date(Date.now() - DAY), status: { ...taskStatus.completed } },
     'secondary',
     '(0)',
-    'surfaceVariant',
+    'onSurfaceVariant',
   ],
-  ['inactive, today', { isActive: false }, 'secondary', '(0)', 'surfaceVariant'],
+  ['inactive, today', { isActive: false }, 'secondary', '(0)', 'onSurfaceVariant'],
 ])('%s: date in %s, subtasks %s in %s', (_, fields, dateRole, count, countRole) => {
   const { colors } = showTasks([fields]);
   expect(screen.getByTestId('TaskBox.date:t0')).toHaveStyle({ color: colors[dateRole] });

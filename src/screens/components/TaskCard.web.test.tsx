@@ -60,7 +60,10 @@ describe('what the browser card shows', () => {
     expect(shown.textContent).toContain('Todo');
     expect(getByTestId('TaskBox.date:a').textContent).toBe('12/23/2026');
     expect(getByTestId('TaskBox.subtasks:a').textContent).toBe('(0)');
-    expect(getByTestId('TaskBox.status:a').getAttribute('aria-label')).toBe('Next status');
+    // The icon alone shows the status; the button's name says it.
+    expect(getByTestId('TaskBox.status:a').getAttribute('aria-label')).toBe(
+      'Status: Todo. Next status',
+    );
   });
 
   test.each<[string, Partial<Task>, boolean]>([

@@ -26,6 +26,7 @@ const PRESS_SLOP = 10;
 
 const SHEET = `
 .plendo-card{display:flex;flex-direction:row;align-items:center;position:relative;box-sizing:border-box;margin:3px 5px;padding:0 0 0 5px;border-radius:5px;cursor:pointer;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;touch-action:manipulation}
+.plendo-card-main{display:flex;flex-direction:row;align-items:center;flex:1 1 0%;min-width:0;align-self:stretch}
 .plendo-card-avatar{display:block;box-sizing:border-box;flex-shrink:0;width:35px;height:35px;border-radius:3px;margin:10px 10px 0 0;align-self:flex-start;object-fit:contain}
 .plendo-card-middle{display:flex;flex-direction:column;flex:1 1 0%;min-width:0;padding:6px 0}
 .plendo-card-title{max-width:95%;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;white-space:pre-wrap;overflow-wrap:break-word}
@@ -124,71 +125,76 @@ export function TaskCard(props: TaskCardProps) {
 
   return (
     <div
-      role="button"
-      tabIndex={0}
-      data-testid={`TaskBox:${taskId}`}
       className="plendo-card"
       style={props.cardColor ? { backgroundColor: props.cardColor } : undefined}
       {...press}
     >
-      {avatar.uri ? (
-        <img
-          className="plendo-card-avatar"
-          style={avatarStyle}
-          src={avatar.uri}
-          alt=""
-          draggable={false}
-          onError={avatar.onError}
-        />
-      ) : (
-        <div className="plendo-card-avatar" style={avatarStyle} />
-      )}
-      <div className="plendo-card-middle">
-        <div
-          className="plendo-card-title"
-          style={{ ...cssFont(fonts.titleSmall), color: colors.onSurface }}
-        >
-          {props.title}
-        </div>
-        <div className="plendo-card-details">
-          <div className="plendo-card-detail">
-            {spanGlyph({ name: 'calendar', size: 15, color: props.dateColor })}
-            <span
-              data-testid={`TaskBox.date:${taskId}`}
-              className="plendo-card-small"
-              style={{ ...small, color: props.dateColor }}
-            >
-              {props.date}
-            </span>
-          </div>
-          <div className="plendo-card-detail">
-            {spanGlyph({ name: 'format-list-numbered', size: 15, color: props.subtaskColor })}
-            <span
-              data-testid={`TaskBox.subtasks:${taskId}`}
-              className="plendo-card-small"
-              style={{ ...small, color: props.subtaskColor }}
-            >
-              ({props.subtaskCount})
-            </span>
-          </div>
-          <div className="plendo-card-detail" data-testid={`TaskBox.alarm:${taskId}`}>
-            {spanGlyph({ name: 'alarm', size: 15, color: props.alarmColor })}
-          </div>
-          {props.isOccurrence ? (
-            <div className="plendo-card-detail" data-testid={`TaskBox.repeat:${taskId}`}>
-              {spanGlyph({ name: 'repeat', size: 15, color: colors.secondary })}
-            </div>
-          ) : null}
-          <span
-            className="plendo-card-status"
-            style={{
-              ...cssFont(fonts.labelSmall),
-              color: colors.secondary,
-              backgroundColor: colors.elevation.level3,
-            }}
+      {/* The status button is the card's sibling control, not a button inside its button. */}
+      <div
+        role="button"
+        tabIndex={0}
+        data-testid={`TaskBox:${taskId}`}
+        className="plendo-card-main"
+      >
+        {avatar.uri ? (
+          <img
+            className="plendo-card-avatar"
+            style={avatarStyle}
+            src={avatar.uri}
+            alt=""
+            draggable={false}
+            onError={avatar.onError}
+          />
+        ) : (
+          <div className="plendo-card-avatar" style={avatarStyle} />
+        )}
+        <div className="plendo-card-middle">
+          <div
+            className="plendo-card-title"
+            style={{ ...cssFont(fonts.titleSmall), color: colors.onSurface }}
           >
-            {props.statusName}
-          </span>
+            {props.title}
+          </div>
+          <div className="plendo-card-details">
+            <div className="plendo-card-detail">
+              {spanGlyph({ name: 'calendar', size: 15, color: props.dateColor })}
+              <span
+                data-testid={`TaskBox.date:${taskId}`}
+                className="plendo-card-small"
+                style={{ ...small, color: props.dateColor }}
+              >
+                {props.date}
+              </span>
+            </div>
+            <div className="plendo-card-detail">
+              {spanGlyph({ name: 'format-list-numbered', size: 15, color: props.subtaskColor })}
+              <span
+                data-testid={`TaskBox.subtasks:${taskId}`}
+                className="plendo-card-small"
+                style={{ ...small, color: props.subtaskColor }}
+              >
+                ({props.subtaskCount})
+              </span>
+            </div>
+            <div className="plendo-card-detail" data-testid={`TaskBox.alarm:${taskId}`}>
+              {spanGlyph({ name: 'alarm', size: 15, color: props.alarmColor })}
+            </div>
+            {props.isOccurrence ? (
+              <div className="plendo-card-detail" data-testid={`TaskBox.repeat:${taskId}`}>
+                {spanGlyph({ name: 'repeat', size: 15, color: colors.secondary })}
+              </div>
+            ) : null}
+            <span
+              className="plendo-card-status"
+              style={{
+                ...cssFont(fonts.labelSmall),
+                color: colors.secondary,
+                backgroundColor: colors.elevation.level3,
+              }}
+            >
+              {props.statusName}
+            </span>
+          </div>
         </div>
       </div>
       <button

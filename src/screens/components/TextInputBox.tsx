@@ -7,6 +7,7 @@ import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 
+import { decorativeAdornment } from './DecorativeIcon';
 import { SpeechToText } from './SpeechToText';
 
 type Props = {
@@ -91,7 +92,10 @@ export const TextInputBox = memo(function TextInputBox({
     ),
     [dictateLabel],
   );
-  const pen = useMemo(() => <TextInput.Icon icon="pen-plus" forceTextInputFocus={false} />, []);
+  const pen = useMemo(
+    () => <TextInput.Icon icon="pen-plus" forceTextInputFocus={false} {...decorativeAdornment} />,
+    [],
+  );
 
   return (
     <>

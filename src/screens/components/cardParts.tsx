@@ -26,18 +26,21 @@ type FrameProps = {
 
 export function CardFrame(props: FrameProps) {
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityLabel={props.accessibilityLabel}
-      onPress={props.onPress}
-      onLongPress={props.onLongPress}
-      style={[styles.card, props.cardColor ? { backgroundColor: props.cardColor } : null]}
-    >
-      <TaskAvatar source={props.avatar} size={35} imageStyle={props.avatarStyle} />
-      <View style={styles.middle}>{props.children}</View>
+    // The end button stands beside the card's own button, not inside it.
+    <View style={[styles.card, props.cardColor ? { backgroundColor: props.cardColor } : null]}>
+      <Pressable
+        testID={props.testID}
+        accessibilityRole="button"
+        accessibilityLabel={props.accessibilityLabel}
+        onPress={props.onPress}
+        onLongPress={props.onLongPress}
+        style={styles.main}
+      >
+        <TaskAvatar source={props.avatar} size={35} imageStyle={props.avatarStyle} />
+        <View style={styles.middle}>{props.children}</View>
+      </Pressable>
       {props.end}
-    </Pressable>
+    </View>
   );
 }
 
@@ -88,6 +91,7 @@ const styles = StyleSheet.create({
     paddingLeft: 5,
     borderRadius: 5,
   },
+  main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   middle: { flex: 1, paddingVertical: 6 },
   title: { maxWidth: '95%' },
   details: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginTop: 3 },

@@ -48,7 +48,7 @@ test.each([
 });
 
 test.each([
-  ['no reminder', '', colors.surfaceVariant],
+  ['no reminder', '', colors.outline],
   [
     'a reminder still to ring',
     { reminder: true, date: at(0, 13), pushNotificationId: 1 },
@@ -57,12 +57,12 @@ test.each([
   [
     'a reminder that has rung',
     { reminder: true, date: at(0, 11), pushNotificationId: 1 },
-    colors.surfaceVariant,
+    colors.outline,
   ],
   [
     'a chosen time not yet scheduled',
     { reminder: false, date: at(1), pushNotificationId: null },
-    colors.surfaceVariant,
+    colors.outline,
   ],
 ] as const)('the alarm of a task with %s', (_, reminder, color) => {
   expect(model({ reminder: reminder as Task['reminder'] }).alarmColor).toBe(color);
@@ -72,7 +72,7 @@ test('the card tells subtasks, occurrences, the status and the date in the chose
   const plain = model({ date: at(0) });
   expect(plain).toMatchObject({
     subtaskCount: 0,
-    subtaskColor: colors.surfaceVariant,
+    subtaskColor: colors.onSurfaceVariant,
     isOccurrence: false,
     statusName: 'Todo',
     date: '12/23/2026',

@@ -62,6 +62,15 @@ export function hasPendingReminder(
   return instantTime(reminder.date as Instant) > now.getTime();
 }
 
+// A container role is meant as a background: as an icon's colour on the card it stays below
+// 3 : 1 in every theme, so the icon takes the role drawn on that container's kind.
+const ICON_ROLE: Record<string, string> = { errorContainer: 'error' };
+
+/** The role a status's icon is drawn in on the card. */
+export function statusIconRole(role: string | undefined): string | undefined {
+  return role && Object.hasOwn(ICON_ROLE, role) ? ICON_ROLE[role] : role;
+}
+
 type DetailColors = Pick<TaskCardModel, 'subtaskCount' | 'subtaskColor' | 'alarmColor'>;
 
 /** The subtask count and the colours of the subtask and alarm details, for either card. */
@@ -73,8 +82,10 @@ export function detailColors(
   const subtaskCount = record.subtasks?.length ?? 0;
   return {
     subtaskCount,
-    subtaskColor: subtaskCount > 0 ? colors.tertiary : colors.surfaceVariant,
-    alarmColor: hasPendingReminder(record, now) ? colors.secondary : colors.surfaceVariant,
+    // The muted "none" colours still stand out from the card: 4.5 : 1 for the count's text, 3 : 1
+    // for the alarm icon.
+    subtaskColor: subtaskCount > 0 ? colors.tertiary : colors.onSurfaceVariant,
+    alarmColor: hasPendingReminder(record, now) ? colors.secondary : colors.outline,
   };
 }
 
@@ -119,7 +130,8 @@ export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
     isOccurrence: Boolean(task.parent?.id),
     statusName: translateStored(task.status?.i18nName),
     statusIcon: task.status?.icon ?? 'clock-outline',
-    statusColor: roleColor(theme, task.status?.color) ?? colors.onSurfaceVariant,
-    statusButtonLabel: t('A11Y Next status'),
+    statusColor: roleColor(theme, statusIconRole(task.status?.color)) ?? colors.onSurfaceVariant,
+    // The button shows the status only as an icon, so its name says which one it is.
+    statusButtonLabel: `${t('A11Y Status now')} ${translateStored(task.status?.i18nName)}. ${t('A11Y Next status')}`,
   };
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, useTheme } from 'react-native-paper';
+import { ChoiceItem } from '@/screens/components/ChoiceItem';
+import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 import type { WeekdayRow } from '@/recurring/types';
@@ -25,13 +26,13 @@ export function DayNamesBox({ values, valueType, ...report }: ChooserProps) {
     <View style={[styles.panel, { backgroundColor: colors.secondaryContainer }]}>
       {dayNamesOfWeek.map((day) => (
         <View key={day.id} style={styles.cell}>
-          <Checkbox.Item
+          <ChoiceItem
+            kind="checkbox"
             testID={`DayNamesBox.${day.id}`}
             label={t(day.value)}
-            status={days.some((item) => item.id === day.id) ? 'checked' : 'unchecked'}
+            checked={days.some((item) => item.id === day.id)}
             onPress={() => handleSetCheckked(day)}
             position="leading"
-            mode="android"
             labelVariant="bodyMedium"
             labelStyle={styles.label}
             style={styles.item}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
+import { ChoiceItem } from '@/screens/components/ChoiceItem';
 import { useT, useTStored } from '@/app/hooks';
 import type { RepeatRule } from '@/recurring/types';
 
@@ -60,7 +61,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
           <Text variant="titleMedium" style={[styles.title, { color: colors.primary }]}>
             {t('How often do you want to do it')}
           </Text>
-          <RadioButton.Group value={selectedKind} onValueChange={handleChangeRepeatType}>
+          <View role="radiogroup" aria-label={t('How often do you want to do it')}>
             {offeredRepeatKinds.map((kind) => {
               const Chooser =
                 kind === selectedKind && kind in choosers
@@ -68,11 +69,12 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
                   : null;
               return (
                 <View key={kind}>
-                  <RadioButton.Item
+                  <ChoiceItem
+                    kind="radio"
+                    checked={kind === selectedKind}
                     testID={`RepeatModal.${kind}`}
                     label={tStored(repeatKindTitle(kind) ?? kind)}
-                    value={kind}
-                    mode="android"
+                    onPress={() => handleChangeRepeatType(kind)}
                   />
                   {Chooser ? (
                     <Chooser
@@ -86,7 +88,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
                 </View>
               );
             })}
-          </RadioButton.Group>
+          </View>
           <Divider style={styles.divider} />
           <View style={styles.buttons}>
             <Button testID="RepeatModal.cancel" icon="cancel" onPress={close}>

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Chip, Modal, Portal, RadioButton, Text, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Chip, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
+import { ChoiceItem } from '@/screens/components/ChoiceItem';
 import { setLanguage } from '@/app/appSlice';
 import { useAppDispatch, useLanguage, useLocale, useT, useTStored } from '@/app/hooks';
 import { languages, translatorFor } from '@/i18n';
@@ -38,16 +39,18 @@ export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
         <Text variant="titleMedium" style={styles.title}>
           {t('Language')}
         </Text>
-        <RadioButton.Group value={ticked} onValueChange={setTicked}>
+        <View role="radiogroup" aria-label={t('Language')}>
           {Object.keys(languages).map((code) => (
-            <RadioButton.Item
+            <ChoiceItem
+              kind="radio"
               key={code}
-              value={code}
+              checked={code === ticked}
               label={languageName(code)}
               testID={`LanguageModal.language:${code}`}
+              onPress={() => setTicked(code)}
             />
           ))}
-        </RadioButton.Group>
+        </View>
       </Modal>
     </Portal>
   );

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { FAB, Portal } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
 import { addFABVisibilitySelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useT } from '@/app/hooks';
@@ -9,6 +9,7 @@ import { QuickAddDialog } from '@/screens/quickAdd/QuickAddDialog';
 import { dayKey } from '@/tasks/dates';
 import { dayOfView } from '@/tasks/taskFilterSlice';
 
+import { AddMenu } from './AddMenu';
 import { bottomMenuItems } from './bottomMenuItems';
 
 /** The floating add button with its four actions. */
@@ -33,14 +34,14 @@ export const AddFAB = memo(function AddFAB() {
 
   return (
     <Portal>
-      <FAB.Group
+      <AddMenu
         open={open}
         visible={visible}
         icon={open ? 'calendar-plus' : 'plus'}
         style={styles.group}
         testID="AddFAB"
         accessibilityLabel={t('A11Y Add')}
-        onStateChange={({ open: isOpen }) => setOpen(isOpen)}
+        onOpenChange={setOpen}
         actions={[
           {
             icon: 'folder',

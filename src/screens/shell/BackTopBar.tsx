@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Appbar } from 'react-native-paper';
 
+import { BackAction } from '@/screens/components/BackAction';
 import { useT } from '@/app/hooks';
 
 /** A top bar with a back action, for the stacked screens that only show things. */
@@ -9,7 +10,7 @@ export function BackTopBar({ title, testID }: { title: string; testID: string })
   const navigation = useNavigation();
   return (
     <Appbar.Header>
-      <Appbar.BackAction
+      <BackAction
         onPress={() => navigation.goBack()}
         testID={`${testID}.back`}
         accessibilityLabel={t('A11Y Go back')}

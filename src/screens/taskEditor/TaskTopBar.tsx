@@ -2,6 +2,7 @@ import { memo, useState } from 'react';
 import { Platform } from 'react-native';
 import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 
+import { BackAction } from '@/screens/components/BackAction';
 import { useAppDispatch, useT } from '@/app/hooks';
 import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RecurringTask } from '@/recurring/types';
@@ -57,7 +58,7 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
 
   return (
     <Appbar.Header>
-      <Appbar.BackAction
+      <BackAction
         onPress={() => navigation.goBack()}
         testID="TaskTopBar.back"
         accessibilityLabel={t('A11Y Back')}
@@ -74,14 +75,18 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
           <Menu.Item
             leadingIcon="delete-outline"
             title={t('Delete Task')}
-            onPress={() => setConfirming(true)}
+            onPress={() => {
+              // Closed first, so that the dialog alone takes the focus and the keys.
+              setMenuOpen(false);
+              setConfirming(true);
+            }}
             testID="TaskTopBar.delete"
           />
         </Menu>
       ) : (
         menuButton
       )}
-      {/* Mounted on demand, so that it lies over the menu, which stays open behind it. */}
+      {/* Mounted on demand, so that it lies over the menu while that closes. */}
       {confirming ? (
         <Portal>
           <Dialog visible onDismiss={() => setConfirming(false)}>

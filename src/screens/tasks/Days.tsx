@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { useLocale } from '@/screens/components/useLocale';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
 import { dayKey, dayNumber, isSameDay, toInstant } from '@/tasks/dates';
@@ -40,6 +40,7 @@ const OPENING = { index: DAY_STRIP_OPENING_INDEX };
 /** The strip of days around today; a tap selects a day for the list below. */
 export function Days() {
   const dispatch = useAppDispatch();
+  const t = useT();
   // Built anew when the day changes, so the strip moves on while the app runs; within a day the
   // same entries keep the cards from redrawing.
   const today = dayNumber(new Date());
@@ -55,6 +56,7 @@ export function Days() {
       opening={OPENING}
       Card={DayCard}
       onSelect={select}
+      label={t('A11Y Day strip')}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { useLocale } from '@/screens/components/useLocale';
 import type { MonthListEntry } from '@/tasks/queries';
 import { getMonthList } from '@/tasks/queries';
@@ -47,6 +47,7 @@ const OPENING = { offset: MONTH_STRIP_OPENING_OFFSET };
 /** The strip of the months around this one; a tap selects a month for the list below. */
 export function Months() {
   const dispatch = useAppDispatch();
+  const t = useT();
   // Built anew when the month changes, so the strip moves on while the app runs; otherwise the
   // same entries keep the cards from redrawing.
   const month = new Date().getMonth();
@@ -65,6 +66,7 @@ export function Months() {
       opening={OPENING}
       Card={MonthCard}
       onSelect={select}
+      label={t('A11Y Month strip')}
     />
   );
 }

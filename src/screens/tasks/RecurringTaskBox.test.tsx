@@ -30,13 +30,13 @@ function showRule(fields: Partial<RecurringTask>) {
   return { ...rendered, colors };
 }
 
-type Role = 'error' | 'primary' | 'secondary' | 'tertiary' | 'surfaceVariant';
+type Role = 'error' | 'primary' | 'secondary' | 'tertiary' | 'onSurfaceVariant';
 const subtask = { id: 's', subtask: 'warm up', isActive: true, createdAt: '2026-01-05T08:00:00Z' };
 
 beforeEach(() => setLocale('en'));
 
 test.each<[string, Role, string, Role, Partial<RecurringTask>]>([
-  ['running, due yesterday', 'error', '(0)', 'surfaceVariant', { dueDate: yesterday() }],
+  ['running, due yesterday', 'error', '(0)', 'onSurfaceVariant', { dueDate: yesterday() }],
   [
     'running, due today',
     'primary',
@@ -44,12 +44,12 @@ test.each<[string, Role, string, Role, Partial<RecurringTask>]>([
     'tertiary',
     { dueDate: new Date(), subtasks: [subtask] },
   ],
-  ['running, without a due day', 'secondary', '(0)', 'surfaceVariant', { dueDate: '' }],
+  ['running, without a due day', 'secondary', '(0)', 'onSurfaceVariant', { dueDate: '' }],
   [
     'paused, due yesterday',
     'secondary',
     '(0)',
-    'surfaceVariant',
+    'onSurfaceVariant',
     { dueDate: yesterday(), isActive: false },
   ],
 ])('%s: the start day in %s, subtasks %s in %s', (_, dateRole, count, countRole, fields) => {

@@ -46,7 +46,7 @@ export const RecurringTaskBox = memo(function RecurringTaskBox({ rule }: Props) 
             rule.isActive ? 'A11Y Pause recurring task' : 'A11Y Resume recurring task',
           )}
           icon={rule.isActive ? 'progress-clock' : 'check-circle'}
-          iconColor={rule.isActive ? colors.primary : colors.surfaceVariant}
+          iconColor={rule.isActive ? colors.primary : colors.outline}
           onPress={toggle}
         />
       }

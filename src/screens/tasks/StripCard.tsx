@@ -28,7 +28,7 @@ export function StripCard({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      role="tab"
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}

@@ -42,6 +42,7 @@ export function StripCard({
   return (
     <button
       type="button"
+      role="tab"
       data-testid={testID}
       aria-label={label}
       aria-selected={selected}

@@ -20,10 +20,20 @@ type Props<T> = {
   Card: ComponentType<StripCardProps<T>>;
   /** A tapped card's item, after a short vibration. */
   onSelect: (item: T) => void;
+  /** What the strip chooses, for screen readers: its cards are the tabs of the list below. */
+  label: string;
 };
 
 /** A horizontal strip of equal cards, opening at a given place. */
-export function StripList<T>({ data, keyExtractor, extent, opening, Card, onSelect }: Props<T>) {
+export function StripList<T>({
+  data,
+  keyExtractor,
+  extent,
+  opening,
+  Card,
+  onSelect,
+  label,
+}: Props<T>) {
   const list = useRef<FlatList<T>>(null);
   const opened = useRef(false);
   const getItemLayout = useMemo(() => stripItemLayout(extent), [extent]);
@@ -45,6 +55,8 @@ export function StripList<T>({ data, keyExtractor, extent, opening, Card, onSele
     <FlatList
       ref={list}
       horizontal
+      role="tablist"
+      aria-label={label}
       data={data}
       keyExtractor={keyExtractor}
       getItemLayout={getItemLayout}

@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
@@ -8,7 +9,12 @@ import { selectedTaskFilterTypeSelector } from '@/tasks/taskFilterSlice';
 
 import { Days } from './Days';
 import { Months } from './Months';
-import { TCalendar } from './TCalendar';
+
+// The month calendar and its libraries are a chunk of their own in the web build, loaded when the
+// calendar view is first shown: most visits never open it.
+const TCalendar = lazy(() =>
+  import('./TCalendar').then((module) => ({ default: module.TCalendar })),
+);
 
 const titles: Partial<Record<TaskFilterTypeId, TranslationKey>> = {
   todayTasks: 'Todays Tasks',
@@ -25,7 +31,11 @@ function HeaderContent() {
     case 'monthlyTasks':
       return <Months />;
     case 'calendarTasks':
-      return <TCalendar />;
+      return (
+        <Suspense fallback={null}>
+          <TCalendar />
+        </Suspense>
+      );
     default: {
       const title = titles[view];
       return title ? (

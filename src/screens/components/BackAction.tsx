@@ -1,0 +1,16 @@
+import { Platform } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+type Props = { onPress: () => void; testID: string; accessibilityLabel: string };
+
+/**
+ * The top bar's back button. In the browser the kit's back arrow is drawn outside the icons the
+ * app supplies, as an unnamed image; there the same arrow comes from the app's icons.
+ */
+export function BackAction(props: Props) {
+  return Platform.OS === 'web' ? (
+    <Appbar.Action icon="arrow-left" isLeading {...props} />
+  ) : (
+    <Appbar.BackAction {...props} />
+  );
+}

@@ -1,0 +1,115 @@
+import { useEffect } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { FAB, Icon, Text, useTheme } from 'react-native-paper';
+
+export type AddMenuAction = { icon: string; label: string; testID: string; onPress: () => void };
+
+type Props = {
+  open: boolean;
+  visible: boolean;
+  icon: string;
+  accessibilityLabel: string;
+  testID: string;
+  onOpenChange: (open: boolean) => void;
+  actions: AddMenuAction[];
+  style?: object;
+};
+
+/**
+ * The add button and the actions it opens, drawn like the interface kit's button group. Each
+ * action is one control named by its label (the kit's group nests a button in a button and
+ * keeps an unnamed, page-sized focusable backdrop); the actions follow the button in the focus
+ * order, and Escape closes them.
+ */
+export function AddMenu({
+  open,
+  visible,
+  icon,
+  accessibilityLabel,
+  testID,
+  onOpenChange,
+  actions,
+  style,
+}: Props) {
+  const { colors } = useTheme();
+
+  useEffect(() => {
+    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onOpenChange(false);
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, onOpenChange]);
+
+  return (
+    <View pointerEvents="box-none" style={[styles.container, style]}>
+      {open ? (
+        // Pointer users close the menu by touching outside it; keyboard users with Escape.
+        <Pressable
+          aria-hidden
+          focusable={false}
+          tabIndex={-1}
+          onPress={() => onOpenChange(false)}
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.background }]}
+        />
+      ) : null}
+      <View pointerEvents="box-none" style={styles.column}>
+        {visible ? (
+          <FAB
+            icon={icon}
+            style={styles.fab}
+            testID={testID}
+            accessibilityLabel={accessibilityLabel}
+            onPress={() => onOpenChange(!open)}
+          />
+        ) : null}
+        {open && visible
+          ? [...actions].reverse().map((action) => (
+              <Pressable
+                key={action.testID}
+                role="button"
+                aria-label={action.label}
+                testID={action.testID}
+                style={styles.item}
+                onPress={() => {
+                  onOpenChange(false);
+                  action.onPress();
+                }}
+              >
+                <Text variant="titleMedium" style={[styles.label, { color: colors.onSurface }]}>
+                  {action.label}
+                </Text>
+                <View style={[styles.small, { backgroundColor: colors.elevation.level3 }]}>
+                  <Icon source={action.icon} size={24} color={colors.onSurface} />
+                </View>
+              </Pressable>
+            ))
+          : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { opacity: 0.95 },
+  container: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  // Drawn from the bottom up, so that the actions come after the button in the focus order.
+  column: { alignItems: 'flex-end', flexDirection: 'column-reverse' },
+  fab: { marginHorizontal: 16, marginBottom: 16, marginTop: 0 },
+  item: {
+    marginBottom: 16,
+    marginHorizontal: 24,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
+  label: { paddingHorizontal: 12, paddingVertical: 6, marginVertical: 8, marginHorizontal: 16 },
+  small: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
