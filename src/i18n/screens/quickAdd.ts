@@ -2,7 +2,7 @@
 export const en = {
   'FAV Quick add': 'Quick add',
   'QUICK Title': 'Quick add',
-  'QUICK Placeholder': 'e.g. tomorrow 9am buy milk #shopping',
+  'QUICK Placeholder': 'e.g. buy milk tomorrow 9am',
   'QUICK Field': 'Task in one line',
   'QUICK Add': 'Add',
   'QUICK Close': 'Close',
@@ -20,7 +20,7 @@ export const en = {
 export const tr: Record<keyof typeof en, string> = {
   'FAV Quick add': 'Hızlı ekle',
   'QUICK Title': 'Hızlı ekle',
-  'QUICK Placeholder': "örn. yarın 9'da süt al #alışveriş",
+  'QUICK Placeholder': "örn. yarın 9'da süt al",
   'QUICK Field': 'Tek satırda görev',
   'QUICK Add': 'Ekle',
   'QUICK Close': 'Kapat',

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 
@@ -8,29 +8,45 @@ import { QuickAdd } from './QuickAdd';
 
 type Props = { visible: boolean; onDismiss: () => void };
 
-/** The quick-add field in a small dialog, focused; it stays open for the next line. */
+/**
+ * The quick-add field in a small sheet, focused; it stays open for the next line. It hangs from
+ * the top, clear of a phone's keyboard, and does not move as the chips under the field come and
+ * go.
+ */
 export const QuickAddDialog = memo(function QuickAddDialog({ visible, onDismiss }: Props) {
   const t = useT();
+  const { colors } = useTheme();
   if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible onDismiss={onDismiss} style={styles.dialog} testID="QuickAddDialog">
-        <Dialog.Title>{t('QUICK Title')}</Dialog.Title>
-        <Dialog.Content style={styles.content}>
-          <QuickAdd autoFocus />
-        </Dialog.Content>
-        <Dialog.Actions>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.sheet, { backgroundColor: colors.elevation.level3 }]}
+        testID="QuickAddDialog"
+      >
+        <Text
+          variant="titleLarge"
+          role="heading"
+          style={[styles.title, { color: colors.onSurface }]}
+        >
+          {t('QUICK Title')}
+        </Text>
+        <QuickAdd autoFocus />
+        <View style={styles.actions}>
           <Button onPress={onDismiss} testID="QuickAddDialog.close">
             {t('QUICK Close')}
           </Button>
-        </Dialog.Actions>
-      </Dialog>
+        </View>
+      </Modal>
     </Portal>
   );
 });
 
 const styles = StyleSheet.create({
-  // High on the screen, clear of a phone's keyboard.
-  dialog: { alignSelf: 'stretch', marginTop: 0, top: -120 },
-  content: { paddingHorizontal: 12 },
+  wrapper: { justifyContent: 'flex-start', paddingTop: 72 },
+  sheet: { marginHorizontal: 12, borderRadius: 28, paddingTop: 20, paddingBottom: 8 },
+  title: { marginHorizontal: 20, marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
 });
