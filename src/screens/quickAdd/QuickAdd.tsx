@@ -156,6 +156,8 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
                 compact
                 style={styles.chip}
                 accessibilityLabel={removeLabel}
+                // Named, so it is drawn by the app's icon, which screen readers pass over.
+                closeIcon="close"
                 closeIconAccessibilityLabel={removeLabel}
                 onPress={() => remove(chip.kind)}
                 onClose={() => remove(chip.kind)}

@@ -50,6 +50,7 @@ export const RulePreview = memo(function RulePreview({ rule }: Props) {
                 key={dayKey(date)}
                 variant="bodyMedium"
                 testID={`RulePreview.day:${dayKey(date)}`}
+                role="listitem"
                 style={[styles.day, { backgroundColor: colors.secondaryContainer }]}
               >
                 {dateFormat(locale, date.getFullYear() === year ? DAY : DAY_YEAR).format(date)}
