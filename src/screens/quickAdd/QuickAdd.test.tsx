@@ -31,12 +31,16 @@ async function renderField(language: 'en' | 'tr') {
   act(() => {
     rendered.store.dispatch(setLanguage(language));
   });
-  // The reader arrives through a promise, and the field shows its placeholder after a moment.
+  // The field shows its placeholder a moment after the language changed it.
   await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
   return rendered;
 }
 
-const type = (text: string) => fireEvent.changeText(screen.getByTestId('QuickAdd'), text);
+/** Types a line; the reader, fetched on first use, arrives through a promise. */
+async function type(text: string) {
+  fireEvent.changeText(screen.getByTestId('QuickAdd'), text);
+  await act(async () => {});
+}
 const chip = (kind: string) => screen.getByTestId(`QuickAdd.chip:${kind}`);
 /** The chip's words, without its icon. */
 const expectChip = (kind: string, label: string) =>
@@ -50,7 +54,7 @@ beforeEach(() => setLocale('en'));
 
 test('a Turkish line shows its day, reminder and category, and a tapped chip gives its words back to the task', async () => {
   const { store } = await renderField('tr');
-  type("yarın 9'da süt al #alışveriş");
+  await type("yarın 9'da süt al #alışveriş");
 
   const tomorrow = tomorrowAt(0);
   const day = new Intl.DateTimeFormat('tr', { weekday: 'short', day: 'numeric', month: 'short' });
@@ -63,7 +67,7 @@ test('a Turkish line shows its day, reminder and category, and a tapped chip giv
   expect(screen.queryByTestId('QuickAdd.chip:category')).toBeNull();
   expect(chip('day')).toBeTruthy();
   // Typing on keeps the taken part away.
-  type("yarın 9'da süt al #alışveriş hemen");
+  await type("yarın 9'da süt al #alışveriş hemen");
   expect(screen.queryByTestId('QuickAdd.chip:category')).toBeNull();
 
   fireEvent(screen.getByTestId('QuickAdd'), 'submitEditing');
@@ -82,7 +86,7 @@ test('a Turkish line shows its day, reminder and category, and a tapped chip giv
 
 test('an English repeat shows in words, its time is no reminder, and sending saves a rule', async () => {
   const { store } = await renderField('en');
-  type('every Monday and Thursday water plants at 9 #shopping');
+  await type('every Monday and Thursday water plants at 9 #shopping');
   expectChip('repeat', 'Every Monday and Thursday');
   expectChip('time', 'At 09:00');
   expectChip('category', 'Shopping');
@@ -99,11 +103,11 @@ test('an English repeat shows in words, its time is no reminder, and sending sav
 test('a blank line, or one that only says when, saves nothing', async () => {
   const { store } = await renderField('en');
   expect(screen.getByTestId('QuickAdd.send')).toBeDisabled();
-  type('   ');
+  await type('   ');
   fireEvent(screen.getByTestId('QuickAdd'), 'submitEditing');
   expect(screen.queryByTestId('QuickAdd.onlyWhen')).toBeNull();
 
-  type('tomorrow at 9am');
+  await type('tomorrow at 9am');
   fireEvent(screen.getByTestId('QuickAdd'), 'submitEditing');
   await act(async () => {});
   expect(screen.getByTestId('QuickAdd.onlyWhen')).toHaveTextContent(

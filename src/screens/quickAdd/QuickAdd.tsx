@@ -56,15 +56,22 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
   const field = useRef<NativeTextInput>(null);
   const language = languageOf(locale);
 
-  // The reader is a chunk of its own, fetched when a field is first shown.
-  useEffect(() => {
-    let live = true;
+  // The reader is a chunk of its own, fetched when a field is first used: a list the field
+  // stands over is shown often, and mostly without a line typed.
+  const live = useRef(true);
+  const wantReader = () => {
+    if (reader) return;
     void loadQuickEntry().then((loaded) => {
-      if (live) setReader(loaded);
+      if (live.current) setReader(loaded);
     });
+  };
+  useEffect(() => {
+    live.current = true;
+    if (autoFocus) wantReader();
     return () => {
-      live = false;
+      live.current = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const read = (module: Reader, line: string): QuickEntry =>
@@ -80,6 +87,7 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
   const chips = entry ? chipsOf(entry, categories, { locale, t, tStored, now }) : [];
 
   const change = (next: string) => {
+    wantReader();
     setIgnore((parts) => keepIgnored(text, next, parts));
     setText(next);
     setOnlyWhen(false);
@@ -127,9 +135,12 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
           autoFocus={autoFocus}
           value={text}
           onChangeText={change}
+          onFocus={wantReader}
           onSubmitEditing={() => void submit()}
           {...KEEP_FOCUS}
           returnKeyType="done"
+          // A label rather than a bare placeholder: the example shows once the field is focused.
+          label={t('QUICK Field')}
           placeholder={t('QUICK Placeholder')}
           accessibilityLabel={t('QUICK Field')}
           style={styles.field}
@@ -194,7 +205,7 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 8, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1, height: 44 },
+  field: { flex: 1 },
   outline: { borderRadius: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 6 },
   chip: { marginRight: 0 },
