@@ -23,11 +23,11 @@ const shopping = {
   icon: 'cart',
 };
 
-async function renderField(language: 'en' | 'tr') {
+async function renderField(language: 'en' | 'tr', defaultDay?: Date) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, shopping]);
-  const rendered = renderWithProviders(<QuickAdd />, { platform });
+  const rendered = renderWithProviders(<QuickAdd defaultDay={defaultDay} />, { platform });
   act(() => {
     rendered.store.dispatch(setLanguage(language));
   });
@@ -116,4 +116,23 @@ test('a blank line, or one that only says when, saves nothing', async () => {
   expect(screen.getByTestId('QuickAdd')).toHaveDisplayValue('tomorrow at 9am');
   expect(store.getState().tasks.tasks).toEqual([]);
   expect(screen.queryByTestId('QuickAdd.notice')).toBeNull();
+});
+
+test('over a list of one day, a time alone goes on that day, and the notice names it', async () => {
+  const now = new Date();
+  const listed = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 3);
+  const { store } = await renderField('en', listed);
+  await type('call the bank at 10:30');
+  expect(screen.queryByTestId('QuickAdd.chip:day')).toBeNull();
+  fireEvent(screen.getByTestId('QuickAdd'), 'submitEditing');
+
+  const [task] = store.getState().tasks.tasks;
+  expect(new Date(task.date as string)).toEqual(
+    new Date(listed.getFullYear(), listed.getMonth(), listed.getDate(), 10, 30),
+  );
+  const options: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
+  if (listed.getFullYear() !== now.getFullYear()) options.year = 'numeric';
+  expect(screen.getByTestId('QuickAdd.notice')).toHaveTextContent(
+    `Added for ${new Intl.DateTimeFormat('en', options).format(listed)}: call the bank`,
+  );
 });

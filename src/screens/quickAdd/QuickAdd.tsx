@@ -2,7 +2,14 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import { Chip, HelperText, IconButton, Portal, Snackbar, TextInput } from 'react-native-paper';
 
-import { useAppDispatch, useAppSelector, useLocale, useT, useTStored } from '@/app/hooks';
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useLocale,
+  useT,
+  useTStored,
+} from '@/app/hooks';
 import { categoriesSelector } from '@/categories/categorySlice';
 import { keepIgnored } from '@/quickEntry/editing';
 import { loadQuickEntry } from '@/quickEntry/load';
@@ -47,6 +54,7 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
   const tStored = useTStored();
   const locale = useLocale();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const categories = useAppSelector(categoriesSelector);
   const [reader, setReader] = useState<Reader | null>(null);
   const [text, setText] = useState('');
@@ -112,7 +120,9 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
     if (saved.kind === 'rule') {
       message = t('QUICK Rule added').replace('{text}', saving.text);
     } else {
-      const day = toInstant(saving.day ?? defaultDay ?? new Date()) ?? new Date();
+      // The day it was saved on, which the list's own day may have given it.
+      const task = store.getState().tasks.tasks.find((item) => item.id === saved.id);
+      const day = toInstant(task?.date) ?? new Date();
       message = t('QUICK Task added')
         .replace('{day}', dayText(day, new Date(), locale))
         .replace('{text}', saving.text);
