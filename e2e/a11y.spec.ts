@@ -146,6 +146,15 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await shown(page, 'AddFAB.task');
     },
   },
+  {
+    name: 'quick add with chips',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.quickAdd');
+      await byTestId(page, 'QuickAdd').fill('every Monday at 9 water plants #shopping');
+      await shown(page, 'QuickAdd.chip:category');
+    },
+  },
   { name: 'tasks daily', open: (page) => tasksView(page, 'dailyTasks') },
   { name: 'tasks weekly', open: (page) => tasksView(page, 'thisWeeksTasks') },
   { name: 'tasks monthly', open: (page) => tasksView(page, 'monthlyTasks') },

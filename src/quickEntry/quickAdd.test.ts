@@ -29,10 +29,10 @@ const work: Category = {
 let platform: MemoryPlatform;
 let store: ReturnType<typeof makeStore>;
 
-function save(line: string, language: QuickEntryLanguage = 'tr') {
+function save(line: string, language: QuickEntryLanguage = 'tr', defaults?: { day?: Date }) {
   const categories = store.getState().category.categories;
   const entry = parseQuickEntry(line, { language, now: new Date(), categories });
-  return store.dispatch(saveQuickEntry(entry));
+  return store.dispatch(saveQuickEntry(entry, defaults));
 }
 
 const dateOf = (value: unknown) => new Date(value as string);
@@ -96,6 +96,36 @@ describe('a line without a repeat saves a task', () => {
     expect(save("yarın 9'da")).toBeNull();
     expect(loadTasks()).toEqual([]);
     expect(platform.notifications.scheduledLog).toEqual([]);
+  });
+});
+
+describe('typed over a list of one day, a line without a day falls on that day', () => {
+  const friday = new Date(2026, 5, 19);
+
+  test.each([
+    // A time there is reminded on that day, even one already past today.
+    ['call the bank at 9am', friday, new Date(2026, 5, 19, 9, 0), true],
+    ['call the bank', friday, new Date(2026, 5, 19, 14, 0), false],
+    // A typed day wins.
+    ['call the bank tomorrow at 9am', friday, new Date(2026, 5, 11, 9, 0), true],
+    // Over today's list a time already past still moves to tomorrow.
+    ['call the bank at 9am', new Date(2026, 5, 10), new Date(2026, 5, 11, 9, 0), true],
+    // A day already gone takes the task, without a reminder.
+    ['call the bank at 9am', new Date(2026, 5, 8), new Date(2026, 5, 8, 9, 0), false],
+  ])('%s over %s', (line, day, at, reminded) => {
+    save(line, 'en', { day });
+    const [task] = loadTasks();
+    expect(task.task).toBe('call the bank');
+    expect(dateOf(task.date)).toEqual(at);
+    expect(platform.notifications.pending.size).toBe(reminded ? 1 : 0);
+    if (reminded) expect(dateOf((task.reminder as TaskReminder).date)).toEqual(at);
+  });
+
+  test("a rule starts on the day it names, not on the list's day", () => {
+    save('every Monday water plants', 'en', { day: friday });
+    const [rule] = loadRecurringTasks();
+    const first = loadTasks().find((task) => task.parent?.id === rule.id);
+    expect(dateOf(first?.date).getDate()).toBe(15);
   });
 });
 

@@ -5,32 +5,48 @@ import type { AppThunk } from '@/app/store';
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
 import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RepeatRule } from '@/recurring/types';
+import { isSameDay } from '@/tasks/dates';
 import { getTask, saveEditedTask, updateTask, updateTaskReminder } from '@/tasks/tasksSlice';
 
 import type { QuickEntry } from './types';
 
 export type SavedQuickEntry = { kind: 'task' | 'rule'; id: string };
 
-/** The entry's day at its time, or at the current time of day as a day picked in an editor. */
-function momentOf(entry: QuickEntry, now: Date): Date {
-  const day = entry.day ?? now;
+export type QuickEntryDefaults = {
+  /** The day a task falls on when the line names none: the day the list it is typed over shows. */
+  day?: Date;
+};
+
+/**
+ * A task's day: the one typed, else the default day. Over today's list the line's own reading
+ * stands, so a time already past moves to tomorrow there as it does everywhere else.
+ */
+function taskDay(entry: QuickEntry, defaults: QuickEntryDefaults, now: Date): Date | undefined {
+  const typed = entry.parts.some((part) => part.kind === 'day');
+  if (typed || !defaults.day || isSameDay(defaults.day, now)) return entry.day;
+  return defaults.day;
+}
+
+/** The day at the entry's time, or at the current time of day as a day picked in an editor. */
+function momentOf(entry: QuickEntry, day: Date | undefined, now: Date): Date {
+  day ??= now;
   const { hours, minutes } = entry.time ?? { hours: now.getHours(), minutes: now.getMinutes() };
   const seconds = entry.time ? 0 : now.getSeconds();
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds);
 }
 
 /**
- * Saves the entry as a task on its day, with a reminder at its time (a time already past gets
- * none), or, with a repeat, as a rule starting on its day that generates its tasks. It goes into
- * the entry's category, else the listed one. Rules hold no reminder, so a rule's time is only the
+ * Saves the entry as a task on its day (see `taskDay`), with a reminder at its time (a time
+ * already past gets none), or, with a repeat, as a rule starting on its day that generates its
+ * tasks. It goes into the entry's category, else the listed one. Rules hold no reminder, so a rule's time is only the
  * time of day of its tasks. Nothing is saved, and null returned, for an entry without text.
  */
 export const saveQuickEntry =
-  (entry: QuickEntry): AppThunk<SavedQuickEntry | null> =>
+  (entry: QuickEntry, defaults: QuickEntryDefaults = {}): AppThunk<SavedQuickEntry | null> =>
   (dispatch, getState) => {
     const task = entry.text.trim();
     if (!task) return null;
-    const when = momentOf(entry, new Date());
+    const now = new Date();
     const categoryId = entry.categoryId ?? null;
     if (entry.repeat) {
       const { value } = entry.repeat;
@@ -39,11 +55,13 @@ export const saveQuickEntry =
         value: Array.isArray(value) ? ([...value] as RepeatRule['value']) : value,
       };
       dispatch(getRecurringTask(null));
-      dispatch(updateRecurringTask({ task, categoryId, repeat, startDate: when }));
+      const startDate = momentOf(entry, entry.day, now);
+      dispatch(updateRecurringTask({ task, categoryId, repeat, startDate }));
       if (!dispatch(saveEditedRecurringTask())) return null;
       const rule = getState().recurringTasks.recurringTasks.at(-1);
       return rule?.id ? { kind: 'rule', id: rule.id } : null;
     }
+    const when = momentOf(entry, taskDay(entry, defaults, now), now);
     dispatch(getTask(null));
     dispatch(updateTask({ task, categoryId, date: when }));
     if (entry.time) dispatch(updateTaskReminder({ reminder: when }));

@@ -1,5 +1,6 @@
 import * as backup from './backup';
 import * as components from './components';
+import * as quickAdd from './quickAdd';
 import * as recurring from './recurring';
 import * as reminders from './reminders';
 import * as search from './search';
@@ -21,6 +22,7 @@ export const screenEn = {
   ...backup.en,
   ...recurring.en,
   ...reminders.en,
+  ...quickAdd.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -34,4 +36,5 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...backup.tr,
   ...recurring.tr,
   ...reminders.tr,
+  ...quickAdd.tr,
 };

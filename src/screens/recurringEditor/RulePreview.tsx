@@ -51,6 +51,7 @@ export const RulePreview = memo(function RulePreview({ rule }: Props) {
                 role="listitem"
                 variant="bodyMedium"
                 testID={`RulePreview.day:${dayKey(date)}`}
+                role="listitem"
                 style={[styles.day, { backgroundColor: colors.secondaryContainer }]}
               >
                 {dateFormat(locale, date.getFullYear() === year ? DAY : DAY_YEAR).format(date)}

@@ -5,13 +5,14 @@ import { Portal } from 'react-native-paper';
 
 import { addFABVisibilitySelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useT } from '@/app/hooks';
+import { QuickAddDialog } from '@/screens/quickAdd/QuickAddDialog';
 import { dayKey } from '@/tasks/dates';
 import { dayOfView } from '@/tasks/taskFilterSlice';
 
 import { AddMenu } from './AddMenu';
 import { bottomMenuItems } from './bottomMenuItems';
 
-/** The floating add button with its three actions. */
+/** The floating add button with its four actions. */
 // Its parent redraws with every change of the badge; the button has nothing to redraw then.
 export const AddFAB = memo(function AddFAB() {
   const t = useT();
@@ -19,6 +20,7 @@ export const AddFAB = memo(function AddFAB() {
   const navigation = useNavigation();
   const visible = useAppSelector(addFABVisibilitySelector);
   const [open, setOpen] = useState(false);
+  const [quickAdd, setQuickAdd] = useState(false);
 
   const store = useAppStore();
 
@@ -66,8 +68,15 @@ export const AddFAB = memo(function AddFAB() {
             testID: 'AddFAB.task',
             onPress: openTask,
           },
+          {
+            icon: 'lightning-bolt',
+            label: t('FAV Quick add'),
+            testID: 'AddFAB.quickAdd',
+            onPress: () => setQuickAdd(true),
+          },
         ]}
       />
+      <QuickAddDialog visible={quickAdd} onDismiss={() => setQuickAdd(false)} />
     </Portal>
   );
 });

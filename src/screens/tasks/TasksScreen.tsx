@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 import { categoryBarVisibilitySelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
 import { FilterCategoryBox } from '@/screens/components/CategoryBox';
+import { DailyQuickAdd } from '@/screens/quickAdd/DailyQuickAdd';
 import { Confetti } from '@/screens/components/Confetti';
 import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import type { Task } from '@/tasks/types';
@@ -20,6 +21,7 @@ function Tasks({ onSetTaskCopleted }: { onSetTaskCopleted: (task: Task) => void 
   return (
     <View style={styles.fill}>
       <ViewHeader />
+      <DailyQuickAdd />
       <TaskList onSetTaskCopleted={onSetTaskCopleted} />
     </View>
   );

@@ -1,0 +1,224 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
+import { Chip, HelperText, IconButton, Portal, Snackbar, TextInput } from 'react-native-paper';
+
+import {
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useLocale,
+  useT,
+  useTStored,
+} from '@/app/hooks';
+import { categoriesSelector } from '@/categories/categorySlice';
+import { keepIgnored } from '@/quickEntry/editing';
+import { loadQuickEntry } from '@/quickEntry/load';
+import { saveQuickEntry } from '@/quickEntry/quickAdd';
+import type {
+  IgnoredPart,
+  QuickEntry,
+  QuickEntryLanguage,
+  QuickEntryPartKind,
+} from '@/quickEntry/types';
+import { toInstant } from '@/tasks/dates';
+
+import { chipsOf, dayText } from './chips';
+
+type Reader = Awaited<ReturnType<typeof loadQuickEntry>>;
+
+type Props = {
+  /** The day a task falls on when the line names none (the day of the list it stands over). */
+  defaultDay?: Date;
+  autoFocus?: boolean;
+};
+
+type Notice = { id: number; text: string };
+
+const languageOf = (locale: string): QuickEntryLanguage => (/^tr\b/i.test(locale) ? 'tr' : 'en');
+
+// Where the notice sits: on the bottom bar, clear of the add button's corner, as the undo offer.
+const BAR_HEIGHT = 80;
+const ADD_BUTTON_ROOM = 80;
+const NOTICE_DURATION = 3000;
+// The field keeps the focus once a line is saved, for the next one. The web's text input still
+// reads the older name of the setting.
+const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
+
+/**
+ * One line that becomes a task or a recurring rule. What the line is understood to say shows
+ * under it as chips while it is typed; a tap on a chip takes that part away, and its words stay
+ * in the task. Enter or the send button saves.
+ */
+export function QuickAdd({ defaultDay, autoFocus }: Props) {
+  const t = useT();
+  const tStored = useTStored();
+  const locale = useLocale();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const categories = useAppSelector(categoriesSelector);
+  const [reader, setReader] = useState<Reader | null>(null);
+  const [text, setText] = useState('');
+  const [ignore, setIgnore] = useState<IgnoredPart[]>([]);
+  const [onlyWhen, setOnlyWhen] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const field = useRef<NativeTextInput>(null);
+  const language = languageOf(locale);
+
+  // The reader is a chunk of its own, fetched when a field is first used: a list the field
+  // stands over is shown often, and mostly without a line typed.
+  const live = useRef(true);
+  const wantReader = () => {
+    if (reader) return;
+    void loadQuickEntry().then((loaded) => {
+      if (live.current) setReader(loaded);
+    });
+  };
+  useEffect(() => {
+    live.current = true;
+    if (autoFocus) wantReader();
+    return () => {
+      live.current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const read = (module: Reader, line: string): QuickEntry =>
+    module.parseQuickEntry(line, { language, now: new Date(), categories, ignore });
+
+  // Reading a line takes well under a millisecond, so each keystroke is read at once.
+  const entry = useMemo(
+    () => (reader && text.trim() ? read(reader, text) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [reader, text, ignore, language, categories],
+  );
+  const now = new Date();
+  const chips = entry ? chipsOf(entry, categories, { locale, t, tStored, now }) : [];
+
+  const change = (next: string) => {
+    wantReader();
+    setIgnore((parts) => keepIgnored(text, next, parts));
+    setText(next);
+    setOnlyWhen(false);
+  };
+
+  const remove = (kind: QuickEntryPartKind) => {
+    if (!reader || !entry) return;
+    setIgnore([...(reader.withoutPart(entry, kind).options.ignore ?? [])]);
+  };
+
+  const submit = async () => {
+    if (!text.trim()) return;
+    // Read again when saved: the line may have waited past midnight, or the reader's arrival.
+    const module = reader ?? (await loadQuickEntry());
+    const saving = read(module, text);
+    const saved = dispatch(saveQuickEntry(saving, { day: defaultDay }));
+    if (!saved) {
+      setOnlyWhen(true);
+      return;
+    }
+    let message: string;
+    if (saved.kind === 'rule') {
+      message = t('QUICK Rule added').replace('{text}', saving.text);
+    } else {
+      // The day it was saved on, which the list's own day may have given it.
+      const task = store.getState().tasks.tasks.find((item) => item.id === saved.id);
+      const day = toInstant(task?.date) ?? new Date();
+      message = t('QUICK Task added')
+        .replace('{day}', dayText(day, new Date(), locale))
+        .replace('{text}', saving.text);
+    }
+    setNotice({ id: Date.now(), text: message });
+    setText('');
+    setIgnore([]);
+    field.current?.focus();
+  };
+
+  const blank = !text.trim();
+  return (
+    <View style={styles.box}>
+      <View style={styles.row}>
+        <TextInput
+          ref={field}
+          testID="QuickAdd"
+          mode="outlined"
+          dense
+          autoFocus={autoFocus}
+          value={text}
+          onChangeText={change}
+          onFocus={wantReader}
+          onSubmitEditing={() => void submit()}
+          {...KEEP_FOCUS}
+          returnKeyType="done"
+          // A label rather than a bare placeholder: the example shows once the field is focused.
+          label={t('QUICK Field')}
+          placeholder={t('QUICK Placeholder')}
+          accessibilityLabel={t('QUICK Field')}
+          style={styles.field}
+          outlineStyle={styles.outline}
+        />
+        <IconButton
+          icon="send"
+          mode="contained"
+          testID="QuickAdd.send"
+          accessibilityLabel={t('QUICK Add')}
+          disabled={blank}
+          onPress={() => void submit()}
+        />
+      </View>
+      {chips.length > 0 ? (
+        <View style={styles.chips} testID="QuickAdd.chips">
+          {chips.map((chip) => {
+            const removeLabel = t('A11Y QUICK Remove part').replace('{part}', chip.label);
+            return (
+              <Chip
+                key={chip.kind}
+                testID={`QuickAdd.chip:${chip.kind}`}
+                icon={chip.icon}
+                compact
+                style={styles.chip}
+                accessibilityLabel={removeLabel}
+                // Named, so it is drawn by the app's icon, which screen readers pass over.
+                closeIcon="close"
+                closeIconAccessibilityLabel={removeLabel}
+                onPress={() => remove(chip.kind)}
+                onClose={() => remove(chip.kind)}
+              >
+                {chip.label}
+              </Chip>
+            );
+          })}
+        </View>
+      ) : null}
+      {onlyWhen ? (
+        <HelperText type="info" testID="QuickAdd.onlyWhen">
+          {t('QUICK Only when')}
+        </HelperText>
+      ) : null}
+      {notice ? (
+        <Portal key={notice.id}>
+          <Snackbar
+            visible
+            duration={NOTICE_DURATION}
+            onDismiss={() => setNotice(null)}
+            wrapperStyle={styles.aboveBar}
+            style={styles.clearOfAddButton}
+            testID="QuickAdd.notice"
+          >
+            {notice.text}
+          </Snackbar>
+        </Portal>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { paddingHorizontal: 8, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  field: { flex: 1 },
+  outline: { borderRadius: 22 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 6 },
+  chip: { marginRight: 0 },
+  aboveBar: { bottom: BAR_HEIGHT },
+  clearOfAddButton: { marginRight: ADD_BUTTON_ROOM },
+});

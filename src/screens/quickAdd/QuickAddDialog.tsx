@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useT } from '@/app/hooks';
+
+import { QuickAdd } from './QuickAdd';
+
+type Props = { visible: boolean; onDismiss: () => void };
+
+/**
+ * The quick-add field in a small sheet, focused; it stays open for the next line. It hangs from
+ * the top, clear of a phone's keyboard, and does not move as the chips under the field come and
+ * go.
+ */
+export const QuickAddDialog = memo(function QuickAddDialog({ visible, onDismiss }: Props) {
+  const t = useT();
+  const { colors } = useTheme();
+  if (!visible) return null;
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={[styles.sheet, { backgroundColor: colors.elevation.level3 }]}
+        testID="QuickAddDialog"
+      >
+        <Text
+          variant="titleLarge"
+          role="heading"
+          style={[styles.title, { color: colors.onSurface }]}
+        >
+          {t('QUICK Title')}
+        </Text>
+        <QuickAdd autoFocus />
+        <View style={styles.actions}>
+          <Button onPress={onDismiss} testID="QuickAddDialog.close">
+            {t('QUICK Close')}
+          </Button>
+        </View>
+      </Modal>
+    </Portal>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-start', paddingTop: 72 },
+  sheet: { marginHorizontal: 12, borderRadius: 28, paddingTop: 20, paddingBottom: 8 },
+  title: { marginHorizontal: 20, marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12 },
+});
