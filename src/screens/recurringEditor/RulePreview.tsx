@@ -48,7 +48,6 @@ export const RulePreview = memo(function RulePreview({ rule }: Props) {
             {preview.next.map((date) => (
               <Text
                 key={dayKey(date)}
-                role="listitem"
                 variant="bodyMedium"
                 testID={`RulePreview.day:${dayKey(date)}`}
                 role="listitem"
