@@ -11,6 +11,7 @@ import { Confetti, EDITOR_CONFETTI_COUNT } from '@/screens/components/Confetti';
 import { MoreButton } from '@/screens/components/MoreButton';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
+import { useAfterFirstFrame } from '@/screens/components/useAfterFirstFrame';
 import type { Subtask, Task } from '@/tasks/types';
 
 import { DiscardChangesDialog } from './DiscardChangesDialog';
@@ -53,6 +54,8 @@ export function EditorLayout({
   const { colors } = useTheme();
   const t = useT();
   const { more, toggleMore, update } = editor;
+  // The tap that opens the editor paints its bar and description; the rest comes a frame later.
+  const full = useAfterFirstFrame();
 
   const handlers = useMemo(
     () => ({
@@ -77,10 +80,12 @@ export function EditorLayout({
       >
         {head}
         <View style={styles.category}>
-          <EditorCategoryBox
-            editingTaskCategoriId={record.categoryId}
-            onSetCategoryId={handlers.categoryId}
-          />
+          {full ? (
+            <EditorCategoryBox
+              editingTaskCategoriId={record.categoryId}
+              onSetCategoryId={handlers.categoryId}
+            />
+          ) : null}
         </View>
         <Card style={oneLineDescription ? styles.clipped : undefined}>
           <TextInputBox
@@ -92,7 +97,7 @@ export function EditorLayout({
             error={editor.descriptionMissing ? t('EDITOR Description missing') : undefined}
             onSetValue={handlers.task}
           />
-          {more ? (
+          {more && full ? (
             <TextInputBox
               testID={`${name}.note`}
               value={record.note}
@@ -104,14 +109,18 @@ export function EditorLayout({
             />
           ) : null}
         </Card>
-        {more ? <Subtasks subtasks={record.subtasks} onSetSubtasks={handlers.subtasks} /> : null}
-        <View style={styles.area}>
-          {rows}
-          <AvatarBox avatar={record.avatar} onSetAvatar={handlers.avatar} />
-          {record.id ? null : (
-            <MoreButton more={more} onToggle={toggleMore} testID={`${name}.more`} />
-          )}
-        </View>
+        {more && full ? (
+          <Subtasks subtasks={record.subtasks} onSetSubtasks={handlers.subtasks} />
+        ) : null}
+        {full ? (
+          <View style={styles.area}>
+            {rows}
+            <AvatarBox avatar={record.avatar} onSetAvatar={handlers.avatar} />
+            {record.id ? null : (
+              <MoreButton more={more} onToggle={toggleMore} testID={`${name}.more`} />
+            )}
+          </View>
+        ) : null}
       </ScrollView>
       <Confetti visible={editor.confettiVisible} count={EDITOR_CONFETTI_COUNT} />
       <DiscardChangesDialog
@@ -126,7 +135,8 @@ export function EditorLayout({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 8, paddingBottom: 40, gap: 8 },
-  category: { flexDirection: 'row', flexWrap: 'wrap' },
+  // The chip's height, kept while it is not drawn yet so that the description does not move.
+  category: { flexDirection: 'row', flexWrap: 'wrap', minHeight: 38 },
   clipped: { overflow: 'hidden' },
   note: { height: 95 },
   struck: { textDecorationLine: 'line-through' },
