@@ -260,6 +260,8 @@ export const scenarios: Scenario[] = [
     },
     leave: async (page) => {
       await page.getByTestId('TaskTopBar.back').click();
+      // The typed text is not saved: leaving asks first.
+      await page.getByTestId('DiscardChanges.discard').click();
       await page.waitForTimeout(800);
     },
   },
