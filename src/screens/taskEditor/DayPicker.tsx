@@ -15,6 +15,12 @@ type DayPickerProps = {
   onConfirm: (date: Date | undefined) => void;
 };
 
+// Years the dialog offers around today and the shown day. Its year grid draws each year it
+// offers as a button, in batches after it opens, and takes them all down when it closes: four
+// centuries of them held up the taps that followed by hundreds of milliseconds.
+const YEARS_BACK = 10;
+const YEARS_AHEAD = 30;
+
 /** The single-day dialog in the current language; a tapped day is delivered at 23:59:59. */
 export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProps) {
   const locale = useLocale();
@@ -27,6 +33,9 @@ export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProp
     if (visible) tapped.current = undefined;
   }, [visible]);
 
+  const thisYear = new Date().getFullYear();
+  const shownYear = start && Number.isFinite(start.getTime()) ? start.getFullYear() : thisYear;
+
   if (!visible) return null;
   return (
     <DatePickerModal
@@ -34,6 +43,8 @@ export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProp
       mode="single"
       visible
       date={start}
+      startYear={Math.min(thisYear, shownYear) - YEARS_BACK}
+      endYear={Math.max(thisYear, shownYear) + YEARS_AHEAD}
       onChange={({ date: day }) => {
         tapped.current = day;
       }}
