@@ -1,6 +1,7 @@
 // What the parsers of both languages tell the reading beyond a date: chrono's results carry
 // dates and tags, so a repeat rides along in a side table and "next week's" is a tag.
-import type { RepeatRule, WeekdayRow } from '@/recurring/types';
+import type { RepeatRule } from '@/recurring/types';
+import { WEEKDAY_ROWS } from '@/recurring/generation';
 
 const repeats = new WeakMap<object, RepeatRule>();
 
@@ -15,17 +16,6 @@ export function repeatOf(result: object): RepeatRule | undefined {
 
 /** On a weekday: the one of next week ("next Monday", "haftaya pazartesi"), not the coming one. */
 export const NEXT_WEEK_TAG = 'quickEntry/nextWeek';
-
-// Occurrence generation compares weekdays with these English names, as the rule editor stores them.
-const WEEKDAY_ROWS: readonly WeekdayRow[] = [
-  { id: 'sunday', value: 'Sunday' },
-  { id: 'monday', value: 'Monday' },
-  { id: 'tuesday', value: 'Tuesday' },
-  { id: 'wednesday', value: 'Wednesday' },
-  { id: 'thursday', value: 'Thursday' },
-  { id: 'friday', value: 'Friday' },
-  { id: 'saturday', value: 'Saturday' },
-];
 
 export const WORKDAYS = [1, 2, 3, 4, 5];
 export const WEEKEND = [6, 0];

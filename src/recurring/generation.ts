@@ -10,7 +10,19 @@ export const DEFAULT_RECURRING_TASK_TIME = 90;
 
 export type GenerationDates = { startDate?: Instant | ''; dueDate?: Instant | '' };
 
-const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+/**
+ * The week's days as a days-of-the-week rule stores them, Sunday first as `Date.getDay()` counts;
+ * generation compares a stored day by its English name.
+ */
+export const WEEKDAY_ROWS = [
+  { id: 'sunday', value: 'Sunday' },
+  { id: 'monday', value: 'Monday' },
+  { id: 'tuesday', value: 'Tuesday' },
+  { id: 'wednesday', value: 'Wednesday' },
+  { id: 'thursday', value: 'Thursday' },
+  { id: 'friday', value: 'Friday' },
+  { id: 'saturday', value: 'Saturday' },
+] as const satisfies readonly WeekdayRow[];
 
 // An empty start or due is no bound and takes the default; an unreadable one stops the series.
 function windowDate(value: Instant | '' | null | undefined): Date | null | undefined {
@@ -63,7 +75,7 @@ export function ruleMatcher(repeat: RepeatRule | undefined): ((date: Date) => bo
     case 'someDaysAWeek': {
       if (!Array.isArray(value) || value.length === 0) return null;
       const names = new Set((value as WeekdayRow[]).map((row) => row?.value));
-      return (date) => names.has(WEEKDAYS[date.getDay()]);
+      return (date) => names.has(WEEKDAY_ROWS[date.getDay()].value);
     }
     case 'specificDaysAMonth': {
       if (!Array.isArray(value) || value.length === 0) return null;

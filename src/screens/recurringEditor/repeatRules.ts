@@ -1,19 +1,12 @@
 import type { TranslationKey } from '@/i18n';
 import { taskRepeatItems } from '@/recurring/recurringRecord';
 import type { RepeatKind, RepeatRule, WeekdayRow } from '@/recurring/types';
+import { WEEKDAY_ROWS } from '@/recurring/generation';
 import { dateFormat, dayNumber, localMidnight, toInstant } from '@/tasks/dates';
 import type { Instant } from '@/tasks/types';
 
-/** The English names are what occurrence generation compares weekdays with. */
-export const dayNamesOfWeek: readonly (WeekdayRow & { value: TranslationKey })[] = [
-  { id: 'sunday', value: 'Sunday' },
-  { id: 'monday', value: 'Monday' },
-  { id: 'tuesday', value: 'Tuesday' },
-  { id: 'wednesday', value: 'Wednesday' },
-  { id: 'thursday', value: 'Thursday' },
-  { id: 'friday', value: 'Friday' },
-  { id: 'saturday', value: 'Saturday' },
-];
+/** The week's days as a rule stores them; their English names are also the translation keys. */
+export const dayNamesOfWeek: readonly (WeekdayRow & { value: TranslationKey })[] = WEEKDAY_ROWS;
 
 export const offeredRepeatKinds = [
   taskRepeatItems.everyDay.value,
