@@ -110,8 +110,8 @@ const toDrawer = move(async (page) => {
 const toTab = (key: string, shown: string | RegExp) => tapMove(TAB(key), visible(shown));
 const firstCard = (container: string) => (page: Page) =>
   shown(page, container).locator('[data-testid^="TaskBox:"]').first();
-const CLOSE_DATE = 'react-native-paper-dates-close';
-const cancelTime = (page: Page) => page.getByRole('button', { name: 'Cancel', exact: true }).last();
+const CLOSE_DATE = 'DayDialog.cancel';
+const cancelTime = (page: Page) => page.getByTestId('TimeDialog.cancel');
 
 /** Opening a task from a list and going back from its editor. */
 const openAndBack = (name: string, container: string): (Step | Move)[] => [

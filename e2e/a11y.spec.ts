@@ -226,7 +226,7 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
     open: async (page) => {
       await newEditor(page, 'task');
       await tap(page, 'RemindTask.button');
-      await shown(page, 'react-native-paper-dates-save');
+      await shown(page, 'DayDialog.save');
     },
   },
   {
@@ -295,11 +295,6 @@ const KNOWN: Record<string, string> = {
   'tasks calendar: aria-required-attr': 'calendar header role',
   'tasks calendar: aria-input-field-name': 'calendar header role',
   'tasks calendar: aria-allowed-attr': 'calendar header title level',
-  // The date picker's typed-date field carries no label of its own and takes none from outside.
-  'date picker: label': 'date picker text field',
-  // The time picker's clock face draws its unselected hour numbers in onSurface over a tinted
-  // face; axe measures one against the selection hand's colour behind it.
-  'time picker: color-contrast': 'clock face number under the hand',
 };
 
 async function chooseSettings(page: Page, config: Config) {

@@ -5,7 +5,7 @@ import { taskStatus } from '../src/tasks/tables';
 import type { Task } from '../src/tasks/types';
 
 import { expect, test } from './fixtures';
-import { startWith, storedJson, waitForApp } from './inspect';
+import { pickDay, startWith, storedJson, waitForApp } from './inspect';
 
 const DAY = 86_400_000;
 
@@ -230,16 +230,7 @@ type Schedule = { id: string; at: number }[];
 
 async function chooseReminderTomorrow(page: Page) {
   await page.getByTestId('RemindTask.button').click();
-  const tomorrow = await page.evaluate(() => {
-    const d = new Date(Date.now() + 86_400_000);
-    return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-  });
-  const day = page.getByTestId(`react-native-paper-dates-day-${tomorrow}`);
-  // Tomorrow may lie in the next month.
-  if ((await day.count()) === 0)
-    await page.getByTestId('react-native-paper-dates-next-month').click();
-  await day.first().click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await pickDay(page, { days: 1 });
 }
 
 test.describe('reminders', () => {
@@ -282,7 +273,7 @@ test.describe('reminders', () => {
     await expect(page.getByTestId('NotificationPermission.off')).toBeVisible();
     await page.getByTestId('NotificationPermission.ok').click();
     await expect(page.getByTestId('NotificationPermission.off')).toHaveCount(0);
-    await expect(page.getByTestId('react-native-paper-dates-save')).toHaveCount(0);
+    await expect(page.getByTestId('DayDialog.save')).toBeHidden();
     await page.getByTestId('TaskTopBar.save').click();
     expect((await storedTasks(page))[0].reminder).toBe('');
     expect(await storedJson(page, 'schedule', 'notification_schedule')).toEqual(before);

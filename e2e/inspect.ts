@@ -75,3 +75,20 @@ export async function startWith(
 export async function storedSettings(page: Page) {
   return (await storedJson(page, 'app_settings')) as Record<string, unknown>;
 }
+
+/**
+ * In the open day dialog, taps the day `days` after today (or the day of `at`), moving to its
+ * month first, and saves.
+ */
+export async function pickDay(page: Page, when: { days: number } | { at: string }) {
+  const key = await page.evaluate((w) => {
+    const d = 'at' in w ? new Date(w.at) : new Date(Date.now() + w.days * 86_400_000);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  }, when);
+  const day = page.getByTestId(`DayDialog.day:${key}`);
+  // The day may lie in the next month.
+  if ((await day.count()) === 0) await page.getByTestId('DayDialog.next').click();
+  await day.click();
+  await page.getByTestId('DayDialog.save').click();
+}

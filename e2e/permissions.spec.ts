@@ -62,9 +62,9 @@ async function openSettings(page: Page) {
 
 const rationale = (page: Page) => page.getByTestId('NotificationPermission.rationale');
 const turnedOff = (page: Page) => page.getByTestId('NotificationPermission.off');
-const dayPicker = (page: Page) => page.getByTestId('react-native-paper-dates-save');
+const dayPicker = (page: Page) => page.getByTestId('DayDialog.save');
 // The time picker's hour and minute fields appear once its keyboard entry is chosen.
-const timePicker = (page: Page) => page.getByLabel('toggle keyboard');
+const timePicker = (page: Page) => page.getByTestId('TimeDialog');
 
 test.describe('a browser that has not been asked yet', () => {
   test('nothing asks at the first load; the first Reminder tap explains, then asks', async ({
@@ -94,7 +94,7 @@ test.describe('a browser that has not been asked yet', () => {
     expect(await requests(page)).toBe(0);
     await page.getByTestId('NotificationPermission.notNow').click();
     await expect(rationale(page)).toHaveCount(0);
-    await expect(dayPicker(page)).toHaveCount(0);
+    await expect(dayPicker(page)).toBeHidden();
     expect(await requests(page)).toBe(0);
 
     await page.getByTestId('RemindTask.button').click();
@@ -117,7 +117,7 @@ test.describe('a browser that has not been asked yet', () => {
     await page.getByTestId('NotificationPermission.continue').click();
     await expect(turnedOff(page)).toContainText('Notifications are off');
     expect(await requests(page)).toBe(1);
-    await expect(dayPicker(page)).toHaveCount(0);
+    await expect(dayPicker(page)).toBeHidden();
     expect(pageErrors).toEqual([]);
   });
 
@@ -133,13 +133,13 @@ test.describe('a browser that has not been asked yet', () => {
     expect(await requests(page)).toBe(0);
     await page.getByTestId('PNTSetting').click();
     await expect(rationale(page)).toContainText('every morning');
-    await expect(timePicker(page)).toHaveCount(0);
+    await expect(timePicker(page)).toBeHidden();
     await page.getByTestId('NotificationPermission.continue').click();
     await expect(timePicker(page)).toBeVisible();
     expect(await stub(page)).toMatchObject({ requests: 1, state: 'granted' });
 
     await page.getByRole('button', { name: 'OK' }).click();
-    await expect(timePicker(page)).toHaveCount(0);
+    await expect(timePicker(page)).toBeHidden();
     // Asked from the setting, the question is not asked again on the next tap.
     await page.getByTestId('PNTSetting').click();
     await expect(timePicker(page)).toBeVisible();
@@ -184,7 +184,7 @@ for (const [locale, texts] of [
       await expect(rationale(page)).toHaveCount(0);
       await page.getByTestId('NotificationPermission.ok').click();
       await expect(turnedOff(page)).toHaveCount(0);
-      await expect(dayPicker(page)).toHaveCount(0);
+      await expect(dayPicker(page)).toBeHidden();
       expect(await requests(page)).toBe(0);
       expect(pageErrors).toEqual([]);
     });
@@ -200,7 +200,7 @@ for (const [locale, texts] of [
       await expect(turnedOff(page)).toContainText(texts.how);
       await page.getByTestId('NotificationPermission.ok').click();
       await expect(turnedOff(page)).toHaveCount(0);
-      await expect(timePicker(page)).toHaveCount(0);
+      await expect(timePicker(page)).toBeHidden();
       expect(await requests(page)).toBe(0);
       expect(pageErrors).toEqual([]);
     });

@@ -5,7 +5,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
 import { expect, test } from './fixtures';
-import { startWith, storedJson, waitForApp } from './inspect';
+import { pickDay, startWith, storedJson, waitForApp } from './inspect';
 
 const DAY = 86_400_000;
 
@@ -23,16 +23,7 @@ const scheduledIds = async (page: Page) =>
 /** Picks the reminder's day `days` ahead in the open editor, from the chip or the button. */
 async function chooseReminderDay(page: Page, opener: string, days: number) {
   await page.getByTestId(opener).click();
-  const key = await page.evaluate((ahead) => {
-    const d = new Date(Date.now() + ahead * 86_400_000);
-    return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-  }, days);
-  const day = page.getByTestId(`react-native-paper-dates-day-${key}`);
-  // The day may lie in the next month.
-  if ((await day.count()) === 0)
-    await page.getByTestId('react-native-paper-dates-next-month').click();
-  await day.first().click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await pickDay(page, { days });
 }
 
 async function deleteFromEditor(page: Page) {
@@ -184,12 +175,7 @@ test('the reminder picker opens on the task’s own day, and its chip has no sec
   await page.getByTestId('TaskSearchBox').fill('dentist');
   await page.getByTestId('TaskSearchScreen').getByTestId('TaskBox:a').click();
   await page.getByTestId('RemindTask.button').click();
-  const key = await page.evaluate((iso) => {
-    const d = new Date(iso);
-    return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-  }, later.toISOString());
-  await page.getByTestId(`react-native-paper-dates-day-${key}`).first().click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await pickDay(page, { at: later.toISOString() });
   await expect(page.getByTestId('RemindTask.time')).toHaveText(/^\d{1,2}:\d{2}( [AP]M)?$/);
   expect(pageErrors).toEqual([]);
 });

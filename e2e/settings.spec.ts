@@ -200,18 +200,15 @@ test('the morning time set to 6:30 is stored and shown as "6 : 30"', async ({
   const chip = page.getByTestId('PNTSetting');
   await expect(chip).toHaveText('8 : 45');
   await chip.click();
-  await page.getByLabel('toggle keyboard').click();
-  // The picker's two number fields: hours, then minutes.
-  const fields = page.locator('input[maxlength="2"]');
-  const [hours, minutes] = [fields.nth(0), fields.nth(1)];
-  for (const [field, value] of [
-    [hours, '06'],
-    [minutes, '30'],
-  ] as const) {
-    await field.click();
-    await field.press('ControlOrMeta+a');
-    await field.pressSequentially(value);
-  }
+  // The hour field takes the focus; two digits lead on to the minutes.
+  await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+  await page.keyboard.type('06');
+  await expect(page.getByTestId('TimeDialog.minutes')).toBeFocused();
+  await page.keyboard.type('3');
+  // An arrow key steps the minutes, round the clock.
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByTestId('TimeDialog.minutes')).toHaveValue('02');
+  await page.getByTestId('TimeDialog.minutes').fill('30');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(chip).toHaveText('6 : 30');
   expect((await storedSettings(page)).morningNotificationTime).toEqual({

@@ -5,7 +5,7 @@ import { taskStatus } from '../src/tasks/tables';
 import type { Task, TaskStatusId } from '../src/tasks/types';
 
 import { expect, test } from './fixtures';
-import { startWith, storedJson } from './inspect';
+import { pickDay, startWith, storedJson } from './inspect';
 
 const DAY = 86_400_000;
 
@@ -65,16 +65,7 @@ async function deleteFromEditor(page: Page, taskId: string) {
 
 async function chooseReminderTomorrow(page: Page) {
   await page.getByTestId('RemindTask.button').click();
-  const tomorrow = await page.evaluate(() => {
-    const d = new Date(Date.now() + 86_400_000);
-    return `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
-  });
-  const day = page.getByTestId(`react-native-paper-dates-day-${tomorrow}`);
-  // Tomorrow may lie in the next month.
-  if ((await day.count()) === 0)
-    await page.getByTestId('react-native-paper-dates-next-month').click();
-  await day.first().click();
-  await page.getByTestId('react-native-paper-dates-save').click();
+  await pickDay(page, { days: 1 });
 }
 
 test('a task deleted in the editor comes back with Undo, its reminder scheduled again', async ({

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { DecorativeIcon } from '@/screens/components/DecorativeIcon';
+import { PickerHost } from '@/screens/pickers/PickerHost';
 import { stackLinking } from '@/screens/shell/stackLinking';
 import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 
@@ -36,7 +37,9 @@ export function ThemeWrapper() {
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
     <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-      <App />
+      <PickerHost>
+        <App />
+      </PickerHost>
     </PaperProvider>
   );
 }

@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import { toPaperTheme } from '@/app/paperTheme';
 import { makeStore, type AppStore } from '@/app/store';
+import { PickerHost } from '@/screens/pickers/PickerHost';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 
@@ -32,7 +33,9 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const queries = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <PaperProvider theme={theme}>{content}</PaperProvider>
+        <PaperProvider theme={theme}>
+          <PickerHost>{content}</PickerHost>
+        </PaperProvider>
       </Provider>
     </SafeAreaProvider>,
   );

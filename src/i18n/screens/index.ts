@@ -1,5 +1,6 @@
 import * as backup from './backup';
 import * as components from './components';
+import * as pickers from './pickers';
 import * as quickAdd from './quickAdd';
 import * as recurring from './recurring';
 import * as reminders from './reminders';
@@ -23,6 +24,7 @@ export const screenEn = {
   ...recurring.en,
   ...reminders.en,
   ...quickAdd.en,
+  ...pickers.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -37,4 +39,5 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...recurring.tr,
   ...reminders.tr,
   ...quickAdd.tr,
+  ...pickers.tr,
 };

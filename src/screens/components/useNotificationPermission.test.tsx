@@ -26,7 +26,7 @@ const controls: [string, Control][] = [
       render: () => <RemindTask reminder={null} onSetReminder={() => {}} />,
       button: 'RemindTask.button',
       reason: "Plendo sends a notification at the time you choose, so you don't miss the task.",
-      opened: () => screen.queryByTestId('react-native-paper-dates-save') !== null,
+      opened: () => screen.queryByTestId('DayDialog.save') !== null,
     },
   ],
   [
@@ -35,7 +35,7 @@ const controls: [string, Control][] = [
       render: () => <PNTSetting />,
       button: 'PNTSetting',
       reason: 'Plendo sends a notification every morning at this time, so you can plan your day.',
-      opened: () => screen.queryByLabelText('toggle keyboard') !== null,
+      opened: () => screen.queryByTestId('TimeDialog.save') !== null,
     },
   ],
 ];

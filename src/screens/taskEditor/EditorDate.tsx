@@ -6,7 +6,7 @@ import { useLocale, useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
 
 import { chipCloseIcon } from './chipCloseIcon';
-import { DayPicker } from './DayPicker';
+import { DayPicker } from '@/screens/pickers/DayPicker';
 import { atTimeOfNow } from './pickedDates';
 
 type DateRowKind = {

@@ -7,7 +7,7 @@ import { useNotificationPermission } from '@/screens/components/useNotificationP
 import { dateFormat } from '@/tasks/dates';
 
 import { chipCloseIcon } from './chipCloseIcon';
-import { DayPicker, TimePicker } from './DayPicker';
+import { DayPicker, TimePicker } from '@/screens/pickers/DayPicker';
 import { reminderFromPicked, withTime } from './pickedDates';
 
 type Props = {

@@ -254,19 +254,10 @@ describe('deleting from the top bar', () => {
   });
 });
 
-// The calendar draws its months only once it knows its size, which the test renderer never
-// reports by itself.
+// Days are addressed by year, zero-based month and day.
 async function tapDay(y: number, m: number, d: number) {
-  await act(async () => {});
-  const unsized = screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: { onLayout?: unknown }; children: unknown[] }) =>
-      node.type === 'View' && node.props.onLayout && node.children.length === 0,
-  );
-  for (const node of unsized) {
-    fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } } });
-  }
-  // Days are addressed by year, zero-based month and day.
-  fireEvent.press(await screen.findByTestId(`react-native-paper-dates-day-${y}-${m}-${d}`));
+  const key = `${y}-${String(m + 1).padStart(2, '0')}-${String(d).padStart(2, '0')}`;
+  fireEvent.press(await screen.findByTestId(`DayDialog.day:${key}`));
 }
 
 describe('dates', () => {
@@ -278,11 +269,11 @@ describe('dates', () => {
     });
     fireEvent.press(screen.getByTestId('TaskDate.button'));
     await tapDay(2031, 2, 20);
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(screen.getByTestId('DayDialog.save'));
     expect(new Date(store.getState().tasks.task.date)).toEqual(new Date(2031, 2, 20, 14, 10, 30));
 
     fireEvent.press(screen.getByTestId('TaskDate.chip'));
-    fireEvent.press(await screen.findByTestId('react-native-paper-dates-save'));
+    fireEvent.press(await screen.findByTestId('DayDialog.save'));
     expect(new Date(store.getState().tasks.task.date)).toEqual(new Date(2031, 2, 20, 14, 10, 30));
   });
 });
@@ -306,7 +297,7 @@ describe('reminders', () => {
     });
     fireEvent.press(screen.getByTestId('RemindTask.button'));
     await tapDay(2031, 2, 20);
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(screen.getByTestId('DayDialog.save'));
     const stored = store.getState().tasks.task.reminder;
     expect(stored && new Date(stored.date)).toEqual(expected);
   });
@@ -320,7 +311,7 @@ describe('reminders', () => {
     fireEvent.press(screen.getByTestId('RemindTask.button'));
     // June's days are there without turning a page: the picker starts in the task's month.
     await tapDay(2031, 5, 12);
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(screen.getByTestId('DayDialog.save'));
     const stored = store.getState().tasks.task.reminder;
     expect(stored && new Date(stored.date).getDate()).toBe(12);
     const time = screen.getByTestId('RemindTask.time');
@@ -332,7 +323,7 @@ describe('reminders', () => {
     const { platform } = await openEditor({ tasks: [task('a', 'dentist')], taskId: 'a' });
     fireEvent.press(screen.getByTestId('RemindTask.button'));
     await tapDay(2031, 2, 15);
-    fireEvent.press(screen.getByTestId('react-native-paper-dates-save'));
+    fireEvent.press(screen.getByTestId('DayDialog.save'));
     expect(platform.notifications.scheduledLog).toHaveLength(1);
     expect(screen.getByTestId('RemindTask.time')).toBeTruthy();
 
@@ -351,7 +342,7 @@ describe('reminders', () => {
       });
       fireEvent.press(screen.getByTestId('RemindTask.button'));
       await act(async () => {});
-      expect(screen.queryByTestId('react-native-paper-dates-save')).toBeNull();
+      expect(screen.queryByTestId('DayDialog.save')).toBeNull();
       expect(platform.notifications.scheduledLog).toHaveLength(0);
     },
   );

@@ -1,0 +1,420 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
+
+import { useT } from '@/app/hooks';
+import { dateFormat } from '@/tasks/dates';
+
+import { afterPaint } from './afterPaint';
+import { DialogFrame } from './DialogFrame';
+import {
+  addMonths,
+  clampToYears,
+  dayAfterKey,
+  dayKey,
+  dayOf,
+  monthWeeks,
+  sameDay,
+  weekdayDates,
+  type Day,
+} from '@/tasks/monthGrid';
+
+type Props = {
+  locale: string;
+  /** Counts the openings: each one starts again from `initial`. */
+  session: number;
+  /** The day the dialog starts on, selected; none leaves every day unselected. */
+  initial: Date | undefined;
+  startYear: number;
+  endYear: number;
+  onDismiss: () => void;
+  /** The tapped day, or undefined when the user saved without one. */
+  onConfirm: (day: Day | undefined) => void;
+};
+
+const FULL_DAY: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  day: 'numeric',
+  month: 'long',
+  year: 'numeric',
+};
+const HEADLINE: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
+const MONTH_YEAR: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const CELL = 40;
+const ROW = CELL + 4;
+const YEAR_ROW = 52;
+
+const asDate = ({ year, month, day }: Day) => new Date(year, month, day, 12);
+
+type State = {
+  session: number;
+  today: Day;
+  selected: Day | null;
+  tapped: boolean;
+  /** The day that holds the grid's Tab stop; its month is the one shown. */
+  focus: Day;
+  choosingYear: boolean;
+};
+
+function opened(session: number, initial: Date | undefined, years: [number, number]): State {
+  const today = dayOf(new Date());
+  const start = initial && Number.isFinite(initial.getTime()) ? dayOf(initial) : null;
+  return {
+    session,
+    today,
+    selected: start,
+    tapped: false,
+    focus: clampToYears(start ?? today, ...years),
+    choosingYear: false,
+  };
+}
+
+/** A single-day calendar dialog: a month of days, its neighbours by arrow or key, and years. */
+export function DayDialog({
+  locale,
+  session,
+  initial,
+  startYear,
+  endYear,
+  onDismiss,
+  onConfirm,
+}: Props) {
+  const t = useT();
+  const { colors } = useTheme();
+  let [state, setState] = useState(() => opened(session, initial, [startYear, endYear]));
+  // Kept between openings so that it can be drawn ahead; each opening starts afresh.
+  if (state.session !== session) {
+    state = opened(session, initial, [startYear, endYear]);
+    setState(state);
+  }
+  const { today, selected, tapped, focus, choosingYear } = state;
+  const cells = useRef(new Map<string, View | null>());
+  const moved = useRef(false);
+
+  const formats = useMemo(
+    () => ({
+      full: dateFormat(locale, FULL_DAY),
+      headline: dateFormat(locale, HEADLINE),
+      monthYear: dateFormat(locale, MONTH_YEAR),
+      weekday: dateFormat(locale, { weekday: 'narrow' }),
+    }),
+    [locale],
+  );
+
+  const showMonth = (day: Day) =>
+    setState((now) => ({ ...now, focus: clampToYears(day, startYear, endYear) }));
+  const firstShown = focus.year === startYear && focus.month === 0;
+  const lastShown = focus.year === endYear && focus.month === 11;
+
+  // The keyboard's focus follows the day it moved to, once that day's month is drawn; on opening
+  // it starts on the selected day, after the dialog has been painted.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || choosingYear) return;
+    const cell = cells.current.get(dayKey(focus)) as unknown as HTMLElement | undefined;
+    if (!cell) return;
+    if (moved.current) {
+      moved.current = false;
+      cell.focus();
+      return;
+    }
+    return afterPaint(() => {
+      if (!cell.contains(document.activeElement)) cell.focus({ preventScroll: true });
+    });
+  }, [focus, choosingYear, session]);
+
+  const onKey = (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
+    const next = dayAfterKey(focus, event.key, event.shiftKey);
+    if (!next) return;
+    event.preventDefault();
+    moved.current = true;
+    showMonth(next);
+  };
+
+  const choose = useCallback(
+    (year: number, month: number, day: number) =>
+      setState((now) => ({
+        ...now,
+        selected: { year, month, day },
+        tapped: true,
+        focus: { year, month, day },
+      })),
+    [],
+  );
+  const register = useCallback((key: string, node: View | null) => {
+    if (node) cells.current.set(key, node);
+    else cells.current.delete(key);
+  }, []);
+
+  const title = t('DATE PICKER Select date');
+  const monthName = formats.monthYear.format(asDate(focus));
+  return (
+    <DialogFrame label={title} testID="DayDialog" onDismiss={onDismiss}>
+      <View style={styles.header}>
+        <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
+          {title}
+        </Text>
+        <Text
+          variant="headlineMedium"
+          aria-live="polite"
+          testID="DayDialog.headline"
+          style={{ color: colors.onSurface }}
+        >
+          {selected ? formats.headline.format(asDate(selected)) : t('DATE PICKER No day')}
+        </Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
+      <View style={styles.monthRow}>
+        <Pressable
+          role="button"
+          aria-expanded={choosingYear}
+          aria-label={`${monthName}, ${t('DATE PICKER Choose year')}`}
+          testID="DayDialog.year"
+          onPress={() => setState((now) => ({ ...now, choosingYear: !now.choosingYear }))}
+          style={styles.monthButton}
+        >
+          <Text variant="titleSmall" style={{ color: colors.onSurfaceVariant }}>
+            {monthName}
+          </Text>
+          <Icon
+            source={choosingYear ? 'menu-up' : 'menu-down'}
+            size={24}
+            color={colors.onSurfaceVariant}
+          />
+        </Pressable>
+        {choosingYear ? null : (
+          <View style={styles.arrows}>
+            <IconButton
+              icon="chevron-left"
+              accessibilityLabel={t('DATE PICKER Previous month')}
+              testID="DayDialog.previous"
+              disabled={firstShown}
+              iconColor={colors.onSurfaceVariant}
+              onPress={() => showMonth(addMonths({ ...focus, day: 1 }, -1))}
+            />
+            <IconButton
+              icon="chevron-right"
+              accessibilityLabel={t('DATE PICKER Next month')}
+              testID="DayDialog.next"
+              disabled={lastShown}
+              iconColor={colors.onSurfaceVariant}
+              onPress={() => showMonth(addMonths({ ...focus, day: 1 }, 1))}
+            />
+          </View>
+        )}
+      </View>
+      {choosingYear ? (
+        <YearList
+          startYear={startYear}
+          endYear={endYear}
+          shown={focus.year}
+          onChoose={(year) => {
+            moved.current = true;
+            setState((now) => ({
+              ...now,
+              choosingYear: false,
+              focus: clampToYears(
+                { year, month: now.focus.month, day: Math.min(now.focus.day, 28) },
+                startYear,
+                endYear,
+              ),
+            }));
+          }}
+        />
+      ) : (
+        <View style={styles.grid} {...({ onKeyDown: onKey } as object)}>
+          <View style={styles.week} aria-hidden>
+            {weekdayDates().map((date) => (
+              <View key={date.getDay()} style={styles.cell}>
+                <Text variant="bodySmall" style={{ color: colors.onSurface }}>
+                  {formats.weekday.format(date)}
+                </Text>
+              </View>
+            ))}
+          </View>
+          {monthWeeks(focus.year, focus.month).map((week, row) => (
+            <View key={row} style={styles.week}>
+              {week.map((day, column) =>
+                day ? (
+                  <DayCell
+                    key={column}
+                    year={day.year}
+                    month={day.month}
+                    day={day.day}
+                    label={formats.full.format(asDate(day))}
+                    selected={sameDay(day, selected)}
+                    today={sameDay(day, today)}
+                    focusable={day.day === focus.day}
+                    register={register}
+                    onPress={choose}
+                  />
+                ) : (
+                  <View key={column} style={styles.cell} />
+                ),
+              )}
+            </View>
+          ))}
+        </View>
+      )}
+      <View style={styles.actions}>
+        <Button testID="DayDialog.cancel" onPress={onDismiss}>
+          {t('Cancel')}
+        </Button>
+        <Button
+          testID="DayDialog.save"
+          onPress={() => onConfirm(tapped ? (selected ?? undefined) : undefined)}
+        >
+          {t('Save')}
+        </Button>
+      </View>
+    </DialogFrame>
+  );
+}
+
+type CellProps = {
+  year: number;
+  month: number;
+  day: number;
+  label: string;
+  selected: boolean;
+  today: boolean;
+  focusable: boolean;
+  register: (key: string, node: View | null) => void;
+  onPress: (year: number, month: number, day: number) => void;
+};
+
+// Cells keep their place from month to month, so that a new month only changes their texts.
+const DayCell = memo(function DayCell({
+  year,
+  month,
+  day,
+  label,
+  selected,
+  today,
+  focusable,
+  register,
+  onPress,
+}: CellProps) {
+  const { colors } = useTheme();
+  const key = dayKey({ year, month, day });
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        ref={(node) => register(key, node)}
+        role="button"
+        aria-label={label}
+        aria-pressed={selected}
+        aria-current={today ? 'date' : undefined}
+        // One day of the grid takes the Tab stop; arrow keys move between days.
+        tabIndex={focusable ? 0 : -1}
+        testID={`DayDialog.day:${key}`}
+        onPress={() => onPress(year, month, day)}
+        style={[
+          styles.day,
+          selected ? { backgroundColor: colors.primary } : null,
+          today && !selected ? { borderColor: colors.primary, borderWidth: 1 } : null,
+        ]}
+      >
+        <Text
+          variant="bodyLarge"
+          style={{ color: selected ? colors.onPrimary : today ? colors.primary : colors.onSurface }}
+        >
+          {day}
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+type YearListProps = {
+  startYear: number;
+  endYear: number;
+  shown: number;
+  onChoose: (year: number) => void;
+};
+
+function YearList({ startYear, endYear, shown, onChoose }: YearListProps) {
+  const { colors } = useTheme();
+  const years = Array.from({ length: endYear - startYear + 1 }, (_, index) => startYear + index);
+  const list = useRef<ScrollView>(null);
+  // Opens with the shown year in view, a row below the top.
+  useEffect(() => {
+    const row = Math.floor((shown - startYear) / 3);
+    list.current?.scrollTo({ y: Math.max(0, row - 1) * YEAR_ROW, animated: false });
+  }, [shown, startYear]);
+  return (
+    <ScrollView ref={list} style={styles.years} contentContainerStyle={styles.yearGrid}>
+      {years.map((year) => {
+        const current = year === shown;
+        return (
+          <Pressable
+            key={year}
+            role="button"
+            aria-pressed={current}
+            testID={`DayDialog.yearOf:${year}`}
+            onPress={() => onChoose(year)}
+            style={styles.year}
+          >
+            <View style={[styles.yearPill, current ? { backgroundColor: colors.primary } : null]}>
+              <Text
+                variant="bodyLarge"
+                style={{ color: current ? colors.onPrimary : colors.onSurfaceVariant }}
+              >
+                {year}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 12, gap: 24 },
+  divider: { height: StyleSheet.hairlineWidth },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingStart: 12,
+    paddingEnd: 4,
+    minHeight: 48,
+  },
+  monthButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 40,
+    paddingStart: 12,
+    borderRadius: 20,
+  },
+  arrows: { flexDirection: 'row' },
+  grid: { paddingHorizontal: 12 },
+  week: { flexDirection: 'row' },
+  cell: { flex: 1, height: ROW, alignItems: 'center', justifyContent: 'center' },
+  day: {
+    width: CELL,
+    height: CELL,
+    borderRadius: CELL / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // As tall as the weekday row and six weeks, so that the dialog keeps its size.
+  years: { height: 7 * ROW },
+  yearGrid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
+  year: { width: '33.33%', height: YEAR_ROW, alignItems: 'center', justifyContent: 'center' },
+  yearPill: {
+    width: 72,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    paddingHorizontal: 12,
+    paddingTop: 4,
+    paddingBottom: 12,
+  },
+});

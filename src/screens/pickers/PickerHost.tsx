@@ -1,0 +1,133 @@
+import {
+  Activity,
+  createContext,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { Platform } from 'react-native';
+
+import { useLocale } from '@/app/hooks';
+
+import { DayDialog } from './DayDialog';
+import type { Day } from '@/tasks/monthGrid';
+import { TimeDialog } from './TimeDialog';
+
+export type DayRequest = {
+  kind: 'day';
+  initial: Date | undefined;
+  startYear: number;
+  endYear: number;
+  onConfirm: (day: Day | undefined) => void;
+  onDismiss: () => void;
+};
+
+export type TimeRequest = {
+  kind: 'time';
+  hours: number;
+  minutes: number;
+  title?: string;
+  confirmLabel?: string;
+  onConfirm: (time: { hours: number; minutes: number }) => void;
+  onDismiss: () => void;
+};
+
+type Pickers = {
+  /** Opens a dialog for the request; the number it gives closes that opening again. */
+  show(request: DayRequest | TimeRequest): number;
+  hide(opening: number): void;
+};
+
+const PickersContext = createContext<Pickers | null>(null);
+
+export function usePickers(): Pickers {
+  const pickers = useContext(PickersContext);
+  if (!pickers) throw new Error('The day and time dialogs need a PickerHost above them.');
+  return pickers;
+}
+
+type Shown = {
+  open: 'day' | 'time' | null;
+  /** The last opening, and the last request of each kind with the opening that made it. */
+  opening: number;
+  day: { opening: number; request: DayRequest } | null;
+  time: { opening: number; request: TimeRequest } | null;
+};
+
+const NOTHING = () => {};
+
+// In the browser both dialogs are drawn ahead, hidden, while the app is idle, and an opening only
+// shows them: drawing a month of days on the tap took longer than a tap may.
+const DRAWN_AHEAD = Platform.OS === 'web';
+
+/** The one day dialog and the one time dialog of the app, drawn over everything beneath it. */
+export function PickerHost({ children }: { children: ReactNode }) {
+  const locale = useLocale();
+  const [shown, setShown] = useState<Shown>({ open: null, opening: 0, day: null, time: null });
+  const count = useRef(0);
+  const pickers = useMemo<Pickers>(
+    () => ({
+      show(request) {
+        count.current += 1;
+        const opening = count.current;
+        setShown((now) => ({
+          ...now,
+          open: request.kind,
+          opening,
+          [request.kind]: { opening, request },
+        }));
+        return opening;
+      },
+      hide(opening) {
+        setShown((now) => (now.opening === opening ? { ...now, open: null } : now));
+      },
+    }),
+    [],
+  );
+
+  const thisYear = new Date().getFullYear();
+  const day = shown.day?.request;
+  const time = shown.time?.request;
+  // A hidden dialog keeps its last request, so that closing it changes nothing it draws.
+  const dayDialog = (
+    <DayDialog
+      locale={locale}
+      session={shown.day?.opening ?? 0}
+      initial={day?.initial}
+      startYear={day?.startYear ?? thisYear - 10}
+      endYear={day?.endYear ?? thisYear + 30}
+      onDismiss={day?.onDismiss ?? NOTHING}
+      onConfirm={day?.onConfirm ?? NOTHING}
+    />
+  );
+  const timeDialog = (
+    <TimeDialog
+      locale={locale}
+      session={shown.time?.opening ?? 0}
+      hours={time?.hours ?? 9}
+      minutes={time?.minutes ?? 0}
+      title={time?.title}
+      confirmLabel={time?.confirmLabel}
+      onDismiss={time?.onDismiss ?? NOTHING}
+      onConfirm={time?.onConfirm ?? NOTHING}
+    />
+  );
+  return (
+    <PickersContext.Provider value={pickers}>
+      {children}
+      {DRAWN_AHEAD ? (
+        <>
+          <Activity mode={shown.open === 'day' ? 'visible' : 'hidden'}>{dayDialog}</Activity>
+          <Activity mode={shown.open === 'time' ? 'visible' : 'hidden'}>{timeDialog}</Activity>
+        </>
+      ) : (
+        <>
+          {shown.open === 'day' ? dayDialog : null}
+          {shown.open === 'time' ? timeDialog : null}
+        </>
+      )}
+    </PickersContext.Provider>
+  );
+}

@@ -1,0 +1,171 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { useT } from '@/app/hooks';
+import { upperCaseIn } from '@/i18n';
+
+import { afterPaint } from './afterPaint';
+import { DialogFrame } from './DialogFrame';
+import { parseTimePart, stepTimePart, type TimePart } from '@/tasks/timeParts';
+
+type Props = {
+  locale: string;
+  /** Counts the openings: each one starts again from `hours` and `minutes`. */
+  session: number;
+  hours: number;
+  minutes: number;
+  /** The dialog's heading, shown in upper case; "Select time" unless named. */
+  title?: string;
+  confirmLabel?: string;
+  onDismiss: () => void;
+  onConfirm: (time: { hours: number; minutes: number }) => void;
+};
+
+const pad = (value: number) => String(value).padStart(2, '0');
+
+/** A 24-hour time dialog: two typed fields, stepped by the arrow keys. */
+export function TimeDialog({
+  locale,
+  session,
+  hours,
+  minutes,
+  title,
+  confirmLabel,
+  onDismiss,
+  onConfirm,
+}: Props) {
+  const t = useT();
+  const { colors } = useTheme();
+  const opened = () => ({ session, hours: pad(hours), minutes: pad(minutes) });
+  let [texts, setTexts] = useState(opened);
+  // Kept between openings so that it can be drawn ahead; each opening starts afresh.
+  if (texts.session !== session) {
+    texts = opened();
+    setTexts(texts);
+  }
+  const [focused, setFocused] = useState<TimePart | null>(null);
+  const hourField = useRef<TextInput>(null);
+  const minuteField = useRef<TextInput>(null);
+  // Each opening starts in the hour field, as a freshly mounted one would.
+  useEffect(() => afterPaint(() => hourField.current?.focus()), [session]);
+  const parsed = {
+    hours: parseTimePart('hours', texts.hours),
+    minutes: parseTimePart('minutes', texts.minutes),
+  };
+  const valid = parsed.hours !== null && parsed.minutes !== null;
+  const confirm = () => {
+    if (parsed.hours !== null && parsed.minutes !== null)
+      onConfirm({ hours: parsed.hours, minutes: parsed.minutes });
+  };
+
+  const field = (part: TimePart) => {
+    const wrong = parsed[part] === null;
+    return (
+      <View style={styles.fieldColumn}>
+        <TextInput
+          ref={part === 'minutes' ? minuteField : hourField}
+          value={texts[part]}
+          maxLength={2}
+          inputMode="numeric"
+          selectTextOnFocus
+          aria-label={t(part === 'hours' ? 'TIME PICKER Hour' : 'TIME PICKER Minute')}
+          aria-invalid={wrong}
+          testID={`TimeDialog.${part}`}
+          onChangeText={(text) => {
+            const digits = text.replace(/\D/g, '');
+            setTexts((now) => ({ ...now, [part]: digits }));
+            // Two digits of the hour lead on to the minutes, as on a phone's clock.
+            if (part === 'hours' && digits.length === 2 && parseTimePart('hours', digits) !== null)
+              minuteField.current?.focus();
+          }}
+          // The field may lose the focus in the middle of a change: read the newest text.
+          onFocus={() => setFocused(part)}
+          onBlur={() => {
+            setFocused((now) => (now === part ? null : now));
+            setTexts((now) => {
+              const value = parseTimePart(part, now[part]);
+              return value === null ? now : { ...now, [part]: pad(value) };
+            });
+          }}
+          onSubmitEditing={confirm}
+          onKeyPress={(event) => {
+            const { key } = event.nativeEvent;
+            const step = key === 'ArrowUp' ? 1 : key === 'ArrowDown' ? -1 : 0;
+            if (step === 0) return;
+            event.preventDefault();
+            setTexts((now) => ({ ...now, [part]: pad(stepTimePart(part, now[part], step)) }));
+          }}
+          style={[
+            styles.field,
+            {
+              color: colors.onSurface,
+              backgroundColor: colors.surfaceVariant,
+              // The field's own border shows the focus, in the theme's colour.
+              borderColor: wrong
+                ? colors.error
+                : focused === part
+                  ? colors.primary
+                  : colors.surfaceVariant,
+            },
+          ]}
+        />
+        <Text variant="bodySmall" style={{ color: wrong ? colors.error : colors.onSurfaceVariant }}>
+          {t(part === 'hours' ? 'TIME PICKER Hour' : 'TIME PICKER Minute')}
+        </Text>
+      </View>
+    );
+  };
+
+  const heading = title ?? t('TIME PICKER Select time');
+  return (
+    <DialogFrame label={heading} testID="TimeDialog" onDismiss={onDismiss}>
+      <View style={styles.body}>
+        <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
+          {upperCaseIn(heading, locale)}
+        </Text>
+        <View style={styles.fields}>
+          {field('hours')}
+          <Text
+            variant="displayMedium"
+            aria-hidden
+            style={[styles.colon, { color: colors.onSurface }]}
+          >
+            :
+          </Text>
+          {field('minutes')}
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <Button testID="TimeDialog.cancel" onPress={onDismiss}>
+          {upperCaseIn(t('Cancel'), locale)}
+        </Button>
+        <Button testID="TimeDialog.save" disabled={!valid} onPress={confirm}>
+          {upperCaseIn(confirmLabel ?? t('TIME PICKER Ok'), locale)}
+        </Button>
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 24, paddingTop: 24, gap: 20 },
+  fields: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  fieldColumn: { flex: 1, gap: 6 },
+  field: {
+    minHeight: 72,
+    borderRadius: 8,
+    borderWidth: 2,
+    fontSize: 45,
+    textAlign: 'center',
+    outlineWidth: 0,
+  },
+  colon: { lineHeight: 72 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: 8,
+    padding: 12,
+    paddingTop: 20,
+  },
+});
