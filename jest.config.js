@@ -4,7 +4,7 @@
 // `expo prebuild` generates from app.json.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const transformIgnore = [
-  'node_modules/(?!(react-redux|immer|(jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|react-native-calendars|react-native-confetti-cannon|react-native-mmkv|react-native-nitro-modules|react-native-webview|i18n-js|make-plural|@material/material-color-utilities)',
+  'node_modules/(?!(react-redux|immer|(jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-paper|color|color-string|color-convert|color-name|react-native-calendars|react-native-confetti-cannon|react-native-mmkv|react-native-nitro-modules|react-native-webview|i18n-js|make-plural|@material/material-color-utilities)',
 ];
 
 module.exports = {

@@ -19,7 +19,6 @@ const OUTPUT = join(ROOT, 'generated/icons');
 const SOURCES = [
   { dir: join(ROOT, 'src'), file: /\.tsx?$/, skip: /\.test\.tsx?$/ },
   { dir: join(ROOT, 'node_modules/react-native-paper/lib/module'), file: /\.js$/ },
-  { dir: join(ROOT, 'node_modules/react-native-paper-dates/lib/module'), file: /\.js$/ },
 ];
 
 function filesUnder(dir: string, file: RegExp, skip?: RegExp): string[] {

@@ -10,7 +10,6 @@ import { stackLinking } from '@/screens/shell/stackLinking';
 import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 
 import './calendarLocales';
-import './pickerLocales';
 
 import { settingsSelector } from './appSlice';
 import { useAppSelector, useAppStore } from './hooks';
@@ -36,11 +35,11 @@ export function ThemeWrapper() {
   const { theme } = useAppSelector(settingsSelector).theme;
   const paperTheme = useMemo(() => toPaperTheme(theme), [theme]);
   return (
-    <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
-      <PickerHost>
+    <PickerHost theme={paperTheme} settings={PAPER_SETTINGS}>
+      <PaperProvider theme={paperTheme} settings={PAPER_SETTINGS}>
         <App />
-      </PickerHost>
-    </PaperProvider>
+      </PaperProvider>
+    </PickerHost>
   );
 }
 

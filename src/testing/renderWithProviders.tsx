@@ -33,9 +33,9 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const queries = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <Provider store={store}>
-        <PaperProvider theme={theme}>
-          <PickerHost>{content}</PickerHost>
-        </PaperProvider>
+        <PickerHost theme={theme} settings={undefined}>
+          <PaperProvider theme={theme}>{content}</PaperProvider>
+        </PickerHost>
       </Provider>
     </SafeAreaProvider>,
   );

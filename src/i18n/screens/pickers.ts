@@ -2,6 +2,7 @@
 export const en = {
   'DATE PICKER Select date': 'Select date',
   'DATE PICKER No day': 'No day chosen',
+  'DATE PICKER Days chosen': 'Days chosen',
   'DATE PICKER Choose year': 'choose the year',
   'DATE PICKER Previous month': 'Previous month',
   'DATE PICKER Next month': 'Next month',
@@ -12,6 +13,7 @@ export const en = {
 export const tr: Record<keyof typeof en, string> = {
   'DATE PICKER Select date': 'Tarih seçin',
   'DATE PICKER No day': 'Gün seçilmedi',
+  'DATE PICKER Days chosen': 'Seçilen günler',
   'DATE PICKER Choose year': 'yılı seçin',
   'DATE PICKER Previous month': 'Önceki ay',
   'DATE PICKER Next month': 'Sonraki ay',

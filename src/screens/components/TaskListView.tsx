@@ -6,19 +6,8 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { Task } from '@/tasks/types';
 
 import { ADD_BUTTON_CLEARANCE } from './addButtonClearance';
+import { LIST_WINDOW } from './listWindow';
 import { TaskBox } from './TaskBox';
-
-/**
- * How much of a long task list is kept drawn: the first screenful at once, then a few screens
- * around what is visible. A day can hold thousands of carried-over tasks, and drawing far ahead
- * makes every change of the list re-lay out hundreds of cards.
- */
-const TASK_LIST_WINDOW = {
-  initialNumToRender: 10,
-  maxToRenderPerBatch: 5,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 3,
-} as const;
 
 export type TaskListViewProps = {
   testID: string;
@@ -52,7 +41,7 @@ export function TaskListView({
     <FlatList
       key={listKey}
       testID={testID}
-      {...TASK_LIST_WINDOW}
+      {...LIST_WINDOW}
       style={styles.list}
       contentContainerStyle={bottomInset ? { paddingBottom: bottomInset } : undefined}
       data={tasks}

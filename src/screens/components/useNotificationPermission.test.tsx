@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import '@/app/pickerLocales';
 import { setLocale } from '@/i18n';
 import type { PermissionResult } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

@@ -23,13 +23,15 @@ type Props = {
   locale: string;
   /** Counts the openings: each one starts again from `initial`. */
   session: number;
-  /** The day the dialog starts on, selected; none leaves every day unselected. */
-  initial: Date | undefined;
+  /** One day is chosen, or any number of them. */
+  mode: 'single' | 'multiple';
+  /** The days the dialog starts with, selected; it shows the month of the first, or today's. */
+  initial: readonly Date[];
   startYear: number;
   endYear: number;
   onDismiss: () => void;
-  /** The tapped day, or undefined when the user saved without one. */
-  onConfirm: (day: Day | undefined) => void;
+  /** The chosen days; undefined when a single day was saved without a tap. */
+  onConfirm: (days: Day[] | undefined) => void;
 };
 
 const FULL_DAY: Intl.DateTimeFormatOptions = {
@@ -49,22 +51,22 @@ const asDate = ({ year, month, day }: Day) => new Date(year, month, day, 12);
 type State = {
   session: number;
   today: Day;
-  selected: Day | null;
+  selected: Day[];
   tapped: boolean;
   /** The day that holds the grid's Tab stop; its month is the one shown. */
   focus: Day;
   choosingYear: boolean;
 };
 
-function opened(session: number, initial: Date | undefined, years: [number, number]): State {
+function opened(session: number, initial: readonly Date[], years: [number, number]): State {
   const today = dayOf(new Date());
-  const start = initial && Number.isFinite(initial.getTime()) ? dayOf(initial) : null;
+  const selected = initial.filter((date) => Number.isFinite(date.getTime())).map(dayOf);
   return {
     session,
     today,
-    selected: start,
+    selected,
     tapped: false,
-    focus: clampToYears(start ?? today, ...years),
+    focus: clampToYears(selected[0] ?? today, ...years),
     choosingYear: false,
   };
 }
@@ -73,6 +75,7 @@ function opened(session: number, initial: Date | undefined, years: [number, numb
 export function DayDialog({
   locale,
   session,
+  mode,
   initial,
   startYear,
   endYear,
@@ -131,14 +134,21 @@ export function DayDialog({
   };
 
   const choose = useCallback(
-    (year: number, month: number, day: number) =>
+    (year: number, month: number, day: number) => {
+      const chosen = { year, month, day };
       setState((now) => ({
         ...now,
-        selected: { year, month, day },
+        selected:
+          mode === 'single'
+            ? [chosen]
+            : now.selected.some((other) => sameDay(other, chosen))
+              ? now.selected.filter((other) => !sameDay(other, chosen))
+              : [...now.selected, chosen],
         tapped: true,
-        focus: { year, month, day },
-      })),
-    [],
+        focus: chosen,
+      }));
+    },
+    [mode],
   );
   const register = useCallback((key: string, node: View | null) => {
     if (node) cells.current.set(key, node);
@@ -159,7 +169,11 @@ export function DayDialog({
           testID="DayDialog.headline"
           style={{ color: colors.onSurface }}
         >
-          {selected ? formats.headline.format(asDate(selected)) : t('DATE PICKER No day')}
+          {mode === 'multiple'
+            ? `${t('DATE PICKER Days chosen')}: ${selected.length}`
+            : selected[0]
+              ? formats.headline.format(asDate(selected[0]))
+              : t('DATE PICKER No day')}
         </Text>
       </View>
       <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
@@ -241,7 +255,7 @@ export function DayDialog({
                     month={day.month}
                     day={day.day}
                     label={formats.full.format(asDate(day))}
-                    selected={sameDay(day, selected)}
+                    selected={selected.some((other) => sameDay(day, other))}
                     today={sameDay(day, today)}
                     focusable={day.day === focus.day}
                     register={register}
@@ -261,7 +275,7 @@ export function DayDialog({
         </Button>
         <Button
           testID="DayDialog.save"
-          onPress={() => onConfirm(tapped ? (selected ?? undefined) : undefined)}
+          onPress={() => onConfirm(mode === 'multiple' || tapped ? selected : undefined)}
         >
           {t('Save')}
         </Button>

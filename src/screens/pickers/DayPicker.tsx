@@ -32,19 +32,59 @@ export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProp
     const shownYear = start ? start.getFullYear() : thisYear;
     const opening = pickers.show({
       kind: 'day',
-      initial: start,
+      mode: 'single',
+      initial: start ? [start] : [],
       startYear: Math.min(thisYear, shownYear) - YEARS_BACK,
       endYear: Math.max(thisYear, shownYear) + YEARS_AHEAD,
       onDismiss: () => latest.current.onDismiss(),
-      onConfirm: (day) =>
+      onConfirm: (days) => {
+        const day = days?.[0];
         latest.current.onConfirm(
           day
             ? endOfDay(new Date(day.year, day.month, day.day))
             : (latest.current.date ?? undefined),
-        ),
+        );
+      },
     });
     return () => pickers.hide(opening);
   }, [visible, time, pickers]);
+  return null;
+}
+
+type DaysPickerProps = {
+  visible: boolean;
+  /** The days shown chosen when it opens. */
+  dates: readonly Date[];
+  onDismiss: () => void;
+  /** Every chosen day, at its local midnight, in the order they were chosen. */
+  onConfirm: (dates: Date[]) => void;
+};
+
+/** The dialog that chooses any number of days. */
+export function DaysPicker({ visible, dates, onDismiss, onConfirm }: DaysPickerProps) {
+  const pickers = usePickers();
+  const latest = useRef({ onDismiss, onConfirm });
+  useLayoutEffect(() => {
+    latest.current = { onDismiss, onConfirm };
+  });
+  useLayoutEffect(() => {
+    if (!visible) return;
+    const thisYear = new Date().getFullYear();
+    const years = dates.map((date) => date.getFullYear()).filter(Number.isFinite);
+    const opening = pickers.show({
+      kind: 'day',
+      mode: 'multiple',
+      initial: dates,
+      startYear: Math.min(thisYear, ...years) - YEARS_BACK,
+      endYear: Math.max(thisYear, ...years) + YEARS_AHEAD,
+      onDismiss: () => latest.current.onDismiss(),
+      onConfirm: (days) =>
+        latest.current.onConfirm(
+          (days ?? []).map(({ year, month, day }) => new Date(year, month, day)),
+        ),
+    });
+    return () => pickers.hide(opening);
+  }, [visible, dates, pickers]);
   return null;
 }
 

@@ -7,7 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { useLocale } from '@/app/hooks';
 
@@ -17,10 +18,11 @@ import { TimeDialog } from './TimeDialog';
 
 export type DayRequest = {
   kind: 'day';
-  initial: Date | undefined;
+  mode: 'single' | 'multiple';
+  initial: readonly Date[];
   startYear: number;
   endYear: number;
-  onConfirm: (day: Day | undefined) => void;
+  onConfirm: (days: Day[] | undefined) => void;
   onDismiss: () => void;
 };
 
@@ -57,13 +59,23 @@ type Shown = {
 };
 
 const NOTHING = () => {};
+const NO_DAYS: readonly Date[] = [];
 
 // In the browser both dialogs are drawn ahead, hidden, while the app is idle, and an opening only
 // shows them: drawing a month of days on the tap took longer than a tap may.
 const DRAWN_AHEAD = Platform.OS === 'web';
 
-/** The one day dialog and the one time dialog of the app, drawn over everything beneath it. */
-export function PickerHost({ children }: { children: ReactNode }) {
+type HostProps = {
+  children: ReactNode;
+  theme: MD3Theme;
+  settings: Parameters<typeof PaperProvider>[0]['settings'];
+};
+
+/**
+ * The one day dialog and the one time dialog of the app. They are drawn in a layer of their own
+ * over the app and the kit's portals, so that a dialog opened from a kit dialog shows above it.
+ */
+export function PickerHost({ children, theme, settings }: HostProps) {
   const locale = useLocale();
   const [shown, setShown] = useState<Shown>({ open: null, opening: 0, day: null, time: null });
   const count = useRef(0);
@@ -95,7 +107,8 @@ export function PickerHost({ children }: { children: ReactNode }) {
     <DayDialog
       locale={locale}
       session={shown.day?.opening ?? 0}
-      initial={day?.initial}
+      mode={day?.mode ?? 'single'}
+      initial={day?.initial ?? NO_DAYS}
       startYear={day?.startYear ?? thisYear - 10}
       endYear={day?.endYear ?? thisYear + 30}
       onDismiss={day?.onDismiss ?? NOTHING}
@@ -117,17 +130,27 @@ export function PickerHost({ children }: { children: ReactNode }) {
   return (
     <PickersContext.Provider value={pickers}>
       {children}
-      {DRAWN_AHEAD ? (
-        <>
-          <Activity mode={shown.open === 'day' ? 'visible' : 'hidden'}>{dayDialog}</Activity>
-          <Activity mode={shown.open === 'time' ? 'visible' : 'hidden'}>{timeDialog}</Activity>
-        </>
-      ) : (
-        <>
-          {shown.open === 'day' ? dayDialog : null}
-          {shown.open === 'time' ? timeDialog : null}
-        </>
-      )}
+      {/* Out of the way of every touch while no dialog is open. */}
+      <View
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, shown.open === null && styles.closed]}
+      >
+        <PaperProvider theme={theme} settings={settings}>
+          {DRAWN_AHEAD ? (
+            <>
+              <Activity mode={shown.open === 'day' ? 'visible' : 'hidden'}>{dayDialog}</Activity>
+              <Activity mode={shown.open === 'time' ? 'visible' : 'hidden'}>{timeDialog}</Activity>
+            </>
+          ) : (
+            <>
+              {shown.open === 'day' ? dayDialog : null}
+              {shown.open === 'time' ? timeDialog : null}
+            </>
+          )}
+        </PaperProvider>
+      </View>
     </PickersContext.Provider>
   );
 }
+
+const styles = StyleSheet.create({ closed: { display: 'none' } });

@@ -7,33 +7,8 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { normaliseYearDays } from './repeatRules';
 import { RepeatModal } from './RepeatModal';
 
-// The calendar dialog is replaced by one that confirms the dates a test hands it.
-let mockPickerDates: Date[] = [];
-jest.mock('react-native-paper-dates', () => {
-  const actual = jest.requireActual('react-native-paper-dates');
-  const { Pressable, Text } = jest.requireActual('react-native');
-  return {
-    ...actual,
-    DatePickerModal: (props: {
-      visible: boolean;
-      dates?: Date[];
-      onConfirm: (result: { dates: Date[] }) => void;
-      onDismiss: () => void;
-    }) =>
-      props.visible ? (
-        <Pressable
-          testID="picker.confirm"
-          onPress={() => props.onConfirm({ dates: mockPickerDates })}
-        >
-          <Text>{(props.dates ?? []).map((d) => d.toISOString()).join(',')}</Text>
-        </Pressable>
-      ) : null,
-  };
-});
-
 beforeEach(() => {
   setLocale('en');
-  mockPickerDates = [];
 });
 
 const everyDay: RepeatRule = { type: 'everyDay', value: null, valueType: 'everyDay' };
@@ -129,12 +104,27 @@ test.each([['RepeatModal.cancel'], ['RepeatModal-backdrop']])(
   },
 );
 
-test('picked year days are stored at local midnight, earliest first', () => {
+/** From `shown`, shows `month` of `year` in the open day dialog, by its years and arrows. */
+function showMonth(shown: number, year: number, month: number) {
+  press('DayDialog.year');
+  press(`DayDialog.yearOf:${year}`);
+  for (let step = shown; step > month; step -= 1) press('DayDialog.previous');
+  for (let step = shown; step < month; step += 1) press('DayDialog.next');
+}
+
+test('days chosen in the dialog are stored at local midnight, earliest first', () => {
   const { onSetRepeat } = open(everyDay);
   press('RepeatModal.specificDaysAYear');
   press('YearDaysBox.add');
-  mockPickerDates = [new Date(2027, 6, 4, 15, 30), new Date(2027, 1, 28, 0, 0, 1)];
-  press('picker.confirm');
+  showMonth(new Date().getMonth(), 2027, 6);
+  press('DayDialog.day:2027-07-04');
+  showMonth(6, 2027, 1);
+  press('DayDialog.day:2027-02-28');
+  // A second tap takes a day back out.
+  press('DayDialog.day:2027-02-27');
+  press('DayDialog.day:2027-02-27');
+  expect(screen.getByTestId('DayDialog.headline')).toHaveTextContent('Days chosen: 2');
+  press('DayDialog.save');
   expect(screen.getByText(/^(28 February|February 28)$/)).toBeTruthy();
   expect(screen.getByText(/^(4 July|July 4)$/)).toBeTruthy();
   press('RepeatModal.save');
@@ -154,12 +144,11 @@ test('stored year days are read back, shown by month name, and one can be remove
   const { onSetRepeat } = open(stored);
   expect(screen.getByText(/^(5 March|March 5)$/)).toBeTruthy();
   press('YearDaysBox.add');
-  // The picker starts from the stored days, as instants.
-  expect(
-    screen.getByText(
-      [new Date(2027, 2, 5), new Date(2027, 11, 24)].map((d) => d.toISOString()).join(','),
-    ),
-  ).toBeTruthy();
+  // The dialog starts on the month of the first stored day, with the stored days chosen.
+  expect(screen.getByTestId('DayDialog.headline')).toHaveTextContent('Days chosen: 2');
+  expect(screen.getByTestId('DayDialog.day:2027-03-05').props['aria-pressed']).toBe(true);
+  expect(screen.getByTestId('DayDialog.day:2027-03-06').props['aria-pressed']).toBe(false);
+  press('DayDialog.cancel');
   press('YearDaysBox.remove:2027-03-05');
   press('RepeatModal.save');
   expect(onSetRepeat.mock.calls[0][0].value).toEqual([new Date(2027, 11, 24)]);

@@ -1,12 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, useTheme } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
 
 import { useLocale, useT } from '@/app/hooks';
-import '@/app/pickerLocales';
 import { dayKey } from '@/tasks/dates';
 import type { Instant } from '@/tasks/types';
+import { DaysPicker } from '@/screens/pickers/DayPicker';
 
 import { type ChooserProps, useReportedDays } from './chooser';
 import { formatSelectedDay, normaliseYearDays, readYearDays, startingValues } from './repeatRules';
@@ -25,8 +24,8 @@ export function YearDaysBox({ values, valueType, ...report }: ChooserProps) {
   );
   const [pickerOpen, setPickerOpen] = useState(false);
 
-  const addSelectedDays = ({ dates }: { dates: Date[] }) => {
-    setDays(normaliseYearDays(dates ?? []));
+  const addSelectedDays = (dates: Date[]) => {
+    setDays(normaliseYearDays(dates));
     setPickerOpen(false);
   };
 
@@ -61,9 +60,7 @@ export function YearDaysBox({ values, valueType, ...report }: ChooserProps) {
       >
         {t('Add Some Days')}
       </Button>
-      <DatePickerModal
-        mode="multiple"
-        locale={locale}
+      <DaysPicker
         visible={pickerOpen}
         dates={days}
         onDismiss={() => setPickerOpen(false)}

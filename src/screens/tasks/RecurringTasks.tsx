@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { useAppSelector } from '@/app/hooks';
 import { recurringTasksSelector } from '@/recurring/recurringTasksSlice';
 import { ADD_BUTTON_CLEARANCE } from '@/screens/components/addButtonClearance';
+import { LIST_WINDOW } from '@/screens/components/listWindow';
 
 import { RecurringTaskBox } from './RecurringTaskBox';
 
@@ -12,6 +13,7 @@ export function RecurringTasks() {
   return (
     <FlatList
       testID="RecurringTasks"
+      {...LIST_WINDOW}
       style={styles.list}
       contentContainerStyle={styles.content}
       data={rules}
