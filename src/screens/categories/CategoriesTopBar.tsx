@@ -5,7 +5,7 @@ import { useT } from '@/app/hooks';
 export function CategoriesTopBar() {
   const t = useT();
   return (
-    <Appbar.Header>
+    <Appbar.Header role="banner">
       <Appbar.Content title={t('Categories')} />
     </Appbar.Header>
   );

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Card, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 
 import { categoryShownName } from '@/categories/categoryService';
@@ -19,25 +19,29 @@ export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
   const theme = useTheme();
   const t = useT();
   const { id } = category;
+  const name = categoryShownName(category);
   return (
-    <Card
-      mode="elevated"
-      style={styles.card}
-      onPress={() => onPress(category)}
-      testID={`CategoryCard:${id}`}
-    >
+    <Card mode="elevated" style={styles.card}>
       <View style={styles.row}>
-        <Icon source={category.icon} size={25} color={roleColor(theme, category.iconColor)} />
-        <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
-          {categoryShownName(category)}
-        </Text>
+        {/* The card's own press area would be an unnamed element without a role. */}
+        <Pressable
+          role="button"
+          onPress={() => onPress(category)}
+          testID={`CategoryCard:${id}`}
+          style={styles.body}
+        >
+          <Icon source={category.icon} size={25} color={roleColor(theme, category.iconColor)} />
+          <Text variant="bodyLarge" style={styles.name}>
+            {name}
+          </Text>
+        </Pressable>
         <IconButton
           icon="pencil"
           size={20}
           style={styles.button}
           onPress={() => onEdit(category)}
           testID={`CategoryCard.edit:${id}`}
-          accessibilityLabel={t('A11Y Edit category')}
+          accessibilityLabel={t('A11Y Edit category').replace('{name}', name)}
         />
         {id !== DEFAULT_CATEGORY.id && (
           <IconButton
@@ -47,7 +51,7 @@ export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
             style={styles.button}
             onPress={() => onDelete(category)}
             testID={`CategoryCard.delete:${id}`}
-            accessibilityLabel={t('A11Y Delete category')}
+            accessibilityLabel={t('A11Y Delete category').replace('{name}', name)}
           />
         )}
       </View>
@@ -56,8 +60,18 @@ export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 51, marginVertical: 3, marginHorizontal: 7, borderRadius: 5 },
-  row: { height: 51, flexDirection: 'row', alignItems: 'center', paddingLeft: 12, paddingRight: 4 },
+  card: { marginVertical: 3, marginHorizontal: 7, borderRadius: 5 },
+  // At least as high as before; a long name or large text wraps onto more lines.
+  row: { minHeight: 51, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  body: {
+    flex: 1,
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 12,
+    paddingVertical: 6,
+    borderRadius: 5,
+  },
   name: { flex: 1, marginLeft: 12 },
   button: { margin: 0 },
 });

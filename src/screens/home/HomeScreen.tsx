@@ -116,6 +116,7 @@ export function HomeScreen() {
             value={lists[list.id].length}
             icon={list.icon}
             onPress={choose[list.id]}
+            chosen={list.id === chosenId}
             compact={compact}
           />
         ))}
@@ -130,7 +131,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Background>
+    <Background role="main">
       <TaskListView
         testID="HomeScreen.list"
         tasks={shown}

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
 type Props = {
@@ -7,6 +7,8 @@ type Props = {
   value: number;
   icon?: string;
   onPress: () => void;
+  /** Whether its tasks are the ones listed below. */
+  chosen?: boolean;
   testID?: string;
   /** A short window: smaller icon, count and margins, so the list below keeps its room. */
   compact?: boolean;
@@ -40,6 +42,7 @@ export const InfoCard = memo(function InfoCard({
   value,
   icon,
   onPress,
+  chosen = false,
   testID,
   compact = false,
 }: Props) {
@@ -49,32 +52,41 @@ export const InfoCard = memo(function InfoCard({
 
   return (
     <Card
-      onPress={onPress}
-      testID={testID}
       style={[styles.card, compact && styles.compactCard, { width: half, maxWidth: half - 35 }]}
     >
-      <View style={[styles.top, compact && styles.compactTop]}>
-        <Avatar.Icon size={iconSize} icon={icon || 'folder'} />
-        <Text
-          variant={valueVariant(value, half - BESIDE_VALUE + ICON_SIZE - iconSize, compact)}
-          numberOfLines={1}
-          style={styles.value}
-        >
-          {value}
+      {/* The card's own press area would be an unnamed element without a role. */}
+      <Pressable
+        role="button"
+        aria-pressed={chosen}
+        onPress={onPress}
+        testID={testID}
+        style={[styles.press, compact && styles.compactPress]}
+      >
+        <View style={[styles.top, compact && styles.compactTop]}>
+          <Avatar.Icon size={iconSize} icon={icon || 'folder'} />
+          <Text
+            variant={valueVariant(value, half - BESIDE_VALUE + ICON_SIZE - iconSize, compact)}
+            numberOfLines={1}
+            style={styles.value}
+          >
+            {value}
+          </Text>
+        </View>
+        <Text variant="labelLarge" numberOfLines={2} style={!compact && styles.label}>
+          {label}
         </Text>
-      </View>
-      <Text variant="labelLarge" numberOfLines={2} style={!compact && styles.label}>
-        {label}
-      </Text>
+      </Pressable>
     </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { margin: 6, paddingHorizontal: 10, paddingVertical: 8 },
+  card: { margin: 6 },
+  press: { paddingHorizontal: 10, paddingVertical: 8, borderRadius: 12 },
   // As high as the largest count, so that the labels line up whatever size the counts take.
   top: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 52 },
-  compactCard: { marginVertical: 3, paddingVertical: 4 },
+  compactCard: { marginVertical: 3 },
+  compactPress: { paddingVertical: 4 },
   compactTop: { minHeight: 44 },
   value: { fontWeight: 'bold', flexShrink: 1 },
   label: { marginTop: 4 },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
 import { ChoiceItem } from '@/screens/components/ChoiceItem';
 import { useT, useTStored } from '@/app/hooks';
 import type { RepeatRule } from '@/recurring/types';
+import { AppModal } from '@/screens/components/AppModal';
 
 import { DayNamesBox } from './DayNamesBox';
 import { MonthDaysBox } from './MonthDaysBox';
@@ -51,8 +52,9 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={visible}
+        label={t('Repeat Task')}
         onDismiss={close}
         testID="RepeatModal"
         contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
@@ -104,7 +106,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
             </Button>
           </View>
         </ScrollView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

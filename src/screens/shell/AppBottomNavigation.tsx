@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
@@ -113,6 +113,8 @@ export function AppBottomNavigation() {
   const t = useT();
   // Under an editor or a settings screen the tabs, the bar and the add button are all hidden.
   const onTop = useIsFocused();
+  const frame = useRef<View>(null);
+  const barName = t('A11Y Sections');
 
   const routes = useMemo<Tab[]>(
     () =>
@@ -145,8 +147,18 @@ export function AppBottomNavigation() {
     dispatch(setAddFABVisibility(onTop));
   }, [dispatch, onTop]);
 
+  // The kit's bar takes no role of its own; on the web it is marked as the app's navigation.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const bar = (frame.current as unknown as HTMLElement | null)?.querySelector(
+      '[data-testid="bottom-navigation-bar"]',
+    );
+    bar?.setAttribute('role', 'navigation');
+    bar?.setAttribute('aria-label', barName);
+  }, [barName]);
+
   return (
-    <View style={styles.fill}>
+    <View ref={frame} style={styles.fill}>
       {/* Under an editor or a settings screen the bar is hidden too: a change of theme or of
           the badge meanwhile is drawn when it shows again. The add button stays out of the
           frozen part, so that it can be hidden while the rest is frozen. */}

@@ -9,7 +9,7 @@ export function BackTopBar({ title, testID }: { title: string; testID: string })
   const t = useT();
   const navigation = useNavigation();
   return (
-    <Appbar.Header>
+    <Appbar.Header role="banner">
       <BackAction
         onPress={() => navigation.goBack()}
         testID={`${testID}.back`}

@@ -1,29 +1,51 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLayoutEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Drawer, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
+import { focusTestID, useKeyboardLayer } from '@/screens/components/keyboardFocus';
 import { setSelectedTaskFilterType, taskFilterTypes } from '@/tasks/taskFilterSlice';
 import { Background } from '@/theme/Background';
 
+import type { BottomMenuKey } from './bottomMenuItems';
 import { bottomMenuItems } from './bottomMenuItems';
 import type { RouteName } from './navigationTypes';
 
 type Entry = { key: string; label: TranslationKey; icon: string; onPress: () => void } | 'divider';
 
-/** The drawer: 70 % menu, and an area to its right that returns to the Tasks tab. */
+const MENU_TAB = `AppBottomNavigation.${bottomMenuItems.leftMenu.key}`;
+
+/**
+ * The drawer: 70 % menu, and an area to its right that returns to the Tasks tab. Opened from
+ * the bar's Menu tab, it takes the focus; Escape closes it and gives the focus back to that tab.
+ */
 export function LeftMenuNavigation() {
   const t = useT();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const root = useRef<View>(null);
 
-  const tab = (index: number) => dispatch(setBottomMenuIndex(index));
+  // A tab chosen here takes the focus with it, as the drawer goes away under the focus.
+  const tab = (key: BottomMenuKey, focus = `AppBottomNavigation.${key}`) => {
+    dispatch(setBottomMenuIndex(bottomMenuItems[key].index));
+    focusTestID(focus);
+  };
+  const close = () => tab('tasks', MENU_TAB);
   const push = (route: Exclude<RouteName, 'bottomMenu'>) => navigation.navigate(route);
+
+  // Runs each time the drawer shows: a hidden tab is frozen, which takes its layout effects down.
+  useKeyboardLayer(true, root, close, { trap: false, enter: 'none', restore: false });
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || document.activeElement?.getAttribute('data-testid') !== MENU_TAB)
+      return;
+    focusTestID('LeftMenuNavigation.home');
+  }, []);
 
   const entries: Entry[] = [
     'divider',
@@ -31,7 +53,7 @@ export function LeftMenuNavigation() {
       key: 'home',
       label: 'LEFT Home',
       icon: 'home-outline',
-      onPress: () => tab(bottomMenuItems.home.index),
+      onPress: () => tab('home'),
     },
     {
       key: 'tasks',
@@ -39,7 +61,7 @@ export function LeftMenuNavigation() {
       icon: 'calendar-month',
       onPress: () => {
         dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes.dailyTasks }));
-        tab(bottomMenuItems.tasks.index);
+        tab('tasks');
       },
     },
     {
@@ -48,20 +70,20 @@ export function LeftMenuNavigation() {
       icon: 'calendar-today',
       onPress: () => {
         dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes.todayTasks }));
-        tab(bottomMenuItems.tasks.index);
+        tab('tasks');
       },
     },
     {
       key: 'search',
       label: 'LEFT Search',
       icon: 'magnify',
-      onPress: () => tab(bottomMenuItems.search.index),
+      onPress: () => tab('search'),
     },
     {
       key: 'categories',
       label: 'LEFT Categories',
       icon: 'folder-outline',
-      onPress: () => tab(bottomMenuItems.categories.index),
+      onPress: () => tab('categories'),
     },
     {
       key: 'addTask',
@@ -94,8 +116,10 @@ export function LeftMenuNavigation() {
 
   return (
     <Background>
-      <View style={styles.row}>
+      <View ref={root} style={styles.row}>
         <ScrollView
+          role="navigation"
+          aria-label={t('BOTTOM Menu')}
           style={[styles.menu, { backgroundColor: colors.elevation.level1 }]}
           contentContainerStyle={{ paddingTop: insets.top }}
         >
@@ -117,7 +141,7 @@ export function LeftMenuNavigation() {
         </ScrollView>
         <Pressable
           style={styles.rest}
-          onPress={() => tab(bottomMenuItems.tasks.index)}
+          onPress={close}
           testID="LeftMenuNavigation.close"
           accessibilityRole="button"
           accessibilityLabel={t('A11Y Close menu')}

@@ -8,6 +8,7 @@ import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RecurringTask } from '@/recurring/types';
 import { removeTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { AppDialog } from '@/screens/components/AppModal';
 
 type Props = {
   task: Task | RecurringTask;
@@ -57,7 +58,7 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
   };
 
   return (
-    <Appbar.Header>
+    <Appbar.Header role="banner">
       <BackAction
         onPress={() => navigation.goBack()}
         testID="TaskTopBar.back"
@@ -89,7 +90,12 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
       {/* Mounted on demand, so that it lies over the menu while that closes. */}
       {confirming ? (
         <Portal>
-          <Dialog visible onDismiss={() => setConfirming(false)}>
+          <AppDialog
+            visible
+            onDismiss={() => setConfirming(false)}
+            label={t('Delete task')}
+            testID="TaskTopBar.confirm"
+          >
             <Dialog.Title>{t('Delete task')}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{t('Are you sure to delete this task')}</Text>
@@ -102,7 +108,7 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
                 {t('OK')}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </Appbar.Header>

@@ -37,7 +37,7 @@ export function TasksScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TasksTopBar kind={kind} onSetKind={setKind} />
-      <Background style={styles.content}>
+      <Background role="main" style={styles.content}>
         {barVisible ? (
           <View style={styles.categoryBar}>
             <FilterCategoryBox />
