@@ -20,6 +20,7 @@ import type {
   QuickEntryLanguage,
   QuickEntryPartKind,
 } from '@/quickEntry/types';
+import { chipCloseIcon } from '@/screens/taskEditor/chipCloseIcon';
 import { toInstant } from '@/tasks/dates';
 
 import { chipsOf, dayText } from './chips';
@@ -177,8 +178,9 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
                 compact
                 style={styles.chip}
                 accessibilityLabel={removeLabel}
-                // Named, so it is drawn by the app's icon, which screen readers pass over.
-                closeIcon="close"
+                // Drawn by the app's icon, which screen readers pass over, in a box of the
+                // smallest touch target.
+                closeIcon={chipCloseIcon('close', undefined)}
                 closeIconAccessibilityLabel={removeLabel}
                 onPress={() => remove(chip.kind)}
                 onClose={() => remove(chip.kind)}
