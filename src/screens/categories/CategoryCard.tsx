@@ -35,25 +35,27 @@ export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
             {name}
           </Text>
         </Pressable>
-        <IconButton
-          icon="pencil"
-          size={20}
-          style={styles.button}
-          onPress={() => onEdit(category)}
-          testID={`CategoryCard.edit:${id}`}
-          accessibilityLabel={t('A11Y Edit category').replace('{name}', name)}
-        />
-        {id !== DEFAULT_CATEGORY.id && (
+        <View style={styles.buttons}>
           <IconButton
-            icon="delete"
+            icon="pencil"
             size={20}
-            iconColor={theme.colors.error}
             style={styles.button}
-            onPress={() => onDelete(category)}
-            testID={`CategoryCard.delete:${id}`}
-            accessibilityLabel={t('A11Y Delete category').replace('{name}', name)}
+            onPress={() => onEdit(category)}
+            testID={`CategoryCard.edit:${id}`}
+            accessibilityLabel={t('A11Y Edit category').replace('{name}', name)}
           />
-        )}
+          {id !== DEFAULT_CATEGORY.id && (
+            <IconButton
+              icon="delete"
+              size={20}
+              iconColor={theme.colors.error}
+              style={styles.button}
+              onPress={() => onDelete(category)}
+              testID={`CategoryCard.delete:${id}`}
+              accessibilityLabel={t('A11Y Delete category').replace('{name}', name)}
+            />
+          )}
+        </View>
       </View>
     </Card>
   );
@@ -61,11 +63,21 @@ export function CategoryCard({ category, onPress, onEdit, onDelete }: Props) {
 
 const styles = StyleSheet.create({
   card: { marginVertical: 3, marginHorizontal: 7, borderRadius: 5 },
-  // At least as high as before; a long name or large text wraps onto more lines.
-  row: { minHeight: 51, flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  // At least as high as before; a long name or large text wraps onto more lines, and the
+  // buttons go under the name when both do not fit on one line (a zoomed page).
+  row: {
+    minHeight: 51,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingRight: 4,
+  },
   body: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 150,
     alignSelf: 'stretch',
+    minHeight: 51,
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 12,
@@ -73,5 +85,6 @@ const styles = StyleSheet.create({
     borderRadius: 5,
   },
   name: { flex: 1, marginLeft: 12 },
+  buttons: { flexDirection: 'row', marginLeft: 'auto' },
   button: { margin: 0 },
 });

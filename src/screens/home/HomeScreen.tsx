@@ -150,10 +150,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     borderRadius: 5,
-    maxHeight: 250,
     margin: 5,
     paddingVertical: 4,
-    overflow: 'hidden',
   },
   titleBar: {
     flexDirection: 'row',

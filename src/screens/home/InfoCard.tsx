@@ -2,6 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
+import { NARROW_WINDOW } from '@/screens/components/narrowWindow';
+
 type Props = {
   label: string;
   value: number;
@@ -25,8 +27,13 @@ const VALUE_SIZES = [
 const DIGIT_WIDTH = 0.6;
 const ICON_SIZE = 45;
 const COMPACT_ICON_SIZE = 36;
+const NARROW_ICON_SIZE = 28;
 // The card's margins and padding, the icon and the gap beside it.
 const BESIDE_VALUE = 35 + 20 + ICON_SIZE + 8;
+// A narrow window's card: the panel's and card's margins around it; inside, its padding, the
+// icon, two gaps and the room its label keeps for a long word.
+const NARROW_MARGINS = 10 + 12;
+const NARROW_BESIDE_VALUE = 20 + NARROW_ICON_SIZE + 16 + 80;
 
 export function valueVariant(value: number, room: number, compact = false) {
   const digits = String(value).length;
@@ -47,12 +54,31 @@ export const InfoCard = memo(function InfoCard({
   compact = false,
 }: Props) {
   const { width } = useWindowDimensions();
+  const narrow = width < NARROW_WINDOW;
   const half = width / 2;
-  const iconSize = compact ? COMPACT_ICON_SIZE : ICON_SIZE;
+  const iconSize = narrow ? NARROW_ICON_SIZE : compact ? COMPACT_ICON_SIZE : ICON_SIZE;
+  // Two cards a row; on a narrow window one, its count and label side by side.
+  const cardWidth = narrow ? width - NARROW_MARGINS : half;
+  const room = narrow
+    ? cardWidth - NARROW_BESIDE_VALUE
+    : half - BESIDE_VALUE + ICON_SIZE - iconSize;
 
+  const count = (
+    <Text
+      variant={valueVariant(value, room, compact || narrow)}
+      numberOfLines={1}
+      style={styles.value}
+    >
+      {value}
+    </Text>
+  );
   return (
     <Card
-      style={[styles.card, compact && styles.compactCard, { width: half, maxWidth: half - 35 }]}
+      style={[
+        styles.card,
+        compact && styles.compactCard,
+        { width: cardWidth, maxWidth: narrow ? cardWidth : half - 35 },
+      ]}
     >
       {/* The card's own press area would be an unnamed element without a role. */}
       <Pressable
@@ -60,19 +86,16 @@ export const InfoCard = memo(function InfoCard({
         aria-pressed={chosen}
         onPress={onPress}
         testID={testID}
-        style={[styles.press, compact && styles.compactPress]}
+        style={[styles.press, (compact || narrow) && styles.compactPress, narrow && styles.row]}
       >
-        <View style={[styles.top, compact && styles.compactTop]}>
+        <View style={[styles.top, compact && styles.compactTop, narrow && styles.narrowTop]}>
           <Avatar.Icon size={iconSize} icon={icon || 'folder'} />
-          <Text
-            variant={valueVariant(value, half - BESIDE_VALUE + ICON_SIZE - iconSize, compact)}
-            numberOfLines={1}
-            style={styles.value}
-          >
-            {value}
-          </Text>
+          {count}
         </View>
-        <Text variant="labelLarge" numberOfLines={2} style={!compact && styles.label}>
+        <Text
+          variant="labelLarge"
+          style={[!compact && !narrow && styles.label, narrow && styles.narrowLabel]}
+        >
           {label}
         </Text>
       </Pressable>
@@ -88,6 +111,10 @@ const styles = StyleSheet.create({
   compactCard: { marginVertical: 3 },
   compactPress: { paddingVertical: 4 },
   compactTop: { minHeight: 44 },
-  value: { fontWeight: 'bold', flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  narrowTop: { minHeight: 0 },
+  // The count keeps its digits; it steps down a size rather than being cut.
+  value: { fontWeight: 'bold', flexShrink: 0 },
   label: { marginTop: 4 },
+  narrowLabel: { flex: 1 },
 });

@@ -216,8 +216,9 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 8, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1 },
+  // The send button goes under the field when the field would be too short for its label.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
   outline: { borderRadius: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 6 },
   chip: { marginRight: 0 },

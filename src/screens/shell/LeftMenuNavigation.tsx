@@ -1,13 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect, useRef } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Drawer, useTheme } from 'react-native-paper';
+import { Divider, Drawer, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
 import { focusTestID, useKeyboardLayer } from '@/screens/components/keyboardFocus';
+import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { setSelectedTaskFilterType, taskFilterTypes } from '@/tasks/taskFilterSlice';
 import { Background } from '@/theme/Background';
 
@@ -16,6 +17,37 @@ import { bottomMenuItems } from './bottomMenuItems';
 import type { RouteName } from './navigationTypes';
 
 type Entry = { key: string; label: TranslationKey; icon: string; onPress: () => void } | 'divider';
+
+type EntryProps = { label: string; icon: string; onPress: () => void; testID: string };
+
+/**
+ * One entry, drawn like the kit's drawer item but with a label that wraps between words rather
+ * than being cut, as it is on a zoomed page.
+ */
+function DrawerEntry({ label, icon, onPress, testID }: EntryProps) {
+  const { colors, roundness } = useTheme();
+  const narrow = useNarrowWindow();
+  return (
+    <TouchableRipple
+      borderless
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.entry, narrow && styles.narrowEntry, { borderRadius: 7 * roundness }]}
+    >
+      <View style={[styles.entryRow, narrow && styles.narrowEntryRow]}>
+        <Icon source={icon} size={24} color={colors.onSurfaceVariant} />
+        <Text
+          variant="labelLarge"
+          selectable={false}
+          style={[styles.entryLabel, { color: colors.onSurfaceVariant }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
 
 const MENU_TAB = `AppBottomNavigation.${bottomMenuItems.leftMenu.key}`;
 
@@ -30,6 +62,7 @@ export function LeftMenuNavigation() {
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
   const root = useRef<View>(null);
+  const narrow = useNarrowWindow();
 
   // A tab chosen here takes the focus with it, as the drawer goes away under the focus.
   const tab = (key: BottomMenuKey, focus = `AppBottomNavigation.${key}`) => {
@@ -120,7 +153,11 @@ export function LeftMenuNavigation() {
         <ScrollView
           role="navigation"
           aria-label={t('BOTTOM Menu')}
-          style={[styles.menu, { backgroundColor: colors.elevation.level1 }]}
+          style={[
+            styles.menu,
+            narrow && styles.narrowMenu,
+            { backgroundColor: colors.elevation.level1 },
+          ]}
           contentContainerStyle={{ paddingTop: insets.top }}
         >
           <Drawer.Section title="Plendo" showDivider={false}>
@@ -128,7 +165,7 @@ export function LeftMenuNavigation() {
               entry === 'divider' ? (
                 <Divider key={`divider-${i}`} style={styles.divider} />
               ) : (
-                <Drawer.Item
+                <DrawerEntry
                   key={entry.key}
                   label={t(entry.label)}
                   icon={entry.icon}
@@ -140,7 +177,7 @@ export function LeftMenuNavigation() {
           </Drawer.Section>
         </ScrollView>
         <Pressable
-          style={styles.rest}
+          style={[styles.rest, narrow && styles.narrowRest]}
           onPress={close}
           testID="LeftMenuNavigation.close"
           accessibilityRole="button"
@@ -155,5 +192,13 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   menu: { width: '70%', flexGrow: 0 },
   rest: { width: '30%' },
+  // A zoomed page keeps a strip to close the menu by, and gives the entries the rest.
+  narrowMenu: { width: '85%' },
+  narrowRest: { width: '15%' },
   divider: { marginVertical: 4 },
+  entry: { justifyContent: 'center', minHeight: 56, marginHorizontal: 12 },
+  narrowEntry: { marginHorizontal: 4 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 24 },
+  narrowEntryRow: { marginLeft: 12, marginRight: 8 },
+  entryLabel: { flexShrink: 1, marginLeft: 12, paddingVertical: 8 },
 });

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 
 import { BackAction } from '@/screens/components/BackAction';
+import { BarTitle, useBarLayout } from '@/screens/components/BarTitle';
 import { useAppDispatch, useT } from '@/app/hooks';
 import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RecurringTask } from '@/recurring/types';
@@ -25,6 +26,7 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
   // A menu that mounts closed runs a closing animation whose end unmounts its content; opened
   // during it, the menu never shows. So it mounts only when first opened.
   const [menuMounted, setMenuMounted] = useState(false);
+  const bar = useBarLayout();
 
   const menuButton = (
     <Appbar.Action
@@ -58,13 +60,13 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
   };
 
   return (
-    <Appbar.Header role="banner">
+    <Appbar.Header role="banner" mode={bar.mode} style={bar.style}>
       <BackAction
         onPress={() => navigation.goBack()}
         testID="TaskTopBar.back"
         accessibilityLabel={t('A11Y Back')}
       />
-      <Appbar.Content title={t('Task')} />
+      <Appbar.Content title={<BarTitle text={t('Task')} narrow={bar.narrow} />} />
       <Appbar.Action
         icon="content-save"
         onPress={onSaveTask}
