@@ -23,17 +23,17 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
   const dispatch = useAppDispatch();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  // A menu that mounts closed runs a closing animation whose end unmounts its content; opened
-  // during it, the menu never shows. So it mounts only when first opened.
-  const [menuMounted, setMenuMounted] = useState(false);
+  // A menu that mounts closed, or is opened again while it closes, runs a closing animation
+  // whose end unmounts its content, and never shows. So each opening mounts a menu of its own.
+  const [openings, setOpenings] = useState(0);
   const bar = useBarLayout();
 
   const menuButton = (
     <Appbar.Action
       icon={Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical'}
       onPress={() => {
-        setMenuMounted(true);
-        setMenuOpen((open) => !open);
+        if (!menuOpen) setOpenings((count) => count + 1);
+        setMenuOpen(!menuOpen);
       }}
       testID="TaskTopBar.menu"
       accessibilityLabel={t('A11Y Task menu')}
@@ -73,8 +73,13 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
         testID="TaskTopBar.save"
         accessibilityLabel={t('A11Y Save task')}
       />
-      {menuMounted ? (
-        <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+      {openings > 0 ? (
+        <Menu
+          key={openings}
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={menuButton}
+        >
           <Menu.Item
             leadingIcon="delete-outline"
             title={t('Delete Task')}
