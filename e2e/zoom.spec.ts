@@ -66,9 +66,9 @@ const rules = [
 type Flaw = { text: string; why: string };
 
 /**
- * Texts that do not show whole: running out of their own box, cut by a box that clips them (an
- * ellipsis, a fixed size), or broken inside a word across two lines. Text in fields and under scrolling boxes (which show
- * the rest when scrolled), and faded-out text, are left out.
+ * Texts that do not show whole: a word running out of the box that holds its text, text cut by
+ * a box that clips it (an ellipsis, a fixed size), or a word broken across two lines. Text in
+ * fields, faded out or under a scrolling box's other axis (shown when scrolled) is left out.
  */
 function textFlaws(page: Page, scope: Locator): Promise<Flaw[]> {
   return scope.evaluate((root) => {
@@ -89,31 +89,34 @@ function textFlaws(page: Page, scope: Locator): Promise<Flaw[]> {
       const whole = range.getBoundingClientRect();
       if (whole.width === 0 && whole.height === 0) continue;
 
-      // Spilt: the text runs out of its own box, over whatever lies beside or under it.
+      const words = [...text.matchAll(/\S+/g)].map((word) => {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        return { word: word[0], rects: [...part.getClientRects()].filter((r) => r.width > 0) };
+      });
+
+      // Spilt: a word past the box that holds the text (the text's own box grows with it), over
+      // whatever lies beside it. Placed texts (a badge) are left out.
       let own: Element | null = holder;
       while (own && getComputedStyle(own).display.startsWith('inline')) own = own.parentElement;
-      const frame = own?.getBoundingClientRect();
-      if (
-        frame &&
-        (whole.left < frame.left - 1 ||
-          whole.right > frame.right + 1 ||
-          whole.top < frame.top - 1 ||
-          whole.bottom > frame.bottom + 1)
-      )
-        flaws.push({ text, why: `spills out of ${own?.tagName.toLowerCase()} ${own?.className}` });
+      const placed = own !== null && /absolute|fixed/.test(getComputedStyle(own).position);
+      const frame = own?.parentElement?.getBoundingClientRect();
+      const spilt = words.find(({ rects }) =>
+        rects.some((r) => frame && (r.left < frame.left - 1 || r.right > frame.right + 1)),
+      );
+      if (frame && !placed && spilt) flaws.push({ text, why: `"${spilt.word}" spills out` });
 
-      // Clipped: the laid-out text reaches past a box that hides what overflows it.
+      // Clipped: the text reaches past a box that hides what overflows it. A box that scrolls
+      // one way still clips the other; past it, the rest is scrolled to.
       for (
         let box: Element | null = holder;
         box && box !== document.body;
         box = box.parentElement
       ) {
         const style = getComputedStyle(box);
-        const scrolls = /auto|scroll/.test(style.overflowX + style.overflowY);
-        if (scrolls) break;
         const clipsX = /hidden|clip/.test(style.overflowX);
         const clipsY = /hidden|clip/.test(style.overflowY);
-        if (!clipsX && !clipsY) continue;
         const edge = box.getBoundingClientRect();
         const outX = clipsX && (whole.left < edge.left - 1 || whole.right > edge.right + 1);
         const outY = clipsY && (whole.top < edge.top - 1 || whole.bottom > edge.bottom + 1);
@@ -121,18 +124,13 @@ function textFlaws(page: Page, scope: Locator): Promise<Flaw[]> {
           flaws.push({ text, why: `cut by ${box.tagName.toLowerCase()} ${box.className}` });
           break;
         }
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
       }
 
-      // Broken: a word whose letters lie on more than one line.
-      const words = text.matchAll(/[^\s\-–/]+/g);
-      for (const word of words) {
-        const part = document.createRange();
-        part.setStart(node, word.index);
-        part.setEnd(node, word.index + word[0].length);
-        const lines = new Set(
-          [...part.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)),
-        );
-        if (lines.size > 1) flaws.push({ text, why: `"${word[0]}" broken across lines` });
+      // Broken: a word whose letters lie on more than one line (a hyphen may end a line).
+      for (const { word, rects } of words) {
+        const lines = new Set(rects.map((r) => Math.round(r.top)));
+        if (lines.size > 1 && !/[-–/]/.test(word)) flaws.push({ text, why: `"${word}" broken` });
       }
     }
     return flaws;
@@ -189,6 +187,14 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'the view menu',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.tasks');
+      await tap(page, 'FilterMenu');
+      await expect(shown(page, 'FilterMenu.monthlyTasks')).toBeVisible();
+    },
+  },
+  {
     name: 'Categories',
     open: async (page) => {
       await tap(page, 'AppBottomNavigation.categories');
@@ -220,7 +226,42 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(shown(page, 'RecurringTaskScreen.note')).toBeVisible();
     },
   },
+  {
+    name: 'the category sheet',
+    open: async (page) => {
+      await tap(page, 'TaskBox:t-milk');
+      await tap(page, 'CategoryBox');
+      await expect(shown(page, 'CategoryBox.item:c-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'the repeat dialog',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.recurringTask');
+      await tap(page, 'RepeatTask');
+      await tap(page, 'RepeatModal.someDaysAWeek');
+      await expect(shown(page, 'RepeatModal.save')).toBeVisible();
+    },
+  },
+  {
+    name: 'quick add',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.quickAdd');
+      await shown(page, 'QuickAdd').fill('every Monday at 9 water plants #shopping');
+      await expect(shown(page, 'QuickAdd.chip:category')).toBeVisible();
+    },
+  },
   { name: 'Settings', open: settings },
+  {
+    name: 'the theme sheet',
+    open: async (page) => {
+      await settings(page);
+      await tap(page, 'ThemeSetting');
+      await expect(shown(page, 'ThemeModal.theme:themeOne')).toBeVisible();
+    },
+  },
 ];
 
 for (const language of ['en', 'tr'] as const) {
@@ -234,7 +275,7 @@ for (const language of ['en', 'tr'] as const) {
         await screen.open(page);
         await page.waitForTimeout(300);
         await page.screenshot({ path: info.outputPath('screen.png') });
-        const flaws = await textFlaws(page, page.locator('#root'));
+        const flaws = await textFlaws(page, page.locator('body'));
         expect(flaws.map((flaw) => `${flaw.text}: ${flaw.why}`)).toEqual([]);
         expect(pageErrors).toEqual([]);
       });
@@ -257,6 +298,56 @@ for (const language of ['en', 'tr'] as const) {
     });
   });
 }
+
+// What the browser's text-size setting changes: the page's default font size, here twice the
+// usual 16 px. Given as text, so that the page runs it as it is.
+const LARGE_TEXT = `
+  (() => {
+    const apply = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = '32px';
+      return true;
+    };
+    if (!apply()) new MutationObserver((_, seen) => apply() && seen.disconnect()).observe(document, { childList: true });
+  })();
+`;
+
+test.describe('with the browser text size at 200 %', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  // A text of each screen and its size at the usual text size: Home's list title, a task card's
+  // title, the top bars' titles (which get a row of their own, in a larger size, as on a zoomed
+  // page).
+  const LARGE: Record<string, { text: (page: Page) => Locator; usual: number }> = {
+    Home: { text: (page) => shown(page, 'HomeScreen.title'), usual: 22 },
+    Tasks: {
+      text: (page) => page.getByText('Buy oat milk and bread').filter({ visible: true }).first(),
+      usual: 14,
+    },
+    'the view menu': { text: (page) => shown(page, 'FilterMenu.monthlyTasks'), usual: 16 },
+    'the task editor': {
+      text: (page) => page.getByRole('heading', { name: 'Task', exact: true }),
+      usual: 22,
+    },
+    Settings: { text: (page) => page.getByRole('heading', { name: 'Settings' }), usual: 22 },
+  };
+
+  for (const screen of SCREENS.filter(({ name }) => name in LARGE)) {
+    test(`${screen.name} draws its texts twice as large, whole and unbroken`, async ({ page }) => {
+      await page.addInitScript({ content: LARGE_TEXT });
+      await start(page, 'en');
+      await screen.open(page);
+      await page.waitForTimeout(300);
+      const { text, usual } = LARGE[screen.name];
+      const size = await text(page).evaluate((element) =>
+        parseFloat(getComputedStyle(element).fontSize),
+      );
+      expect(size).toBeGreaterThanOrEqual(usual * 2);
+      const flaws = await textFlaws(page, page.locator('body'));
+      expect(flaws.map((flaw) => `${flaw.text}: ${flaw.why}`)).toEqual([]);
+    });
+  }
+});
 
 const overlaps = (
   a: { x: number; y: number; width: number; height: number },

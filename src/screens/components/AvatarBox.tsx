@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  bar: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
   pending: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   pendingPicture: { width: 45, height: 45, borderRadius: 3, marginHorizontal: 2 },
   pictures: {

@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Card, Text } from 'react-native-paper';
 
-import { NARROW_WINDOW } from '@/screens/components/narrowWindow';
+import { isNarrowWindow } from '@/screens/components/narrowWindow';
+import { textScale } from '@/theme/textScale';
 
 type Props = {
   label: string;
@@ -31,15 +32,17 @@ const NARROW_ICON_SIZE = 28;
 // The card's margins and padding, the icon and the gap beside it.
 const BESIDE_VALUE = 35 + 20 + ICON_SIZE + 8;
 // A narrow window's card: the panel's and card's margins around it; inside, its padding, the
-// icon, two gaps and the room its label keeps for a long word.
+// icon and two gaps, and the room its label keeps for a long word at the usual text size.
 const NARROW_MARGINS = 10 + 12;
-const NARROW_BESIDE_VALUE = 20 + NARROW_ICON_SIZE + 16 + 80;
+const NARROW_BESIDE_VALUE = 20 + NARROW_ICON_SIZE + 16;
+const NARROW_LABEL_ROOM = 80;
 
-export function valueVariant(value: number, room: number, compact = false) {
+/** The count's type size that fits the room; `scale` is how much larger texts are drawn. */
+export function valueVariant(value: number, room: number, compact = false, scale = 1) {
   const digits = String(value).length;
   // The compact card starts a size down, level with its smaller icon.
   const sizes = compact ? VALUE_SIZES.slice(1) : VALUE_SIZES;
-  const fits = sizes.find(([, size]) => digits * size * DIGIT_WIDTH <= room);
+  const fits = sizes.find(([, size]) => digits * size * scale * DIGIT_WIDTH <= room);
   return (fits ?? sizes[sizes.length - 1])[0];
 }
 
@@ -53,19 +56,20 @@ export const InfoCard = memo(function InfoCard({
   testID,
   compact = false,
 }: Props) {
-  const { width } = useWindowDimensions();
-  const narrow = width < NARROW_WINDOW;
+  const { width, fontScale } = useWindowDimensions();
+  const narrow = isNarrowWindow(width, fontScale);
+  const scale = textScale(fontScale);
   const half = width / 2;
   const iconSize = narrow ? NARROW_ICON_SIZE : compact ? COMPACT_ICON_SIZE : ICON_SIZE;
   // Two cards a row; on a narrow window one, its count and label side by side.
   const cardWidth = narrow ? width - NARROW_MARGINS : half;
   const room = narrow
-    ? cardWidth - NARROW_BESIDE_VALUE
+    ? cardWidth - NARROW_BESIDE_VALUE - NARROW_LABEL_ROOM * scale
     : half - BESIDE_VALUE + ICON_SIZE - iconSize;
 
   const count = (
     <Text
-      variant={valueVariant(value, room, compact || narrow)}
+      variant={valueVariant(value, room, compact || narrow, scale)}
       numberOfLines={1}
       style={styles.value}
     >

@@ -1,6 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Chip, HelperText, IconButton, Portal, Snackbar, TextInput } from 'react-native-paper';
+import {
+  Chip,
+  HelperText,
+  IconButton,
+  Portal,
+  Snackbar,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
 import {
   useAppDispatch,
@@ -51,6 +59,7 @@ const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
  * in the task. Enter or the send button saves.
  */
 export function QuickAdd({ defaultDay, autoFocus }: Props) {
+  const { fonts } = useTheme();
   const t = useT();
   const tStored = useTStored();
   const locale = useLocale();
@@ -154,7 +163,8 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
           label={t('QUICK Field')}
           placeholder={t('QUICK Placeholder')}
           accessibilityLabel={t('QUICK Field')}
-          style={styles.field}
+          // The theme's size rather than the field's fixed one, so that it follows the text size.
+          style={[styles.field, { fontSize: fonts.bodyLarge.fontSize }]}
           outlineStyle={styles.outline}
         />
         <IconButton
