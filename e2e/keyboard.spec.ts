@@ -323,8 +323,24 @@ const WALKS: Walk[] = [
       await expect(shown(page, 'LeftMenuNavigation.settings')).toBeVisible();
     },
   },
+  {
+    name: 'the category edit dialog',
+    reach: async (page) => {
+      await shown(page, 'AppBottomNavigation.categories').click();
+      await shown(page, 'CategoryCard.edit:c-home').click();
+      await expect(shown(page, 'AddCategory.name')).toBeVisible();
+    },
+  },
   { name: 'Settings', reach: openSettings },
   { name: 'the task editor', reach: openSavedTask },
+  {
+    name: 'the avatar sheet',
+    reach: async (page) => {
+      await openSavedTask(page);
+      await shown(page, 'AvatarBox').click();
+      await expect(page.getByRole('dialog', { name: 'Avatar pictures' })).toBeVisible();
+    },
+  },
   { name: 'the rule editor', reach: openNewRule },
 ];
 

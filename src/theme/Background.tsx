@@ -46,5 +46,6 @@ export function Background({ children, style, role }: Props) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: 'center' },
-  picture: { ...StyleSheet.absoluteFill, zIndex: -1 },
+  // Behind the content: the browser stacks the picture by its order, so it is put back there.
+  picture: { ...StyleSheet.absoluteFill, ...(Platform.OS === 'web' ? { zIndex: -1 } : null) },
 });

@@ -8,6 +8,7 @@ import { categoryShownName } from '@/categories/categoryService';
 import { DEFAULT_CATEGORY, defaultCategoryIcons } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
+import { decorativeAdornment } from '@/screens/components/DecorativeIcon';
 import { roleColor } from '@/screens/components/roleColor';
 import { AppModal } from '@/screens/components/AppModal';
 
@@ -93,7 +94,15 @@ export function AddCategory({ category, onClose }: Props) {
             placeholder={t('Enter category name')}
             onSubmitEditing={handleSave}
             testID="AddCategory.name"
-            left={<TextInput.Icon icon={icon} color={roleColor(theme, colorRole)} />}
+            // The chosen icon in the chosen colour, as the category will show: a picture only.
+            left={
+              <TextInput.Icon
+                icon={icon}
+                color={roleColor(theme, colorRole)}
+                forceTextInputFocus={false}
+                {...decorativeAdornment}
+              />
+            }
             right={
               <TextInput.Icon
                 icon="check-bold"
