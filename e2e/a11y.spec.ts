@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import { _initRecurringTask } from '../src/recurring/recurringRecord';
 import { taskStatus } from '../src/tasks/tables';
@@ -181,6 +181,14 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'category edit dialog',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.categories');
+      await tap(page, 'CategoryCard.edit:c-home');
+      await shown(page, 'AddCategory.name');
+    },
+  },
+  {
     name: 'search results',
     open: async (page) => {
       await tap(page, 'AppBottomNavigation.search');
@@ -219,6 +227,14 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await newEditor(page, 'task');
       await tap(page, 'CategoryBox');
       await shown(page, 'CategoryBox.item:c-home');
+    },
+  },
+  {
+    name: 'avatar sheet',
+    open: async (page) => {
+      await newEditor(page, 'task');
+      await tap(page, 'AvatarBox');
+      await expect(page.locator('[data-testid^="AvatarBox.picture:"]').first()).toBeVisible();
     },
   },
   {
@@ -262,6 +278,15 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await newEditor(page, 'recurringTask');
       await tap(page, 'RepeatTask');
       await shown(page, 'RepeatModal.save');
+    },
+  },
+  {
+    name: 'repeat dialog, days of the week',
+    open: async (page) => {
+      await newEditor(page, 'recurringTask');
+      await tap(page, 'RepeatTask');
+      await tap(page, 'RepeatModal.someDaysAWeek');
+      await shown(page, 'DayNamesBox.monday');
     },
   },
   {
@@ -318,71 +343,108 @@ async function chooseSettings(page: Page, config: Config) {
   }, config);
 }
 
+/**
+ * Starts the app in a configuration, runs axe over each state from a fresh start, prints the
+ * table of what it found and fails on any critical or serious violation not in `KNOWN`.
+ */
+async function scan(
+  { context, page }: { context: BrowserContext; page: Page },
+  config: Config,
+  states: typeof STATES,
+  label: string,
+) {
+  await context.grantPermissions(['notifications']);
+  // The time picker opens once notifications are allowed; the headless shell reports "denied".
+  await page.addInitScript(() => {
+    Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
+  });
+  await startWith(page, [
+    { key: 'category_list', instanceId: LISTS, value: categories },
+    { key: 'task_list', instanceId: LISTS, value: tasks },
+    { key: 'recurring_task_list', instanceId: LISTS, value: rules },
+  ]);
+  await chooseSettings(page, config);
+
+  await page.reload();
+  await waitForApp(page);
+  // Screen readers pick the voice from the page language.
+  await expect(page.locator('html')).toHaveAttribute('lang', config.language);
+
+  const found: Found[] = [];
+  for (const state of states) {
+    await test.step(state.name, async () => {
+      await page.goto('/');
+      await waitForApp(page);
+      await state.open(page);
+      // Animations (sheets sliding in, ripples) end before colours are measured.
+      await page.waitForTimeout(400);
+      const result = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .analyze();
+      for (const v of result.violations)
+        found.push({
+          state: state.name,
+          rule: v.id,
+          impact: (v.impact ?? 'minor') as Impact,
+          nodes: v.nodes.length,
+          targets: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
+        });
+    });
+  }
+
+  const table = new Map<string, number>();
+  for (const f of found) {
+    const key = `${f.impact.padEnd(9)} ${f.rule}`;
+    table.set(key, (table.get(key) ?? 0) + f.nodes);
+  }
+  const lines = [...table].sort().map(([key, count]) => `${key.padEnd(40)} ${count}`);
+  console.log(`axe (${label}): ${lines.length ? '\n' + lines.join('\n') : 'none'}`);
+  await test.info().attach('axe violations', {
+    body: JSON.stringify(found, null, 2),
+    contentType: 'application/json',
+  });
+
+  const blocking = found
+    .filter((f) => f.impact === 'critical' || f.impact === 'serious')
+    .filter((f) => !Object.hasOwn(KNOWN, `${f.state}: ${f.rule}`))
+    .map((f) => `${f.state}: ${f.rule} (${f.impact}) ×${f.nodes} ${f.targets.join(' | ')}`);
+  expect(blocking).toEqual([]);
+}
+
 for (const config of CONFIGS) {
   test(`axe finds no critical or serious violation (${config.language}, ${config.theme})`, async ({
     context,
     page,
   }) => {
     test.setTimeout(STATES.length * 20_000);
-    await context.grantPermissions(['notifications']);
-    // The time picker opens once notifications are allowed; the headless shell reports "denied".
-    await page.addInitScript(() => {
-      Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
-    });
-    await startWith(page, [
-      { key: 'category_list', instanceId: LISTS, value: categories },
-      { key: 'task_list', instanceId: LISTS, value: tasks },
-      { key: 'recurring_task_list', instanceId: LISTS, value: rules },
-    ]);
-    await chooseSettings(page, config);
-
-    await page.reload();
-    await waitForApp(page);
-    // Screen readers pick the voice from the page language.
-    await expect(page.locator('html')).toHaveAttribute('lang', config.language);
-
-    const found: Found[] = [];
-    for (const state of STATES) {
-      await test.step(state.name, async () => {
-        await page.goto('/');
-        await waitForApp(page);
-        await state.open(page);
-        // Animations (sheets sliding in, ripples) end before colours are measured.
-        await page.waitForTimeout(400);
-        const result = await new AxeBuilder({ page })
-          .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-          .analyze();
-        for (const v of result.violations)
-          found.push({
-            state: state.name,
-            rule: v.id,
-            impact: (v.impact ?? 'minor') as Impact,
-            nodes: v.nodes.length,
-            targets: v.nodes
-              .slice(0, 3)
-              .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)}`),
-          });
-      });
-    }
-
-    const table = new Map<string, number>();
-    for (const f of found) {
-      const key = `${f.impact.padEnd(9)} ${f.rule}`;
-      table.set(key, (table.get(key) ?? 0) + f.nodes);
-    }
-    const lines = [...table].sort().map(([key, count]) => `${key.padEnd(40)} ${count}`);
-    console.log(
-      `axe (${config.language}, ${config.theme}): ${lines.length ? '\n' + lines.join('\n') : 'none'}`,
-    );
-    await test.info().attach('axe violations', {
-      body: JSON.stringify(found, null, 2),
-      contentType: 'application/json',
-    });
-
-    const blocking = found
-      .filter((f) => f.impact === 'critical' || f.impact === 'serious')
-      .filter((f) => !Object.hasOwn(KNOWN, `${f.state}: ${f.rule}`))
-      .map((f) => `${f.state}: ${f.rule} (${f.impact}) ×${f.nodes} ${f.targets.join(' | ')}`);
-    expect(blocking).toEqual([]);
+    await scan({ context, page }, config, STATES, `${config.language}, ${config.theme}`);
   });
 }
+
+// The layouts a 200 % zoom of a 390-wide phone gets (195 × 422 CSS pixels), in both languages
+// and a light and a dark theme.
+const ZOOMED = [
+  'home',
+  'drawer',
+  'tasks daily',
+  'categories',
+  'category edit dialog',
+  'settings',
+  'new task, More open',
+  'repeat dialog, days of the week',
+];
+
+test.describe('at 200 % zoom', () => {
+  test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+  for (const config of [CONFIGS[0], CONFIGS[3]]) {
+    test(`axe finds no critical or serious violation (${config.language}, ${config.theme})`, async ({
+      context,
+      page,
+    }) => {
+      const states = STATES.filter((state) => ZOOMED.includes(state.name));
+      expect(states).toHaveLength(ZOOMED.length);
+      test.setTimeout(states.length * 20_000);
+      await scan({ context, page }, config, states, `200 %, ${config.language}, ${config.theme}`);
+    });
+  }
+});

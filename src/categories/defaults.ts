@@ -24,6 +24,7 @@ export const defaultCategories: DefaultCategoryRow[] = [
   { title: 'Other', i18nTitle: 'CATEGORY Other', icon: 'alpha-o-circle' },
 ];
 
+/** The icons the category editor offers, by their names in the icon set. */
 export const defaultCategoryIcons = [
   'folder',
   'dolphin',
@@ -62,4 +63,6 @@ export const defaultCategoryIcons = [
   'format-list-bulleted',
   'tooltip',
   'film',
-];
+] as const;
+
+export type CategoryIcon = (typeof defaultCategoryIcons)[number];

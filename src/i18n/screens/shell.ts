@@ -18,6 +18,8 @@ export const en = {
   'PERMISSION Open settings': 'Open settings',
   'A11Y Add': 'Add',
   'A11Y Close menu': 'Close the menu',
+  'A11Y Close': 'Close',
+  'A11Y Sections': 'Sections',
   'ERROR Storage full': 'Not saved yet: storage is full',
   'ERROR Unreadable document':
     'Some saved data could not be read. It was kept aside and the app started without it.',
@@ -51,6 +53,8 @@ export const tr: Record<keyof typeof en, string> = {
   'PERMISSION Open settings': 'Ayarları aç',
   'A11Y Add': 'Ekle',
   'A11Y Close menu': 'Menüyü kapat',
+  'A11Y Close': 'Kapat',
+  'A11Y Sections': 'Bölümler',
   'ERROR Storage full': 'Henüz kaydedilmedi: depolama alanı dolu',
   'ERROR Unreadable document':
     'Kayıtlı verilerin bir kısmı okunamadı. Bu veriler ayrı bir yerde saklandı ve uygulama onlarsız açıldı.',

@@ -23,7 +23,7 @@ export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('About')} testID="AboutTopBar" />
-      <Background>
+      <Background role="main">
         <ScrollView
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}

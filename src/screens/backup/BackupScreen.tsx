@@ -150,7 +150,7 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('SCREEN Backup')} testID="BackupTopBar" />
-      <Background style={styles.fill}>
+      <Background role="main" style={styles.fill}>
         <ScrollView
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}

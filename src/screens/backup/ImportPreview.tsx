@@ -6,6 +6,7 @@ import type { ImportPreview as Preview } from '@/backup/preview';
 import type { ImportMode } from '@/backup/restore';
 import type { TranslationKey } from '@/i18n';
 import { dateFormat } from '@/tasks/dates';
+import { AppDialog } from '@/screens/components/AppModal';
 
 type Props = {
   preview: Preview;
@@ -39,7 +40,12 @@ export function ImportPreview({ preview, exportedAt, snapshot, busy, onChoose, o
   ];
   return (
     <Portal>
-      <Dialog visible onDismiss={busy ? undefined : onCancel} testID="ImportPreview">
+      <AppDialog
+        visible
+        onDismiss={busy ? undefined : onCancel}
+        label={t(snapshot ? 'PREVIEW Snapshot title' : 'PREVIEW Title')}
+        testID="ImportPreview"
+      >
         <Dialog.Title>{t(snapshot ? 'PREVIEW Snapshot title' : 'PREVIEW Title')}</Dialog.Title>
         <Dialog.ScrollArea style={styles.area}>
           <ScrollView contentContainerStyle={styles.content}>
@@ -107,7 +113,7 @@ export function ImportPreview({ preview, exportedAt, snapshot, busy, onChoose, o
             {t('PREVIEW Replace')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 }

@@ -1,13 +1,16 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Modal, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useT } from '@/app/hooks';
 import { addCategory, updateCategory } from '@/categories/categorySlice';
+import { categoryShownName } from '@/categories/categoryService';
 import { DEFAULT_CATEGORY, defaultCategoryIcons } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
+import { decorativeAdornment } from '@/screens/components/DecorativeIcon';
 import { roleColor } from '@/screens/components/roleColor';
+import { AppModal } from '@/screens/components/AppModal';
 
 export const CATEGORY_COLOR_ROLES = [
   'primary',
@@ -72,8 +75,13 @@ export function AddCategory({ category, onClose }: Props) {
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
+        label={
+          category
+            ? t('A11Y Edit category').replace('{name}', categoryShownName(category))
+            : t('A11Y Add category')
+        }
         onDismiss={onClose}
         style={styles.frame}
         contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
@@ -86,7 +94,15 @@ export function AddCategory({ category, onClose }: Props) {
             placeholder={t('Enter category name')}
             onSubmitEditing={handleSave}
             testID="AddCategory.name"
-            left={<TextInput.Icon icon={icon} color={roleColor(theme, colorRole)} />}
+            // The chosen icon in the chosen colour, as the category will show: a picture only.
+            left={
+              <TextInput.Icon
+                icon={icon}
+                color={roleColor(theme, colorRole)}
+                forceTextInputFocus={false}
+                {...decorativeAdornment}
+              />
+            }
             right={
               <TextInput.Icon
                 icon="check-bold"
@@ -99,7 +115,11 @@ export function AddCategory({ category, onClose }: Props) {
           <Text variant="bodyLarge" style={styles.help}>
             {t('Select category icon and color')}
           </Text>
-          <View style={[styles.colors, { borderColor: colors.surfaceVariant }]}>
+          <View
+            role="radiogroup"
+            aria-label={t('A11Y Category colour')}
+            style={[styles.colors, { borderColor: colors.surfaceVariant }]}
+          >
             {CATEGORY_COLOR_ROLES.map((role) => (
               <IconButton
                 key={role}
@@ -112,12 +132,17 @@ export function AddCategory({ category, onClose }: Props) {
                 ]}
                 onPress={() => setColorRole(role)}
                 testID={`AddCategory.color:${role}`}
+                role="radio"
+                aria-checked={role === colorRole}
                 accessibilityLabel={t(`A11Y Colour ${role}`)}
-                accessibilityState={{ selected: role === colorRole }}
               />
             ))}
           </View>
-          <ScrollView contentContainerStyle={styles.icons}>
+          <ScrollView
+            role="radiogroup"
+            aria-label={t('A11Y Category icon')}
+            contentContainerStyle={styles.icons}
+          >
             {defaultCategoryIcons.map((name) => (
               <IconButton
                 key={name}
@@ -129,13 +154,14 @@ export function AddCategory({ category, onClose }: Props) {
                 ]}
                 onPress={() => setIcon(name)}
                 testID={`AddCategory.icon:${name}`}
-                accessibilityLabel={`${t('A11Y Category icon')} ${name}`}
-                accessibilityState={{ selected: name === icon }}
+                role="radio"
+                aria-checked={name === icon}
+                accessibilityLabel={t(`ICON ${name}`)}
               />
             ))}
           </ScrollView>
         </Animated.View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

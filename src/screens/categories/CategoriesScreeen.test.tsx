@@ -140,7 +140,7 @@ test('the request to add opens the editor once and is then cleared', () => {
   expect(store.getState().app.bottomBarParams).toEqual({});
   expect(screen.getByTestId('AddCategory.name')).toBeTruthy();
   // Dismissed without saving.
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  fireEvent.press(screen.getByLabelText('Close'));
   expect(screen.queryByTestId('AddCategory.name')).toBeNull();
   act(() => {
     store.dispatch(setBottomBarParams({}));

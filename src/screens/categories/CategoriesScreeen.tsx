@@ -44,7 +44,7 @@ export function CategoriesScreeen() {
   return (
     <View style={styles.fill}>
       <CategoriesTopBar />
-      <Background>
+      <Background role="main">
         <FlatList
           data={categories}
           keyExtractor={(category) => category.id}

@@ -1,11 +1,12 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { Button, Modal, Portal, useTheme } from 'react-native-paper';
+import { Button, Portal, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 import { getAvatarFolder, getAvatarList, getDefaultAvatar } from '@/theme/pictures';
 
+import { AppModal } from './AppModal';
 import { PictureSourceButtons, UnreadablePictureNotice } from './PictureSourceButtons';
 import { TaskAvatar } from './TaskAvatar';
 import { usePickedPicture } from './usePickedPicture';
@@ -67,6 +68,13 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
     if (target) showPictures([...listed.current, target]);
   };
 
+  // Pictures are told apart by their place among those listed.
+  const listedPictures = pictures.filter((path) => path !== '');
+  const pictureLabel = (path: string) =>
+    t('A11Y Avatar picture')
+      .replace('{n}', String(listedPictures.indexOf(path) + 1))
+      .replace('{count}', String(listedPictures.length));
+
   const handleChangeAvatar = (path: string) => {
     onSetAvatar(path === avatar ? (defaultAvatar.current ?? '') : path);
     setOpen(false);
@@ -87,8 +95,9 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
         <TaskAvatar source={avatar} size={35} isOnEdit theme={theme} />
       </Pressable>
       <Portal>
-        <Modal
+        <AppModal
           visible={open}
+          label={t('A11Y Avatar pictures')}
           onDismiss={() => setOpen(false)}
           testID="AvatarBox.sheet"
           style={styles.sheetWrapper}
@@ -120,15 +129,15 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
             ) : null}
           </View>
           <UnreadablePictureNotice flow={picked} testIDPrefix="AvatarBox" />
-          <View style={styles.pictures}>
+          <View role="radiogroup" aria-label={t('A11Y Avatar pictures')} style={styles.pictures}>
             {pictures.map((path, index) =>
               path === '' ? null : (
                 <Pressable
                   key={`${index}:${path}`}
                   testID={`AvatarBox.picture:${path}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={t('A11Y Avatar picture')}
-                  accessibilityState={{ selected: path === avatar }}
+                  role="radio"
+                  aria-checked={path === avatar}
+                  aria-label={pictureLabel(path)}
                   onPress={() => handleChangeAvatar(path)}
                   style={styles.picture}
                 >
@@ -137,7 +146,7 @@ export const AvatarBox = memo(function AvatarBox({ avatar, theme, onSetAvatar }:
               ),
             )}
           </View>
-        </Modal>
+        </AppModal>
       </Portal>
     </View>
   );
@@ -153,7 +162,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },
-  bar: { height: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
+  bar: { minHeight: 60, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 5 },
   pending: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   pendingPicture: { width: 45, height: 45, borderRadius: 3, marginHorizontal: 2 },
   pictures: {

@@ -70,7 +70,9 @@ const styles = StyleSheet.create({
     margin: 3,
     maxWidth: '100%',
   },
+  // As high as the chip, so that the whole chip is the target and not only its text line.
   chipBody: {
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     paddingLeft: 8,

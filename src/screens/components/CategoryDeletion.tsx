@@ -7,6 +7,8 @@ import { deleteCategory } from '@/categories/categorySlice';
 import type { Category } from '@/categories/types';
 import { filterTaskByCategory } from '@/tasks/queries';
 
+import { AppDialog } from './AppModal';
+
 type Asking = { category: Category; count: number };
 
 export type CategoryDeletion = {
@@ -50,7 +52,12 @@ export function useCategoryDeletion(): CategoryDeletion {
   // Mounted on demand, so that it lies over the sheet it is asked from.
   const dialog = asking ? (
     <Portal>
-      <Dialog visible onDismiss={() => setAsking(null)} testID="CategoryDeletion">
+      <AppDialog
+        visible
+        onDismiss={() => setAsking(null)}
+        label={t('DELETE CATEGORY Title')}
+        testID="CategoryDeletion"
+      >
         <Dialog.Title>{t('DELETE CATEGORY Title')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{message}</Text>
@@ -63,7 +70,7 @@ export function useCategoryDeletion(): CategoryDeletion {
             {t('Delete')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   ) : null;
 

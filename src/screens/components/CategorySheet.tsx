@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
 import { Animated, ScrollView, StyleSheet } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
-import { Modal, Portal, TextInput, useTheme } from 'react-native-paper';
+import { Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { addCategory, categoriesSelector } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
+import { AppModal } from './AppModal';
 import { decorativeAdornment } from './DecorativeIcon';
 import { CategoryChip } from './CategoryChip';
 import { useCategoryDeletion } from './CategoryDeletion';
@@ -53,8 +54,9 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={visible}
+        label={t('Categories')}
         onDismiss={onDismiss}
         testID="CategoryBox.list"
         style={styles.panelWrapper}
@@ -97,7 +99,7 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
             ))}
           </ScrollView>
         </Animated.View>
-      </Modal>
+      </AppModal>
       {dialog}
     </Portal>
   );

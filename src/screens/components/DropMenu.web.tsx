@@ -5,6 +5,7 @@ import { createPortal } from 'react-dom';
 import { useTheme } from 'react-native-paper';
 
 import { cssFont } from '@/theme/cssFont';
+import { webTextScale } from '@/theme/textScale';
 
 import type { DropMenuItemProps, DropMenuProps } from './DropMenu';
 import { addStyleSheet, SpanGlyph } from './elements';
@@ -25,18 +26,23 @@ const SHEET = `
 .plendo-menu{position:fixed;z-index:1001;box-sizing:border-box;display:flex;flex-direction:column;padding:8px 0;border-radius:4px;box-shadow:0 2px 6px rgba(0,0,0,.3);overflow-y:auto;outline:none;animation:plendo-menu-in ${MOTION_MS}ms cubic-bezier(.4,0,.2,1)}
 .plendo-menu.closing{animation:none;opacity:0;transition:opacity ${MOTION_MS}ms cubic-bezier(.4,0,.2,1);pointer-events:none}
 @keyframes plendo-menu-in{from{opacity:0;transform:scale(0)}}
-.plendo-menu-item{display:flex;flex-direction:row;align-items:center;flex-shrink:0;box-sizing:border-box;height:48px;width:100%;margin:0;border:0;padding:0 12px;background:transparent;color:inherit;font:inherit;letter-spacing:inherit;text-align:left;cursor:pointer;-webkit-tap-highlight-color:transparent}
+.plendo-menu-item{display:flex;flex-direction:row;align-items:center;flex-shrink:0;box-sizing:border-box;min-height:48px;width:100%;margin:0;border:0;padding:0 12px;background:transparent;color:inherit;font:inherit;letter-spacing:inherit;text-align:left;cursor:pointer;-webkit-tap-highlight-color:transparent}
 @media (hover:hover){.plendo-menu-item:hover{background-color:var(--plendo-menu-hover)}}
 .plendo-menu-item .plendo-glyph{letter-spacing:normal}
 .plendo-menu-item:active{background-color:var(--plendo-menu-pressed)}
 .plendo-menu-item:focus-visible{outline:2px solid var(--plendo-menu-focus);outline-offset:-2px}
-.plendo-menu-title{flex:none;min-width:100px;margin-left:12px;white-space:nowrap}
+.plendo-menu-title{flex:1 1 auto;min-width:0;margin-left:12px;padding:4px 0}
 .plendo-menu-divider{flex-shrink:0;height:1px;background-color:var(--plendo-menu-divider)}
 `;
 
 type Place = { top: number; left: number; maxHeight: number; origin: string };
 
 /** Where the menu drops: from the anchor's top, kept inside the window, right-aligned if need be. */
+/** The menu's width: as asked at the usual text size, larger with larger text, within the window. */
+function menuWidth(width: number): number {
+  return Math.min(width * webTextScale, window.innerWidth - 2 * INDENT);
+}
+
 function placeFrom(anchor: DOMRect, width: number): Place {
   const { innerWidth, innerHeight } = window;
   const top = Math.max(INDENT, anchor.top);
@@ -64,7 +70,7 @@ export function DropMenu({ visible, onDismiss, anchor, width, children }: DropMe
 
   useLayoutEffect(() => {
     if (!visible || !anchorBox.current) return;
-    setPlace(placeFrom(anchorBox.current.getBoundingClientRect(), width));
+    setPlace(placeFrom(anchorBox.current.getBoundingClientRect(), menuWidth(width)));
   }, [visible, width]);
 
   useEffect(() => {
@@ -111,7 +117,7 @@ export function DropMenu({ visible, onDismiss, anchor, width, children }: DropMe
                   ...cssFont(fonts.bodyLarge),
                   top: place.top,
                   left: place.left,
-                  width,
+                  width: menuWidth(width),
                   maxHeight: place.maxHeight,
                   transformOrigin: place.origin,
                   color: colors.onSurface,

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Icon, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
 import { getLocale } from '@/i18n';
 import { getPlatform } from '@/platform';
+
+import { AppModal } from './AppModal';
 
 type Props = {
   start: boolean;
@@ -124,8 +126,9 @@ export function SpeechToText({ start, onSetStart, onSetText }: Props) {
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={start}
+        label={t('A11Y Dictation')}
         onDismiss={handleSpeechEnd}
         testID="SpeechToText"
         contentContainerStyle={[styles.panel, { backgroundColor: colors.surface }]}
@@ -141,7 +144,7 @@ export function SpeechToText({ start, onSetStart, onSetText }: Props) {
           </Text>
           <PulsingMicrophone />
         </Pressable>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

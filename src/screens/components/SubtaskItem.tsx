@@ -15,7 +15,7 @@ type Props = {
 
 /** One subtask: a done toggle, its text (saved when the field is left) and a delete icon. */
 export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }: Props) {
-  const { colors } = useTheme<MD3Theme>(theme);
+  const { colors, fonts } = useTheme<MD3Theme>(theme);
   const t = useT();
   const [text, setText] = useState(subtask.subtask);
   const done = !subtask.isActive;
@@ -38,7 +38,11 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
       onChangeText={setText}
       onBlur={handleUpdateSubtask}
       aria-label={t('A11Y Subtask')}
-      style={[styles.field, { backgroundColor: colors.secondaryContainer }]}
+      // The theme's size rather than the field's fixed one, so that it follows the text size.
+      style={[
+        styles.field,
+        { backgroundColor: colors.secondaryContainer, fontSize: fonts.bodyLarge.fontSize },
+      ]}
       contentStyle={done ? styles.done : undefined}
       theme={theme}
       left={

@@ -32,7 +32,7 @@ const SHEET = `
 .plendo-card-title{max-width:95%;overflow:hidden;display:-webkit-box;-webkit-box-orient:vertical;-webkit-line-clamp:2;white-space:pre-wrap;overflow-wrap:break-word}
 .plendo-card-details{display:flex;flex-direction:row;flex-wrap:wrap;align-items:center;margin-top:3px}
 .plendo-card-detail{display:flex;flex-direction:row;align-items:center;margin-right:8px}
-.plendo-card-small{font-size:13px;margin-left:2px;white-space:pre}
+.plendo-card-small{font-size:0.8125rem;margin-left:2px;white-space:pre}
 .plendo-card-status{border-radius:3px;padding:1px 5px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;max-width:100%;box-sizing:border-box}
 .plendo-card-button{display:flex;align-items:center;justify-content:center;flex-shrink:0;box-sizing:border-box;width:42px;height:42px;border-radius:21px;border:0;padding:0;margin:0;background:transparent;cursor:pointer;-webkit-tap-highlight-color:transparent}
 .plendo-card-button:active{background:var(--plendo-pressed)}

@@ -11,6 +11,8 @@ import {
 } from '@/app/notificationPermission';
 import { getPlatform } from '@/platform';
 
+import { AppDialog } from './AppModal';
+
 /** What the notifications are for, which the reason before the question names. */
 export type NotificationPurpose = 'reminder' | 'morning';
 
@@ -81,7 +83,12 @@ export function useNotificationPermission(
   let dialog: ReactNode = null;
   if (shown === 'explain') {
     dialog = (
-      <Dialog visible onDismiss={close} testID="NotificationPermission.rationale">
+      <AppDialog
+        visible
+        onDismiss={close}
+        label={t('PERMISSION Notifications title')}
+        testID="NotificationPermission.rationale"
+      >
         <Dialog.Title>{t('PERMISSION Notifications title')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
@@ -96,11 +103,16 @@ export function useNotificationPermission(
             {t('PERMISSION Continue')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     );
   } else if (shown === 'turnedOff') {
     dialog = (
-      <Dialog visible onDismiss={close} testID="NotificationPermission.off">
+      <AppDialog
+        visible
+        onDismiss={close}
+        label={t('PERMISSION Off title')}
+        testID="NotificationPermission.off"
+      >
         <Dialog.Title>{t('PERMISSION Off title')}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">
@@ -123,7 +135,7 @@ export function useNotificationPermission(
             </Button>
           </Dialog.Actions>
         )}
-      </Dialog>
+      </AppDialog>
     );
   }
 

@@ -16,7 +16,7 @@ export function HelpScreen(_props: ScreenProps<'helpScreen'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('Help')} testID="HelpTopBar" />
-      <View style={styles.page}>
+      <View role="main" style={styles.page}>
         <HelpWebView url={helpPageUrl(language, dark)} />
       </View>
     </View>

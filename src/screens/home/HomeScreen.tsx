@@ -116,6 +116,7 @@ export function HomeScreen() {
             value={lists[list.id].length}
             icon={list.icon}
             onPress={choose[list.id]}
+            chosen={list.id === chosenId}
             compact={compact}
           />
         ))}
@@ -130,7 +131,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Background>
+    <Background role="main">
       <TaskListView
         testID="HomeScreen.list"
         tasks={shown}
@@ -149,10 +150,8 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
     borderRadius: 5,
-    maxHeight: 250,
     margin: 5,
     paddingVertical: 4,
-    overflow: 'hidden',
   },
   titleBar: {
     flexDirection: 'row',

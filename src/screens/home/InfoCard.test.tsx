@@ -24,3 +24,16 @@ test.each([
 ])('on a short window, a count of %d in %d points is drawn %s', (value, room, variant) => {
   expect(valueVariant(value, room, true)).toBe(variant);
 });
+
+// Texts drawn larger (the device's font scale, the browser's text size) take more room.
+test.each([
+  [14, 87, 1, 'displayMedium'],
+  [14, 87, 2, 'displaySmall'],
+  [14, 87, 3, 'headlineSmall'],
+  [1500, 87, 2, 'headlineSmall'],
+])(
+  'a count of %d in %d points with text %d times as large is drawn %s',
+  (value, room, scale, variant) => {
+    expect(valueVariant(value, room, false, scale)).toBe(variant);
+  },
+);

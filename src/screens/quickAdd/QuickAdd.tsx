@@ -1,6 +1,14 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
-import { Chip, HelperText, IconButton, Portal, Snackbar, TextInput } from 'react-native-paper';
+import {
+  Chip,
+  HelperText,
+  IconButton,
+  Portal,
+  Snackbar,
+  TextInput,
+  useTheme,
+} from 'react-native-paper';
 
 import {
   useAppDispatch,
@@ -20,6 +28,7 @@ import type {
   QuickEntryLanguage,
   QuickEntryPartKind,
 } from '@/quickEntry/types';
+import { chipCloseIcon } from '@/screens/taskEditor/chipCloseIcon';
 import { toInstant } from '@/tasks/dates';
 
 import { chipsOf, dayText } from './chips';
@@ -50,6 +59,7 @@ const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
  * in the task. Enter or the send button saves.
  */
 export function QuickAdd({ defaultDay, autoFocus }: Props) {
+  const { fonts } = useTheme();
   const t = useT();
   const tStored = useTStored();
   const locale = useLocale();
@@ -153,7 +163,8 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
           label={t('QUICK Field')}
           placeholder={t('QUICK Placeholder')}
           accessibilityLabel={t('QUICK Field')}
-          style={styles.field}
+          // The theme's size rather than the field's fixed one, so that it follows the text size.
+          style={[styles.field, { fontSize: fonts.bodyLarge.fontSize }]}
           outlineStyle={styles.outline}
         />
         <IconButton
@@ -177,8 +188,9 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
                 compact
                 style={styles.chip}
                 accessibilityLabel={removeLabel}
-                // Named, so it is drawn by the app's icon, which screen readers pass over.
-                closeIcon="close"
+                // Drawn by the app's icon, which screen readers pass over, in a box of the
+                // smallest touch target.
+                closeIcon={chipCloseIcon('close', undefined)}
                 closeIconAccessibilityLabel={removeLabel}
                 onPress={() => remove(chip.kind)}
                 onClose={() => remove(chip.kind)}
@@ -214,8 +226,9 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
 
 const styles = StyleSheet.create({
   box: { paddingHorizontal: 8, paddingVertical: 4 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 1 },
+  // The send button goes under the field when the field would be too short for its label.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'flex-end' },
+  field: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
   outline: { borderRadius: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 6 },
   chip: { marginRight: 0 },

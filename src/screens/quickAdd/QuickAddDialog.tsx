@@ -1,8 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
+import { AppModal } from '@/screens/components/AppModal';
 
 import { QuickAdd } from './QuickAdd';
 
@@ -19,8 +20,9 @@ export const QuickAddDialog = memo(function QuickAddDialog({ visible, onDismiss 
   if (!visible) return null;
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
+        label={t('QUICK Title')}
         onDismiss={onDismiss}
         style={styles.wrapper}
         contentContainerStyle={[styles.sheet, { backgroundColor: colors.elevation.level3 }]}
@@ -39,7 +41,7 @@ export const QuickAddDialog = memo(function QuickAddDialog({ visible, onDismiss 
             {t('QUICK Close')}
           </Button>
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 });

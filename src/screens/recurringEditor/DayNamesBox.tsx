@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { ChoiceItem } from '@/screens/components/ChoiceItem';
+import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
@@ -14,6 +15,7 @@ const KIND = 'someDaysAWeek';
 export function DayNamesBox({ values, valueType, ...report }: ChooserProps) {
   const { colors } = useTheme();
   const t = useT();
+  const narrow = useNarrowWindow();
   const [days, setDays] = useReportedDays(
     KIND,
     () => startingValues<WeekdayRow>(values, valueType, KIND),
@@ -25,7 +27,7 @@ export function DayNamesBox({ values, valueType, ...report }: ChooserProps) {
   return (
     <View style={[styles.panel, { backgroundColor: colors.secondaryContainer }]}>
       {dayNamesOfWeek.map((day) => (
-        <View key={day.id} style={styles.cell}>
+        <View key={day.id} style={narrow ? styles.wholeRow : styles.cell}>
           <ChoiceItem
             kind="checkbox"
             testID={`DayNamesBox.${day.id}`}
@@ -53,6 +55,8 @@ const styles = StyleSheet.create({
   },
   // Two to a row: at 360 wide, three leave "Wednesday" no room beside its own box.
   cell: { width: '50%' },
+  // One to a row on a zoomed page.
+  wholeRow: { width: '100%' },
   // Each label sits right beside its box, not against the next day's.
   label: { textAlign: 'left' },
   item: { paddingHorizontal: 0, paddingVertical: 2 },

@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Divider, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Divider, Portal, Text, useTheme } from 'react-native-paper';
 
 import { ChoiceItem } from '@/screens/components/ChoiceItem';
+import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { useT, useTStored } from '@/app/hooks';
 import type { RepeatRule } from '@/recurring/types';
+import { AppModal } from '@/screens/components/AppModal';
 
 import { DayNamesBox } from './DayNamesBox';
 import { MonthDaysBox } from './MonthDaysBox';
@@ -30,6 +32,7 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
   const { colors } = useTheme();
   const t = useT();
   const tStored = useTStored();
+  const narrow = useNarrowWindow();
   const [selectedKind, setSelectedKind] = useState(repeat.type);
   const [values, setValues] = useState<RepeatValues>(repeat.value);
   const [valueType, setValueType] = useState(repeat.valueType);
@@ -51,11 +54,16 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={visible}
+        label={t('Repeat Task')}
         onDismiss={close}
         testID="RepeatModal"
-        contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
+        contentContainerStyle={[
+          styles.panel,
+          narrow && styles.narrowPanel,
+          { backgroundColor: colors.background },
+        ]}
       >
         <ScrollView>
           <Text variant="titleMedium" style={[styles.title, { color: colors.primary }]}>
@@ -104,14 +112,16 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
             </Button>
           </View>
         </ScrollView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }
 
 const styles = StyleSheet.create({
   panel: { margin: 16, padding: 15, borderRadius: 12, maxHeight: '90%' },
+  // A zoomed page gives the choices' names the room its margins took.
+  narrowPanel: { margin: 6, padding: 6 },
   title: { marginBottom: 8 },
   divider: { marginVertical: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 16 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
 });

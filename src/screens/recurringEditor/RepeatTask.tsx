@@ -4,6 +4,7 @@ import { Button, Chip } from 'react-native-paper';
 
 import { useT, useTStored } from '@/app/hooks';
 import type { RepeatRule } from '@/recurring/types';
+import { chipCloseIcon } from '@/screens/taskEditor/chipCloseIcon';
 
 import { repeatKindTitle } from './repeatRules';
 import { RepeatModal } from './RepeatModal';
@@ -25,7 +26,7 @@ export const RepeatTask = memo(function RepeatTask({ repeat, onSetRepeat }: Prop
       {title ? (
         <Chip
           testID="RepeatTask.chip"
-          closeIcon="chevron-down"
+          closeIcon={chipCloseIcon('chevron-down', 'RepeatTask.chevron')}
           onPress={() => setOpen(true)}
           onClose={() => setOpen(true)}
           closeIconAccessibilityLabel={t('A11Y Choose the repeat')}

@@ -82,7 +82,7 @@ export function ReminderHealthScreen(_props: ScreenProps<'reminderHealthScreen'>
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('SCREEN Reminders')} testID="ReminderHealthTopBar" />
-      <Background style={styles.fill}>
+      <Background role="main" style={styles.fill}>
         <ScrollView
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}

@@ -47,7 +47,7 @@ export function TaskSearchBox({ term, onChangeTerm }: Props) {
 
 export function SearchTopBar(props: Props) {
   return (
-    <Appbar.Header statusBarHeight={undefined} style={styles.bar}>
+    <Appbar.Header role="banner" statusBarHeight={undefined} style={styles.bar}>
       <TaskSearchBox {...props} />
     </Appbar.Header>
   );

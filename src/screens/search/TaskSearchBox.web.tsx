@@ -80,7 +80,7 @@ export function SearchTopBar(props: Props) {
   addStyleSheet('search-bar', SHEET);
   const { colors } = useTheme();
   return (
-    <div className="plendo-search-bar" style={{ backgroundColor: colors.surface }}>
+    <div role="banner" className="plendo-search-bar" style={{ backgroundColor: colors.surface }}>
       <TaskSearchBox {...props} />
     </div>
   );

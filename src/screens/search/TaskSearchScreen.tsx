@@ -40,7 +40,7 @@ export function TaskSearchScreen() {
   return (
     <View style={styles.fill} testID="TaskSearchScreen">
       <SearchTopBar term={term} onChangeTerm={setTerm} />
-      <Background>
+      <Background role="main">
         {/* Each term's results are shown from their top. */}
         <TaskListView
           testID="TaskSearchScreen.list"

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 import { Switch } from 'react-native-paper';
 
 import { setUseBackgroundImage, settingsSelector } from '@/app/appSlice';
@@ -21,8 +22,14 @@ export function BGImageSetting() {
           dispatch(setUseBackgroundImage(next));
         }}
         testID="BGImageSetting.switch"
+        style={styles.switch}
         accessibilityLabel={t('Use Background Image')}
       />
     </SettingRow>
   );
 }
+
+const styles = StyleSheet.create({
+  // The browser's switch is as high as its style says, 20 px unless told: too small a target.
+  switch: Platform.OS === 'web' ? { height: 24 } : {},
+});

@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Chip, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Chip, Portal, Text, useTheme } from 'react-native-paper';
 
 import { ChoiceItem } from '@/screens/components/ChoiceItem';
 import { setLanguage } from '@/app/appSlice';
 import { useAppDispatch, useLanguage, useLocale, useT, useTStored } from '@/app/hooks';
 import { languages, translatorFor } from '@/i18n';
+import { AppModal } from '@/screens/components/AppModal';
 
 import { SettingRow } from './SettingRow';
 
@@ -31,8 +32,9 @@ export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
   const [ticked, setTicked] = useState(initial);
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={visible}
+        label={t('Language')}
         onDismiss={() => onDismiss(ticked)}
         contentContainerStyle={[styles.panel, { backgroundColor: colors.elevation.level3 }]}
       >
@@ -51,7 +53,7 @@ export function LanguageModal({ visible, initial, onDismiss }: ModalProps) {
             />
           ))}
         </View>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

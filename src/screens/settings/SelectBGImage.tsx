@@ -1,7 +1,7 @@
 import type { Dispatch, SetStateAction } from 'react';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { setBackgroundImage, settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
@@ -12,6 +12,7 @@ import {
 import { usePickedPicture } from '@/screens/components/usePickedPicture';
 import { useResolvedPicture } from '@/screens/components/useResolvedPicture';
 import { getBackgroundImageList, getBackgroundImagesFolder } from '@/theme/pictures';
+import { AppModal } from '@/screens/components/AppModal';
 
 import { SettingRow } from './SettingRow';
 
@@ -76,8 +77,9 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible
+        label={t('Background Image')}
         onDismiss={dismiss}
         style={styles.frame}
         contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
@@ -137,7 +139,7 @@ function PictureDialog({ chosen, pictures, setPictures, onClose }: DialogProps) 
         <Text variant="bodySmall" style={[styles.hint, { color: colors.onSurfaceVariant }]}>
           {t(pictures.length ? 'SETTING Picture hint' : 'SETTING No pictures')}
         </Text>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

@@ -81,7 +81,7 @@ test('the language is applied when its dialog is dismissed, not when an item is 
   fireEvent.press(screen.getByTestId('LanguageSetting'));
   fireEvent.press(screen.getByTestId('LanguageModal.language:tr'));
   expect(store.getState().app.settings.language).toBe('en');
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  fireEvent.press(screen.getByLabelText('Close'));
   expect(store.getState().app.settings.language).toBe('tr');
   expect(screen.getByText('Ayarlar')).toBeTruthy();
 });
@@ -136,7 +136,7 @@ test('every theme tap recolours at once; dismissing keeps the last one tapped', 
     fireEvent.press(screen.getByTestId(`ThemeModal.theme:${id}`));
     expect(store.getState().app.settings.theme.themeId).toBe(id);
   }
-  fireEvent.press(screen.getByLabelText('Close modal'));
+  fireEvent.press(screen.getByLabelText('Close'));
   expect(store.getState().app.settings.theme).toEqual(getTheme('defaultDarkTheme'));
 });
 

@@ -28,7 +28,7 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
       accessibilityLanguage={language ?? undefined}
     >
       <SettingTopBar />
-      <Background style={styles.content}>
+      <Background role="main" style={styles.content}>
         <ScrollView contentContainerStyle={{ backgroundColor: rowsSurface }}>
           <LanguageSetting />
           <ThemeSetting />

@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Chip, Modal, Portal, Text, useTheme } from 'react-native-paper';
+import { Chip, Portal, Text, useTheme } from 'react-native-paper';
 
 import { setTheme, settingsSelector } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT, useTStored } from '@/app/hooks';
 import { themes } from '@/theme/themes';
+import { AppModal } from '@/screens/components/AppModal';
 
 import { SettingRow } from './SettingRow';
 import { themePreviews } from './themePreviews';
@@ -31,8 +32,9 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
 
   return (
     <Portal>
-      <Modal
+      <AppModal
         visible={visible}
+        label={t('Select Theme')}
         onDismiss={() => {
           dispatch(setTheme({ selectedTheme: marked }));
           onDismiss();
@@ -46,6 +48,8 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
           </Text>
         </View>
         <ScrollView
+          role="radiogroup"
+          aria-label={t('Select Theme')}
           horizontal
           ref={list}
           onLayout={() => list.current?.scrollTo({ x: initialIndex * ITEM_WIDTH, animated: false })}
@@ -60,9 +64,9 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
                 onPress={() => choose(item.id)}
                 style={styles.item}
                 testID={`ThemeModal.theme:${item.id}`}
-                accessibilityRole="button"
-                accessibilityLabel={tStored(item.title)}
-                accessibilityState={{ selected: isMarked }}
+                role="radio"
+                aria-checked={isMarked}
+                aria-label={tStored(item.title)}
               >
                 <Image
                   source={themePreviews[item.id]}
@@ -81,7 +85,7 @@ export function ThemeModal({ visible, initial, onDismiss }: ModalProps) {
             );
           })}
         </ScrollView>
-      </Modal>
+      </AppModal>
     </Portal>
   );
 }

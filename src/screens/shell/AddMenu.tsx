@@ -1,6 +1,8 @@
-import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { FAB, Icon, Text, useTheme } from 'react-native-paper';
+
+import { useKeyboardLayer } from '@/screens/components/keyboardFocus';
 
 export type AddMenuAction = { icon: string; label: string; testID: string; onPress: () => void };
 
@@ -19,7 +21,7 @@ type Props = {
  * The add button and the actions it opens, drawn like the interface kit's button group. Each
  * action is one control named by its label (the kit's group nests a button in a button and
  * keeps an unnamed, page-sized focusable backdrop); the actions follow the button in the focus
- * order, and Escape closes them.
+ * order, Tab stays among them while they cover the screen, and Escape closes them.
  */
 export function AddMenu({
   open,
@@ -32,15 +34,9 @@ export function AddMenu({
   style,
 }: Props) {
   const { colors } = useTheme();
-
-  useEffect(() => {
-    if (!open || Platform.OS !== 'web' || typeof document === 'undefined') return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onOpenChange(false);
-    };
-    document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
-  }, [open, onOpenChange]);
+  const column = useRef<View>(null);
+  // The focus stays on the button, which the actions follow.
+  useKeyboardLayer(open && visible, column, () => onOpenChange(false), { enter: 'none' });
 
   return (
     <View pointerEvents="box-none" style={[styles.container, style]}>
@@ -54,7 +50,7 @@ export function AddMenu({
           style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: colors.background }]}
         />
       ) : null}
-      <View pointerEvents="box-none" style={styles.column}>
+      <View ref={column} pointerEvents="box-none" style={styles.column}>
         {visible ? (
           <FAB
             icon={icon}

@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
-import { memo, useCallback, useLayoutEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Badge, BottomNavigation, Icon } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
@@ -9,6 +9,7 @@ import { bottomMenuIndexSelector, setAddFABVisibility, setBottomMenuIndex } from
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { useDashboardLists } from '@/app/useToday';
 import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
+import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TaskSearchScreen } from '@/screens/search/TaskSearchScreen';
 import { TasksScreen } from '@/screens/tasks/TasksScreen';
@@ -71,6 +72,8 @@ const Scene = memo(function Scene({ name, frozen }: SceneProps) {
 type TabsProps = {
   index: number;
   routes: Tab[];
+  /** Whether the shown tab's label is drawn; a zoomed page has no room for it under a tab. */
+  labeled: boolean;
   renderIcon: (props: { route: Tab; focused: boolean; color: string }) => ReactNode;
 };
 
@@ -78,7 +81,7 @@ type TabsProps = {
  * The bar and its scenes. Kept apart so that coming back from an editor or a settings screen,
  * which only unfreezes them, does not redraw the whole bar.
  */
-const Tabs = memo(function Tabs({ index, routes, renderIcon }: TabsProps) {
+const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProps) {
   const dispatch = useAppDispatch();
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
   return (
@@ -99,6 +102,7 @@ const Tabs = memo(function Tabs({ index, routes, renderIcon }: TabsProps) {
       sceneAnimationEnabled
       sceneAnimationType="shifting"
       shifting
+      labeled={labeled}
       renderIcon={renderIcon}
       getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
       getAccessibilityLabel={({ route }) => route.title}
@@ -113,6 +117,9 @@ export function AppBottomNavigation() {
   const t = useT();
   // Under an editor or a settings screen the tabs, the bar and the add button are all hidden.
   const onTop = useIsFocused();
+  const narrow = useNarrowWindow();
+  const frame = useRef<View>(null);
+  const barName = t('A11Y Sections');
 
   const routes = useMemo<Tab[]>(
     () =>
@@ -145,13 +152,23 @@ export function AppBottomNavigation() {
     dispatch(setAddFABVisibility(onTop));
   }, [dispatch, onTop]);
 
+  // The kit's bar takes no role of its own; on the web it is marked as the app's navigation.
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const bar = (frame.current as unknown as HTMLElement | null)?.querySelector(
+      '[data-testid="bottom-navigation-bar"]',
+    );
+    bar?.setAttribute('role', 'navigation');
+    bar?.setAttribute('aria-label', barName);
+  }, [barName]);
+
   return (
-    <View style={styles.fill}>
+    <View ref={frame} style={styles.fill}>
       {/* Under an editor or a settings screen the bar is hidden too: a change of theme or of
           the badge meanwhile is drawn when it shows again. The add button stays out of the
           frozen part, so that it can be hidden while the rest is frozen. */}
       <Freeze freeze={!onTop}>
-        <Tabs index={index} routes={routes} renderIcon={renderIcon} />
+        <Tabs index={index} routes={routes} labeled={!narrow} renderIcon={renderIcon} />
       </Freeze>
       <AddFAB />
       <ErrorNotice />

@@ -1,29 +1,84 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Drawer, useTheme } from 'react-native-paper';
+import { useLayoutEffect, useRef } from 'react';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Drawer, Icon, Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
+import { focusTestID, useKeyboardLayer } from '@/screens/components/keyboardFocus';
+import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { setSelectedTaskFilterType, taskFilterTypes } from '@/tasks/taskFilterSlice';
 import { Background } from '@/theme/Background';
 
+import type { BottomMenuKey } from './bottomMenuItems';
 import { bottomMenuItems } from './bottomMenuItems';
 import type { RouteName } from './navigationTypes';
 
 type Entry = { key: string; label: TranslationKey; icon: string; onPress: () => void } | 'divider';
 
-/** The drawer: 70 % menu, and an area to its right that returns to the Tasks tab. */
+type EntryProps = { label: string; icon: string; onPress: () => void; testID: string };
+
+/**
+ * One entry, drawn like the kit's drawer item but with a label that wraps between words rather
+ * than being cut, as it is on a zoomed page.
+ */
+function DrawerEntry({ label, icon, onPress, testID }: EntryProps) {
+  const { colors, roundness } = useTheme();
+  const narrow = useNarrowWindow();
+  return (
+    <TouchableRipple
+      borderless
+      accessibilityRole="button"
+      onPress={onPress}
+      testID={testID}
+      style={[styles.entry, narrow && styles.narrowEntry, { borderRadius: 7 * roundness }]}
+    >
+      <View style={[styles.entryRow, narrow && styles.narrowEntryRow]}>
+        <Icon source={icon} size={24} color={colors.onSurfaceVariant} />
+        <Text
+          variant="labelLarge"
+          selectable={false}
+          style={[styles.entryLabel, { color: colors.onSurfaceVariant }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const MENU_TAB = `AppBottomNavigation.${bottomMenuItems.leftMenu.key}`;
+
+/**
+ * The drawer: 70 % menu, and an area to its right that returns to the Tasks tab. Opened from
+ * the bar's Menu tab, it takes the focus; Escape closes it and gives the focus back to that tab.
+ */
 export function LeftMenuNavigation() {
   const t = useT();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { colors } = useTheme();
   const insets = useSafeAreaInsets();
+  const root = useRef<View>(null);
+  const narrow = useNarrowWindow();
 
-  const tab = (index: number) => dispatch(setBottomMenuIndex(index));
+  // A tab chosen here takes the focus with it, as the drawer goes away under the focus.
+  const tab = (key: BottomMenuKey, focus = `AppBottomNavigation.${key}`) => {
+    dispatch(setBottomMenuIndex(bottomMenuItems[key].index));
+    focusTestID(focus);
+  };
+  const close = () => tab('tasks', MENU_TAB);
   const push = (route: Exclude<RouteName, 'bottomMenu'>) => navigation.navigate(route);
+
+  // Runs each time the drawer shows: a hidden tab is frozen, which takes its layout effects down.
+  useKeyboardLayer(true, root, close, { trap: false, enter: 'none', restore: false });
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || document.activeElement?.getAttribute('data-testid') !== MENU_TAB)
+      return;
+    focusTestID('LeftMenuNavigation.home');
+  }, []);
 
   const entries: Entry[] = [
     'divider',
@@ -31,7 +86,7 @@ export function LeftMenuNavigation() {
       key: 'home',
       label: 'LEFT Home',
       icon: 'home-outline',
-      onPress: () => tab(bottomMenuItems.home.index),
+      onPress: () => tab('home'),
     },
     {
       key: 'tasks',
@@ -39,7 +94,7 @@ export function LeftMenuNavigation() {
       icon: 'calendar-month',
       onPress: () => {
         dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes.dailyTasks }));
-        tab(bottomMenuItems.tasks.index);
+        tab('tasks');
       },
     },
     {
@@ -48,20 +103,20 @@ export function LeftMenuNavigation() {
       icon: 'calendar-today',
       onPress: () => {
         dispatch(setSelectedTaskFilterType({ taskFilterType: taskFilterTypes.todayTasks }));
-        tab(bottomMenuItems.tasks.index);
+        tab('tasks');
       },
     },
     {
       key: 'search',
       label: 'LEFT Search',
       icon: 'magnify',
-      onPress: () => tab(bottomMenuItems.search.index),
+      onPress: () => tab('search'),
     },
     {
       key: 'categories',
       label: 'LEFT Categories',
       icon: 'folder-outline',
-      onPress: () => tab(bottomMenuItems.categories.index),
+      onPress: () => tab('categories'),
     },
     {
       key: 'addTask',
@@ -94,9 +149,15 @@ export function LeftMenuNavigation() {
 
   return (
     <Background>
-      <View style={styles.row}>
+      <View ref={root} style={styles.row}>
         <ScrollView
-          style={[styles.menu, { backgroundColor: colors.elevation.level1 }]}
+          role="navigation"
+          aria-label={t('BOTTOM Menu')}
+          style={[
+            styles.menu,
+            narrow && styles.narrowMenu,
+            { backgroundColor: colors.elevation.level1 },
+          ]}
           contentContainerStyle={{ paddingTop: insets.top }}
         >
           <Drawer.Section title="Plendo" showDivider={false}>
@@ -104,7 +165,7 @@ export function LeftMenuNavigation() {
               entry === 'divider' ? (
                 <Divider key={`divider-${i}`} style={styles.divider} />
               ) : (
-                <Drawer.Item
+                <DrawerEntry
                   key={entry.key}
                   label={t(entry.label)}
                   icon={entry.icon}
@@ -116,8 +177,8 @@ export function LeftMenuNavigation() {
           </Drawer.Section>
         </ScrollView>
         <Pressable
-          style={styles.rest}
-          onPress={() => tab(bottomMenuItems.tasks.index)}
+          style={[styles.rest, narrow && styles.narrowRest]}
+          onPress={close}
           testID="LeftMenuNavigation.close"
           accessibilityRole="button"
           accessibilityLabel={t('A11Y Close menu')}
@@ -131,5 +192,13 @@ const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
   menu: { width: '70%', flexGrow: 0 },
   rest: { width: '30%' },
+  // A zoomed page keeps a strip to close the menu by, and gives the entries the rest.
+  narrowMenu: { width: '85%' },
+  narrowRest: { width: '15%' },
   divider: { marginVertical: 4 },
+  entry: { justifyContent: 'center', minHeight: 56, marginHorizontal: 12 },
+  narrowEntry: { marginHorizontal: 4 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', marginLeft: 16, marginRight: 24 },
+  narrowEntryRow: { marginLeft: 12, marginRight: 8 },
+  entryLabel: { flexShrink: 1, marginLeft: 12, paddingVertical: 8 },
 });

@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
@@ -9,6 +11,7 @@ import { HelpScreen } from '@/screens/help/HelpScreen';
 import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
 import { ReminderHealthScreen } from '@/screens/reminders/ReminderHealthScreen';
 import { SettingScreen } from '@/screens/settings/SettingScreen';
+import { useKeyboardLayer } from '@/screens/components/keyboardFocus';
 import { TaskScreen } from '@/screens/taskEditor/TaskScreen';
 
 import { AppBottomNavigation } from './AppBottomNavigation';
@@ -28,11 +31,32 @@ const routes: { name: RouteName; component: ComponentType<never>; title: Transla
   { name: 'reminderHealthScreen', component: ReminderHealthScreen, title: 'SCREEN Reminders' },
 ];
 
+/**
+ * A screen pushed over the others: the focus goes to its first control when it opens (its back
+ * button) and back to the control that opened it when it closes.
+ */
+function StackedScreen({ children }: { children: ReactNode }) {
+  const root = useRef<View>(null);
+  useKeyboardLayer(true, root, undefined, { trap: false, enter: 'first' });
+  return (
+    <View ref={root} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const screenLayout = ({ children, route }: { children: ReactNode; route: { name: string } }) =>
+  route.name === 'bottomMenu' ? <>{children}</> : <StackedScreen>{children}</StackedScreen>;
+
 /** The screen stack: the bottom-bar screen first, the editors and the information screens over it. */
 export function TaskNavigation() {
   const t = useT();
   return (
-    <Stack.Navigator initialRouteName="bottomMenu" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="bottomMenu"
+      screenOptions={{ headerShown: false }}
+      screenLayout={screenLayout}
+    >
       {routes.map(({ name, component, title }) => (
         <Stack.Screen
           key={name}
@@ -44,3 +68,5 @@ export function TaskNavigation() {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
+import { AppDialog } from '@/screens/components/AppModal';
 
 type Props = { visible: boolean; onDiscard: () => void; onKeepEditing: () => void };
 
@@ -16,7 +17,12 @@ export const DiscardChangesDialog = memo(function DiscardChangesDialog({
   return (
     <Portal>
       {/* A tap beside it, or Escape, keeps the changes: only the button lets them go. */}
-      <Dialog visible onDismiss={onKeepEditing} testID="DiscardChanges">
+      <AppDialog
+        visible
+        onDismiss={onKeepEditing}
+        label={t('EDITOR Discard changes')}
+        testID="DiscardChanges"
+      >
         <Dialog.Title>{t('EDITOR Discard changes')}</Dialog.Title>
         <Dialog.Actions>
           <Button onPress={onKeepEditing} testID="DiscardChanges.keep">
@@ -26,7 +32,7 @@ export const DiscardChangesDialog = memo(function DiscardChangesDialog({
             {t('EDITOR Discard')}
           </Button>
         </Dialog.Actions>
-      </Dialog>
+      </AppDialog>
     </Portal>
   );
 });

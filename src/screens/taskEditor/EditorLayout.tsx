@@ -74,6 +74,7 @@ export function EditorLayout({
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TaskTopBar task={record} navigation={navigation} onSaveTask={editor.handleSave} />
       <ScrollView
+        role="main"
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.content}
         testID={`${name}.scroll`}

@@ -3,11 +3,13 @@ import { Platform } from 'react-native';
 import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 
 import { BackAction } from '@/screens/components/BackAction';
+import { BarTitle, useBarLayout } from '@/screens/components/BarTitle';
 import { useAppDispatch, useT } from '@/app/hooks';
 import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RecurringTask } from '@/recurring/types';
 import { removeTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { AppDialog } from '@/screens/components/AppModal';
 
 type Props = {
   task: Task | RecurringTask;
@@ -21,16 +23,17 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
   const dispatch = useAppDispatch();
   const [menuOpen, setMenuOpen] = useState(false);
   const [confirming, setConfirming] = useState(false);
-  // A menu that mounts closed runs a closing animation whose end unmounts its content; opened
-  // during it, the menu never shows. So it mounts only when first opened.
-  const [menuMounted, setMenuMounted] = useState(false);
+  // A menu that mounts closed, or is opened again while it closes, runs a closing animation
+  // whose end unmounts its content, and never shows. So each opening mounts a menu of its own.
+  const [openings, setOpenings] = useState(0);
+  const bar = useBarLayout();
 
   const menuButton = (
     <Appbar.Action
       icon={Platform.OS === 'ios' ? 'dots-horizontal' : 'dots-vertical'}
       onPress={() => {
-        setMenuMounted(true);
-        setMenuOpen((open) => !open);
+        if (!menuOpen) setOpenings((count) => count + 1);
+        setMenuOpen(!menuOpen);
       }}
       testID="TaskTopBar.menu"
       accessibilityLabel={t('A11Y Task menu')}
@@ -57,21 +60,26 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
   };
 
   return (
-    <Appbar.Header>
+    <Appbar.Header role="banner" mode={bar.mode} style={bar.style}>
       <BackAction
         onPress={() => navigation.goBack()}
         testID="TaskTopBar.back"
         accessibilityLabel={t('A11Y Back')}
       />
-      <Appbar.Content title={t('Task')} />
+      <Appbar.Content title={<BarTitle text={t('Task')} narrow={bar.narrow} />} />
       <Appbar.Action
         icon="content-save"
         onPress={onSaveTask}
         testID="TaskTopBar.save"
         accessibilityLabel={t('A11Y Save task')}
       />
-      {menuMounted ? (
-        <Menu visible={menuOpen} onDismiss={() => setMenuOpen(false)} anchor={menuButton}>
+      {openings > 0 ? (
+        <Menu
+          key={openings}
+          visible={menuOpen}
+          onDismiss={() => setMenuOpen(false)}
+          anchor={menuButton}
+        >
           <Menu.Item
             leadingIcon="delete-outline"
             title={t('Delete Task')}
@@ -89,7 +97,12 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
       {/* Mounted on demand, so that it lies over the menu while that closes. */}
       {confirming ? (
         <Portal>
-          <Dialog visible onDismiss={() => setConfirming(false)}>
+          <AppDialog
+            visible
+            onDismiss={() => setConfirming(false)}
+            label={t('Delete task')}
+            testID="TaskTopBar.confirm"
+          >
             <Dialog.Title>{t('Delete task')}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{t('Are you sure to delete this task')}</Text>
@@ -102,7 +115,7 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
                 {t('OK')}
               </Button>
             </Dialog.Actions>
-          </Dialog>
+          </AppDialog>
         </Portal>
       ) : null}
     </Appbar.Header>

@@ -56,7 +56,8 @@ export function StripCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: CARD_HEIGHT,
+    // At least this high; larger text makes it taller.
+    minHeight: CARD_HEIGHT,
     margin: 5,
     borderRadius: 5,
     alignItems: 'center',

@@ -15,7 +15,8 @@ const card: CSSProperties = {
   justifyContent: 'center',
   flexShrink: 0,
   boxSizing: 'border-box',
-  height: CARD_HEIGHT,
+  // At least this high; larger text makes it taller.
+  minHeight: CARD_HEIGHT,
   margin: 5,
   padding: 0,
   borderRadius: 5,

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { useMemo } from 'react';
 
 import { useAppSelector } from '@/app/hooks';
@@ -13,13 +14,17 @@ import {
 import { tasksSelector } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-type Props = { onSetTaskCopleted: (task: Task) => void };
+type Props = {
+  onSetTaskCopleted: (task: Task) => void;
+  /** What scrolls above the cards. */
+  header?: ReactElement | null;
+};
 
 /**
  * The tasks of the chosen view and category, in their stored order. The records are handed on
  * as they are (the card draws the default avatar itself), so unchanged cards are not redrawn.
  */
-export function TaskList({ onSetTaskCopleted }: Props) {
+export function TaskList({ onSetTaskCopleted, header }: Props) {
   const tasks = useAppSelector(tasksSelector);
   const view = useAppSelector(selectedTaskFilterTypeSelector).id;
   const selectedDay = useAppSelector(selectedDaySelector);
@@ -54,6 +59,7 @@ export function TaskList({ onSetTaskCopleted }: Props) {
       testID="TaskList"
       tasks={shown}
       listKey={listKey}
+      header={header}
       onLongPress={onSetTaskCopleted}
     />
   );

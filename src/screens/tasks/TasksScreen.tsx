@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import type { ReactElement } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -7,6 +8,7 @@ import { useAppSelector } from '@/app/hooks';
 import { FilterCategoryBox } from '@/screens/components/CategoryBox';
 import { DailyQuickAdd } from '@/screens/quickAdd/DailyQuickAdd';
 import { Confetti } from '@/screens/components/Confetti';
+import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import type { Task } from '@/tasks/types';
 import { Background } from '@/theme/Background';
@@ -17,12 +19,38 @@ import { TasksTopBar } from './TasksTopBar';
 import type { ActivityKind } from './TaskTopBarMenu';
 import { ViewHeader } from './ViewHeader';
 
-function Tasks({ onSetTaskCopleted }: { onSetTaskCopleted: (task: Task) => void }) {
+type TasksProps = {
+  onSetTaskCopleted: (task: Task) => void;
+  /** On a narrow window, the category bar, which scrolls away with the rest of the header. */
+  categoryBar: ReactElement | null;
+};
+
+/**
+ * The period's header, the quick-add field and the list. On a narrow window (a zoomed page) the
+ * header scrolls with the cards, as on Home, so that the list keeps room to be read.
+ */
+function Tasks({ onSetTaskCopleted, categoryBar }: TasksProps) {
+  const narrow = useNarrowWindow();
+  const header = useMemo(
+    () =>
+      narrow ? (
+        <>
+          {categoryBar}
+          <ViewHeader />
+          <DailyQuickAdd />
+        </>
+      ) : null,
+    [narrow, categoryBar],
+  );
   return (
     <View style={styles.fill}>
-      <ViewHeader />
-      <DailyQuickAdd />
-      <TaskList onSetTaskCopleted={onSetTaskCopleted} />
+      {narrow ? null : (
+        <>
+          <ViewHeader />
+          <DailyQuickAdd />
+        </>
+      )}
+      <TaskList onSetTaskCopleted={onSetTaskCopleted} header={header} />
     </View>
   );
 }
@@ -33,20 +61,30 @@ export function TasksScreen() {
   const [kind, setKind] = useState<ActivityKind>('task');
   const barVisible = useAppSelector(categoryBarVisibilitySelector);
   const completion = useTaskCompletion();
+  const narrow = useNarrowWindow();
+  const inList = narrow && kind !== 'recurringTask';
+  const categoryBar = useMemo(
+    () =>
+      barVisible ? (
+        <View style={styles.categoryBar}>
+          <FilterCategoryBox />
+        </View>
+      ) : null,
+    [barVisible],
+  );
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TasksTopBar kind={kind} onSetKind={setKind} />
-      <Background style={styles.content}>
-        {barVisible ? (
-          <View style={styles.categoryBar}>
-            <FilterCategoryBox />
-          </View>
-        ) : null}
+      <Background role="main" style={styles.content}>
+        {inList ? null : categoryBar}
         {kind === 'recurringTask' ? (
           <RecurringTasks />
         ) : (
-          <Tasks onSetTaskCopleted={completion.complete} />
+          <Tasks
+            onSetTaskCopleted={completion.complete}
+            categoryBar={inList ? categoryBar : null}
+          />
         )}
       </Background>
       <Confetti {...completion.confetti} />

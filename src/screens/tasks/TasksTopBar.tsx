@@ -8,7 +8,7 @@ type Props = { kind: ActivityKind; onSetKind: (kind: ActivityKind) => void };
 
 export function TasksTopBar({ kind, onSetKind }: Props) {
   return (
-    <Appbar.Header mode="small">
+    <Appbar.Header mode="small" role="banner">
       <TaskTopBarMenu kind={kind} onSetKind={onSetKind} />
       <FilterMenu />
     </Appbar.Header>

@@ -67,7 +67,8 @@ export function ViewHeader() {
 }
 
 const styles = StyleSheet.create({
-  header: { height: 69, justifyContent: 'center' },
+  // At least as high as a strip; larger text makes it taller.
+  header: { minHeight: 69, justifyContent: 'center' },
   calendar: { height: 400 },
   title: { textAlign: 'center' },
 });

@@ -1,10 +1,12 @@
 import { getLocale } from '@/i18n';
 import { dateFormat } from '@/tasks/dates';
+import { webTextScale } from '@/theme/textScale';
 
 export const DAY_MS = 86_400_000;
-export const CARD_WIDTH = 35;
+// Cards are as wide as their text at the browser's text size: the strips' layout stays fixed.
+export const CARD_WIDTH = Math.round(35 * webTextScale);
 export const CARD_HEIGHT = 55;
-export const MONTH_CARD_WIDTH = 45;
+export const MONTH_CARD_WIDTH = Math.round(45 * webTextScale);
 const CARD_MARGIN = 5;
 
 /** Scroll positions of both strips count this much per card. */

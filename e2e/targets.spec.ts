@@ -1,0 +1,278 @@
+import type { Page } from '@playwright/test';
+
+import { _initRecurringTask } from '../src/recurring/recurringRecord';
+import { taskStatus } from '../src/tasks/tables';
+import { _initTask } from '../src/tasks/taskRecord';
+import { expect, test } from './fixtures';
+import { startWith } from './inspect';
+
+const LISTS = 'task_list_storage';
+const DAY = 86_400_000;
+
+const categories = [
+  {
+    id: 'defaultCategory',
+    title: 'All Categories',
+    i18nTitle: 'CATEGORY All Categories',
+    icon: 'folder',
+    iconColor: 'primary',
+  },
+  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
+  { id: 'c-home', title: 'Home jobs', i18nTitle: '', icon: 'home' },
+];
+
+const at = (days: number, hours: number) => {
+  const day = new Date(Date.now() + days * DAY);
+  day.setHours(hours, 30, 0, 0);
+  return day.toISOString();
+};
+
+// Every kind of card part: a reminder, subtasks, a closed status.
+const tasks = [
+  {
+    ..._initTask(),
+    id: 't-milk',
+    task: 'Buy milk',
+    categoryId: 'c-shop',
+    date: at(0, 10),
+    reminder: { reminder: true, date: at(1, 9), pushNotificationId: null },
+    subtasks: [
+      { id: 's1', subtask: 'Oat milk', isActive: false, createdAt: at(-1, 9) },
+      { id: 's2', subtask: 'Cow milk', isActive: true, createdAt: at(-1, 9) },
+    ],
+  },
+  { ..._initTask(), id: 't-tap', task: 'Fix the tap', categoryId: 'c-home', date: at(0, 15) },
+  {
+    ..._initTask(),
+    id: 't-done',
+    task: 'Call the bank',
+    categoryId: 'c-home',
+    date: at(0, 9),
+    status: taskStatus.completed,
+  },
+];
+
+const rules = [
+  {
+    ..._initRecurringTask(),
+    id: 'r-shop',
+    task: 'Weekly shop',
+    categoryId: 'c-shop',
+    startDate: at(0, 9),
+    createdAt: at(-1, 9),
+  },
+];
+
+const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first();
+
+async function tap(page: Page, testID: string) {
+  await expect(shown(page, testID)).toBeVisible();
+  await shown(page, testID).click();
+}
+
+async function settings(page: Page) {
+  await tap(page, 'AppBottomNavigation.leftMenu');
+  await tap(page, 'LeftMenuNavigation.settings');
+  await expect(shown(page, 'ThemeSetting')).toBeVisible();
+}
+
+async function savedEditor(page: Page) {
+  await tap(page, 'TaskBox:t-milk');
+  await expect(shown(page, 'TaskScreen.note')).toBeVisible();
+}
+
+async function tasksView(page: Page, view: string) {
+  await tap(page, 'AppBottomNavigation.tasks');
+  await tap(page, 'FilterMenu');
+  await tap(page, `FilterMenu.${view}`);
+  await expect(shown(page, `FilterMenu.${view}`)).toBeHidden();
+}
+
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'Home', open: async () => {} },
+  { name: 'the drawer', open: (page) => tap(page, 'AppBottomNavigation.leftMenu') },
+  {
+    name: 'the add menu',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await expect(shown(page, 'AddFAB.task')).toBeVisible();
+    },
+  },
+  {
+    name: 'quick add with chips',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.quickAdd');
+      await shown(page, 'QuickAdd').fill('every Monday at 9 water plants #shopping');
+      await expect(shown(page, 'QuickAdd.chip:category')).toBeVisible();
+    },
+  },
+  { name: 'Tasks by day', open: (page) => tasksView(page, 'dailyTasks') },
+  { name: 'Tasks by week', open: (page) => tasksView(page, 'thisWeeksTasks') },
+  {
+    name: 'recurring rules',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.tasks');
+      await tap(page, 'TaskTopBarMenu.recurringTask');
+      await expect(shown(page, 'RecurringTaskBox:r-shop')).toBeVisible();
+    },
+  },
+  {
+    name: 'Categories',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.categories');
+      await expect(shown(page, 'CategoryCard:c-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'the category edit dialog',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.categories');
+      await tap(page, 'CategoryCard.edit:c-home');
+      await expect(shown(page, 'AddCategory.name')).toBeVisible();
+    },
+  },
+  {
+    name: 'search results',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.search');
+      await shown(page, 'TaskSearchBox').fill('milk');
+      await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
+    },
+  },
+  { name: 'the task editor', open: savedEditor },
+  {
+    name: 'the category sheet',
+    open: async (page) => {
+      await savedEditor(page);
+      await tap(page, 'CategoryBox');
+      await expect(shown(page, 'CategoryBox.item:c-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'the avatar sheet',
+    open: async (page) => {
+      await savedEditor(page);
+      await tap(page, 'AvatarBox');
+      await expect(page.locator('[data-testid^="AvatarBox.picture:"]').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'the rule editor',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.recurringTask');
+      await tap(page, 'RecurringTaskScreen.more');
+      await expect(shown(page, 'RecurringTaskScreen.note')).toBeVisible();
+    },
+  },
+  {
+    name: 'the repeat dialog',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.recurringTask');
+      await tap(page, 'RepeatTask');
+      await tap(page, 'RepeatModal.specificDaysAMonth');
+      await expect(shown(page, 'MonthDaysBox.31')).toBeVisible();
+    },
+  },
+  { name: 'Settings', open: settings },
+];
+
+type Target = { what: string; width: number; height: number; spaced: boolean };
+
+/**
+ * Every control that can be pressed (focusable, with a control's role, or showing the pointer
+ * hand), with its size; an open dialog is measured alone, as it covers the rest. A control
+ * smaller than 24 × 24 passes when a 24 px circle on its centre touches no other control and no
+ * other small control's circle (the spacing exception of WCAG 2.5.8).
+ */
+function measureTargets(page: Page): Promise<Target[]> {
+  return page.evaluate(() => {
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
+    const scope = dialogs[dialogs.length - 1] ?? document.body;
+    const CONTROLS =
+      'a[href],button,input:not([type=hidden]),textarea,select,[tabindex],[role=button],[role=tab],[role=link],[role=checkbox],[role=radio],[role=switch],[role=menuitem],[role=menuitemradio]';
+    const found = new Set<Element>();
+    for (const element of scope.querySelectorAll(CONTROLS)) {
+      // A plain element that scripts may focus is no control.
+      if (element.getAttribute('tabindex') === '-1' && !element.matches('a,button,input,[role]'))
+        continue;
+      found.add(element);
+    }
+    for (const element of scope.querySelectorAll('*')) {
+      const parent = element.parentElement;
+      if (
+        getComputedStyle(element).cursor === 'pointer' &&
+        (!parent || getComputedStyle(parent).cursor !== 'pointer')
+      )
+        found.add(element);
+    }
+    const boxes: { element: Element; box: DOMRect }[] = [];
+    for (const element of found) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (element.closest('[aria-hidden="true"]') || (element as HTMLButtonElement).disabled)
+        continue;
+      if (getComputedStyle(element).visibility === 'hidden') continue;
+      // A control laid over another of the same size (a switch's input over its track) is one.
+      const twin = boxes.find(
+        (other) =>
+          (other.element.contains(element) || element.contains(other.element)) &&
+          Math.abs(other.box.left - box.left) < 1 &&
+          Math.abs(other.box.top - box.top) < 1 &&
+          Math.abs(other.box.width - box.width) < 1 &&
+          Math.abs(other.box.height - box.height) < 1,
+      );
+      if (!twin) boxes.push({ element, box });
+    }
+    const small = (box: DOMRect) => box.width < 24 || box.height < 24;
+    return boxes.map(({ element, box }) => {
+      const x = box.left + box.width / 2;
+      const y = box.top + box.height / 2;
+      let spaced = true;
+      for (const other of boxes) {
+        if (other.element === element) continue;
+        const o = other.box;
+        if (small(o)) {
+          const ox = o.left + o.width / 2;
+          const oy = o.top + o.height / 2;
+          if (Math.hypot(x - ox, y - oy) < 24) spaced = false;
+        } else {
+          const dx = Math.max(o.left - x, 0, x - o.right);
+          const dy = Math.max(o.top - y, 0, y - o.bottom);
+          if (Math.hypot(dx, dy) < 12) spaced = false;
+        }
+      }
+      const handle = element.closest('[data-testid]')?.getAttribute('data-testid') ?? '';
+      const name = element.getAttribute('aria-label') ?? element.textContent?.slice(0, 24) ?? '';
+      return {
+        what: `${element.tagName.toLowerCase()} ${handle} "${name}"`,
+        width: Math.round(box.width * 10) / 10,
+        height: Math.round(box.height * 10) / 10,
+        spaced,
+      };
+    });
+  });
+}
+
+for (const screen of SCREENS) {
+  test(`every control of ${screen.name} is a target of at least 24 × 24 px`, async ({ page }) => {
+    await startWith(page, [
+      { key: 'category_list', instanceId: LISTS, value: categories },
+      { key: 'task_list', instanceId: LISTS, value: tasks },
+      { key: 'recurring_task_list', instanceId: LISTS, value: rules },
+    ]);
+    await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
+    await screen.open(page);
+    // Sheets and dialogs have grown in.
+    await page.waitForTimeout(400);
+    const targets = await measureTargets(page);
+    expect(targets.length).toBeGreaterThan(3);
+    const tooSmall = targets
+      .filter((target) => (target.width < 24 || target.height < 24) && !target.spaced)
+      .map((target) => `${target.what} ${target.width} × ${target.height}`);
+    expect(tooSmall).toEqual([]);
+  });
+}

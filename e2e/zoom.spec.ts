@@ -1,0 +1,385 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { _initRecurringTask } from '../src/recurring/recurringRecord';
+import { _initTask } from '../src/tasks/taskRecord';
+import { expect, test } from './fixtures';
+import { startWith } from './inspect';
+
+/*
+ * A 390 px wide phone zoomed to 200 %: the page lays out in 195 × 422 CSS pixels, each drawn
+ * with four device pixels instead of two.
+ */
+test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
+
+const LISTS = 'task_list_storage';
+const DAY = 86_400_000;
+
+const categories = [
+  {
+    id: 'defaultCategory',
+    title: 'All Categories',
+    i18nTitle: 'CATEGORY All Categories',
+    icon: 'folder',
+    iconColor: 'primary',
+  },
+  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
+  { id: 'c-home', title: 'Household', i18nTitle: '', icon: 'home' },
+];
+
+const at = (days: number, hours: number) => {
+  const day = new Date(Date.now() + days * DAY);
+  day.setHours(hours, 30, 0, 0);
+  return day.toISOString();
+};
+
+// Enough tasks to scroll, one of them with every part a card shows.
+const tasks = [
+  {
+    ..._initTask(),
+    id: 't-milk',
+    task: 'Buy oat milk and bread',
+    categoryId: 'c-shop',
+    date: at(0, 10),
+    reminder: { reminder: true, date: at(1, 9), pushNotificationId: null },
+    subtasks: [{ id: 's1', subtask: 'Oat milk', isActive: true, createdAt: at(-1, 9) }],
+  },
+  ...Array.from({ length: 7 }, (_, i) => ({
+    ..._initTask(),
+    id: `t-${i}`,
+    task: `Errand number ${i + 1}`,
+    categoryId: 'c-home',
+    date: at(0, 11 + i),
+  })),
+];
+
+const rules = [
+  {
+    ..._initRecurringTask(),
+    id: 'r-shop',
+    task: 'Weekly shop',
+    categoryId: 'c-shop',
+    startDate: at(0, 9),
+    createdAt: at(-1, 9),
+  },
+];
+
+type Flaw = { text: string; why: string };
+
+/**
+ * Texts that do not show whole: a word running out of the box that holds its text, text cut by
+ * a box that clips it (an ellipsis, a fixed size), or a word broken across two lines. Text in
+ * fields, faded out or under a scrolling box's other axis (shown when scrolled) is left out.
+ */
+function textFlaws(page: Page, scope: Locator): Promise<Flaw[]> {
+  return scope.evaluate((root) => {
+    const flaws: { text: string; why: string }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const holder = node.parentElement;
+      if (!holder || text.trim() === '' || holder.closest('input,textarea,[aria-hidden="true"]'))
+        continue;
+      // Texts faded out (the bottom bar's labels of the tabs not shown) are not read.
+      let faded = false;
+      for (let at: Element | null = holder; at; at = at.parentElement)
+        if (getComputedStyle(at).opacity === '0') faded = true;
+      if (faded) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const whole = range.getBoundingClientRect();
+      if (whole.width === 0 && whole.height === 0) continue;
+
+      const words = [...text.matchAll(/\S+/g)].map((word) => {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        return { word: word[0], rects: [...part.getClientRects()].filter((r) => r.width > 0) };
+      });
+
+      // Spilt: a word past the box that holds the text (the text's own box grows with it), over
+      // whatever lies beside it. Placed texts (a badge) are left out.
+      let own: Element | null = holder;
+      while (own && getComputedStyle(own).display.startsWith('inline')) own = own.parentElement;
+      const placed = own !== null && /absolute|fixed/.test(getComputedStyle(own).position);
+      const frame = own?.parentElement?.getBoundingClientRect();
+      const spilt = words.find(({ rects }) =>
+        rects.some((r) => frame && (r.left < frame.left - 1 || r.right > frame.right + 1)),
+      );
+      if (frame && !placed && spilt) flaws.push({ text, why: `"${spilt.word}" spills out` });
+
+      // Clipped: the text reaches past a box that hides what overflows it. A box that scrolls
+      // one way still clips the other; past it, the rest is scrolled to.
+      for (
+        let box: Element | null = holder;
+        box && box !== document.body;
+        box = box.parentElement
+      ) {
+        const style = getComputedStyle(box);
+        const clipsX = /hidden|clip/.test(style.overflowX);
+        const clipsY = /hidden|clip/.test(style.overflowY);
+        const edge = box.getBoundingClientRect();
+        const outX = clipsX && (whole.left < edge.left - 1 || whole.right > edge.right + 1);
+        const outY = clipsY && (whole.top < edge.top - 1 || whole.bottom > edge.bottom + 1);
+        if (outX || outY) {
+          flaws.push({ text, why: `cut by ${box.tagName.toLowerCase()} ${box.className}` });
+          break;
+        }
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+      }
+
+      // Broken: a word whose letters lie on more than one line (a hyphen may end a line).
+      for (const { word, rects } of words) {
+        const lines = new Set(rects.map((r) => Math.round(r.top)));
+        if (lines.size > 1 && !/[-–/]/.test(word)) flaws.push({ text, why: `"${word}" broken` });
+      }
+    }
+    return flaws;
+  });
+}
+
+const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first();
+
+async function tap(page: Page, testID: string) {
+  await expect(shown(page, testID)).toBeVisible();
+  await shown(page, testID).click();
+}
+
+async function settings(page: Page) {
+  await tap(page, 'AppBottomNavigation.leftMenu');
+  await tap(page, 'LeftMenuNavigation.settings');
+  await expect(shown(page, 'ThemeSetting')).toBeVisible();
+}
+
+async function start(page: Page, language: 'en' | 'tr') {
+  await startWith(page, [
+    { key: 'category_list', instanceId: LISTS, value: categories },
+    { key: 'task_list', instanceId: LISTS, value: tasks },
+    { key: 'recurring_task_list', instanceId: LISTS, value: rules },
+  ]);
+  if (language === 'tr') {
+    await page.evaluate(async () => {
+      const { plendo } = globalThis as unknown as {
+        plendo: {
+          getString(i: undefined, k: string): string;
+          setString(i: undefined, k: string, v: string): void;
+          flush(): Promise<void>;
+        };
+      };
+      const stored = JSON.parse(plendo.getString(undefined, 'app_settings'));
+      plendo.setString(undefined, 'app_settings', JSON.stringify({ ...stored, language: 'tr' }));
+      plendo.setString(undefined, 'setting_language', 'tr');
+      await plendo.flush();
+    });
+    await page.reload();
+  }
+  await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
+}
+
+const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
+  { name: 'Home', open: async () => {} },
+  { name: 'the drawer', open: (page) => tap(page, 'AppBottomNavigation.leftMenu') },
+  {
+    name: 'Tasks',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.tasks');
+      await expect(shown(page, 'FilterMenu')).toBeVisible();
+    },
+  },
+  {
+    name: 'the view menu',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.tasks');
+      await tap(page, 'FilterMenu');
+      await expect(shown(page, 'FilterMenu.monthlyTasks')).toBeVisible();
+    },
+  },
+  {
+    name: 'Categories',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.categories');
+      await expect(shown(page, 'CategoryCard:c-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'the task editor',
+    open: async (page) => {
+      await tap(page, 'TaskBox:t-milk');
+      await expect(shown(page, 'TaskScreen.note')).toBeVisible();
+    },
+  },
+  {
+    name: 'a new task',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.task');
+      await tap(page, 'TaskScreen.more');
+      await expect(shown(page, 'TaskScreen.note')).toBeVisible();
+    },
+  },
+  {
+    name: 'the rule editor',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.recurringTask');
+      await tap(page, 'RecurringTaskScreen.more');
+      await expect(shown(page, 'RecurringTaskScreen.note')).toBeVisible();
+    },
+  },
+  {
+    name: 'the category sheet',
+    open: async (page) => {
+      await tap(page, 'TaskBox:t-milk');
+      await tap(page, 'CategoryBox');
+      await expect(shown(page, 'CategoryBox.item:c-home')).toBeVisible();
+    },
+  },
+  {
+    name: 'the repeat dialog',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.recurringTask');
+      await tap(page, 'RepeatTask');
+      await tap(page, 'RepeatModal.someDaysAWeek');
+      await expect(shown(page, 'RepeatModal.save')).toBeVisible();
+    },
+  },
+  {
+    name: 'quick add',
+    open: async (page) => {
+      await tap(page, 'AddFAB');
+      await tap(page, 'AddFAB.quickAdd');
+      await shown(page, 'QuickAdd').fill('every Monday at 9 water plants #shopping');
+      await expect(shown(page, 'QuickAdd.chip:category')).toBeVisible();
+    },
+  },
+  { name: 'Settings', open: settings },
+  {
+    name: 'the theme sheet',
+    open: async (page) => {
+      await settings(page);
+      await tap(page, 'ThemeSetting');
+      await expect(shown(page, 'ThemeModal.theme:themeOne')).toBeVisible();
+    },
+  },
+];
+
+for (const language of ['en', 'tr'] as const) {
+  test.describe(`at 200 % zoom (${language})`, () => {
+    for (const screen of SCREENS) {
+      test(`${screen.name} shows every text whole, without a word broken`, async ({
+        page,
+        pageErrors,
+      }, info) => {
+        await start(page, language);
+        await screen.open(page);
+        await page.waitForTimeout(300);
+        await page.screenshot({ path: info.outputPath('screen.png') });
+        const flaws = await textFlaws(page, page.locator('body'));
+        expect(flaws.map((flaw) => `${flaw.text}: ${flaw.why}`)).toEqual([]);
+        expect(pageErrors).toEqual([]);
+      });
+    }
+
+    test('the Home counts stay readable beside their labels', async ({ page }) => {
+      await start(page, language);
+      for (const id of ['totalTasks', 'upcommingTasks', 'delayedTasks', 'todayTasks']) {
+        const count = shown(page, `InfoCard:${id}`).getByText(/^\d+$/);
+        await expect(count).toBeVisible();
+        const box = await count.boundingBox();
+        const size = await count.evaluate((element) =>
+          parseFloat(getComputedStyle(element).fontSize),
+        );
+        // A digit as large as the label's text, at least, and drawn whole.
+        expect(size).toBeGreaterThanOrEqual(14);
+        expect(box?.width ?? 0).toBeGreaterThanOrEqual(size * 0.4);
+      }
+      await expect(shown(page, 'InfoCard:totalTasks')).toContainText(String(tasks.length));
+    });
+  });
+}
+
+// What the browser's text-size setting changes: the page's default font size, here twice the
+// usual 16 px. Given as text, so that the page runs it as it is.
+const LARGE_TEXT = `
+  (() => {
+    const apply = () => {
+      if (!document.documentElement) return false;
+      document.documentElement.style.fontSize = '32px';
+      return true;
+    };
+    if (!apply()) new MutationObserver((_, seen) => apply() && seen.disconnect()).observe(document, { childList: true });
+  })();
+`;
+
+test.describe('with the browser text size at 200 %', () => {
+  test.use({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+
+  // A text of each screen and its size at the usual text size: Home's list title, a task card's
+  // title, the top bars' titles (which get a row of their own, in a larger size, as on a zoomed
+  // page).
+  const LARGE: Record<string, { text: (page: Page) => Locator; usual: number }> = {
+    Home: { text: (page) => shown(page, 'HomeScreen.title'), usual: 22 },
+    Tasks: {
+      text: (page) => page.getByText('Buy oat milk and bread').filter({ visible: true }).first(),
+      usual: 14,
+    },
+    'the view menu': { text: (page) => shown(page, 'FilterMenu.monthlyTasks'), usual: 16 },
+    'the task editor': {
+      text: (page) => page.getByRole('heading', { name: 'Task', exact: true }),
+      usual: 22,
+    },
+    Settings: { text: (page) => page.getByRole('heading', { name: 'Settings' }), usual: 22 },
+  };
+
+  for (const screen of SCREENS.filter(({ name }) => name in LARGE)) {
+    test(`${screen.name} draws its texts twice as large, whole and unbroken`, async ({ page }) => {
+      await page.addInitScript({ content: LARGE_TEXT });
+      await start(page, 'en');
+      await screen.open(page);
+      await page.waitForTimeout(300);
+      const { text, usual } = LARGE[screen.name];
+      const size = await text(page).evaluate((element) =>
+        parseFloat(getComputedStyle(element).fontSize),
+      );
+      expect(size).toBeGreaterThanOrEqual(usual * 2);
+      const flaws = await textFlaws(page, page.locator('body'));
+      expect(flaws.map((flaw) => `${flaw.text}: ${flaw.why}`)).toEqual([]);
+    });
+  }
+});
+
+const overlaps = (
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+for (const list of [
+  { name: 'Home', open: async () => {}, testID: 'HomeScreen.list' },
+  {
+    name: 'Tasks',
+    open: (page: Page) => tap(page, 'AppBottomNavigation.tasks'),
+    testID: 'TaskList',
+  },
+]) {
+  test(`at 200 % zoom the add button leaves the last task of ${list.name} uncovered`, async ({
+    page,
+  }) => {
+    await start(page, 'en');
+    await list.open(page);
+    const rows = page.getByTestId(list.testID).locator('[data-testid^="TaskBox:"]');
+    await expect(rows.first()).toBeVisible();
+    await rows.first().hover();
+    // Scrolled to the end, by wheel as a user does.
+    for (let i = 0; i < 10; i += 1) await page.mouse.wheel(0, 1500);
+    const last = page.getByTestId(list.testID).getByTestId('TaskBox:t-6');
+    await expect(last).toBeInViewport({ ratio: 1 });
+    const add = await shown(page, 'AddFAB').boundingBox();
+    await expect
+      .poll(async () => {
+        const row = await last.boundingBox();
+        return row !== null && add !== null && !overlaps(row, add);
+      })
+      .toBe(true);
+  });
+}
