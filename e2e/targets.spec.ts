@@ -190,7 +190,10 @@ type Target = { what: string; width: number; height: number; spaced: boolean };
  */
 function measureTargets(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
-    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')];
+    // Dialogs drawn ahead and hidden have no boxes.
+    const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(
+      (dialog) => dialog.getClientRects().length > 0,
+    );
     const scope = dialogs[dialogs.length - 1] ?? document.body;
     const CONTROLS =
       'a[href],button,input:not([type=hidden]),textarea,select,[tabindex],[role=button],[role=tab],[role=link],[role=checkbox],[role=radio],[role=switch],[role=menuitem],[role=menuitemradio]';
