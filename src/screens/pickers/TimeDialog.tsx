@@ -24,6 +24,16 @@ type Props = {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+/**
+ * Focuses a field with its text selected, so that the next digit typed replaces it. The field's
+ * own select-on-focus waits a turn in the browser, and a fast typist's digit could come first.
+ */
+function focusWhole(field: TextInput | null) {
+  field?.focus();
+  const input = field as unknown as { select?: () => void } | null;
+  input?.select?.();
+}
+
 /** A 24-hour time dialog: two typed fields, stepped by the arrow keys. */
 export function TimeDialog({
   locale,
@@ -48,7 +58,7 @@ export function TimeDialog({
   const hourField = useRef<TextInput>(null);
   const minuteField = useRef<TextInput>(null);
   // Each opening starts in the hour field, as a freshly mounted one would.
-  useEffect(() => afterPaint(() => hourField.current?.focus()), [session]);
+  useEffect(() => afterPaint(() => focusWhole(hourField.current)), [session]);
   const parsed = {
     hours: parseTimePart('hours', texts.hours),
     minutes: parseTimePart('minutes', texts.minutes),
@@ -77,7 +87,7 @@ export function TimeDialog({
             setTexts((now) => ({ ...now, [part]: digits }));
             // Two digits of the hour lead on to the minutes, as on a phone's clock.
             if (part === 'hours' && digits.length === 2 && parseTimePart('hours', digits) !== null)
-              minuteField.current?.focus();
+              focusWhole(minuteField.current);
           }}
           // The field may lose the focus in the middle of a change: read the newest text.
           onFocus={() => setFocused(part)}
