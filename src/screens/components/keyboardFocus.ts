@@ -2,6 +2,8 @@ import type { RefObject } from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
+import { afterPaint } from './afterPaint';
+
 /*
  * Keyboard use of what opens over a screen in the browser (sheets, dialogs, the add menu, the
  * drawer, stacked screens): Escape dismisses the topmost layer, Tab stays inside a modal one, the
@@ -80,7 +82,9 @@ function retry(step: () => boolean) {
   const attempt = () => {
     if (!step() && ++frames < FRAMES) requestAnimationFrame(attempt);
   };
-  attempt();
+  // Once the frame that answers the tap is painted: finding a shown control and focusing it
+  // lays the page out, which inside the tap held its answer back.
+  afterPaint(attempt);
 }
 
 /** Moves the focus to the shown element of that handle, as soon as there is one. */

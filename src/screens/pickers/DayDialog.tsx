@@ -5,7 +5,7 @@ import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { dateFormat } from '@/tasks/dates';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@/screens/components/afterPaint';
 import { DialogFrame } from './DialogFrame';
 import {
   addMonths,

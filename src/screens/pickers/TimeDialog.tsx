@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { upperCaseIn } from '@/i18n';
 
-import { afterPaint } from './afterPaint';
+import { afterPaint } from '@/screens/components/afterPaint';
 import { DialogFrame } from './DialogFrame';
 import { parseTimePart, stepTimePart, type TimePart } from '@/tasks/timeParts';
 
