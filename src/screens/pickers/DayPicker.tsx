@@ -16,26 +16,36 @@ type DayPickerProps = {
 const YEARS_BACK = 10;
 const YEARS_AHEAD = 30;
 
+function offeredYears(dates: readonly Date[]) {
+  const years = [new Date().getFullYear(), ...dates.map((d) => d.getFullYear())].filter(
+    Number.isFinite,
+  );
+  return { startYear: Math.min(...years) - YEARS_BACK, endYear: Math.max(...years) + YEARS_AHEAD };
+}
+
+/** The caller's newest props, for the callbacks the host holds while its dialog is open. */
+function useLatest<T>(value: T) {
+  const latest = useRef(value);
+  useLayoutEffect(() => {
+    latest.current = value;
+  });
+  return latest;
+}
+
 /** The single-day dialog in the current language; a tapped day is delivered at 23:59:59. */
 export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProps) {
   const pickers = usePickers();
-  const latest = useRef({ date, onDismiss, onConfirm });
-  useLayoutEffect(() => {
-    latest.current = { date, onDismiss, onConfirm };
-  });
+  const latest = useLatest({ date, onDismiss, onConfirm });
   const time = date ? date.getTime() : null;
   // Shown before the frame is painted, in the same turn as the tap that opened it.
   useLayoutEffect(() => {
     if (!visible) return;
-    const start = time !== null && Number.isFinite(time) ? new Date(time) : undefined;
-    const thisYear = new Date().getFullYear();
-    const shownYear = start ? start.getFullYear() : thisYear;
+    const initial = time !== null && Number.isFinite(time) ? [new Date(time)] : [];
     const opening = pickers.show({
       kind: 'day',
       mode: 'single',
-      initial: start ? [start] : [],
-      startYear: Math.min(thisYear, shownYear) - YEARS_BACK,
-      endYear: Math.max(thisYear, shownYear) + YEARS_AHEAD,
+      initial,
+      ...offeredYears(initial),
       onDismiss: () => latest.current.onDismiss(),
       onConfirm: (days) => {
         const day = days?.[0];
@@ -47,7 +57,7 @@ export function DayPicker({ visible, date, onDismiss, onConfirm }: DayPickerProp
       },
     });
     return () => pickers.hide(opening);
-  }, [visible, time, pickers]);
+  }, [visible, time, pickers, latest]);
   return null;
 }
 
@@ -63,20 +73,14 @@ type DaysPickerProps = {
 /** The dialog that chooses any number of days. */
 export function DaysPicker({ visible, dates, onDismiss, onConfirm }: DaysPickerProps) {
   const pickers = usePickers();
-  const latest = useRef({ onDismiss, onConfirm });
-  useLayoutEffect(() => {
-    latest.current = { onDismiss, onConfirm };
-  });
+  const latest = useLatest({ onDismiss, onConfirm });
   useLayoutEffect(() => {
     if (!visible) return;
-    const thisYear = new Date().getFullYear();
-    const years = dates.map((date) => date.getFullYear()).filter(Number.isFinite);
     const opening = pickers.show({
       kind: 'day',
       mode: 'multiple',
       initial: dates,
-      startYear: Math.min(thisYear, ...years) - YEARS_BACK,
-      endYear: Math.max(thisYear, ...years) + YEARS_AHEAD,
+      ...offeredYears(dates),
       onDismiss: () => latest.current.onDismiss(),
       onConfirm: (days) =>
         latest.current.onConfirm(
@@ -84,7 +88,7 @@ export function DaysPicker({ visible, dates, onDismiss, onConfirm }: DaysPickerP
         ),
     });
     return () => pickers.hide(opening);
-  }, [visible, dates, pickers]);
+  }, [visible, dates, pickers, latest]);
   return null;
 }
 
@@ -110,10 +114,7 @@ export function TimePicker({
   onConfirm,
 }: TimePickerProps) {
   const pickers = usePickers();
-  const latest = useRef({ onDismiss, onConfirm });
-  useLayoutEffect(() => {
-    latest.current = { onDismiss, onConfirm };
-  });
+  const latest = useLatest({ onDismiss, onConfirm });
   useLayoutEffect(() => {
     if (!visible) return;
     const opening = pickers.show({
@@ -126,6 +127,6 @@ export function TimePicker({
       onConfirm: (chosen) => latest.current.onConfirm(chosen),
     });
     return () => pickers.hide(opening);
-  }, [visible, hours, minutes, title, confirmLabel, pickers]);
+  }, [visible, hours, minutes, title, confirmLabel, pickers, latest]);
   return null;
 }
