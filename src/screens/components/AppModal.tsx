@@ -51,11 +51,17 @@ export function AppModal({
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
   // Stays drawn while it fades out after closing.
   const [drawn, setDrawn] = useState(visible);
-  if (visible && !drawn) setDrawn(true);
   const panel = useRef<View>(null);
   const dismiss = dismissable ? onDismiss : undefined;
 
   useEffect(() => {
+    if (visible && !drawn) {
+      // Drawn by an update from an effect, as the kit's modal is: the renderer draws it after
+      // the frame that answers the tap, which then does not wait for the whole panel.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setDrawn(true);
+      return undefined;
+    }
     if (!drawn) return undefined;
     const animation = Animated.timing(opacity, {
       toValue: visible ? 1 : 0,

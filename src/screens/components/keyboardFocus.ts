@@ -46,11 +46,15 @@ export function isShown(element: Element): boolean {
 
 const FOCUSABLE = 'a[href],button,input,textarea,select,[tabindex]';
 
+const isTabbable = (element: HTMLElement) =>
+  element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled && isShown(element);
+
 function tabbable(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) =>
-      element.tabIndex >= 0 && !(element as HTMLButtonElement).disabled && isShown(element),
-  );
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(isTabbable);
+}
+
+function firstTabbable(root: HTMLElement): HTMLElement | undefined {
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).find(isTabbable);
 }
 
 /** The shown control of that handle: the element itself, or the first control inside it. */
@@ -58,7 +62,7 @@ function byTestID(testID: string): HTMLElement | undefined {
   const element = Array.from(
     document.querySelectorAll<HTMLElement>(`[data-testid="${CSS.escape(testID)}"]`),
   ).find(isShown);
-  return element && element.tabIndex < 0 ? tabbable(element)[0] : element;
+  return element && element.tabIndex < 0 ? firstTabbable(element) : element;
 }
 
 function domNode(ref: RefObject<unknown>): HTMLElement | null {
@@ -77,6 +81,12 @@ function focusLost(from: HTMLElement | null): boolean {
 // unfrozen), so each move is tried again on the next frames until it takes.
 const FRAMES = 30;
 
+/**
+ * Runs a focus move once the change that asks for it is painted, and again on the next frames
+ * until it takes. Moving the focus makes the browser lay the page out at once: done before the
+ * paint it would lay the page out twice in the frame that answers the tap. Later is also out of
+ * the commit, in which the renderer puts the focus back where it was before it.
+ */
 function retry(step: () => boolean) {
   let frames = 0;
   const attempt = () => {
@@ -98,28 +108,24 @@ export function focusTestID(testID: string) {
 }
 
 function restoreFocus(openers: Entry[], from: HTMLElement | null) {
-  // Not during the commit that closes the layer: the renderer puts the focus back where it was
-  // before that commit, as long as that element is still there (a panel fading out).
-  queueMicrotask(() =>
-    retry(() => {
-      // Something else took the focus meanwhile (the next screen, a field): it stays there.
-      if (!focusLost(from)) return true;
-      for (const { element, testID } of openers) {
-        const same = testID ? byTestID(testID) : undefined;
-        const target =
-          same ??
-          (element instanceof HTMLElement &&
-          isShown(element) &&
-          element.getAttribute('data-testid') === testID
-            ? element
-            : undefined);
-        if (!target) continue;
-        target.focus();
-        if (document.activeElement === target) return true;
-      }
-      return false;
-    }),
-  );
+  retry(() => {
+    // Something else took the focus meanwhile (the next screen, a field): it stays there.
+    if (!focusLost(from)) return true;
+    for (const { element, testID } of openers) {
+      const same = testID ? byTestID(testID) : undefined;
+      const target =
+        same ??
+        (element instanceof HTMLElement &&
+        isShown(element) &&
+        element.getAttribute('data-testid') === testID
+          ? element
+          : undefined);
+      if (!target) continue;
+      target.focus();
+      if (document.activeElement === target) return true;
+    }
+    return false;
+  });
 }
 
 type Layer = {
@@ -141,7 +147,7 @@ function keepInside(element: Element) {
   const top = layers[layers.length - 1];
   const root = top?.trap ? domNode(top.root) : null;
   if (!root || root.contains(element) || foreignModal(element, root)) return;
-  (root.hasAttribute('tabindex') ? root : tabbable(root)[0])?.focus();
+  (root.hasAttribute('tabindex') ? root : firstTabbable(root))?.focus();
 }
 
 function onKeyDown(event: KeyboardEvent) {
@@ -222,7 +228,7 @@ export function useKeyboardLayer(
         if (!element) return false;
         // A field of the layer may have taken the focus by itself.
         if (element.contains(document.activeElement)) return true;
-        const target = enter === 'root' ? element : tabbable(element)[0];
+        const target = enter === 'root' ? element : firstTabbable(element);
         target?.focus({ preventScroll: enter === 'root' });
         return target !== undefined && element.contains(document.activeElement);
       });

@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { type ChooserProps, useReportedDays } from './chooser';
 import { startingValues, toggleMonthDay } from './repeatRules';
@@ -23,19 +23,26 @@ export function MonthDaysBox({ values, valueType, ...report }: ChooserProps) {
       {MONTH_DAYS.map((day) => {
         const chosen = days.includes(day);
         return (
-          <Button
+          // Drawn like the kit's outlined and filled buttons; a tick box to screen readers, which
+          // the kit's button does not say the state of in the browser.
+          <TouchableRipple
             key={day}
             testID={`MonthDaysBox.${day}`}
-            accessibilityState={{ selected: chosen }}
-            mode={chosen ? 'contained' : 'outlined'}
-            buttonColor={chosen ? colors.error : undefined}
-            textColor={chosen ? colors.onError : undefined}
-            compact
-            style={styles.day}
+            role="checkbox"
+            aria-checked={chosen}
+            borderless
             onPress={() => handleOnPress(day)}
+            style={[
+              styles.day,
+              chosen
+                ? { backgroundColor: colors.error, borderColor: colors.error }
+                : { borderColor: colors.outline },
+            ]}
           >
-            {String(day)}
-          </Button>
+            <Text variant="labelLarge" style={{ color: chosen ? colors.onError : colors.primary }}>
+              {String(day)}
+            </Text>
+          </TouchableRipple>
         );
       })}
     </View>
@@ -51,5 +58,13 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: 10,
     borderBottomRightRadius: 10,
   },
-  day: { width: 75, margin: 3 },
+  day: {
+    width: 75,
+    minHeight: 40,
+    margin: 3,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
