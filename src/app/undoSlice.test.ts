@@ -20,6 +20,7 @@ import type { Task, TaskStatusId } from '@/tasks/types';
 
 import { makeStore } from './store';
 import {
+  changesBetween,
   type RecordChange,
   restoreInto,
   stillAsLeft,
@@ -296,5 +297,38 @@ describe('deleting a category', () => {
     start([], [category('shop')]);
     store.dispatch(deleteCategory('gone'));
     expect(offer()).toBeNull();
+  });
+});
+
+describe('the changes between two versions of a list', () => {
+  const [a, b, c, d] = ['a', 'b', 'c', 'd'].map((id) => ({ id, v: 1 }));
+  const changed = (record: { id: string }) => ({ ...record, v: 2 });
+  const bChanged = changed(b!);
+  const cChanged = changed(c!);
+  test.each([
+    ['one replaced in place', [a, b, c], [a, bChanged, c], ['b'], [[1, b, bChanged]]],
+    ['a replaced one that was not asked for', [a, b, c], [a, bChanged, c], ['c'], []],
+    [
+      'two replaced, in list order',
+      [a, b, c],
+      [a, bChanged, cChanged],
+      ['c', 'b'],
+      [
+        [1, b, bChanged],
+        [2, c, cChanged],
+      ],
+    ],
+    ['one removed', [a, b, c], [a, c], ['b'], [[1, b, null]]],
+    ['as many after, one removed and one added', [a, b, c], [a, c, d], ['b'], [[1, b, null]]],
+    ['moved, not changed', [a, b, c], [b, a, c], ['a', 'b'], []],
+    ['moved and changed', [a, b, c], [bChanged, a, c], ['a', 'b'], [[1, b, bChanged]]],
+  ])('%s', (_, before, after, ids, expected) => {
+    expect(changesBetween(before as { id: string }[], after as { id: string }[], ids)).toEqual(
+      (expected as [number, unknown, unknown][]).map(([index, was, now]) => ({
+        index,
+        before: was,
+        after: now,
+      })),
+    );
   });
 });

@@ -37,6 +37,23 @@ export function changesBetween<R extends Identified>(
   ids: readonly string[],
 ): RecordChange<R>[] {
   const wanted = new Set(ids);
+  // Most actions replace records in place: the lists then differ only where a record was
+  // replaced, which a walk comparing references finds without looking up every id.
+  if (before.length === after.length) {
+    const changes: RecordChange<R>[] = [];
+    let inPlace = true;
+    for (let index = 0; index < before.length; index++) {
+      const record = before[index]!;
+      const now = after[index]!;
+      if (record === now) continue;
+      if (record.id !== now.id) {
+        inPlace = false;
+        break;
+      }
+      if (record.id && wanted.has(record.id)) changes.push({ index, before: record, after: now });
+    }
+    if (inPlace) return changes;
+  }
   const left = new Map<string, R>();
   for (const record of after) if (record.id && wanted.has(record.id)) left.set(record.id, record);
   const changes: RecordChange<R>[] = [];

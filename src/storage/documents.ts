@@ -155,6 +155,24 @@ export function writeJson(store: KeyValueStore, key: string, value: unknown): vo
 // The usable part of each stored list value, so that a list read many times in a run (occurrence
 // generation reads the task list once per occurrence) is checked item by item only once.
 const usable = new WeakMap<object, unknown[]>();
+// The items each check has accepted. Items are shared and never changed, so a list written back
+// with one item changed (a status step) has only that item checked again on the next read.
+const accepted = new WeakMap<(item: unknown) => boolean, WeakSet<object>>();
+
+function checkerOf(isItem: (item: unknown) => boolean): (item: unknown) => boolean {
+  let known = accepted.get(isItem);
+  if (!known) accepted.set(isItem, (known = new WeakSet()));
+  const seen = known;
+  return (item) => {
+    const remembered = typeof item === 'object' && item !== null;
+    if (remembered && seen.has(item)) return true;
+    if (!isItem(item)) return false;
+    if (remembered) seen.add(item);
+    return true;
+  };
+}
+
+const anyItem = () => true;
 
 /**
  * Reads a stored list, keeping only the items `isItem` accepts. The others are set aside (as a
@@ -163,7 +181,7 @@ const usable = new WeakMap<object, unknown[]>();
 export function readList<T>(
   store: KeyValueStore,
   key: string,
-  isItem: (item: unknown) => boolean = () => true,
+  isItem: (item: unknown) => boolean = anyItem,
 ): T[] {
   const value = readJson(store, key);
   if (value === undefined) return [];
@@ -173,11 +191,12 @@ export function readList<T>(
   }
   const checked = usable.get(value);
   if (checked) return checked as T[];
-  const bad = value.filter((item) => !isItem(item));
+  const check = checkerOf(isItem);
   let items: unknown[] = value;
-  if (bad.length > 0) {
+  if (!value.every(check)) {
+    const bad = value.filter((item) => !check(item));
     setAside(store, key, JSON.stringify(bad), `${bad.length} of ${value.length} items unreadable`);
-    items = value.filter((item) => isItem(item));
+    items = value.filter(check);
   }
   usable.set(value, items);
   return items as T[];

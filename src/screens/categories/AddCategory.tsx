@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { IconButton, Portal, Text, TextInput, useTheme } from 'react-native-paper';
+import { Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useT } from '@/app/hooks';
 import { addCategory, updateCategory } from '@/categories/categorySlice';
@@ -11,6 +11,8 @@ import type { Category } from '@/categories/types';
 import { decorativeAdornment } from '@/screens/components/DecorativeIcon';
 import { roleColor } from '@/screens/components/roleColor';
 import { AppModal } from '@/screens/components/AppModal';
+
+import { IconChoice } from './IconChoice';
 
 export const CATEGORY_COLOR_ROLES = [
   'primary',
@@ -49,8 +51,38 @@ function useZoomInUp() {
   };
 }
 
-/** The category editor, laid over the screen; its fields start afresh each time it is shown. */
-export function AddCategory({ category, onClose }: Props) {
+/** The category editor, laid over the screen. */
+export function AddCategory({
+  visible,
+  opening,
+  category,
+  onClose,
+}: Props & {
+  visible: boolean;
+  /** Counts the openings: each starts a new form. */ opening: number;
+}) {
+  const t = useT();
+  const { colors } = useTheme();
+  return (
+    <Portal>
+      <AppModal
+        visible={visible}
+        label={
+          category
+            ? t('A11Y Edit category').replace('{name}', categoryShownName(category))
+            : t('A11Y Add category')
+        }
+        onDismiss={onClose}
+        style={styles.frame}
+        contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
+      >
+        <CategoryForm key={opening} category={category} onClose={onClose} />
+      </AppModal>
+    </Portal>
+  );
+}
+
+function CategoryForm({ category, onClose }: Props) {
   const dispatch = useAppDispatch();
   const theme = useTheme();
   const { colors } = theme;
@@ -74,95 +106,76 @@ export function AddCategory({ category, onClose }: Props) {
   };
 
   return (
-    <Portal>
-      <AppModal
-        visible
-        label={
-          category
-            ? t('A11Y Edit category').replace('{name}', categoryShownName(category))
-            : t('A11Y Add category')
-        }
-        onDismiss={onClose}
-        style={styles.frame}
-        contentContainerStyle={[styles.panel, { backgroundColor: colors.background }]}
-      >
-        <Animated.View style={[styles.fill, entrance]}>
-          <TextInput
-            mode="outlined"
-            value={name}
-            onChangeText={setName}
-            placeholder={t('Enter category name')}
-            onSubmitEditing={handleSave}
-            testID="AddCategory.name"
-            // The chosen icon in the chosen colour, as the category will show: a picture only.
-            left={
-              <TextInput.Icon
-                icon={icon}
-                color={roleColor(theme, colorRole)}
-                forceTextInputFocus={false}
-                {...decorativeAdornment}
-              />
-            }
-            right={
-              <TextInput.Icon
-                icon="check-bold"
-                onPress={handleSave}
-                testID="AddCategory.save"
-                accessibilityLabel={t('A11Y Save category')}
-              />
-            }
+    <Animated.View style={[styles.fill, entrance]}>
+      <TextInput
+        mode="outlined"
+        value={name}
+        onChangeText={setName}
+        placeholder={t('Enter category name')}
+        onSubmitEditing={handleSave}
+        testID="AddCategory.name"
+        // The chosen icon in the chosen colour, as the category will show: a picture only.
+        left={
+          <TextInput.Icon
+            icon={icon}
+            color={roleColor(theme, colorRole)}
+            forceTextInputFocus={false}
+            {...decorativeAdornment}
           />
-          <Text variant="bodyLarge" style={styles.help}>
-            {t('Select category icon and color')}
-          </Text>
-          <View
-            role="radiogroup"
-            aria-label={t('A11Y Category colour')}
-            style={[styles.colors, { borderColor: colors.surfaceVariant }]}
-          >
-            {CATEGORY_COLOR_ROLES.map((role) => (
-              <IconButton
-                key={role}
-                icon={icon}
-                size={25}
-                iconColor={roleColor(theme, role)}
-                style={[
-                  styles.iconButton,
-                  role === colorRole && { backgroundColor: colors.surfaceVariant },
-                ]}
-                onPress={() => setColorRole(role)}
-                testID={`AddCategory.color:${role}`}
-                role="radio"
-                aria-checked={role === colorRole}
-                accessibilityLabel={t(`A11Y Colour ${role}`)}
-              />
-            ))}
-          </View>
-          <ScrollView
-            role="radiogroup"
-            aria-label={t('A11Y Category icon')}
-            contentContainerStyle={styles.icons}
-          >
-            {defaultCategoryIcons.map((name) => (
-              <IconButton
-                key={name}
-                icon={name}
-                size={25}
-                style={[
-                  styles.iconButton,
-                  name === icon && { backgroundColor: colors.secondaryContainer },
-                ]}
-                onPress={() => setIcon(name)}
-                testID={`AddCategory.icon:${name}`}
-                role="radio"
-                aria-checked={name === icon}
-                accessibilityLabel={t(`ICON ${name}`)}
-              />
-            ))}
-          </ScrollView>
-        </Animated.View>
-      </AppModal>
-    </Portal>
+        }
+        right={
+          <TextInput.Icon
+            icon="check-bold"
+            onPress={handleSave}
+            testID="AddCategory.save"
+            accessibilityLabel={t('A11Y Save category')}
+          />
+        }
+      />
+      <Text variant="bodyLarge" style={styles.help}>
+        {t('Select category icon and color')}
+      </Text>
+      <View
+        role="radiogroup"
+        aria-label={t('A11Y Category colour')}
+        style={[styles.colors, { borderColor: colors.surfaceVariant }]}
+      >
+        {CATEGORY_COLOR_ROLES.map((role) => (
+          <IconChoice
+            key={role}
+            value={role}
+            icon={icon}
+            iconColor={roleColor(theme, role) ?? colors.onSurfaceVariant}
+            chosenColor={colors.surfaceVariant}
+            stateColor={colors.onSurfaceVariant}
+            chosen={role === colorRole}
+            onChoose={setColorRole}
+            testID={`AddCategory.color:${role}`}
+            label={t(`A11Y Colour ${role}`)}
+          />
+        ))}
+      </View>
+      <ScrollView
+        role="radiogroup"
+        aria-label={t('A11Y Category icon')}
+        contentContainerStyle={styles.icons}
+      >
+        {defaultCategoryIcons.map((name) => (
+          <IconChoice
+            key={name}
+            value={name}
+            icon={name}
+            iconColor={colors.onSurfaceVariant}
+            chosenColor={colors.secondaryContainer}
+            stateColor={colors.onSurfaceVariant}
+            chosen={name === icon}
+            onChoose={setIcon}
+            testID={`AddCategory.icon:${name}`}
+            label={t(`ICON ${name}`)}
+          />
+        ))}
+      </ScrollView>
+    </Animated.View>
   );
 }
 
@@ -185,5 +198,4 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   icons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingTop: 6 },
-  iconButton: { margin: 1 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setBottomBarParams, setLanguage } from '@/app/appSlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
@@ -84,7 +84,7 @@ test.each([
 test.each([
   ['a new name is added with the chosen icon and colour', 'Car pool', 3],
   ['a name taken in another letter case is refused', 'gARDEN', 2],
-])('%s, and the editor closes', (_, name, count) => {
+])('%s, and the editor closes', async (_, name, count) => {
   const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
   fireEvent.press(screen.getByTestId('AddCategory.color:error'));
   fireEvent.press(screen.getByTestId('AddCategory.icon:car'));
@@ -93,7 +93,8 @@ test.each([
   const added = store.getState().category.categories.slice(1);
   expect(added).toHaveLength(count);
   if (count === 3) expect(added[2]).toMatchObject({ title: name, icon: 'car', iconColor: 'error' });
-  expect(screen.queryByTestId('AddCategory.name')).toBeNull();
+  // Once it has faded out.
+  await waitFor(() => expect(screen.queryByTestId('AddCategory.name')).toBeNull());
 });
 
 test('a new category starts from the folder icon in the primary colour', () => {
@@ -135,13 +136,13 @@ test('editing replaces name, icon and colour and keeps the other fields', () => 
   expect(screen.queryByText('Office')).toBeNull();
 });
 
-test('the request to add opens the editor once and is then cleared', () => {
+test('the request to add opens the editor once and is then cleared', async () => {
   const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
   expect(store.getState().app.bottomBarParams).toEqual({});
   expect(screen.getByTestId('AddCategory.name')).toBeTruthy();
   // Dismissed without saving.
   fireEvent.press(screen.getByLabelText('Close'));
-  expect(screen.queryByTestId('AddCategory.name')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('AddCategory.name')).toBeNull());
   act(() => {
     store.dispatch(setBottomBarParams({}));
   });

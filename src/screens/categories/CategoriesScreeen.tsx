@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { bottomBarParamsSelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
@@ -15,14 +15,60 @@ import { CategoryCard } from './CategoryCard';
 
 const NOT_SEEN = Symbol('not seen');
 
-type Editor = { open: false } | { open: true; category?: Category };
+// The editor stays mounted: an opening shows it, and each opening starts a new form.
+type Editor = { open: boolean; category?: Category; opening: number };
+
+const Cards = memo(function Cards({
+  categories,
+  onEdit,
+}: {
+  categories: Category[];
+  onEdit: (category: Category) => void;
+}) {
+  const dispatch = useAppDispatch();
+  const { requestDelete, dialog } = useCategoryDeletion();
+  const handlePress = useCallback(
+    (category: Category) => {
+      dispatch(chooseCategory(category));
+      dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
+    },
+    [dispatch],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: Category }) => (
+      <CategoryCard
+        category={item}
+        onPress={handlePress}
+        onEdit={onEdit}
+        onDelete={requestDelete}
+      />
+    ),
+    [handlePress, onEdit, requestDelete],
+  );
+  return (
+    <>
+      <FlatList
+        data={categories}
+        keyExtractor={(category) => category.id}
+        contentContainerStyle={styles.list}
+        renderItem={renderItem}
+      />
+      {dialog}
+    </>
+  );
+});
 
 export function CategoriesScreeen() {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(categoriesSelector);
   const bottomBarParams = useAppSelector(bottomBarParamsSelector);
-  const [editor, setEditor] = useState<Editor>({ open: false });
-  const { requestDelete, dialog } = useCategoryDeletion();
+  const [editor, setEditor] = useState<Editor>({ open: false, opening: 0 });
+  const open = useCallback(
+    (category?: Category) =>
+      setEditor(({ opening }) => ({ open: true, category, opening: opening + 1 })),
+    [],
+  );
+  const close = useCallback(() => setEditor((shown) => ({ ...shown, open: false })), []);
 
   // The add button's Category action asks for the editor once; the request is then cleared so
   // that coming back to the tab shows the list alone.
@@ -30,39 +76,24 @@ export function CategoriesScreeen() {
   const [seenParams, setSeenParams] = useState<unknown>(NOT_SEEN);
   if (seenParams !== bottomBarParams) {
     setSeenParams(bottomBarParams);
-    if (requested) setEditor({ open: true });
+    if (requested) open();
   }
   useEffect(() => {
     if (requested) dispatch(setBottomBarParams({}));
   }, [requested, dispatch]);
 
-  const handlePress = (category: Category) => {
-    dispatch(chooseCategory(category));
-    dispatch(setBottomMenuIndex(bottomMenuItems.tasks.index));
-  };
-
   return (
     <View style={styles.fill}>
       <CategoriesTopBar />
       <Background role="main">
-        <FlatList
-          data={categories}
-          keyExtractor={(category) => category.id}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <CategoryCard
-              category={item}
-              onPress={handlePress}
-              onEdit={(category) => setEditor({ open: true, category })}
-              onDelete={requestDelete}
-            />
-          )}
-        />
+        <Cards categories={categories} onEdit={open} />
       </Background>
-      {editor.open && (
-        <AddCategory category={editor.category} onClose={() => setEditor({ open: false })} />
-      )}
-      {dialog}
+      <AddCategory
+        opening={editor.opening}
+        visible={editor.open}
+        category={editor.category}
+        onClose={close}
+      />
     </View>
   );
 }

@@ -49,8 +49,9 @@ export function AppModal({
   const t = useT();
   const { top, bottom } = useSafeAreaInsets();
   const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
-  // Stays drawn while it fades out after closing.
-  const [drawn, setDrawn] = useState(visible);
+  // Stays drawn while it fades out after closing. In the browser a panel mounted open is drawn
+  // from its first effect too, after the frame that answers the tap.
+  const [drawn, setDrawn] = useState(visible && Platform.OS !== 'web');
   const panel = useRef<View>(null);
   const dismiss = dismissable ? onDismiss : undefined;
 
