@@ -10,6 +10,7 @@ import {
   setBottomMenuIndex,
   setLanguage,
   setMorningNotificationTime,
+  setSettings,
   setTheme,
   setUseBackgroundImage,
   settingsSelector,
@@ -105,6 +106,24 @@ describe('settings and shell state', () => {
     const stored = loadSettings() || null;
     expect(stored?.theme).toMatchObject({ themeId: 'themeNine', title: 'Theme Nine' });
     expect(stored?.theme.theme.colors.primary).toBe('rgb(59, 91, 169)');
+  });
+
+  test('the theme already in use changes nothing; one stored with other colours is refreshed', () => {
+    store.dispatch(setTheme({ selectedTheme: 'themeNine' }));
+    const settings = settingsSelector(store.getState());
+    store.dispatch(setTheme({ selectedTheme: 'themeNine' }));
+    expect(settingsSelector(store.getState())).toBe(settings);
+
+    const faded = {
+      ...settings.theme,
+      theme: {
+        ...settings.theme.theme,
+        colors: { ...settings.theme.theme.colors, primary: 'red' },
+      },
+    };
+    store.dispatch(setSettings({ theme: faded }));
+    store.dispatch(setTheme({ selectedTheme: 'themeNine' }));
+    expect(settingsSelector(store.getState()).theme.theme.colors.primary).toBe('rgb(59, 91, 169)');
   });
 
   test('setLanguage switches the texts at once and stores the code', () => {

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { createSlice } from '@reduxjs/toolkit';
+import { createSlice, original } from '@reduxjs/toolkit';
 
 import { setLocale } from '@/i18n';
 import { loadSettings } from '@/storage/settingsStorage';
@@ -37,7 +37,12 @@ export const appSlice = createSlice({
       state.settings = { ...state.settings, ...payload };
     },
     setTheme(state, { payload }: PayloadAction<{ selectedTheme?: string | null }>) {
-      if (payload?.selectedTheme) state.settings.theme = getTheme(payload.selectedTheme);
+      if (!payload?.selectedTheme) return;
+      const next = getTheme(payload.selectedTheme);
+      // The theme already in use, as it stands (closing the theme dialog applies the one marked):
+      // a new copy of it would redraw the whole interface and write the settings for nothing.
+      if (JSON.stringify(original(state.settings.theme)) === JSON.stringify(next)) return;
+      state.settings.theme = next;
     },
     languageChosen(state, { payload }: PayloadAction<string>) {
       state.settings.language = payload;
