@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Activity, useMemo, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector } from '@/app/appSlice';
@@ -55,6 +55,11 @@ function Tasks({ onSetTaskCopleted, categoryBar }: TasksProps) {
   );
 }
 
+// In the browser both lists stay drawn, the one not chosen hidden (and the rules list drawn
+// ahead while the app is idle): building one and taking the other apart on the toggle took longer
+// than a tap may.
+const BOTH_KEPT = Platform.OS === 'web';
+
 /** Browses the tasks by period and category, or lists the recurring rules. */
 export function TasksScreen() {
   const { colors } = useTheme();
@@ -73,18 +78,26 @@ export function TasksScreen() {
     [barVisible],
   );
 
+  const tasks = (
+    <Tasks onSetTaskCopleted={completion.complete} categoryBar={inList ? categoryBar : null} />
+  );
+
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TasksTopBar kind={kind} onSetKind={setKind} />
       <Background role="main" style={styles.content}>
         {inList ? null : categoryBar}
-        {kind === 'recurringTask' ? (
+        {BOTH_KEPT ? (
+          <>
+            <Activity mode={kind === 'recurringTask' ? 'visible' : 'hidden'}>
+              <RecurringTasks />
+            </Activity>
+            <Activity mode={kind === 'recurringTask' ? 'hidden' : 'visible'}>{tasks}</Activity>
+          </>
+        ) : kind === 'recurringTask' ? (
           <RecurringTasks />
         ) : (
-          <Tasks
-            onSetTaskCopleted={completion.complete}
-            categoryBar={inList ? categoryBar : null}
-          />
+          tasks
         )}
       </Background>
       <Confetti {...completion.confetti} />
