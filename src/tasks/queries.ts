@@ -88,10 +88,9 @@ export type DashboardLists = Record<
 >;
 
 /**
- * The four dashboard lists in one walk of the tasks, each the same as its own query gives; the
- * dashboard and the tab badge redraw on every change of a list that may hold thousands.
+ * The four dashboard lists as of `now` (a moment of the day they are for) in one walk of the
+ * tasks, each the same as its own query gives.
  */
-/** The four lists as of `now` (a moment of the day they are for). */
 export function getDashboardLists(tasks: readonly Task[], now: Date = new Date()): DashboardLists {
   const { todayStart, tomorrowStart, upcomingEnd, totalEnd } = dashboardBounds(now);
   const lists: DashboardLists = {
@@ -100,6 +99,7 @@ export function getDashboardLists(tasks: readonly Task[], now: Date = new Date()
     delayedTasks: [],
     todayTasks: [],
   };
+  // The same tests as `dashboardPlaces`, written out: this walk sees every task.
   for (const task of tasks) {
     if (!isOpenTask(task)) continue;
     const time = instantTime(task.date);
@@ -109,6 +109,79 @@ export function getDashboardLists(tasks: readonly Task[], now: Date = new Date()
     if (time >= tomorrowStart && time < upcomingEnd) lists.upcommingTasks.push(task);
   }
   return lists;
+}
+
+const DASHBOARD_KEYS = ['totalTasks', 'upcommingTasks', 'delayedTasks', 'todayTasks'] as const;
+const PLACE = { totalTasks: 1, upcommingTasks: 2, delayedTasks: 4, todayTasks: 8 } as const;
+
+/** The dashboard lists a task belongs in, as a set of `PLACE` bits. */
+function dashboardPlaces(task: Task, bounds: ReturnType<typeof dashboardBounds>): number {
+  if (!isOpenTask(task)) return 0;
+  const time = instantTime(task.date);
+  const { todayStart, tomorrowStart, upcomingEnd, totalEnd } = bounds;
+  return (
+    (time < totalEnd ? PLACE.totalTasks : 0) |
+    (time >= tomorrowStart && time < upcomingEnd ? PLACE.upcommingTasks : 0) |
+    (time < todayStart ? PLACE.delayedTasks : 0) |
+    (time < tomorrowStart ? PLACE.todayTasks : 0)
+  );
+}
+
+// Beyond this many replaced tasks a new walk is as quick.
+const MOST_REPLACED = 16;
+
+/**
+ * The dashboard lists after `after` took the place of `before`, worked out from the lists of
+ * `before` when tasks were only replaced in place (a status step, a saved edit), else undefined.
+ * Lists no replaced task is or was in stay the same objects, so what shows them is not redrawn;
+ * the others are as `getDashboardLists` would make them.
+ */
+export function updatedDashboardLists(
+  lists: DashboardLists,
+  before: readonly Task[],
+  after: readonly Task[],
+  now: Date = new Date(),
+): DashboardLists | undefined {
+  if (before.length !== after.length) return undefined;
+  const replaced: number[] = [];
+  for (let index = 0; index < after.length; index++) {
+    const was = before[index]!;
+    const now = after[index]!;
+    if (was === now) continue;
+    if (was.id !== now.id || replaced.length === MOST_REPLACED) return undefined;
+    replaced.push(index);
+  }
+  const bounds = dashboardBounds(now);
+  const next = { ...lists };
+  for (const key of DASHBOARD_KEYS) {
+    const place = PLACE[key];
+    let list: Task[] | undefined;
+    for (const index of replaced) {
+      const wasIn = (dashboardPlaces(before[index]!, bounds) & place) !== 0;
+      const isIn = (dashboardPlaces(after[index]!, bounds) & place) !== 0;
+      if (!wasIn && !isIn) continue;
+      list ??= [...lists[key]];
+      if (wasIn) {
+        const at = list.indexOf(before[index]!);
+        if (at < 0) return undefined;
+        if (isIn) list[at] = after[index]!;
+        else list.splice(at, 1);
+        continue;
+      }
+      // Joins the list after the nearest earlier task in it.
+      let at = 0;
+      for (let earlier = index - 1; earlier >= 0; earlier--) {
+        if (dashboardPlaces(after[earlier]!, bounds) & place) {
+          at = list.indexOf(after[earlier]!) + 1;
+          if (at === 0) return undefined;
+          break;
+        }
+      }
+      list.splice(at, 0, after[index]!);
+    }
+    if (list) next[key] = list;
+  }
+  return next;
 }
 
 export function getActiveTasks(tasks: readonly Task[]): Task[] {

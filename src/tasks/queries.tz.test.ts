@@ -16,6 +16,7 @@ import {
   getTodayTasks,
   getTotalTasks,
   getUpcommingTasks,
+  updatedDashboardLists,
 } from './queries';
 import type { TaskViewSelection } from './queries';
 import { taskStatus } from './tables';
@@ -308,5 +309,68 @@ describe('unreadable dates', () => {
     expect(filterTasksByDate(tasks, day)).toEqual([]);
     expect(filterTasksByDateRange(tasks, day, new Date(2026, 11, 31))).toEqual([]);
     expect(filterTasksByDateRange(tasks, new Date(2026, 0, 1), day)).toEqual([]);
+  });
+});
+
+describe('the dashboard lists worked out from the lists before a change', () => {
+  // A small seeded generator, so that a failing case can be run again.
+  function random(seed: number) {
+    let state = seed;
+    return () => {
+      state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+      return state / 2_147_483_648;
+    };
+  }
+  const STATUSES: TaskStatusId[] = ['toDo', 'inProgress', 'completed', 'canceled', 'failed'];
+  const now = new Date(2026, 9, 24, 22, 30);
+
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])('tasks replaced in place, run %i', (seed) => {
+    setNow(now);
+    const next = random(seed);
+    const pick = <T>(items: readonly T[]) => items[Math.floor(next() * items.length)]!;
+    const fixture = (): Fixture => ({
+      // From ten days back to forty ahead, around the lists' limits.
+      date: new Date(2026, 9, 14 + Math.floor(next() * 50), Math.floor(next() * 24)),
+      status: pick(STATUSES),
+      isActive: next() > 0.1,
+    });
+    let tasks = tasksOf(
+      Object.fromEntries(Array.from({ length: 60 }, (_, i) => [`t${i}`, fixture()])),
+    );
+    let lists = getDashboardLists(tasks, now);
+    for (let round = 0; round < 30; round++) {
+      const after = [...tasks];
+      for (let n = 1 + Math.floor(next() * 3); n > 0; n--) {
+        const at = Math.floor(next() * after.length);
+        const [changed] = tasksOf({ [after[at]!.id!]: fixture() });
+        after[at] = changed!;
+      }
+      const updated = updatedDashboardLists(lists, tasks, after, now);
+      const walked = getDashboardLists(after, now);
+      expect(updated).toEqual(walked);
+      for (const key of Object.keys(walked) as (keyof typeof walked)[]) {
+        // A list that holds the same tasks as before stays the same object.
+        if (
+          lists[key].length === walked[key].length &&
+          lists[key].every((t, i) => t === walked[key][i])
+        ) {
+          expect(updated![key]).toBe(lists[key]);
+        }
+      }
+      tasks = after;
+      lists = updated!;
+    }
+  });
+
+  test.each([
+    ['a task added', (tasks: Task[]) => [...tasks, ...tasksOf({ more: { date: now } })]],
+    ['a task removed', (tasks: Task[]) => tasks.slice(1)],
+    ['tasks reordered', (tasks: Task[]) => [...tasks].reverse()],
+  ])('%s is worked out by a new walk', (_name, change) => {
+    setNow(now);
+    const tasks = tasksOf({ a: { date: now }, b: { date: now } });
+    expect(
+      updatedDashboardLists(getDashboardLists(tasks, now), tasks, change(tasks), now),
+    ).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { createSelector, createSlice, current, original } from '@reduxjs/toolkit';
+import { createSlice, current, original } from '@reduxjs/toolkit';
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
@@ -16,7 +16,8 @@ import {
 import { loadTasks } from '@/storage/listStorage';
 
 import { localMidnight, toInstant } from './dates';
-import { getDashboardLists, isOpenTask } from './queries';
+import type { DashboardLists } from './queries';
+import { getDashboardLists, isOpenTask, updatedDashboardLists } from './queries';
 import { _initTask, _setNextTaskStatus } from './taskRecord';
 import { taskStatus } from './tables';
 import {
@@ -196,16 +197,29 @@ export { tasksReloaded };
 
 export const { tasksSelector, taskSelector, tasksUpdatedSelector } = tasksSlice.selectors;
 
+let lastDashboard: { tasks: Task[]; dayStart: number; lists: DashboardLists } | null = null;
+
 /**
  * The dashboard's four lists for the day starting at `dayStart` (see `useToday`), worked out once
  * per change of the list or of the day, for the dashboard and the tab badge. Lists are never
  * changed in place, and a reload that keeps the list object holds the same tasks, so the change
  * flag (which every keystroke in the editor flips) is no input here.
  */
-export const dashboardListsSelector = createSelector(
-  [tasksSelector, (_state: unknown, dayStart: number) => dayStart],
-  (tasks, dayStart) => getDashboardLists(tasks, new Date(dayStart)),
-);
+export function dashboardListsSelector(
+  state: Parameters<typeof tasksSelector>[0],
+  dayStart: number,
+): DashboardLists {
+  const tasks = tasksSelector(state);
+  const last = lastDashboard;
+  if (last?.tasks === tasks && last.dayStart === dayStart) return last.lists;
+  // A status step or a saved edit replaces a task in place: the lists before it show where.
+  const lists =
+    (last?.dayStart === dayStart &&
+      updatedDashboardLists(last.lists, last.tasks, tasks, new Date(dayStart))) ||
+    getDashboardLists(tasks, new Date(dayStart));
+  lastDashboard = { tasks, dayStart, lists };
+  return lists;
+}
 
 /** The edited task joins the list, with its reminder scheduled. */
 export const addTask = (): AppThunk => (dispatch, getState) => {
