@@ -67,7 +67,7 @@ test('with the keyboard alone, a task is added for the day after tomorrow with a
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('DayDialog')).toBeHidden();
   // The focus is back on the control that opened the dialog.
-  expect(await focusedTestId(page)).toBe('TaskDate.button');
+  await expect.poll(() => focusedTestId(page)).toBe('TaskDate.button');
 
   await tabTo(page, 'RemindTask.button');
   await page.keyboard.press('Enter');
@@ -140,7 +140,7 @@ test('the day dialog: keys move through months, Tab stays inside, Escape closes 
 
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('DayDialog')).toBeHidden();
-  expect(await focusedTestId(page)).toBe('TaskDate.button');
+  await expect.poll(() => focusedTestId(page)).toBe('TaskDate.button');
   await expect(chip).toHaveText(before ?? '');
   expect(pageErrors).toEqual([]);
 });

@@ -135,18 +135,12 @@ type Layer = {
 };
 const layers: Layer[] = [];
 
-/** The dialog of another kit (the date pickers) that holds an element, if any. */
-function foreignModal(element: Element | null, root: HTMLElement | null): boolean {
-  const modal = element?.closest('[aria-modal="true"]');
-  return modal != null && !(root?.contains(modal) ?? false);
-}
-
 // Whatever else moves the focus while a modal layer is open (a menu closing under a dialog it
 // opened hands the focus back to its button) is sent back into the layer.
 function keepInside(element: Element) {
   const top = layers[layers.length - 1];
   const root = top?.trap ? domNode(top.root) : null;
-  if (!root || root.contains(element) || foreignModal(element, root)) return;
+  if (!root || root.contains(element)) return;
   (root.hasAttribute('tabindex') ? root : firstTabbable(root))?.focus();
 }
 
@@ -155,8 +149,6 @@ function onKeyDown(event: KeyboardEvent) {
   if (!top) return;
   const root = domNode(top.root);
   const active = document.activeElement;
-  // A dialog of another kit opened over this layer answers its own keys.
-  if (foreignModal(active, root)) return;
   if (event.key === 'Escape') {
     const dismiss = top.dismiss.current;
     if (dismiss) {

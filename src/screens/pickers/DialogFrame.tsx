@@ -1,8 +1,8 @@
-import { useRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useDialogKeys } from './dialogKeys';
+import { useKeyboardLayer } from '@/screens/components/keyboardFocus';
 
 type Props = {
   /** The dialog's name for assistive technology. */
@@ -20,7 +20,17 @@ type Props = {
 export function DialogFrame({ label, testID, onDismiss, children }: Props) {
   const { colors } = useTheme();
   const surface = useRef<View>(null);
-  useDialogKeys(surface, onDismiss);
+  // A keyboard layer like every other dialog's: Escape dismisses it, Tab stays inside, and the
+  // focus goes back to the opener. The dialogs put the focus on their own control.
+  useKeyboardLayer(true, surface, onDismiss, { enter: 'none' });
+  useEffect(() => {
+    if (Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onDismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onDismiss]);
   return (
     <View style={styles.overlay}>
       <Pressable
