@@ -17,6 +17,7 @@ import {
 } from '@/storage/listStorage';
 import { loadSettings } from '@/storage/settingsStorage';
 import { _initTask } from '@/tasks/taskRecord';
+import { settled } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { withReload } from './persistence';
@@ -65,7 +66,7 @@ export function withDocumentsReload<R extends Reducer>(reducer: R): R {
         tasks: {
           ...state.tasks,
           task: _initTask(),
-          tasks: Object.freeze(documents.tasks) as Task[],
+          tasks: settled(documents.tasks),
           tasksUpdated: !state.tasks.tasksUpdated,
         },
         recurringTasks: {

@@ -127,6 +127,24 @@ describe('statuses', () => {
     // Completion does not cancel anything.
     expect(platform.notifications.cancelled).toEqual([]);
   });
+
+  test('tasks read from storage are frozen, so a status step serialises only the task it changed', () => {
+    saveTasks(['a', 'b', 'c'].map((id) => ({ ..._initTask(), id, task: id })));
+    store = makeStore();
+    expect(tasks().every((task) => Object.isFrozen(task) && Object.isFrozen(task.status))).toBe(
+      true,
+    );
+    // The first write after a start serialises every task once.
+    store.dispatch(setNextTaskStatus('a'));
+    const stringify = jest.spyOn(JSON, 'stringify');
+    store.dispatch(setNextTaskStatus('b'));
+    const serialised = stringify.mock.calls.map(([value]) => value);
+    stringify.mockRestore();
+    expect(serialised).toEqual([tasks()[1]]);
+    expect(
+      JSON.parse(platform.keyValue.open('task_list_storage').getString('task_list') ?? ''),
+    ).toEqual(JSON.parse(JSON.stringify(tasks())));
+  });
 });
 
 describe('reminders', () => {

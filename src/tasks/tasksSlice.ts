@@ -1,5 +1,5 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
-import { createSlice, current, original } from '@reduxjs/toolkit';
+import { createSlice, current, freeze, original } from '@reduxjs/toolkit';
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
 import type { AppThunk } from '@/app/store';
@@ -37,9 +37,11 @@ export type TasksState = {
 
 type Added = { id: string; now: Date; reminder: Task['reminder'] };
 
-// A list built by a reducer is handed over frozen: its tasks are the frozen ones of the list
-// before, and an unfrozen list would be walked task by task when the reducer finishes.
-const settled = (tasks: Task[]): Task[] => Object.freeze(tasks) as Task[];
+// A list is handed over frozen, and each task in it too (a task read from storage or replaced by
+// a reducer is frozen as it joins; the others already are). An unfrozen list would be walked task
+// by task when the reducer finishes, and the stored text of the list is joined from the texts of
+// its frozen tasks, so that a change of one task of thousands serialises only that task.
+export const settled = (tasks: Task[]): Task[] => freeze(tasks, true);
 
 const replaceById = (tasks: Task[], task: Task) =>
   settled(tasks.map((item) => (item.id === task.id ? task : item)));
