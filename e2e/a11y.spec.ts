@@ -1,37 +1,16 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { _initRecurringTask } from '../src/recurring/recurringRecord';
 import { taskStatus } from '../src/tasks/tables';
-import { _initTask } from '../src/tasks/taskRecord';
 import { expect, test } from './fixtures';
-import { startWith, waitForApp } from './inspect';
+import { waitForApp } from './inspect';
+import { at, sampleCategories, sampleRule, sampleTask, startWithSample } from './sample';
 
-const DAY = 86_400_000;
-const LISTS = 'task_list_storage';
-
-const categories = [
-  {
-    id: 'defaultCategory',
-    title: 'All Categories',
-    i18nTitle: 'CATEGORY All Categories',
-    icon: 'folder',
-    iconColor: 'primary',
-  },
-  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
-  { id: 'c-home', title: 'Home jobs', i18nTitle: '', icon: 'home' },
-];
-
-const at = (days: number, hours = 10) => {
-  const d = new Date(Date.now() + days * DAY);
-  d.setHours(hours, 30, 0, 0);
-  return d.toISOString();
-};
+const categories = sampleCategories();
 
 // Every kind of card part: a reminder, subtasks done and open, a closed status, a picture.
 const tasks = [
-  {
-    ..._initTask(),
+  sampleTask({
     id: 't-milk',
     task: 'Buy milk',
     categoryId: 'c-shop',
@@ -41,36 +20,33 @@ const tasks = [
       { id: 's1', subtask: 'Oat milk', isActive: false, createdAt: at(-1) },
       { id: 's2', subtask: 'Cow milk', isActive: true, createdAt: at(-1) },
     ],
-  },
-  { ..._initTask(), id: 't-tap', task: 'Fix the tap', categoryId: 'c-home', date: at(0, 15) },
-  {
-    ..._initTask(),
+  }),
+  sampleTask({ id: 't-tap', task: 'Fix the tap', categoryId: 'c-home', date: at(0, 15) }),
+  sampleTask({
     id: 't-party',
     task: 'Party',
     categoryId: 'c-home',
     date: at(0, 18),
     status: taskStatus.canceled,
-  },
-  {
-    ..._initTask(),
+  }),
+  sampleTask({
     id: 't-done',
     task: 'Call the bank',
     categoryId: 'c-home',
     date: at(0, 9),
     status: taskStatus.completed,
-  },
-  { ..._initTask(), id: 't-later', task: 'Renew passport', categoryId: null, date: at(9) },
+  }),
+  sampleTask({ id: 't-later', task: 'Renew passport', categoryId: null, date: at(9) }),
 ];
 
 const rules = [
-  {
-    ..._initRecurringTask(),
+  sampleRule({
     id: 'r-shop',
     task: 'Weekly shop',
     categoryId: 'c-shop',
     startDate: at(0),
     createdAt: at(-1),
-  },
+  }),
 ];
 
 type Config = { language: 'en' | 'tr'; theme: string; dark: boolean };
@@ -358,11 +334,7 @@ async function scan(
   await page.addInitScript(() => {
     Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
   });
-  await startWith(page, [
-    { key: 'category_list', instanceId: LISTS, value: categories },
-    { key: 'task_list', instanceId: LISTS, value: tasks },
-    { key: 'recurring_task_list', instanceId: LISTS, value: rules },
-  ]);
+  await startWithSample(page, { categories, tasks, rules });
   await chooseSettings(page, config);
 
   await page.reload();

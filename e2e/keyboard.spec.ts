@@ -1,61 +1,37 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { _initRecurringTask } from '../src/recurring/recurringRecord';
-import { _initTask } from '../src/tasks/taskRecord';
 import { expect, test } from './fixtures';
-import { startWith } from './inspect';
+import { at, sampleCategories, sampleRule, sampleTask, shown, startWithSample } from './sample';
 
-const LISTS = 'task_list_storage';
 const DAY = 86_400_000;
 
-const categories = [
-  {
-    id: 'defaultCategory',
-    title: 'All Categories',
-    i18nTitle: 'CATEGORY All Categories',
-    icon: 'folder',
-    iconColor: 'primary',
-  },
-  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
-  { id: 'c-home', title: 'Home jobs', i18nTitle: '', icon: 'home' },
-];
-
-const today = (hours: number) => {
-  const day = new Date();
-  day.setHours(hours, 30, 0, 0);
-  return day.toISOString();
-};
+const categories = sampleCategories();
 
 const tasks = [
-  {
-    ..._initTask(),
+  sampleTask({
     id: 't-milk',
     task: 'Buy milk',
     categoryId: 'c-shop',
-    date: today(10),
+    date: at(0, 10),
     reminder: {
       reminder: true,
       date: new Date(Date.now() + DAY).toISOString(),
       pushNotificationId: null,
     },
-    subtasks: [{ id: 's1', subtask: 'Oat milk', isActive: true, createdAt: today(8) }],
-  },
-  { ..._initTask(), id: 't-tap', task: 'Fix the tap', categoryId: 'c-home', date: today(15) },
+    subtasks: [{ id: 's1', subtask: 'Oat milk', isActive: true, createdAt: at(0, 8) }],
+  }),
+  sampleTask({ id: 't-tap', task: 'Fix the tap', categoryId: 'c-home', date: at(0, 15) }),
 ];
 
 const rules = [
-  {
-    ..._initRecurringTask(),
+  sampleRule({
     id: 'r-shop',
     task: 'Weekly shop',
     categoryId: 'c-shop',
-    startDate: today(9),
-    createdAt: today(8),
-  },
+    startDate: at(0, 9),
+    createdAt: at(0, 8),
+  }),
 ];
-
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
 
 /** Focuses a control (or the first control inside the element of that handle) and presses Enter. */
 async function pressWithKeyboard(page: Page, testID: string) {
@@ -86,11 +62,7 @@ const focusedHandle = (page: Page) =>
   );
 
 async function start(page: Page) {
-  await startWith(page, [
-    { key: 'category_list', instanceId: LISTS, value: categories },
-    { key: 'task_list', instanceId: LISTS, value: tasks },
-    { key: 'recurring_task_list', instanceId: LISTS, value: rules },
-  ]);
+  await startWithSample(page, { categories, tasks, rules });
   await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
 }
 

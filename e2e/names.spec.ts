@@ -2,54 +2,42 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/en';
 import { tr } from '../src/i18n/tr';
-import { _initRecurringTask } from '../src/recurring/recurringRecord';
-import { _initTask } from '../src/tasks/taskRecord';
 import { expect, test } from './fixtures';
-import { startWith, waitForApp } from './inspect';
-
-const LISTS = 'task_list_storage';
+import { waitForApp } from './inspect';
+import {
+  at,
+  openSettings,
+  sampleCategories,
+  sampleRule,
+  sampleTask,
+  shown,
+  startWithSample,
+  tap,
+} from './sample';
 
 // User data in Turkish, so that any English word in a name comes from the app or its kits.
-const categories = [
-  {
-    id: 'defaultCategory',
-    title: 'All Categories',
-    i18nTitle: 'CATEGORY All Categories',
-    icon: 'folder',
-    iconColor: 'primary',
-  },
-  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
-  { id: 'c-ev', title: 'Ev işleri', i18nTitle: '', icon: 'home' },
-];
-
-const today = (hours: number) => {
-  const day = new Date();
-  day.setHours(hours, 30, 0, 0);
-  return day.toISOString();
-};
+const categories = sampleCategories({ id: 'c-ev', title: 'Ev işleri' });
 
 const tasks = [
-  {
-    ..._initTask(),
+  sampleTask({
     id: 't-sut',
     task: 'Süt al',
     categoryId: 'c-shop',
-    date: today(10),
-    reminder: { reminder: true, date: today(20), pushNotificationId: null },
-    subtasks: [{ id: 's1', subtask: 'Yulaf sütü', isActive: true, createdAt: today(8) }],
-  },
-  { ..._initTask(), id: 't-musluk', task: 'Musluğu onar', categoryId: 'c-ev', date: today(15) },
+    date: at(0, 10),
+    reminder: { reminder: true, date: at(0, 20), pushNotificationId: null },
+    subtasks: [{ id: 's1', subtask: 'Yulaf sütü', isActive: true, createdAt: at(0, 8) }],
+  }),
+  sampleTask({ id: 't-musluk', task: 'Musluğu onar', categoryId: 'c-ev', date: at(0, 15) }),
 ];
 
 const rules = [
-  {
-    ..._initRecurringTask(),
+  sampleRule({
     id: 'r-pazar',
     task: 'Pazar alışverişi',
     categoryId: 'c-shop',
-    startDate: today(9),
-    createdAt: today(8),
-  },
+    startDate: at(0, 9),
+    createdAt: at(0, 8),
+  }),
 ];
 
 const words = (text: string) => text.toLocaleLowerCase('tr').match(/\p{L}{3,}/gu) ?? [];
@@ -89,14 +77,6 @@ const englishWords = (() => {
   );
 })();
 
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
-
-async function tap(page: Page, testID: string) {
-  await expect(shown(page, testID)).toBeVisible();
-  await shown(page, testID).click();
-}
-
 async function newEditor(page: Page, kind: 'task' | 'recurringTask') {
   await tap(page, 'AddFAB');
   await tap(page, `AddFAB.${kind}`);
@@ -108,12 +88,6 @@ async function newEditor(page: Page, kind: 'task' | 'recurringTask') {
 async function savedEditor(page: Page) {
   await tap(page, 'TaskBox:t-sut');
   await expect(shown(page, 'TaskScreen.note')).toBeVisible();
-}
-
-async function settings(page: Page) {
-  await tap(page, 'AppBottomNavigation.leftMenu');
-  await tap(page, 'LeftMenuNavigation.settings');
-  await expect(shown(page, 'ThemeSetting')).toBeVisible();
 }
 
 const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
@@ -155,11 +129,11 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(shown(page, 'TaskBox:t-sut')).toBeVisible();
     },
   },
-  { name: 'settings', open: settings },
+  { name: 'settings', open: openSettings },
   {
     name: 'theme sheet',
     open: async (page) => {
-      await settings(page);
+      await openSettings(page);
       await tap(page, 'ThemeSetting');
       await expect(shown(page, 'ThemeModal.theme:themeOne')).toBeVisible();
     },
@@ -206,11 +180,7 @@ test('in Turkish, no control, dialog or region of the main screens is named in E
   page,
 }) => {
   test.setTimeout(STATES.length * 15_000);
-  await startWith(page, [
-    { key: 'category_list', instanceId: LISTS, value: categories },
-    { key: 'task_list', instanceId: LISTS, value: tasks },
-    { key: 'recurring_task_list', instanceId: LISTS, value: rules },
-  ]);
+  await startWithSample(page, { categories, tasks, rules });
   await page.evaluate(async () => {
     const { plendo } = globalThis as unknown as {
       plendo: {
@@ -247,11 +217,7 @@ test('in Turkish, no control, dialog or region of the main screens is named in E
 test('screens are laid out in regions: a named bottom bar, a top bar and one main part', async ({
   page,
 }) => {
-  await startWith(page, [
-    { key: 'category_list', instanceId: LISTS, value: categories },
-    { key: 'task_list', instanceId: LISTS, value: tasks },
-    { key: 'recurring_task_list', instanceId: LISTS, value: rules },
-  ]);
+  await startWithSample(page, { categories, tasks, rules });
   const bar = page.getByRole('navigation', { name: 'Sections' });
   const main = page.getByRole('main');
   const banner = page.getByRole('banner');
@@ -290,7 +256,7 @@ test('the page language follows the language chosen in the settings', async ({ p
   await page.goto('/');
   await waitForApp(page);
   await expect(page.locator('html')).toHaveAttribute('lang', 'en');
-  await settings(page);
+  await openSettings(page);
   await tap(page, 'LanguageSetting');
   await tap(page, 'LanguageModal.language:tr');
   // The choice applies when the dialog closes: a tap on the dimmed area, clear of the panel.

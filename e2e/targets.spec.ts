@@ -1,36 +1,23 @@
 import type { Page } from '@playwright/test';
 
-import { _initRecurringTask } from '../src/recurring/recurringRecord';
 import { taskStatus } from '../src/tasks/tables';
-import { _initTask } from '../src/tasks/taskRecord';
 import { expect, test } from './fixtures';
-import { startWith } from './inspect';
+import {
+  at,
+  openSettings,
+  sampleCategories,
+  sampleRule,
+  sampleTask,
+  shown,
+  startWithSample,
+  tap,
+} from './sample';
 
-const LISTS = 'task_list_storage';
-const DAY = 86_400_000;
-
-const categories = [
-  {
-    id: 'defaultCategory',
-    title: 'All Categories',
-    i18nTitle: 'CATEGORY All Categories',
-    icon: 'folder',
-    iconColor: 'primary',
-  },
-  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
-  { id: 'c-home', title: 'Home jobs', i18nTitle: '', icon: 'home' },
-];
-
-const at = (days: number, hours: number) => {
-  const day = new Date(Date.now() + days * DAY);
-  day.setHours(hours, 30, 0, 0);
-  return day.toISOString();
-};
+const categories = sampleCategories();
 
 // Every kind of card part: a reminder, subtasks, a closed status.
 const tasks = [
-  {
-    ..._initTask(),
+  sampleTask({
     id: 't-milk',
     task: 'Buy milk',
     categoryId: 'c-shop',
@@ -40,42 +27,26 @@ const tasks = [
       { id: 's1', subtask: 'Oat milk', isActive: false, createdAt: at(-1, 9) },
       { id: 's2', subtask: 'Cow milk', isActive: true, createdAt: at(-1, 9) },
     ],
-  },
-  { ..._initTask(), id: 't-tap', task: 'Fix the tap', categoryId: 'c-home', date: at(0, 15) },
-  {
-    ..._initTask(),
+  }),
+  sampleTask({ id: 't-tap', task: 'Fix the tap', categoryId: 'c-home', date: at(0, 15) }),
+  sampleTask({
     id: 't-done',
     task: 'Call the bank',
     categoryId: 'c-home',
     date: at(0, 9),
     status: taskStatus.completed,
-  },
+  }),
 ];
 
 const rules = [
-  {
-    ..._initRecurringTask(),
+  sampleRule({
     id: 'r-shop',
     task: 'Weekly shop',
     categoryId: 'c-shop',
     startDate: at(0, 9),
     createdAt: at(-1, 9),
-  },
+  }),
 ];
-
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
-
-async function tap(page: Page, testID: string) {
-  await expect(shown(page, testID)).toBeVisible();
-  await shown(page, testID).click();
-}
-
-async function settings(page: Page) {
-  await tap(page, 'AppBottomNavigation.leftMenu');
-  await tap(page, 'LeftMenuNavigation.settings');
-  await expect(shown(page, 'ThemeSetting')).toBeVisible();
-}
 
 async function savedEditor(page: Page) {
   await tap(page, 'TaskBox:t-milk');
@@ -177,7 +148,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(shown(page, 'MonthDaysBox.31')).toBeVisible();
     },
   },
-  { name: 'Settings', open: settings },
+  { name: 'Settings', open: openSettings },
 ];
 
 type Target = { what: string; width: number; height: number; spaced: boolean };
@@ -190,9 +161,10 @@ type Target = { what: string; width: number; height: number; spaced: boolean };
  */
 function measureTargets(page: Page): Promise<Target[]> {
   return page.evaluate(() => {
-    // Dialogs drawn ahead and hidden have no boxes.
+    // Dialogs drawn ahead are kept hidden.
     const dialogs = [...document.querySelectorAll('[role="dialog"][aria-modal="true"]')].filter(
-      (dialog) => dialog.getClientRects().length > 0,
+      (dialog) =>
+        dialog.getClientRects().length > 0 && getComputedStyle(dialog).visibility !== 'hidden',
     );
     const scope = dialogs[dialogs.length - 1] ?? document.body;
     const CONTROLS =
@@ -262,11 +234,7 @@ function measureTargets(page: Page): Promise<Target[]> {
 
 for (const screen of SCREENS) {
   test(`every control of ${screen.name} is a target of at least 24 × 24 px`, async ({ page }) => {
-    await startWith(page, [
-      { key: 'category_list', instanceId: LISTS, value: categories },
-      { key: 'task_list', instanceId: LISTS, value: tasks },
-      { key: 'recurring_task_list', instanceId: LISTS, value: rules },
-    ]);
+    await startWithSample(page, { categories, tasks, rules });
     await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
     await screen.open(page);
     // Sheets and dialogs have grown in.

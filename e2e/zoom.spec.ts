@@ -1,9 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { _initRecurringTask } from '../src/recurring/recurringRecord';
-import { _initTask } from '../src/tasks/taskRecord';
 import { expect, test } from './fixtures';
-import { startWith } from './inspect';
+import {
+  at,
+  openSettings,
+  sampleCategories,
+  sampleRule,
+  sampleTask,
+  shown,
+  startWithSample,
+  tap,
+} from './sample';
 
 /*
  * A 390 px wide phone zoomed to 200 %: the page lays out in 195 × 422 CSS pixels, each drawn
@@ -11,56 +18,36 @@ import { startWith } from './inspect';
  */
 test.use({ viewport: { width: 195, height: 422 }, deviceScaleFactor: 4 });
 
-const LISTS = 'task_list_storage';
-const DAY = 86_400_000;
-
-const categories = [
-  {
-    id: 'defaultCategory',
-    title: 'All Categories',
-    i18nTitle: 'CATEGORY All Categories',
-    icon: 'folder',
-    iconColor: 'primary',
-  },
-  { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
-  { id: 'c-home', title: 'Household', i18nTitle: '', icon: 'home' },
-];
-
-const at = (days: number, hours: number) => {
-  const day = new Date(Date.now() + days * DAY);
-  day.setHours(hours, 30, 0, 0);
-  return day.toISOString();
-};
+const categories = sampleCategories({ id: 'c-home', title: 'Household' });
 
 // Enough tasks to scroll, one of them with every part a card shows.
 const tasks = [
-  {
-    ..._initTask(),
+  sampleTask({
     id: 't-milk',
     task: 'Buy oat milk and bread',
     categoryId: 'c-shop',
     date: at(0, 10),
     reminder: { reminder: true, date: at(1, 9), pushNotificationId: null },
     subtasks: [{ id: 's1', subtask: 'Oat milk', isActive: true, createdAt: at(-1, 9) }],
-  },
-  ...Array.from({ length: 7 }, (_, i) => ({
-    ..._initTask(),
-    id: `t-${i}`,
-    task: `Errand number ${i + 1}`,
-    categoryId: 'c-home',
-    date: at(0, 11 + i),
-  })),
+  }),
+  ...Array.from({ length: 7 }, (_, i) =>
+    sampleTask({
+      id: `t-${i}`,
+      task: `Errand number ${i + 1}`,
+      categoryId: 'c-home',
+      date: at(0, 11 + i),
+    }),
+  ),
 ];
 
 const rules = [
-  {
-    ..._initRecurringTask(),
+  sampleRule({
     id: 'r-shop',
     task: 'Weekly shop',
     categoryId: 'c-shop',
     startDate: at(0, 9),
     createdAt: at(-1, 9),
-  },
+  }),
 ];
 
 type Flaw = { text: string; why: string };
@@ -79,6 +66,8 @@ function textFlaws(page: Page, scope: Locator): Promise<Flaw[]> {
       const holder = node.parentElement;
       if (!holder || text.trim() === '' || holder.closest('input,textarea,[aria-hidden="true"]'))
         continue;
+      // Texts kept hidden (the day and time dialogs drawn ahead) are not read.
+      if (getComputedStyle(holder).visibility === 'hidden') continue;
       // Texts faded out (the bottom bar's labels of the tabs not shown) are not read.
       let faded = false;
       for (let at: Element | null = holder; at; at = at.parentElement)
@@ -137,26 +126,8 @@ function textFlaws(page: Page, scope: Locator): Promise<Flaw[]> {
   });
 }
 
-const shown = (page: Page, testID: string) =>
-  page.getByTestId(testID).filter({ visible: true }).first();
-
-async function tap(page: Page, testID: string) {
-  await expect(shown(page, testID)).toBeVisible();
-  await shown(page, testID).click();
-}
-
-async function settings(page: Page) {
-  await tap(page, 'AppBottomNavigation.leftMenu');
-  await tap(page, 'LeftMenuNavigation.settings');
-  await expect(shown(page, 'ThemeSetting')).toBeVisible();
-}
-
 async function start(page: Page, language: 'en' | 'tr') {
-  await startWith(page, [
-    { key: 'category_list', instanceId: LISTS, value: categories },
-    { key: 'task_list', instanceId: LISTS, value: tasks },
-    { key: 'recurring_task_list', instanceId: LISTS, value: rules },
-  ]);
+  await startWithSample(page, { categories, tasks, rules });
   if (language === 'tr') {
     await page.evaluate(async () => {
       const { plendo } = globalThis as unknown as {
@@ -253,11 +224,11 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
       await expect(shown(page, 'QuickAdd.chip:category')).toBeVisible();
     },
   },
-  { name: 'Settings', open: settings },
+  { name: 'Settings', open: openSettings },
   {
     name: 'the theme sheet',
     open: async (page) => {
-      await settings(page);
+      await openSettings(page);
       await tap(page, 'ThemeSetting');
       await expect(shown(page, 'ThemeModal.theme:themeOne')).toBeVisible();
     },

@@ -20,6 +20,8 @@ import {
 } from '@/tasks/monthGrid';
 
 type Props = {
+  /** Whether it is on show: in the browser it is drawn ahead, hidden. */
+  open: boolean;
   locale: string;
   /** Counts the openings: each one starts again from `initial`. */
   session: number;
@@ -72,7 +74,9 @@ function opened(session: number, initial: readonly Date[], years: [number, numbe
 }
 
 /** A single-day calendar dialog: a month of days, its neighbours by arrow or key, and years. */
-export function DayDialog({
+// Drawn ahead and kept: redrawn when what it is handed changes, not when the other dialog opens.
+export const DayDialog = memo(function DayDialog({
+  open,
   locale,
   session,
   mode,
@@ -112,7 +116,7 @@ export function DayDialog({
   // The keyboard's focus follows the day it moved to, once that day's month is drawn; on opening
   // it starts on the selected day, after the dialog has been painted.
   useLayoutEffect(() => {
-    if (Platform.OS !== 'web' || choosingYear) return;
+    if (Platform.OS !== 'web' || !open || choosingYear) return;
     const cell = cells.current.get(dayKey(focus)) as unknown as HTMLElement | undefined;
     if (!cell) return;
     if (moved.current) {
@@ -123,7 +127,7 @@ export function DayDialog({
     return afterPaint(() => {
       if (!cell.contains(document.activeElement)) cell.focus({ preventScroll: true });
     });
-  }, [focus, choosingYear, session]);
+  }, [open, focus, choosingYear, session]);
 
   const onKey = (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
     const next = dayAfterKey(focus, event.key, event.shiftKey);
@@ -158,7 +162,7 @@ export function DayDialog({
   const title = t('DATE PICKER Select date');
   const monthName = formats.monthYear.format(asDate(focus));
   return (
-    <DialogFrame label={title} testID="DayDialog" onDismiss={onDismiss}>
+    <DialogFrame open={open} label={title} testID="DayDialog" onDismiss={onDismiss}>
       <View style={styles.header}>
         <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
           {title}
@@ -282,7 +286,7 @@ export function DayDialog({
       </View>
     </DialogFrame>
   );
-}
+});
 
 type CellProps = {
   year: number;

@@ -5,6 +5,8 @@ import { useTheme } from 'react-native-paper';
 import { useKeyboardLayer } from '@/screens/components/keyboardFocus';
 
 type Props = {
+  /** Whether it is on show; a dialog drawn ahead is kept hidden, and out of the keyboard's way. */
+  open: boolean;
   /** The dialog's name for assistive technology. */
   label: string;
   testID: string;
@@ -17,20 +19,20 @@ type Props = {
  * without the kit's modal and portal: their focus search and mounting on every opening cost more
  * than the content on a slow phone, and a portal could not be drawn ahead while hidden.
  */
-export function DialogFrame({ label, testID, onDismiss, children }: Props) {
+export function DialogFrame({ open, label, testID, onDismiss, children }: Props) {
   const { colors } = useTheme();
   const surface = useRef<View>(null);
   // A keyboard layer like every other dialog's: Escape dismisses it, Tab stays inside, and the
   // focus goes back to the opener. The dialogs put the focus on their own control.
-  useKeyboardLayer(true, surface, onDismiss, { enter: 'none' });
+  useKeyboardLayer(open, surface, onDismiss, { enter: 'none' });
   useEffect(() => {
-    if (Platform.OS === 'web') return undefined;
+    if (Platform.OS === 'web' || !open) return undefined;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onDismiss();
       return true;
     });
     return () => subscription.remove();
-  }, [onDismiss]);
+  }, [open, onDismiss]);
   return (
     <View style={styles.overlay}>
       <Pressable

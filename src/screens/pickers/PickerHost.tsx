@@ -1,16 +1,9 @@
-import {
-  Activity,
-  createContext,
-  useContext,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { useLocale } from '@/app/hooks';
+import { useAfterFirstFrame } from '@/screens/components/useAfterFirstFrame';
 
 import { DayDialog } from './DayDialog';
 import type { Day } from '@/tasks/monthGrid';
@@ -61,9 +54,13 @@ type Shown = {
 const NOTHING = () => {};
 const NO_DAYS: readonly Date[] = [];
 
-// In the browser both dialogs are drawn ahead, hidden, while the app is idle, and an opening only
-// shows them: drawing a month of days on the tap took longer than a tap may.
+// In the browser both dialogs are drawn ahead, once the app has shown its first screen, and kept
+// laid out while hidden: an opening only makes one visible. Drawing a month of days on the tap,
+// or laying out one taken out of the page, took longer than a tap may.
 const DRAWN_AHEAD = Platform.OS === 'web';
+
+// Hidden, yet laid out: out of sight, of the pointer, of the focus and of assistive technology.
+const HIDDEN = { visibility: 'hidden' } as unknown as ViewStyle;
 
 type HostProps = {
   children: ReactNode;
@@ -99,12 +96,14 @@ export function PickerHost({ children, theme, settings }: HostProps) {
     [],
   );
 
+  const ready = useAfterFirstFrame();
   const thisYear = new Date().getFullYear();
   const day = shown.day?.request;
   const time = shown.time?.request;
   // A hidden dialog keeps its last request, so that closing it changes nothing it draws.
   const dayDialog = (
     <DayDialog
+      open={shown.open === 'day'}
       locale={locale}
       session={shown.day?.opening ?? 0}
       mode={day?.mode ?? 'single'}
@@ -117,6 +116,7 @@ export function PickerHost({ children, theme, settings }: HostProps) {
   );
   const timeDialog = (
     <TimeDialog
+      open={shown.open === 'time'}
       locale={locale}
       session={shown.time?.opening ?? 0}
       hours={time?.hours ?? 9}
@@ -133,14 +133,29 @@ export function PickerHost({ children, theme, settings }: HostProps) {
       {/* Out of the way of every touch while no dialog is open. */}
       <View
         pointerEvents="box-none"
-        style={[StyleSheet.absoluteFill, shown.open === null && styles.closed]}
+        style={[
+          StyleSheet.absoluteFill,
+          shown.open === null && (DRAWN_AHEAD ? HIDDEN : styles.closed),
+        ]}
       >
         <PaperProvider theme={theme} settings={settings}>
           {DRAWN_AHEAD ? (
-            <>
-              <Activity mode={shown.open === 'day' ? 'visible' : 'hidden'}>{dayDialog}</Activity>
-              <Activity mode={shown.open === 'time' ? 'visible' : 'hidden'}>{timeDialog}</Activity>
-            </>
+            ready ? (
+              <>
+                <View
+                  pointerEvents="box-none"
+                  style={[StyleSheet.absoluteFill, shown.open !== 'day' && HIDDEN]}
+                >
+                  {dayDialog}
+                </View>
+                <View
+                  pointerEvents="box-none"
+                  style={[StyleSheet.absoluteFill, shown.open !== 'time' && HIDDEN]}
+                >
+                  {timeDialog}
+                </View>
+              </>
+            ) : null
           ) : (
             <>
               {shown.open === 'day' ? dayDialog : null}

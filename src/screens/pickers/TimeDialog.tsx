@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -10,6 +10,8 @@ import { DialogFrame } from './DialogFrame';
 import { parseTimePart, stepTimePart, type TimePart } from '@/tasks/timeParts';
 
 type Props = {
+  /** Whether it is on show: it is drawn ahead, hidden. */
+  open: boolean;
   locale: string;
   /** Counts the openings: each one starts again from `hours` and `minutes`. */
   session: number;
@@ -35,7 +37,9 @@ function focusWhole(field: TextInput | null) {
 }
 
 /** A 24-hour time dialog: two typed fields, stepped by the arrow keys. */
-export function TimeDialog({
+// Drawn ahead and kept: redrawn when what it is handed changes, not when the other dialog opens.
+export const TimeDialog = memo(function TimeDialog({
+  open,
   locale,
   session,
   hours,
@@ -58,7 +62,10 @@ export function TimeDialog({
   const hourField = useRef<TextInput>(null);
   const minuteField = useRef<TextInput>(null);
   // Each opening starts in the hour field, as a freshly mounted one would.
-  useEffect(() => afterPaint(() => focusWhole(hourField.current)), [session]);
+  useEffect(
+    () => (open ? afterPaint(() => focusWhole(hourField.current)) : undefined),
+    [open, session],
+  );
   const parsed = {
     hours: parseTimePart('hours', texts.hours),
     minutes: parseTimePart('minutes', texts.minutes),
@@ -129,7 +136,7 @@ export function TimeDialog({
 
   const heading = title ?? t('TIME PICKER Select time');
   return (
-    <DialogFrame label={heading} testID="TimeDialog" onDismiss={onDismiss}>
+    <DialogFrame open={open} label={heading} testID="TimeDialog" onDismiss={onDismiss}>
       <View style={styles.body}>
         <Text variant="labelMedium" style={{ color: colors.onSurfaceVariant }}>
           {upperCaseIn(heading, locale)}
@@ -156,7 +163,7 @@ export function TimeDialog({
       </View>
     </DialogFrame>
   );
-}
+});
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 24, gap: 20 },

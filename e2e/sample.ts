@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+import type { Category } from '../src/categories/types';
+import { _initRecurringTask } from '../src/recurring/recurringRecord';
+import type { RecurringTask } from '../src/recurring/types';
+import { _initTask } from '../src/tasks/taskRecord';
+import type { Task } from '../src/tasks/types';
+import { expect } from './fixtures';
+import { startWith } from './inspect';
+
+/*
+ * The small household the screen-wide checks (accessibility, keyboard, names, targets, zoom)
+ * start from, and the steps they share.
+ */
+
+export const LISTS = 'task_list_storage';
+const DAY = 86_400_000;
+
+/** The instant `days` from now at half past `hours`, as the store keeps it. */
+export function at(days: number, hours = 10): string {
+  const day = new Date(Date.now() + days * DAY);
+  day.setHours(hours, 30, 0, 0);
+  return day.toISOString();
+}
+
+/** The built-in "All Categories" and "Shopping", and one of the user's own. */
+export function sampleCategories(own: { id: string; title: string } = ownCategory): Category[] {
+  return [
+    {
+      id: 'defaultCategory',
+      title: 'All Categories',
+      i18nTitle: 'CATEGORY All Categories',
+      icon: 'folder',
+      iconColor: 'primary',
+    },
+    { id: 'c-shop', title: 'Shopping', i18nTitle: 'CATEGORY Shopping', icon: 'cart' },
+    { ...own, i18nTitle: '', icon: 'home' },
+  ] as Category[];
+}
+
+const ownCategory = { id: 'c-home', title: 'Home jobs' };
+
+export const sampleTask = (fields: Partial<Task>): Task => ({ ..._initTask(), ...fields });
+
+export const sampleRule = (fields: Partial<RecurringTask>): RecurringTask => ({
+  ..._initRecurringTask(),
+  ...fields,
+});
+
+/** Opens the app on these lists. */
+export async function startWithSample(
+  page: Page,
+  lists: { categories: Category[]; tasks: Task[]; rules: RecurringTask[] },
+) {
+  await startWith(page, [
+    { key: 'category_list', instanceId: LISTS, value: lists.categories },
+    { key: 'task_list', instanceId: LISTS, value: lists.tasks },
+    { key: 'recurring_task_list', instanceId: LISTS, value: lists.rules },
+  ]);
+}
+
+/** The shown element of that handle: tabs and dialogs drawn ahead keep hidden ones too. */
+export const shown = (page: Page, testID: string) =>
+  page.getByTestId(testID).filter({ visible: true }).first();
+
+export async function tap(page: Page, testID: string) {
+  await expect(shown(page, testID)).toBeVisible();
+  await shown(page, testID).click();
+}
+
+export async function openSettings(page: Page) {
+  await tap(page, 'AppBottomNavigation.leftMenu');
+  await tap(page, 'LeftMenuNavigation.settings');
+  await expect(shown(page, 'ThemeSetting')).toBeVisible();
+}
