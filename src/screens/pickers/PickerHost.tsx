@@ -1,9 +1,17 @@
-import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { useLocale } from '@/app/hooks';
-import { useAfterFirstFrame } from '@/screens/components/useAfterFirstFrame';
+import { afterPaint } from '@/screens/components/afterPaint';
 
 import { DayDialog } from './DayDialog';
 import type { Day } from '@/tasks/monthGrid';
@@ -96,7 +104,10 @@ export function PickerHost({ children, theme, settings }: HostProps) {
     [],
   );
 
-  const ready = useAfterFirstFrame();
+  // Drawn once the first screen is painted, by a plain update: a transition still pending when a
+  // screen is pushed would be held for good by the tabs frozen under it, and this one with it.
+  const [ready, setReady] = useState(false);
+  useEffect(() => (DRAWN_AHEAD ? afterPaint(() => setReady(true)) : undefined), []);
   const thisYear = new Date().getFullYear();
   const day = shown.day?.request;
   const time = shown.time?.request;
