@@ -108,6 +108,11 @@ export function PickerHost({ children, theme, settings }: HostProps) {
   // screen is pushed would be held for good by the tabs frozen under it, and this one with it.
   const [ready, setReady] = useState(false);
   useEffect(() => (DRAWN_AHEAD ? afterPaint(() => setReady(true)) : undefined), []);
+  // While both are hidden they keep the theme they were last shown in: a change of theme then
+  // recolours the app alone, and a dialog takes the new one when it opens.
+  const lastTheme = useRef(theme);
+  if (shown.open !== null) lastTheme.current = theme;
+  const dialogTheme = DRAWN_AHEAD && shown.open === null ? lastTheme.current : theme;
   const thisYear = new Date().getFullYear();
   const day = shown.day?.request;
   const time = shown.time?.request;
@@ -149,7 +154,7 @@ export function PickerHost({ children, theme, settings }: HostProps) {
           shown.open === null && (DRAWN_AHEAD ? HIDDEN : styles.closed),
         ]}
       >
-        <PaperProvider theme={theme} settings={settings}>
+        <PaperProvider theme={dialogTheme} settings={settings}>
           {DRAWN_AHEAD ? (
             ready ? (
               <>
