@@ -110,9 +110,9 @@ export function PickerHost({ children, theme, settings }: HostProps) {
   useEffect(() => (DRAWN_AHEAD ? afterPaint(() => setReady(true)) : undefined), []);
   // While both are hidden they keep the theme they were last shown in: a change of theme then
   // recolours the app alone, and a dialog takes the new one when it opens.
-  const lastTheme = useRef(theme);
-  if (shown.open !== null) lastTheme.current = theme;
-  const dialogTheme = DRAWN_AHEAD && shown.open === null ? lastTheme.current : theme;
+  const [lastTheme, setLastTheme] = useState(theme);
+  if (shown.open !== null && lastTheme !== theme) setLastTheme(theme);
+  const dialogTheme = DRAWN_AHEAD && shown.open === null ? lastTheme : theme;
   const thisYear = new Date().getFullYear();
   const day = shown.day?.request;
   const time = shown.time?.request;
