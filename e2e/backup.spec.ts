@@ -9,6 +9,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import { taskStatus } from '../src/tasks/tables';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow, useSuiteClock } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, waitForApp } from './inspect';
 
@@ -21,14 +22,14 @@ const record = (id: string, text: string, date: Date, extra: Partial<Task> = {})
   id,
   task: text,
   date: date.toISOString(),
-  createdAt: new Date(Date.now() - 20 * DAY).toISOString(),
-  lastEditAt: new Date(Date.now() - 10 * DAY).toISOString(),
+  createdAt: new Date(suiteNow() - 20 * DAY).toISOString(),
+  lastEditAt: new Date(suiteNow() - 10 * DAY).toISOString(),
   ...extra,
 });
-const daysFromNow = (days: number) => new Date(Date.now() + days * DAY);
+const daysFromNow = (days: number) => new Date(suiteNow() + days * DAY);
 
 function rule(id: string, text: string): RecurringTask {
-  const start = new Date(Date.now() - 2 * DAY).toISOString();
+  const start = new Date(suiteNow() - 2 * DAY).toISOString();
   return {
     ..._initTask(),
     task: text,
@@ -187,8 +188,8 @@ test('a backup exported here and imported into a fresh browser gives back the sa
   await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
   await page.getByTestId('SettingScreen.backup').click();
 
-  const today = await localDay(page, Date.now());
-  const tomorrow = await localDay(page, Date.now() + DAY);
+  const today = await localDay(page, suiteNow());
+  const tomorrow = await localDay(page, suiteNow() + DAY);
   const file = await exportBackup(page);
   expect(file.name).toBe(`plendo-backup-${today}.json`);
   const before = await deviceState(page);
@@ -197,6 +198,7 @@ test('a backup exported here and imported into a fresh browser gives back the sa
   expect(lists.tomorrow).toEqual(expect.arrayContaining(['TaskBox:t2', 'TaskBox:t3']));
 
   const fresh = await browser.newContext();
+  await useSuiteClock(fresh);
   const other = await fresh.newPage();
   await other.goto('/');
   await waitForApp(other);
@@ -239,7 +241,7 @@ test('adding what is missing keeps the newer of two edits of a task', async ({
   await openBackup(page);
   const file = JSON.parse((await exportBackup(page)).text);
   // Elsewhere, a day ago: a and b were edited and c was added.
-  const aDayAgo = new Date(Date.now() - DAY).toISOString();
+  const aDayAgo = new Date(suiteNow() - DAY).toISOString();
   const [a, b] = file.documents.tasks as Task[];
   file.documents.tasks = [
     { ...a, task: 'a edited elsewhere', lastEditAt: aDayAgo },
@@ -362,7 +364,7 @@ test('undo brings back exactly the state before the import', async ({ page, page
 });
 
 test('a daily snapshot restores through the preview', async ({ page, pageErrors }) => {
-  const start = Date.now();
+  const start = suiteNow();
   await page.clock.install({ time: start });
   await startWith(page, [
     {
@@ -427,7 +429,7 @@ test('the calendar export holds the open tasks and the rules, and parses', async
   const downloaded = page.waitForEvent('download');
   await page.getByTestId('Backup.calendar').click();
   const download = await downloaded;
-  expect(download.suggestedFilename()).toBe(`plendo-${await localDay(page, Date.now())}.ics`);
+  expect(download.suggestedFilename()).toBe(`plendo-${await localDay(page, suiteNow())}.ics`);
   const text = readFileSync(await download.path(), 'utf8');
   const todos = new ICAL.Component(ICAL.parse(text)).getAllSubcomponents('vtodo');
   const summaries = todos.map((todo) => todo.getFirstPropertyValue('summary'));

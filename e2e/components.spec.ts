@@ -4,6 +4,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import { taskStatus } from '../src/tasks/tables';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { listFolder, startWith, storedJson, waitForApp } from './inspect';
 
@@ -11,7 +12,7 @@ const record = (id: string, text: string, extra: Partial<Task> = {}) => ({
   ..._initTask(),
   id,
   task: text,
-  date: new Date().toISOString(),
+  date: new Date(suiteNow()).toISOString(),
   ...extra,
 });
 

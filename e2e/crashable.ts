@@ -3,6 +3,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { findChromium } from './chromium';
+import { useSuiteClock } from './clock';
 
 export type Crashable = { browser: Browser; page: Page; kill(): void; close(): Promise<void> };
 
@@ -44,6 +45,7 @@ export async function launchCrashable(profile: string): Promise<Crashable> {
   });
   const browser = await chromium.connectOverCDP(endpoint);
   const context = browser.contexts()[0];
+  await useSuiteClock(context);
   const page = context.pages()[0] ?? (await context.newPage());
   const exited = new Promise<void>((resolve) => {
     if (child.exitCode !== null || child.signalCode !== null) resolve();

@@ -4,6 +4,7 @@ import { DEFAULT_CATEGORY } from '../src/categories/defaults';
 import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, storedSettings, waitForApp } from './inspect';
 
@@ -13,7 +14,7 @@ const record = (id: string, text: string) => ({
   ..._initTask(),
   id,
   task: text,
-  date: new Date().toISOString(),
+  date: new Date(suiteNow()).toISOString(),
 });
 
 /** The texts kept aside for `key`, through the index the app keeps of them. */

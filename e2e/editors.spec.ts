@@ -7,6 +7,7 @@ import type { RecurringTask } from '../src/recurring/types';
 import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, waitForApp } from './inspect';
 
@@ -29,8 +30,8 @@ const task = (id: string, text: string, categoryId: string, extra: Partial<Task>
   id,
   task: text,
   categoryId,
-  date: new Date().toISOString(),
-  createdAt: new Date(Date.now() - 86_400_000).toISOString(),
+  date: new Date(suiteNow()).toISOString(),
+  createdAt: new Date(suiteNow() - 86_400_000).toISOString(),
   ...extra,
 });
 
@@ -63,8 +64,8 @@ const rule = (id: string, text: string, categoryId: string): RecurringTask => ({
   id,
   task: text,
   categoryId,
-  startDate: new Date().toISOString(),
-  createdAt: new Date(Date.now() - 86_400_000).toISOString(),
+  startDate: new Date(suiteNow()).toISOString(),
+  createdAt: new Date(suiteNow() - 86_400_000).toISOString(),
 });
 
 /** The category chip of the Tasks tab, once no editor lies over it. */

@@ -1,6 +1,12 @@
 import { test as base, expect } from '@playwright/test';
 
+import { useSuiteClock } from './clock';
+
 export const test = base.extend<{ pageErrors: string[] }>({
+  context: async ({ context }, use) => {
+    await useSuiteClock(context);
+    await use(context);
+  },
   baseURL: async ({}, use) => {
     await use(process.env.E2E_BASE_URL);
   },

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson } from './inspect';
 
@@ -17,7 +18,7 @@ const scheduledIds = async (page: Page) => (await schedule(page)).map((entry) =>
 
 /** The daily morning entry at its default time, as the scheduler stores it, so that only the planted fault shows. */
 function morningEntry(): Entry & { daily: object } {
-  const at = new Date(Date.now() + DAY);
+  const at = new Date(suiteNow() + DAY);
   at.setHours(8, 45, 0, 0);
   return {
     id: MORNING,
@@ -66,7 +67,7 @@ test('a reminder planted for a removed task is listed, and Repair cancels it', a
     title: 'You have a scheduled task to do today',
     body: 'Buy milk\n\n\nLet us do it',
     largeIcon: 'check_mark',
-    at: Date.now() + 2 * DAY,
+    at: suiteNow() + 2 * DAY,
   };
   await startWith(page, [
     { key: 'schedule', instanceId: 'notification_schedule', value: [orphan, morningEntry()] },
@@ -92,14 +93,14 @@ test('a task whose reminder is missing from the schedule is listed, and Repair s
   page,
   pageErrors,
 }) => {
-  const when = new Date(Date.now() + DAY);
+  const when = new Date(suiteNow() + DAY);
   when.setHours(9, 0, 0, 0);
   const task: Task = {
     ..._initTask(),
     id: 't-call',
     task: 'Call the dentist',
     date: when.toISOString(),
-    createdAt: new Date().toISOString(),
+    createdAt: new Date(suiteNow()).toISOString(),
     reminder: { reminder: true, date: when.toISOString(), pushNotificationId: 4242 },
   };
   await startWith(page, [
@@ -133,7 +134,7 @@ test('the test notification is shown, and on the web the limits and the missed c
     title: 'You have a scheduled task to do today',
     body: `Task ${id}`,
     largeIcon: 'check_mark',
-    at: Date.now() - DAY,
+    at: suiteNow() - DAY,
   });
   await startWith(page, [
     {

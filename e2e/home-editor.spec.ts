@@ -4,6 +4,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import { taskStatus } from '../src/tasks/tables';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { pickDay, startWith, storedJson, waitForApp } from './inspect';
 
@@ -14,8 +15,8 @@ const record = (id: string, text: string, daysFromNow = 0, extra: Partial<Task> 
   ..._initTask(),
   id,
   task: text,
-  date: new Date(Date.now() + daysFromNow * DAY).toISOString(),
-  createdAt: new Date(Date.now() - 10 * DAY).toISOString(),
+  date: new Date(suiteNow() + daysFromNow * DAY).toISOString(),
+  createdAt: new Date(suiteNow() - 10 * DAY).toISOString(),
   ...extra,
 });
 
@@ -63,13 +64,15 @@ test('the cards count their lists and choose what is listed; the badge counts to
   await expect(count(page, 'todayTasks')).toContainText('2');
   await expect(page.getByTestId('AppBottomNavigation.home')).toContainText('2');
   await expect(title(page)).toHaveText("Today's Tasks (2)");
-  await expect(page.getByTestId('TaskBox:today')).toBeVisible();
-  await expect(page.getByTestId('TaskBox:soon')).toHaveCount(0);
+  // The Tasks tab is drawn ahead and may list the same tasks: only Home's list is asked.
+  const home = page.getByTestId('HomeScreen.list');
+  await expect(home.getByTestId('TaskBox:today')).toBeVisible();
+  await expect(home.getByTestId('TaskBox:soon')).toHaveCount(0);
 
   await count(page, 'delayedTasks').click();
   await expect(title(page)).toHaveText('Deyayed Tasks (1)');
-  await expect(page.getByTestId('TaskBox:late')).toBeVisible();
-  await expect(page.getByTestId('TaskBox:today')).toHaveCount(0);
+  await expect(home.getByTestId('TaskBox:late')).toBeVisible();
+  await expect(home.getByTestId('TaskBox:today')).toHaveCount(0);
 
   await count(page, 'totalTasks').click();
   await expect(title(page)).toHaveText('Total Tasks (4)');

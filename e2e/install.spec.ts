@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import type { Frame, Page } from '@playwright/test';
 
 import { _initTask } from '../src/tasks/taskRecord';
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import {
   currentLocale,
@@ -61,7 +62,7 @@ test('unreadable settings leave the stored categories and tasks as they are', as
       id: 't-roses',
       task: 'Water the roses',
       categoryId: 'c-garden',
-      date: new Date().toISOString(),
+      date: new Date(suiteNow()).toISOString(),
     },
   ];
   await startWith(page, [

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Task } from '../src/tasks/types';
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { storedJson, waitForApp } from './inspect';
 
@@ -152,7 +153,7 @@ test('the day dialog offers other years, and each opening starts afresh', async 
   await page.getByTestId('AddFAB').click();
   await page.getByTestId('AddFAB.task').click();
   await page.getByTestId('TaskDate.button').click();
-  const year = new Date().getFullYear();
+  const year = new Date(suiteNow()).getFullYear();
   await page.getByTestId('DayDialog.year').click();
   await page.getByTestId(`DayDialog.yearOf:${year + 2}`).click();
   await expect(page.getByTestId('DayDialog.year')).toContainText(String(year + 2));

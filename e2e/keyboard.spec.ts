@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { at, sampleCategories, sampleRule, sampleTask, shown, startWithSample } from './sample';
 
@@ -15,7 +16,7 @@ const tasks = [
     date: at(0, 10),
     reminder: {
       reminder: true,
-      date: new Date(Date.now() + DAY).toISOString(),
+      date: new Date(suiteNow() + DAY).toISOString(),
       pushNotificationId: null,
     },
     subtasks: [{ id: 's1', subtask: 'Oat milk', isActive: true, createdAt: at(0, 8) }],

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { type Crashable, launchCrashable, openBlank, storedValues } from './crashable';
 import { waitForApp } from './inspect';
@@ -110,7 +111,7 @@ test('a browser killed at any moment while tasks are added keeps every change it
           .poll(() => shown.some(({ count }) => count > before), { timeout: 20_000 })
           .toBe(true);
         await new Promise((done) => setTimeout(done, SHOWN_BEFORE_KILL_MS + Math.random() * 1600));
-        const at = Date.now();
+        const at = suiteNow();
         browser?.kill();
         return at;
       })();

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service-worker';
 import { _initTask } from '../src/tasks/taskRecord';
+import { suiteNow, useSuiteClock } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, waitForApp } from './inspect';
 import { serveStatic } from './server';
@@ -31,7 +32,12 @@ test('after one visit the app opens with the network off, with its tasks and its
       key: 'task_list',
       instanceId: 'task_list_storage',
       value: [
-        { ..._initTask(), id: 't-roses', task: 'Water the roses', date: new Date().toISOString() },
+        {
+          ..._initTask(),
+          id: 't-roses',
+          task: 'Water the roses',
+          date: new Date(suiteNow()).toISOString(),
+        },
       ],
     },
   ]);
@@ -114,6 +120,7 @@ test('Chromium finds the app installable: a linked manifest with its icons, and 
     args: launchOptions.args,
     baseURL,
   });
+  await useSuiteClock(context);
   try {
     const page = context.pages()[0] ?? (await context.newPage());
     await page.goto('/');

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { listFolder, startWith, storedJson, waitForApp } from './inspect';
 
@@ -23,7 +24,7 @@ const record = (id: string, text: string): Task => ({
   ..._initTask(),
   id,
   task: text,
-  date: new Date().toISOString(),
+  date: new Date(suiteNow()).toISOString(),
 });
 
 /** Every stored picture of a folder, by path, with a digest of its bytes. */

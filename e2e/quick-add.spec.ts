@@ -4,6 +4,7 @@ import type { Category } from '../src/categories/types';
 import type { RecurringTask } from '../src/recurring/types';
 import type { Task, TaskReminder } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { storedJson, waitForApp } from './inspect';
 
@@ -180,7 +181,7 @@ test('the field over the daily list puts a line naming no day on the selected da
   await page.goto('/');
   await waitForApp(page);
   await page.getByTestId('AppBottomNavigation.tasks').click();
-  const { wanted } = await localDay(page, new Date(), 3);
+  const { wanted } = await localDay(page, new Date(suiteNow()), 3);
   await page.getByTestId(`DayCard:${wanted}`).click();
 
   const field = page.getByTestId('QuickAdd');

@@ -2,12 +2,13 @@ import { readFile } from 'node:fs/promises';
 
 import { _initTask } from '../src/tasks/taskRecord';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith } from './inspect';
 
 const tasks = [
-  { ..._initTask(), id: 'a', task: 'Water the roses', date: new Date().toISOString() },
-  { ..._initTask(), id: 'b', task: 'Call the plumber', date: new Date().toISOString() },
+  { ..._initTask(), id: 'a', task: 'Water the roses', date: new Date(suiteNow()).toISOString() },
+  { ..._initTask(), id: 'b', task: 'Call the plumber', date: new Date(suiteNow()).toISOString() },
 ];
 
 test('when drawing fails, the recovery screen offers a reload and the stored data as one file', async ({

@@ -4,6 +4,7 @@ import type { RecurringTask } from '../src/recurring/types';
 import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { pickDay, startWith, storedJson, waitForApp } from './inspect';
 
@@ -50,7 +51,9 @@ test('a task deleted after its reminder was moved leaves no reminder scheduled',
     {
       key: 'task_list',
       instanceId: 'task_list_storage',
-      value: [{ ..._initTask(), id: 'a', task: 'Dentist', date: new Date().toISOString() }],
+      value: [
+        { ..._initTask(), id: 'a', task: 'Dentist', date: new Date(suiteNow()).toISOString() },
+      ],
     },
   ]);
   // Whatever else is scheduled (the morning notification) is not this task's.
@@ -79,7 +82,9 @@ test('changes let go of after moving a reminder leave the stored reminder schedu
     {
       key: 'task_list',
       instanceId: 'task_list_storage',
-      value: [{ ..._initTask(), id: 'a', task: 'Dentist', date: new Date().toISOString() }],
+      value: [
+        { ..._initTask(), id: 'a', task: 'Dentist', date: new Date(suiteNow()).toISOString() },
+      ],
     },
   ]);
   await page.getByTestId('TaskBox:a').click();
@@ -163,7 +168,7 @@ test('the reminder picker opens on the task’s own day, and its chip has no sec
   pageErrors,
 }) => {
   // Two months on, so that a picker opening on today's month would not show it.
-  const later = new Date(Date.now() + 70 * DAY);
+  const later = new Date(suiteNow() + 70 * DAY);
   await startWith(page, [
     {
       key: 'task_list',

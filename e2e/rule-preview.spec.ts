@@ -4,6 +4,7 @@ import { _initRecurringTask } from '../src/recurring/recurringRecord';
 import type { RecurringTask } from '../src/recurring/types';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, waitForApp } from './inspect';
 
@@ -121,14 +122,14 @@ test('a rule with no day in the window says so, and changing its repeat shows da
   page,
   pageErrors,
 }) => {
-  const far = new Date(Date.now() + 200 * 86_400_000);
+  const far = new Date(suiteNow() + 200 * 86_400_000);
   far.setHours(0, 0, 0, 0);
   const rule: RecurringTask = {
     ..._initRecurringTask(),
     id: 'r-far',
     task: 'Renew passport',
-    startDate: new Date().toISOString(),
-    createdAt: new Date().toISOString(),
+    startDate: new Date(suiteNow()).toISOString(),
+    createdAt: new Date(suiteNow()).toISOString(),
     repeat: {
       type: 'specificDaysAYear',
       valueType: 'specificDaysAYear',

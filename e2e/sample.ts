@@ -5,6 +5,7 @@ import { _initRecurringTask } from '../src/recurring/recurringRecord';
 import type { RecurringTask } from '../src/recurring/types';
 import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
+import { suiteNow } from './clock';
 import { expect } from './fixtures';
 import { startWith } from './inspect';
 
@@ -18,7 +19,7 @@ const DAY = 86_400_000;
 
 /** The instant `days` from now at half past `hours`, as the store keeps it. */
 export function at(days: number, hours = 10): string {
-  const day = new Date(Date.now() + days * DAY);
+  const day = new Date(suiteNow() + days * DAY);
   day.setHours(hours, 30, 0, 0);
   return day.toISOString();
 }

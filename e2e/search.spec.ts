@@ -1,3 +1,4 @@
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedSettings } from './inspect';
 
@@ -13,15 +14,15 @@ const task = (id: string, text: string, note = '') => ({
     icon: 'clock-outline',
     color: 'primary',
   },
-  date: new Date().toISOString(),
+  date: new Date(suiteNow()).toISOString(),
   reminder: '',
   avatar: '',
   type: { id: 'simpleTask', title: 'Task', typeName: 'Task' },
   subtasks: [],
   parent: { id: null, type: null },
   isActive: true,
-  createdAt: new Date().toISOString(),
-  lastEditAt: new Date().toISOString(),
+  createdAt: new Date(suiteNow()).toISOString(),
+  lastEditAt: new Date(suiteNow()).toISOString(),
   id,
 });
 
@@ -175,7 +176,7 @@ test.describe('on a Turkish device', () => {
             reminder: {
               reminder: true,
               pushNotificationId: 1,
-              date: new Date(Date.now() + 86_400_000).toISOString(),
+              date: new Date(suiteNow() + 86_400_000).toISOString(),
             },
           },
         ],

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { _initTask } from '../src/tasks/taskRecord';
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, storedSettings, waitForApp } from './inspect';
 
@@ -23,7 +24,7 @@ const task = (id: string, text: string, categoryId: string) => ({
   id,
   task: text,
   categoryId,
-  date: new Date().toISOString(),
+  date: new Date(suiteNow()).toISOString(),
 });
 
 const storedCategories = async (page: Page) =>

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { _initTask } from '../src/tasks/taskRecord';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith } from './inspect';
 
@@ -11,7 +12,7 @@ const tasks = Array.from({ length: 12 }, (_, i) => ({
   ..._initTask(),
   id: `t${i}`,
   task: `Task ${i + 1}`,
-  date: new Date().toISOString(),
+  date: new Date(suiteNow()).toISOString(),
 }));
 
 const box = async (locator: Locator) => {

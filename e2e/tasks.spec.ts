@@ -6,6 +6,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import { taskStatus } from '../src/tasks/tables';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, waitForApp } from './inspect';
 
@@ -16,10 +17,10 @@ const record = (id: string, text: string, date: Date, extra: Partial<Task> = {})
   id,
   task: text,
   date: date.toISOString(),
-  createdAt: new Date(Date.now() - 40 * DAY).toISOString(),
+  createdAt: new Date(suiteNow() - 40 * DAY).toISOString(),
   ...extra,
 });
-const daysFromNow = (days: number) => new Date(Date.now() + days * DAY);
+const daysFromNow = (days: number) => new Date(suiteNow() + days * DAY);
 
 const TASKS = { key: 'task_list', instanceId: 'task_list_storage' };
 const storedTasks = async (page: Page) =>
@@ -90,7 +91,7 @@ test('the day strip opens with today fifth and selected; a day lists its tasks',
     },
   ]);
   await openTasksTab(page);
-  const today = page.getByTestId(`DayCard:${await localDay(page, Date.now())}`);
+  const today = page.getByTestId(`DayCard:${await localDay(page, suiteNow())}`);
   await expect(today).toHaveAttribute('aria-selected', 'true');
   // Four cards of 45 units stand before it, once the strip has scrolled to its opening place.
   await expect
@@ -98,7 +99,7 @@ test('the day strip opens with today fifth and selected; a day lists its tasks',
     .toBeLessThan(10);
   await expectListed(page, ['today', 'lateOpen']);
 
-  await page.getByTestId(`DayCard:${await localDay(page, Date.now() + 3 * DAY)}`).click();
+  await page.getByTestId(`DayCard:${await localDay(page, suiteNow() + 3 * DAY)}`).click();
   await expectListed(page, ['soon']);
   await today.click();
   await expectListed(page, ['today', 'lateOpen']);
@@ -116,7 +117,7 @@ test('another day is listed from its top, each card showing its own task', async
   await startWith(page, [{ ...TASKS, value: [...errands(2, 40), ...errands(3, 30)] }]);
   await openTasksTab(page);
   const dayCard = async (day: number) =>
-    page.getByTestId(`DayCard:${await localDay(page, Date.now() + day * DAY)}`);
+    page.getByTestId(`DayCard:${await localDay(page, suiteNow() + day * DAY)}`);
   await (await dayCard(2)).click();
   await expect(listed(page).first()).toHaveAttribute('data-testid', 'TaskBox:d2-0');
   await expect(listed(page).nth(15)).toBeAttached();
@@ -152,7 +153,7 @@ test('a long day scrolls to its last task, drawing only the cards around what is
   );
   await startWith(page, [{ ...TASKS, value: tasks }]);
   await openTasksTab(page);
-  await page.getByTestId(`DayCard:${await localDay(page, Date.now() + DAY)}`).click();
+  await page.getByTestId(`DayCard:${await localDay(page, suiteNow() + DAY)}`).click();
   await expect(listed(page).first()).toHaveAttribute('data-testid', 'TaskBox:long0');
   await listed(page).first().hover();
   const last = page.getByTestId('TaskBox:long299');
@@ -190,7 +191,7 @@ test('the monthly view lists the active tasks of the tapped month', async ({
   page,
   pageErrors,
 }) => {
-  const now = new Date();
+  const now = new Date(suiteNow());
   const mid = (offset: number) =>
     new Date(Date.UTC(now.getFullYear(), now.getMonth() + offset, 15, 12));
   await startWith(page, [
@@ -226,7 +227,7 @@ for (const timezoneId of ['Europe/Istanbul', 'America/New_York']) {
       page,
       pageErrors,
     }) => {
-      const now = new Date();
+      const now = new Date(suiteNow());
       const on = (day: number) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), day, 12));
       await startWith(page, [
         {
@@ -301,7 +302,7 @@ test('the view menu marks the chosen view and closes on Escape or a tap outside'
     await close();
     await expect(menu).toHaveCount(0);
     await expect(page.getByTestId('TaskTopBarMenu.task')).toBeVisible();
-    await expect(page.getByTestId('DayCard:' + (await localDay(page, Date.now())))).toBeVisible();
+    await expect(page.getByTestId('DayCard:' + (await localDay(page, suiteNow())))).toBeVisible();
   }
   await pick(page, 'FilterMenu', 'FilterMenu.todayTasks');
   await expect(menu).toHaveCount(0);
@@ -333,7 +334,7 @@ test('a recurring rule: created, changed to two week days, paused, resumed and d
   expect(await occurrences()).toHaveLength(90);
   // They show on the strip: today and a day to come.
   await expect(listed(page)).toHaveCount(1);
-  await page.getByTestId(`DayCard:${await localDay(page, Date.now() + 5 * DAY)}`).click();
+  await page.getByTestId(`DayCard:${await localDay(page, suiteNow() + 5 * DAY)}`).click();
   await expect(listed(page)).toContainText(['stretch']);
 
   await page.getByTestId('TaskTopBarMenu.recurringTask').click();

@@ -4,6 +4,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import { taskStatus } from '../src/tasks/tables';
 import type { Task, TaskStatusId } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { pickDay, startWith, storedJson } from './inspect';
 
@@ -29,9 +30,9 @@ const record = (id: string, text: string, fields: Partial<Task> = {}) => ({
   ..._initTask(),
   id,
   task: text,
-  date: new Date().toISOString(),
-  createdAt: new Date(Date.now() - 10 * DAY).toISOString(),
-  lastEditAt: new Date(Date.now() - 10 * DAY).toISOString(),
+  date: new Date(suiteNow()).toISOString(),
+  createdAt: new Date(suiteNow() - 10 * DAY).toISOString(),
+  lastEditAt: new Date(suiteNow() - 10 * DAY).toISOString(),
   ...fields,
 });
 const status = (id: TaskStatusId) => ({ ...taskStatus[id] });
