@@ -2,7 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createAction, createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { Category } from '@/categories/types';
-import { rescheduleRemindersOf } from '@/tasks/taskService';
+import { remindersFollowStatus, rescheduleRemindersOf } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
 
 import type { AppThunk, RootState } from './store';
@@ -153,6 +153,10 @@ export const undo =
     const offer = undoOfferSelector(getState());
     if (!offer || offer.id !== offerId) return false;
     rescheduleRemindersOf(offer.tasks.filter(({ after }) => after === null).map((c) => c.before));
+    // Undoing a completion opens the task again, and its reminder with it.
+    remindersFollowStatus(
+      offer.tasks.map(({ before, after }) => ({ before: after, after: before })),
+    );
     dispatch(recordsRestored({ tasks: offer.tasks, categories: offer.categories }));
     return true;
   };

@@ -2,6 +2,7 @@ import type { PendingNotification } from '@/platform/notifications';
 
 import { checkReminders, type ReminderCheckInput } from './reminderHealth';
 import { _initTask } from './taskRecord';
+import { taskStatus } from './tables';
 import type { Task } from './types';
 
 const NOW = new Date(2026, 2, 10, 12, 0);
@@ -55,6 +56,18 @@ describe('problems between the tasks and the schedule', () => {
     {
       name: 'a reminder of a task whose reminder was turned off',
       tasks: [withReminder('a', 1, at(12), false)],
+      pending: [entry('1', at(12)), morning],
+      problems: ['orphan:1'],
+    },
+    {
+      name: 'a completed task, whose reminder was cancelled with its completion',
+      tasks: [{ ...withReminder('a', 1, at(12)), status: { ...taskStatus.completed } }],
+      pending: [morning],
+      problems: [],
+    },
+    {
+      name: 'a reminder still scheduled for a canceled task',
+      tasks: [{ ...withReminder('a', 1, at(12)), status: { ...taskStatus.canceled } }],
       pending: [entry('1', at(12)), morning],
       problems: ['orphan:1'],
     },

@@ -1,6 +1,7 @@
 import type { PendingNotification } from '@/platform/notifications';
 
 import { toInstant } from './dates';
+import { isOpenTask } from './queries';
 import { isTaskReminder } from './taskService';
 import type { Task } from './types';
 
@@ -41,7 +42,8 @@ function remindersById(tasks: readonly Task[]): Map<string, { task: Task; at: Da
   const byId = new Map<string, { task: Task; at: Date | null }>();
   for (const task of tasks) {
     const reminder = task?.reminder;
-    if (!isTaskReminder(reminder) || !reminder.reminder) continue;
+    // A closed task's reminder is cancelled on purpose: nothing is missing.
+    if (!isTaskReminder(reminder) || !reminder.reminder || !isOpenTask(task)) continue;
     const id = reminder.pushNotificationId;
     if (id === null || id === undefined) continue;
     byId.set(String(id), { task, at: toInstant(reminder.date) });

@@ -7,6 +7,7 @@ import {
   scheduleNotification,
 } from '@/storage/notificationService';
 
+import { isOpenTask } from './queries';
 import type { Instant, Task, TaskReminder } from './types';
 
 export const _loadTasks = loadTasks;
@@ -80,4 +81,23 @@ export function rescheduleRemindersOf(tasks: Task[], now: number = Date.now()): 
     if (id === null || id === undefined || !(at.getTime() > now)) continue;
     scheduleTaskReminder(task, at, id);
   }
+}
+
+type Change = { before: Task | null | undefined; after: Task | null | undefined };
+
+/**
+ * A closed task reminds of nothing: closing one cancels its reminder, and opening it again
+ * schedules the reminder once more if its moment is still ahead.
+ */
+export function remindersFollowStatus(changes: readonly Change[], now: number = Date.now()): void {
+  const closed: Task[] = [];
+  const reopened: Task[] = [];
+  for (const { before, after } of changes) {
+    if (!before || !after) continue;
+    const wasOpen = isOpenTask(before);
+    if (wasOpen && !isOpenTask(after)) closed.push(after);
+    else if (!wasOpen && isOpenTask(after)) reopened.push(after);
+  }
+  cancelRemindersOf(closed);
+  rescheduleRemindersOf(reopened, now);
 }

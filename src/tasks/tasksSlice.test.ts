@@ -2,6 +2,7 @@ import { makeStore } from '@/app/store';
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { setLocale } from '@/i18n';
+import { undo } from '@/app/undoSlice';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
@@ -10,6 +11,7 @@ import { _initTask } from './taskRecord';
 import { taskStatus } from './tables';
 import {
   addTask,
+  advanceTaskStatus,
   completeEditedTask,
   completeListedTask,
   discardEditedTask,
@@ -144,6 +146,66 @@ describe('statuses', () => {
     expect(
       JSON.parse(platform.keyValue.open('task_list_storage').getString('task_list') ?? ''),
     ).toEqual(JSON.parse(JSON.stringify(tasks())));
+  });
+});
+
+describe('a reminder follows its task being open or closed', () => {
+  // A task with a reminder an hour ahead, and what is scheduled for it.
+  function withReminder() {
+    store.dispatch(getTask(null));
+    store.dispatch(updateTask({ task: 'call' }));
+    store.dispatch(updateTaskReminder({ reminder: new Date(NOW.getTime() + 3600_000) }));
+    store.dispatch(addTask());
+    const task = tasks()[0];
+    const id = String((task.reminder as TaskReminder).pushNotificationId);
+    return { taskId: task.id!, scheduled: () => platform.notifications.pending.has(id) };
+  }
+  const undoLast = () => store.dispatch(undo(store.getState().undo.offer?.id ?? -1));
+
+  test.each([
+    [
+      'completed from the list, then undone',
+      (id: string) => store.dispatch(completeListedTask(id)),
+      () => undoLast(),
+    ],
+    [
+      'completed in the editor, then set to do and saved',
+      (id: string) => {
+        store.dispatch(getTask(id));
+        store.dispatch(completeEditedTask());
+      },
+      () => {
+        store.dispatch(updateTask({ status: { ...taskStatus.toDo } }));
+        store.dispatch(saveEditedTask());
+      },
+    ],
+    [
+      'stepped through the statuses past completed and back to do',
+      (id: string) => {
+        for (let step = 0; step < 3; step++) store.dispatch(advanceTaskStatus(id));
+      },
+      (id: string) => {
+        while (tasks()[0].status.id !== 'toDo') store.dispatch(advanceTaskStatus(id));
+      },
+    ],
+  ])('%s: cancelled on closing, scheduled again on opening', (_, close, reopen) => {
+    const { taskId, scheduled } = withReminder();
+    expect(scheduled()).toBe(true);
+    close(taskId);
+    expect(tasks()[0].status.id).not.toBe('toDo');
+    expect(scheduled()).toBe(false);
+    reopen(taskId);
+    expect(tasks()[0].status.id).toBe('toDo');
+    expect(scheduled()).toBe(true);
+  });
+
+  test('a task opened again after its reminder passed is not reminded late', () => {
+    const { taskId, scheduled } = withReminder();
+    store.dispatch(completeListedTask(taskId));
+    jest.setSystemTime(NOW.getTime() + 2 * 3600_000);
+    undoLast();
+    expect(tasks()[0].status.id).toBe('toDo');
+    expect(scheduled()).toBe(false);
   });
 });
 

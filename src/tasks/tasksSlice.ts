@@ -25,6 +25,7 @@ import {
   _cancelLocalNotificationById,
   cancelRemindersOf,
   isTaskReminder,
+  remindersFollowStatus,
   rescheduleRemindersOf,
 } from './taskService';
 import type { Task, TaskReminder } from './types';
@@ -367,7 +368,9 @@ export const saveEditedTask = (): AppThunk<boolean> => (dispatch, getState) => {
   const edited = getState().tasks.task;
   if (!edited.task) return false;
   if (edited.id) {
+    const list = getState().tasks.tasks;
     dispatch(saveTask());
+    remindersFollowStatus(changesBetween(list, getState().tasks.tasks, [edited.id]));
   } else {
     const categoryId = edited.categoryId ?? getState().category.selectedCategory.id;
     dispatch(updateTask({ categoryId }));
@@ -385,7 +388,9 @@ export const completeEditedTask = (): AppThunk<boolean> => (dispatch, getState) 
   const edited = getState().tasks.task;
   if (!edited.task || !edited.id) return false;
   const before = edited.status.id;
+  const list = getState().tasks.tasks;
   dispatch(setTaskCompleted(edited.id));
+  remindersFollowStatus(changesBetween(list, getState().tasks.tasks, [edited.id]));
   dispatch(updateTask({ status: { ...taskStatus.completed } }));
   return before !== taskStatus.completed.id;
 };
@@ -403,6 +408,7 @@ export const completeListedTask =
     dispatch(setTaskCompleted(taskId));
     if (before !== undefined && !wasCompleted) {
       const tasks = changesBetween(list, getState().tasks.tasks, [taskId]);
+      remindersFollowStatus(tasks);
       dispatch(offerUndo('taskCompleted', { tasks }));
     }
     return before !== undefined && !wasCompleted;
@@ -418,6 +424,7 @@ export const advanceTaskStatus =
     const list = getState().tasks.tasks;
     dispatch(setNextTaskStatus(taskId));
     const tasks = changesBetween(list, getState().tasks.tasks, [taskId]);
+    remindersFollowStatus(tasks);
     const [change] = tasks;
     if (!change?.after || !isOpenTask(change.before) || isOpenTask(change.after)) return;
     const completed = change.after.status.id === taskStatus.completed.id;
