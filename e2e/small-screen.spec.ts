@@ -108,3 +108,21 @@ test('each week day sits beside its own box, and the longest name fits, at 360 w
   }
   expect(pageErrors).toEqual([]);
 });
+
+test('the repeat dialog keeps Save and Cancel in sight with the days of the month open, at 360 × 640', async ({
+  page,
+  pageErrors,
+}) => {
+  await startWith(page, []);
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.recurringTask').click();
+  await page.getByTestId('RepeatTask').click();
+  await page.getByTestId('RepeatModal.specificDaysAMonth').click();
+  // The 31 days make the choices taller than the window; the buttons stay below them, in sight.
+  for (const id of ['RepeatModal.save', 'RepeatModal.cancel']) {
+    await expect(page.getByTestId(id)).toBeInViewport({ ratio: 1 });
+  }
+  await page.getByTestId('RepeatModal.save').click();
+  await expect(page.getByTestId('RepeatModal')).toBeHidden();
+  expect(pageErrors).toEqual([]);
+});

@@ -65,7 +65,8 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
           { backgroundColor: colors.background },
         ]}
       >
-        <ScrollView>
+        {/* The choices scroll; the buttons stay below them, in sight on a small window. */}
+        <ScrollView style={styles.choices}>
           <Text variant="titleMedium" style={[styles.title, { color: colors.primary }]}>
             {t('How often do you want to do it')}
           </Text>
@@ -97,21 +98,21 @@ export function RepeatModal({ repeat, visible, onSetRepeat, onSetVisible }: Prop
               );
             })}
           </View>
-          <Divider style={styles.divider} />
-          <View style={styles.buttons}>
-            <Button testID="RepeatModal.cancel" icon="cancel" onPress={close}>
-              {t('Cancel')}
-            </Button>
-            <Button
-              testID="RepeatModal.save"
-              icon="check"
-              mode="contained"
-              onPress={handleSaveRepeat}
-            >
-              {t('Save')}
-            </Button>
-          </View>
         </ScrollView>
+        <Divider style={styles.divider} />
+        <View style={styles.buttons}>
+          <Button testID="RepeatModal.cancel" icon="cancel" onPress={close}>
+            {t('Cancel')}
+          </Button>
+          <Button
+            testID="RepeatModal.save"
+            icon="check"
+            mode="contained"
+            onPress={handleSaveRepeat}
+          >
+            {t('Save')}
+          </Button>
+        </View>
       </AppModal>
     </Portal>
   );
@@ -121,6 +122,7 @@ const styles = StyleSheet.create({
   panel: { margin: 16, padding: 15, borderRadius: 12, maxHeight: '90%' },
   // A zoomed page gives the choices' names the room its margins took.
   narrowPanel: { margin: 6, padding: 6 },
+  choices: { flexShrink: 1 },
   title: { marginBottom: 8 },
   divider: { marginVertical: 12 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 16 },
