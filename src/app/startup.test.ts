@@ -143,7 +143,7 @@ describe('upgrades', () => {
   describe('a settings record without a version', () => {
     const stored = (id: keyof typeof taskStatus, isActive = true): Task => ({
       ..._initTask(),
-      id: `t-${id}`,
+      id: `t-${id}-${isActive}`,
       status: { ...taskStatus[id] },
       isActive,
     });
@@ -188,7 +188,12 @@ describe('upgrades', () => {
       delete old.status;
       delete old.parent;
       const parent = { id: 'r1', type: null };
-      const noKey = { ...stored('onHold'), parent, status: { id: 'onHold', name: 'On Hold' } };
+      const noKey = {
+        ...stored('onHold'),
+        id: 'no-key',
+        parent,
+        status: { id: 'onHold', name: 'On Hold' },
+      };
       saveTasks([old as Task, ...worked, noKey as Task]);
       const text = rawTasks().get('task_list');
 
