@@ -245,7 +245,7 @@ const chainIndex = (version: string | undefined) =>
  * How far the stored data has come when the settings name no version: the latest one its
  * documents show. Started from nothing, the chain would run every step over current data.
  */
-export function inferredVersion(settings: Settings): string {
+function inferredVersion(settings: Settings): string {
   const signs: (string | undefined)[] = [settings.databaseVersion];
   const tasks = loadTasks();
   if (tasks.length > 0 && tasks.every((task) => isRecord(task.status) && isRecord(task.parent))) {

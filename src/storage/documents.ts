@@ -176,7 +176,7 @@ function rememberedBy(read: ItemReader): ItemReader {
 
 const anyItem: ItemReader = (item) => item;
 
-export type UsableItems = {
+type UsableItems = {
   items: unknown[];
   /** The stored items that were dropped, repaired or given a new id, as they were. */
   changed: unknown[];

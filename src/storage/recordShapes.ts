@@ -46,7 +46,7 @@ function hash32(text: string, seed: number): number {
  * An id in the form of a random UUID, made from `seed`. A record given a new id at load gets the
  * same one at every start until it is saved, so nothing that names it in between loses it.
  */
-export function derivedId(seed: string): string {
+function derivedId(seed: string): string {
   const hex = [0x811c9dc5, 0x2545f491, 0x9e3779b9, 0x5bd1e995]
     .map((start) => hash32(seed, start).toString(16).padStart(8, '0'))
     .join('');
