@@ -113,8 +113,8 @@ const dayChecks: Record<string, (value: unknown) => boolean> = {
 const NO_REPEAT = { type: 'noRepeat', value: null, valueType: 'noRepeat' } as const;
 
 /**
- * The repeat rule with the days that name no day dropped. Without a rule a rule repeats on no
- * day, as generation reads it, and the editor then offers the kinds to choose from.
+ * The repeat rule with the days that name no day dropped. A rule stored without one repeats on
+ * no day, as generation reads it, and the editor then offers the kinds to choose from.
  */
 function usableRepeat(repeat: unknown): unknown {
   if (!isRecord(repeat)) return { ...NO_REPEAT };
