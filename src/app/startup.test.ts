@@ -114,6 +114,7 @@ describe('upgrades', () => {
   test('from no stored version every step runs once, in order, migrating the tasks', async () => {
     installed({});
     const old = { ..._initTask(), id: 'old', isActive: false } as Partial<Task>;
+    delete old.status;
     delete old.parent;
     const open = { ..._initTask(), id: 'open', status: { id: 'toDo' } } as unknown as Task;
     saveTasks([old as Task, open]);
@@ -123,7 +124,8 @@ describe('upgrades', () => {
     const [migratedOld, migratedOpen] = loadTasks();
     expect(migratedOld.status).toEqual(taskStatus.completed);
     expect(migratedOld.parent).toEqual({ id: null, type: null });
-    expect(migratedOpen.status).toEqual(taskStatus.toDo);
+    // A status already stored is kept; only its translation key is added.
+    expect(migratedOpen.status).toEqual({ id: 'toDo', i18nName: taskStatus.toDo.i18nName });
     expect(store.getState().tasks.tasks).toEqual(loadTasks());
     expect(settings()).toMatchObject({ databaseVersion: '0.1.2', applicationVersion: '0.1.9.1' });
   });
@@ -136,6 +138,83 @@ describe('upgrades', () => {
     expect(ran).toEqual(['update016', 'update017', 'update018', 'update019', 'update0191']);
     expect(platform.keyValue.instances.get(STORAGE_TASKS_ID)!.get('task_list')).toBe(before);
     expect(platform.files.copies.map((c) => c.from).sort()).toEqual(Object.keys(ASSETS).sort());
+  });
+
+  describe('a settings record without a version', () => {
+    const stored = (id: keyof typeof taskStatus, isActive = true): Task => ({
+      ..._initTask(),
+      id: `t-${id}-${isActive}`,
+      status: { ...taskStatus[id] },
+      isActive,
+    });
+    const worked = [
+      stored('inProgress'),
+      stored('onHold'),
+      stored('delayed'),
+      stored('completed'),
+      stored('completed', false),
+    ];
+    const rawTasks = () => platform.keyValue.instances.get(STORAGE_TASKS_ID)!;
+
+    test.each<[string, Record<string, unknown>, Record<string, string>, string[]]>([
+      ['removed', {}, {}, upgradeSteps.slice(2).map((s) => s.name)],
+      ['null', { applicationVersion: null }, {}, upgradeSteps.slice(2).map((s) => s.name)],
+      [
+        'removed, the pictures copied',
+        {},
+        { [STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY]: 'true' },
+        upgradeSteps.slice(6).map((s) => s.name),
+      ],
+    ])('%s: the version is read from the data and statuses stay', async (_, fields, raw, ran) => {
+      setRaw(
+        STORAGE_SETTINGS_KEY,
+        JSON.stringify({ isInstalled: true, language: 'en', ...fields }),
+      );
+      for (const [key, text] of Object.entries(raw)) setRaw(key, text);
+      saveTasks(worked);
+      const text = rawTasks().get('task_list');
+      const store = makeStore();
+      expect(await updateApp(store)).toEqual(ran);
+      expect(rawTasks().get('task_list')).toBe(text);
+      expect(store.getState().tasks.tasks.map((t) => t.status.id)).toEqual(
+        worked.map((t) => t.status.id),
+      );
+      expect(settings().applicationVersion).toBe('0.1.9.1');
+    });
+
+    test('the migrations fill in only what a task lacks, with the list kept once as it was', async () => {
+      installed({});
+      const old = { ..._initTask(), id: 'old', isActive: false } as Partial<Task>;
+      delete old.status;
+      delete old.parent;
+      const parent = { id: 'r1', type: null };
+      const noKey = {
+        ...stored('onHold'),
+        id: 'no-key',
+        parent,
+        status: { id: 'onHold', name: 'On Hold' },
+      };
+      saveTasks([old as Task, ...worked, noKey as Task]);
+      const text = rawTasks().get('task_list');
+
+      await updateApp(makeStore());
+      const [migrated, ...rest] = loadTasks();
+      expect(migrated).toMatchObject({ status: taskStatus.completed, parent: { id: null } });
+      expect(rest.slice(0, -1)).toEqual(JSON.parse(JSON.stringify(worked)));
+      expect(rest.at(-1)).toMatchObject({
+        parent,
+        status: { id: 'onHold', i18nName: 'TASK STATUS On Hold' },
+      });
+      expect(rawTasks().get('task_list.before-0.1.1')).toBe(text);
+      const between = rawTasks().get('task_list.before-0.1.2');
+      expect(JSON.parse(between!)[0].status).toEqual(taskStatus.completed);
+
+      // A second run over the same data changes nothing and keeps the first copies.
+      saveSettings({ ...settings(), applicationVersion: '0.1.0' });
+      await updateApp(makeStore());
+      expect(rawTasks().get('task_list.before-0.1.1')).toBe(text);
+      expect(rawTasks().get('task_list.before-0.1.2')).toBe(between);
+    });
   });
 
   test.each([

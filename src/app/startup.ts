@@ -6,8 +6,9 @@ import { appLocales, DEFAULT_LANGUAGE, deviceLanguage } from '@/i18n';
 import { getPlatform } from '@/platform';
 import { startRecurringTaskExtension } from '@/recurring/extension';
 import { readJson } from '@/storage/documents';
-import { STORAGE_CATEGORIES_KEY } from '@/storage/keys';
+import { STORAGE_CATEGORIES_KEY, STORAGE_TASKS_KEY } from '@/storage/keys';
 import { loadTasks, saveCategories, saveTasks, storage } from '@/storage/listStorage';
+import { isRecord } from '@/storage/recordShapes';
 import {
   configurePushNotifications,
   createPushNotificationChannel,
@@ -27,6 +28,7 @@ import {
 } from '@/storage/settingsStorage';
 import { taskStatus } from '@/tasks/tables';
 import { setTasksUpdated } from '@/tasks/tasksSlice';
+import type { Task, TaskStatusId } from '@/tasks/types';
 import {
   BACKGROUND_IMAGES_FOLDER,
   getAvatarFolder,
@@ -157,28 +159,55 @@ type UpgradeStep = { from: string[]; to: string; run: (store: StoreLike) => Prom
 
 const none = () => {};
 
-// Gives every stored task a status record and a parent, from before statuses existed.
-function migrateTasksA(store: StoreLike) {
-  const tasks = loadTasks().map((task) => ({
-    ...task,
-    status: { ...(task.isActive ? taskStatus.toDo : taskStatus.completed) },
-    parent: task.parent ?? { id: null, type: null },
-  }));
-  store.dispatch(setSettings({ databaseVersion: '0.1.1', applicationVersion: '0.1.1' }));
-  saveTasks(tasks);
+/**
+ * Keeps the stored task list as it is before `version`'s migration first changes it, under
+ * "task_list.before-<version>". Written once: a later run of the step keeps the first copy.
+ */
+function keepTasksBefore(version: string) {
+  const key = `${STORAGE_TASKS_KEY}.before-${version}`;
+  if (storage.getString(key) !== undefined) return;
+  const text = storage.getString(STORAGE_TASKS_KEY);
+  if (text) storage.set(key, text);
+}
+
+/** Saves what a migration made of the tasks, when it changed any, the list before kept aside. */
+function saveMigrated(store: StoreLike, version: string, tasks: Task[], migrated: Task[]) {
+  if (migrated.every((task, i) => task === tasks[i])) return;
+  keepTasksBefore(version);
+  saveTasks(migrated);
   store.dispatch(setTasksUpdated());
 }
 
+// Gives a task from before statuses existed a status record and a parent. Only what a task
+// lacks is added: a status the user has set stays, whatever version the settings name.
+function migrateTasksA(store: StoreLike) {
+  const tasks = loadTasks();
+  const migrated = tasks.map((task) => {
+    const status = isRecord(task.status)
+      ? task.status
+      : { ...(task.isActive ? taskStatus.toDo : taskStatus.completed) };
+    const parent = isRecord(task.parent) ? task.parent : { id: null, type: null };
+    return status === task.status && parent === task.parent ? task : { ...task, status, parent };
+  });
+  store.dispatch(setSettings({ databaseVersion: '0.1.1', applicationVersion: '0.1.1' }));
+  saveMigrated(store, '0.1.1', tasks, migrated);
+}
+
+const statusRow = (id: unknown) =>
+  typeof id === 'string' && Object.hasOwn(taskStatus, id)
+    ? taskStatus[id as TaskStatusId]
+    : undefined;
+
 // Fills in the translation key of statuses stored before it existed.
 function migrateTasksB(store: StoreLike) {
-  const tasks = loadTasks().map((task) => {
-    if (!task.status || task.status.i18nName) return task;
-    const row = taskStatus[task.status.id as keyof typeof taskStatus];
-    return { ...task, status: { ...task.status, i18nName: row?.i18nName } };
+  const tasks = loadTasks();
+  const migrated = tasks.map((task) => {
+    if (!isRecord(task.status) || task.status.i18nName) return task;
+    const row = statusRow(task.status.id);
+    return row ? { ...task, status: { ...task.status, i18nName: row.i18nName } } : task;
   });
-  saveTasks(tasks as typeof tasks);
+  saveMigrated(store, '0.1.2', tasks, migrated);
   store.dispatch(setSettings({ databaseVersion: '0.1.2', applicationVersion: '0.1.2' }));
-  store.dispatch(setTasksUpdated());
 }
 
 const step = (from: string | string[], to: string, run: UpgradeStep['run'] = none) => ({
@@ -207,10 +236,36 @@ export const upgradeSteps: (UpgradeStep & { name: string })[] = [
   { name: 'update0191', ...step('0.1.9', '0.1.9.1') },
 ];
 
+/** The versions the chain knows, oldest first. */
+const chainVersions = ['', ...upgradeSteps.flatMap((upgrade) => [...upgrade.from, upgrade.to])];
+const chainIndex = (version: string | undefined) =>
+  version === undefined ? -1 : chainVersions.lastIndexOf(version);
+
+/**
+ * How far the stored data has come when the settings name no version: the latest one its
+ * documents show. Started from nothing, the chain would run every step over current data.
+ */
+function inferredVersion(settings: Settings): string {
+  const signs: (string | undefined)[] = [settings.databaseVersion];
+  const tasks = loadTasks();
+  if (tasks.length > 0 && tasks.every((task) => isRecord(task.status) && isRecord(task.parent))) {
+    signs.push(tasks.every((task) => task.status.i18nName) ? '0.1.2' : '0.1.1');
+  }
+  // The pictures are copied by the 0.1.6 step, or by an install, which stamps a later version.
+  if (isDone(loadTaskTaskAvatarListIsCopied()) || isDone(loadBackgroundListIsCopied())) {
+    signs.push('0.1.6');
+  }
+  return signs.reduce<string>(
+    (latest, sign) => (chainIndex(sign) > chainIndex(latest) ? sign! : latest),
+    '',
+  );
+}
+
 /** Runs every upgrade step from the stored version to the end of the chain, in order. */
 export async function updateApp(store: StoreLike): Promise<string[]> {
   const ran: string[] = [];
-  let version = store.getState().app.settings.applicationVersion ?? '';
+  const { settings } = store.getState().app;
+  let version = settings.applicationVersion || inferredVersion(settings);
   for (const upgrade of upgradeSteps) {
     if (!upgrade.from.includes(version)) continue;
     await upgrade.run(store);

@@ -4,6 +4,7 @@ import { runStartUp } from '@/app/startup';
 import { makeStore } from '@/app/store';
 import { defaultSettings } from '@/app/settingsRecord';
 import { setPlatform } from '@/platform';
+import { clearReportedErrors, reportedErrors } from '@/platform/errors';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { stopRecurringTaskExtension } from '@/recurring/extension';
 import { ASIDE_INDEX_KEY } from '@/storage/documents';
@@ -332,6 +333,49 @@ describe('adding what is missing', () => {
     await restoreBackup(makeStore(), readOk(JSON.stringify(moved)), 'replace');
     expect(loadTasks()[0].avatar).toBe(`${getAvatarFolder()}/me.png`);
   });
+});
+
+describe('records of one id in a file', () => {
+  /** A file of the given tasks, as a backup of another device, edited by hand, may hold them. */
+  async function fileOf(tasks: unknown[]): Promise<Backup> {
+    await seed({});
+    const file = JSON.parse(await exported());
+    file.documents.tasks = tasks;
+    freshDevice();
+    return readOk(JSON.stringify(file));
+  }
+  const asideTexts = () =>
+    (JSON.parse(list().getString(ASIDE_INDEX_KEY) ?? '[]') as string[]).map((key) =>
+      JSON.parse(list().getString(key)!),
+    );
+  const copy = task('a', { task: 'the copy', subtasks: [null] as unknown as Task['subtasks'] });
+
+  test.each(['replace', 'merge'] as const)(
+    '%s: both are kept, the later under a new id, as it was in the file kept aside',
+    async (mode) => {
+      const file = await fileOf([task('a'), task('b'), copy]);
+      await seed({ tasks: [task('mine')] });
+      clearReportedErrors();
+      const store = makeStore();
+      await restoreBackup(store, file, mode);
+
+      const tasks = loadTasks();
+      const ids = tasks.map((t) => t.id);
+      expect(tasks.map((t) => t.task)).toEqual([
+        ...(mode === 'merge' ? ['Task mine'] : []),
+        'Task a',
+        'Task b',
+        'the copy',
+      ]);
+      expect(new Set(ids).size).toBe(ids.length);
+      expect(tasks.at(-1)?.subtasks).toEqual([]);
+      expect(store.getState().tasks.tasks).toEqual(tasks);
+      expect(asideTexts()).toEqual([[copy]]);
+      expect(reportedErrors()).toEqual([
+        expect.objectContaining({ kind: 'unreadable-document', key: STORAGE_TASKS_KEY }),
+      ]);
+    },
+  );
 });
 
 describe('undo', () => {

@@ -8,8 +8,10 @@ import {
 import type { AppDispatch } from '@/app/store';
 import { getPlatform } from '@/platform';
 import type { KeyValueStore } from '@/platform/keyValue';
-import { ASIDE_INDEX_KEY, readJson, writeJson } from '@/storage/documents';
+import { ASIDE_INDEX_KEY, readJson, setAside, usableItems, writeJson } from '@/storage/documents';
 import {
+  LIST_SHAPES,
+  type ListShape,
   saveAvatarList,
   saveCategories,
   saveHabits,
@@ -102,6 +104,28 @@ export function writeDocuments(documents: BackupDocuments): void {
   }
 }
 
+type ListName = keyof typeof LIST_SHAPES;
+type Repairs = { key: string; changed: unknown[]; reason: string }[];
+
+/**
+ * The file's lists as a start reads stored ones: nested parts repaired and each id once, a
+ * repeated one made new, so that adding what is missing keeps both records of one id. Records
+ * that cannot be read at all never get here: such a file is refused.
+ */
+function readFileLists(documents: BackupDocuments): {
+  documents: BackupDocuments;
+  repairs: Repairs;
+} {
+  const lists: Partial<Record<ListName, unknown[]>> = {};
+  const repairs: Repairs = [];
+  for (const [name, shape] of Object.entries(LIST_SHAPES) as [ListName, ListShape][]) {
+    const { items, changed, reason } = usableItems(documents[name], shape.read, shape.uniqueIds);
+    lists[name] = items;
+    if (changed.length > 0) repairs.push({ key: shape.key, changed, reason });
+  }
+  return { documents: { ...documents, ...lists } as BackupDocuments, repairs };
+}
+
 /** A reminder still to come, with the id it is scheduled under. */
 function pendingReminder(task: Task, now: number) {
   if (!isTaskReminder(task.reminder) || !task.reminder.reminder) return null;
@@ -175,11 +199,8 @@ export async function restoreBackup(
     ? planPictures(device.folders, backup.pictures, mode)
     : { write: [], remove: [], renamed: new Map() };
   const here = pictureFoldersOf(files.DocumentDirectoryPath);
-  const theirs = rebaseDocuments(
-    backup.documents,
-    pictureFoldersOf(backup.documentFolder),
-    here,
-    plan.renamed,
+  const { documents: theirs, repairs } = readFileLists(
+    rebaseDocuments(backup.documents, pictureFoldersOf(backup.documentFolder), here, plan.renamed),
   );
   const documents = mode === 'replace' ? theirs : mergeDocuments(before, theirs);
   for (const folder of ['avatars', 'backgrounds'] as const) {
@@ -194,6 +215,10 @@ export async function restoreBackup(
     await files.unlink(`${folderPath(picture.folder)}/${picture.name}`).catch(() => {});
   }
   writeDocuments(documents);
+  // After the documents: replacing everything sets the file's own aside texts in place of ours.
+  for (const { key, changed, reason } of repairs) {
+    setAside(listInstance(), key, JSON.stringify(changed), `${reason}, in the imported file`);
+  }
   rescheduleNotifications(before.tasks, documents);
   store.dispatch(reloadStoredDocuments());
 }

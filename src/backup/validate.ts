@@ -1,12 +1,6 @@
 // Checks a whole backup file before anything on the device changes.
-import {
-  isRecord,
-  isStoredCategory,
-  isStoredHabit,
-  isStoredRecurringTask,
-  isStoredTag,
-  isStoredTask,
-} from '@/storage/recordShapes';
+import { LIST_SHAPES } from '@/storage/listStorage';
+import { isRecord } from '@/storage/recordShapes';
 
 import { ASIDE_INSTANCES, FLAG_KEYS, TEXT_KEYS } from './collect';
 import { BACKUP_FORMAT, BACKUP_FORMAT_VERSION, type Backup } from './format';
@@ -20,14 +14,6 @@ export type BackupProblem = 'notBackup' | 'damaged' | 'newerFormat';
 export type ReadBackup = { ok: true; backup: Backup } | { ok: false; problem: BackupProblem };
 
 const damaged: ReadBackup = { ok: false, problem: 'damaged' };
-
-const LIST_SHAPES = {
-  tasks: isStoredTask,
-  recurringTasks: isStoredRecurringTask,
-  categories: isStoredCategory,
-  tags: isStoredTag,
-  habits: isStoredHabit,
-} as const;
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const PICTURE_FOLDERS = new Set(['avatars', 'backgrounds']);
@@ -44,9 +30,10 @@ const isAsideKey = (key: string) => key.includes('.unreadable-');
 
 function documentsAreUsable(documents: unknown): boolean {
   if (!isRecord(documents)) return false;
-  for (const [name, isItem] of Object.entries(LIST_SHAPES)) {
+  // A record is taken when a start would read it, its nested parts repaired or not.
+  for (const [name, { read }] of Object.entries(LIST_SHAPES)) {
     const items = documents[name];
-    if (!Array.isArray(items) || !items.every((item) => isItem(item))) return false;
+    if (!Array.isArray(items) || !items.every((item) => read(item) !== undefined)) return false;
   }
   const { settings, texts, flags, aside, notificationSchedule } = documents;
   if (settings !== null && !isRecord(settings)) return false;

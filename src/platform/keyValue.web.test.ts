@@ -1,6 +1,7 @@
 import { clearReportedErrors, reportedErrors } from './errors';
+import { runTransaction } from './idb';
 import type { WebKeyValueProvider } from './keyValue.web';
-import { createWebKeyValue } from './keyValue.web';
+import { createWebKeyValue, openValuesDatabase } from './keyValue.web';
 
 let dbName = '';
 let databases = 0;
@@ -216,4 +217,27 @@ test('a lazily set value is written once what it waits for settles, or at once w
     '["flushed"]',
     '["during"]',
   ]);
+});
+
+test('a stored value that is not text, as another program may leave, is read as its JSON text', async () => {
+  const db = await openValuesDatabase(indexedDB, dbName);
+  const cyclic: Record<string, unknown> = { task: 'loops' };
+  cyclic.self = cyclic;
+  await runTransaction(db, 'values', 'readwrite', (transaction) => {
+    const values = transaction.objectStore('values');
+    values.put({ instance: 'lists', key: 'task_list', value: 5 });
+    values.put({ instance: 'lists', key: 'category_list', value: [{ id: 'c1' }] });
+    values.put({ instance: 'lists', key: 'tag_list', value: cyclic });
+    values.put({ instance: 'lists', key: 'habit_list' });
+    values.put({ instance: 'lists', key: 'note_list', value: '[]' });
+  });
+  db.close();
+
+  const store = (await openStore()).open('lists');
+  expect(store.getString('task_list')).toBe('5');
+  expect(store.getString('category_list')).toBe('[{"id":"c1"}]');
+  // No JSON for it: a text no JSON reader takes, so it is kept aside as unreadable.
+  expect(() => JSON.parse(store.getString('tag_list')!)).toThrow();
+  expect(store.getString('habit_list')).toBeUndefined();
+  expect(store.getString('note_list')).toBe('[]');
 });

@@ -49,6 +49,21 @@ function describeError(error: unknown): string {
   return String(error);
 }
 
+/**
+ * A stored value that is not text (left by another program, or a damaged record) as the text a
+ * reader can judge: its JSON, which a document reader sets aside when it is not what it wants.
+ * Held as it is, it would break every read of its key.
+ */
+function storedAsText(value: unknown): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    // A cycle or a big integer: its plain text, judged as any other stored text is.
+    return String(value);
+  }
+}
+
 const recordKey = (instance: string, key: string) => `${instance}\u0000${key}`;
 
 /** The map kept under `id` in `outer`, made empty the first time. */
@@ -74,7 +89,10 @@ export async function createWebKeyValue(
   const valuesOf = (id: string) => innerMap(instances, id);
 
   const stored = await readStoredValues(db);
-  for (const { instance, key, value } of stored) valuesOf(instance).set(key, value);
+  for (const { instance, key, value } of stored) {
+    const text = typeof value === 'string' ? value : storedAsText(value);
+    if (text !== undefined) valuesOf(instance).set(key, text);
+  }
 
   // Each batch is one transaction and batches run one after another, so a value set later can
   // never be overtaken by an earlier one; within the queue only the last value of a key is kept.

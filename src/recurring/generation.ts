@@ -4,25 +4,14 @@ import { addLocalDays, dayNumber, toInstant } from '@/tasks/dates';
 import { taskStatus, taskTypes } from '@/tasks/tables';
 import type { Instant, Task } from '@/tasks/types';
 
+import { WEEKDAY_ROWS } from './recurringRecord';
 import type { RecurringTask, RepeatRule, WeekdayRow } from './types';
 
 export const DEFAULT_RECURRING_TASK_TIME = 90;
 
 export type GenerationDates = { startDate?: Instant | ''; dueDate?: Instant | '' };
 
-/**
- * The week's days as a days-of-the-week rule stores them, Sunday first as `Date.getDay()` counts;
- * generation compares a stored day by its English name.
- */
-export const WEEKDAY_ROWS = [
-  { id: 'sunday', value: 'Sunday' },
-  { id: 'monday', value: 'Monday' },
-  { id: 'tuesday', value: 'Tuesday' },
-  { id: 'wednesday', value: 'Wednesday' },
-  { id: 'thursday', value: 'Thursday' },
-  { id: 'friday', value: 'Friday' },
-  { id: 'saturday', value: 'Saturday' },
-] as const satisfies readonly WeekdayRow[];
+export { WEEKDAY_ROWS };
 
 // An empty start or due is no bound and takes the default; an unreadable one stops the series.
 function windowDate(value: Instant | '' | null | undefined): Date | null | undefined {

@@ -1,6 +1,20 @@
 import { taskStatus, taskTypes } from '@/tasks/tables';
 
-import type { RecurringTask, RepeatKind } from './types';
+import type { RecurringTask, RepeatKind, WeekdayRow } from './types';
+
+/**
+ * The week's days as a days-of-the-week rule stores them, Sunday first as `Date.getDay()` counts;
+ * generation compares a stored day by its English name.
+ */
+export const WEEKDAY_ROWS = [
+  { id: 'sunday', value: 'Sunday' },
+  { id: 'monday', value: 'Monday' },
+  { id: 'tuesday', value: 'Tuesday' },
+  { id: 'wednesday', value: 'Wednesday' },
+  { id: 'thursday', value: 'Thursday' },
+  { id: 'friday', value: 'Friday' },
+  { id: 'saturday', value: 'Saturday' },
+] as const satisfies readonly WeekdayRow[];
 
 type RepeatItem = { title: string; value: RepeatKind };
 

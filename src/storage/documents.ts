@@ -1,6 +1,8 @@
 import { reportError } from '@/platform/errors';
 import type { KeyValueStore } from '@/platform/keyValue';
 
+import { freshId, type ItemReader } from './recordShapes';
+
 /** Per instance, the keys under which texts were set aside, so a text is copied only once. */
 export const ASIDE_INDEX_KEY = 'unreadable_documents';
 
@@ -155,33 +157,107 @@ export function writeJson(store: KeyValueStore, key: string, value: unknown): vo
 // The usable part of each stored list value, so that a list read many times in a run (occurrence
 // generation reads the task list once per occurrence) is checked item by item only once.
 const usable = new WeakMap<object, unknown[]>();
-// The items each check has accepted. Items are shared and never changed, so a list written back
-// with one item changed (a status step) has only that item checked again on the next read.
-const accepted = new WeakMap<(item: unknown) => boolean, WeakSet<object>>();
+// The items each reader has taken as they are. Items are shared and never changed, so a list
+// written back with one item changed (a status step) has only that item read again next time.
+const accepted = new WeakMap<ItemReader, WeakSet<object>>();
 
-function checkerOf(isItem: (item: unknown) => boolean): (item: unknown) => boolean {
-  let known = accepted.get(isItem);
-  if (!known) accepted.set(isItem, (known = new WeakSet()));
+function rememberedBy(read: ItemReader): ItemReader {
+  let known = accepted.get(read);
+  if (!known) accepted.set(read, (known = new WeakSet()));
   const seen = known;
   return (item) => {
     const remembered = typeof item === 'object' && item !== null;
-    if (remembered && seen.has(item)) return true;
-    if (!isItem(item)) return false;
-    if (remembered) seen.add(item);
-    return true;
+    if (remembered && seen.has(item)) return item;
+    const result = read(item);
+    if (remembered && result === item) seen.add(item);
+    return result;
   };
 }
 
-const anyItem = () => true;
+const anyItem: ItemReader = (item) => item;
+
+type UsableItems = {
+  items: unknown[];
+  /** The stored items that were dropped, repaired or given a new id, as they were. */
+  changed: unknown[];
+  /** What was done, for the report. */
+  reason: string;
+};
+
+const idOf = (item: unknown) =>
+  typeof item === 'object' && item !== null ? (item as { id?: unknown }).id : undefined;
 
 /**
- * Reads a stored list, keeping only the items `isItem` accepts. The others are set aside (as a
- * JSON list of themselves) before the caller can save the list without them.
+ * The items of a stored list as the app can use them: each read by `read`, and with `uniqueIds`
+ * each id once. A later record with the id of an earlier one is a copy of its own, not the same
+ * record: it keeps its place and gets a new id. One pass over the list, and another over the
+ * copies alone.
+ */
+export function usableItems(
+  list: readonly unknown[],
+  read: ItemReader = anyItem,
+  uniqueIds = false,
+): UsableItems {
+  const readItem = rememberedBy(read);
+  let items: unknown[] | undefined;
+  const changedAt = new Set<number>();
+  let dropped = 0;
+  let repaired = 0;
+  const ids = new Set<string>();
+  const copies: { at: number; kept: number }[] = [];
+  let kept = 0;
+  for (let at = 0; at < list.length; at++) {
+    const item = list[at];
+    const result = readItem(item);
+    if (result !== item) {
+      items ??= list.slice(0, at);
+      changedAt.add(at);
+      if (result === undefined) {
+        dropped++;
+        continue;
+      }
+      repaired++;
+    }
+    if (uniqueIds) {
+      const id = idOf(result);
+      if (typeof id === 'string') {
+        if (ids.has(id)) copies.push({ at, kept });
+        else ids.add(id);
+      }
+    }
+    items?.push(result);
+    kept++;
+  }
+  // Every id is known by now, so a new one cannot take that of a record further down.
+  if (copies.length > 0) {
+    items ??= list.slice();
+    for (const { at, kept: index } of copies) {
+      const copy = items[index] as { id: string };
+      items[index] = { ...copy, id: freshId(copy.id, ids) };
+      changedAt.add(at);
+    }
+  }
+  if (!items) return { items: list as unknown[], changed: [], reason: '' };
+  const reason = [
+    dropped > 0 ? `${dropped} of ${list.length} items unreadable` : '',
+    repaired > 0 ? `${repaired} repaired` : '',
+    copies.length > 0 ? `${copies.length} with a repeated id given a new one` : '',
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return { items, changed: list.filter((_, at) => changedAt.has(at)), reason };
+}
+
+/**
+ * Reads a stored list, each item through `read` (see `usableItems`). What it drops or changes
+ * is set aside (as a JSON list of those items as stored) before the caller can save the list
+ * without them.
  */
 export function readList<T>(
   store: KeyValueStore,
   key: string,
-  isItem: (item: unknown) => boolean = anyItem,
+  read: ItemReader = anyItem,
+  uniqueIds = false,
 ): T[] {
   const value = readJson(store, key);
   if (value === undefined) return [];
@@ -191,13 +267,8 @@ export function readList<T>(
   }
   const checked = usable.get(value);
   if (checked) return checked as T[];
-  const check = checkerOf(isItem);
-  let items: unknown[] = value;
-  if (!value.every(check)) {
-    const bad = value.filter((item) => !check(item));
-    setAside(store, key, JSON.stringify(bad), `${bad.length} of ${value.length} items unreadable`);
-    items = value.filter(check);
-  }
+  const { items, changed, reason } = usableItems(value, read, uniqueIds);
+  if (changed.length > 0) setAside(store, key, JSON.stringify(changed), reason);
   usable.set(value, items);
   return items as T[];
 }

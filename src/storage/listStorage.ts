@@ -16,10 +16,33 @@ import {
 import {
   isStoredCategory,
   isStoredHabit,
-  isStoredRecurringTask,
   isStoredTag,
-  isStoredTask,
+  readStoredRecurringTask,
+  readStoredTask,
+  readWhole,
+  type ItemReader,
 } from './recordShapes';
+
+export type ListShape = { key: string; read: ItemReader; uniqueIds: boolean };
+
+/**
+ * How each stored list is read, by the name a backup gives it. Made once: each reader remembers
+ * the items it has taken.
+ */
+export const LIST_SHAPES = {
+  tasks: { key: STORAGE_TASKS_KEY, read: readStoredTask, uniqueIds: true },
+  recurringTasks: {
+    key: STORAGE_RECURRING_TASKS_KEY,
+    read: readStoredRecurringTask,
+    uniqueIds: true,
+  },
+  categories: { key: STORAGE_CATEGORIES_KEY, read: readWhole(isStoredCategory), uniqueIds: true },
+  tags: { key: STORAGE_TAGS_KEY, read: readWhole(isStoredTag), uniqueIds: false },
+  habits: { key: STORAGE_HABITS_KEY, read: readWhole(isStoredHabit), uniqueIds: false },
+} as const satisfies Record<string, ListShape>;
+
+const loadList = <T>({ key, read, uniqueIds }: ListShape): T[] =>
+  readList<T>(listInstance(), key, read, uniqueIds);
 
 /** The list instance ("task_list_storage"). The documents below read and write it directly. */
 export const storage: KeyValueStore = {
@@ -33,26 +56,22 @@ export const storage: KeyValueStore = {
   holdsLazy: (key) => listInstance().holdsLazy?.(key) ?? false,
 };
 
-export const loadTasks = (): Task[] =>
-  readList<Task>(listInstance(), STORAGE_TASKS_KEY, isStoredTask);
+export const loadTasks = (): Task[] => loadList(LIST_SHAPES.tasks);
 export const saveTasks = (tasks: Task[]): void =>
   writeJson(listInstance(), STORAGE_TASKS_KEY, tasks);
 
-export const loadRecurringTasks = (): RecurringTask[] =>
-  readList<RecurringTask>(listInstance(), STORAGE_RECURRING_TASKS_KEY, isStoredRecurringTask);
+export const loadRecurringTasks = (): RecurringTask[] => loadList(LIST_SHAPES.recurringTasks);
 export const saveRecurringTasks = (tasks: RecurringTask[]): void =>
   writeJson(listInstance(), STORAGE_RECURRING_TASKS_KEY, tasks);
 
-export const loadCategories = (): Category[] =>
-  readList<Category>(listInstance(), STORAGE_CATEGORIES_KEY, isStoredCategory);
+export const loadCategories = (): Category[] => loadList(LIST_SHAPES.categories);
 export const saveCategories = (categories: Category[]): void =>
   writeJson(listInstance(), STORAGE_CATEGORIES_KEY, categories);
 
-export const loadTags = (): Tag[] => readList<Tag>(listInstance(), STORAGE_TAGS_KEY, isStoredTag);
+export const loadTags = (): Tag[] => loadList(LIST_SHAPES.tags);
 export const saveTags = (tags: Tag[]): void => writeJson(listInstance(), STORAGE_TAGS_KEY, tags);
 
-export const loadHabits = (): Habit[] =>
-  readList<Habit>(listInstance(), STORAGE_HABITS_KEY, isStoredHabit);
+export const loadHabits = (): Habit[] => loadList(LIST_SHAPES.habits);
 export const saveHabits = (habits: Habit[]): void =>
   writeJson(listInstance(), STORAGE_HABITS_KEY, habits);
 
