@@ -2,6 +2,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, storedSettings, waitForApp } from './inspect';
 
@@ -137,7 +138,7 @@ test('a tab left open past the periodic extension writes nothing over the other 
   context,
   page: first,
 }) => {
-  await context.clock.install();
+  await context.clock.install({ time: suiteNow() });
   await startWith(first, []);
   // A daily rule, so that every later day has an occurrence to add.
   await first.getByTestId('AddFAB').click();

@@ -236,7 +236,7 @@ test('the offer goes by itself 5 s after it shows, and the change then stays', a
   page,
   pageErrors,
 }) => {
-  await page.clock.install();
+  await page.clock.install({ time: suiteNow() });
   await seed(page, [record('a', 'Pay rent', { status: status('onHold') })]);
   // Time stands still from the press on, and moves only as the test says.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
