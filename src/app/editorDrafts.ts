@@ -28,9 +28,10 @@ export type EditorDraft = {
 /** A draft as it is opened again: in the editor of `id` (null: a new record) with `fields`. */
 export type Restoration = Pick<EditorDraft, 'editor' | 'id' | 'more' | 'fields'>;
 
+const SHARED = ['task', 'note', 'subtasks', 'categoryId', 'avatar', 'isActive'];
 const FIELDS: Record<EditorKind, readonly string[]> = {
-  task: ['task', 'note', 'subtasks', 'categoryId', 'avatar', 'date', 'status', 'reminder'],
-  rule: ['task', 'note', 'subtasks', 'categoryId', 'avatar', 'startDate', 'dueDate', 'repeat'],
+  task: [...SHARED, 'date', 'status', 'reminder'],
+  rule: [...SHARED, 'startDate', 'dueDate', 'repeat'],
 };
 // A record deleted since comes back as a new one: what was typed, not where it had got to.
 const PROGRESS = new Set(['status', 'isActive']);
@@ -88,10 +89,10 @@ export function draftOf(state: RootState, editor: EditorKind, more: boolean): Ed
   if (!unsaved(state)) return null;
   const record = editedRecord(state, editor);
   const id = typeof record.id === 'string' ? record.id : null;
-  const names = [...FIELDS[editor], 'isActive'];
+  const names = FIELDS[editor];
   const fields = Object.fromEntries(names.map((name) => [name, record[name]]));
   const saved = id ? savedRecord(state, editor, id) : undefined;
-  const changed = saved ? names.filter((name) => !same(record[name], saved[name])) : names;
+  const changed = saved ? names.filter((name) => !same(record[name], saved[name])) : [...names];
   return { editor, id, more, fields, changed };
 }
 
@@ -148,31 +149,43 @@ let pending: Restoration | null = null;
 
 /**
  * Opens the kept draft, if any, in its editor (`open` navigates there). The editor takes the
- * fields from `takeRestoration` once it has loaded its record.
+ * fields with `takeRestoration` once it has loaded its record.
  */
 export function reopenDraft(
   store: Pick<AppStore, 'getState'>,
   open: (editor: EditorKind, id: string | null) => void,
 ): void {
   if (!hasPlatform()) return;
-  const draft = parseDraft(getPlatform().drafts.read());
-  if (!draft) return;
-  pending = restorationOf(draft, store.getState());
-  const reminder = draft.fields.reminder;
-  if (pending.id === null && isTaskReminder(reminder as never)) {
-    // Scheduled for a task that is gone; the record that comes back schedules its own.
-    _cancelLocalNotificationById(
-      (reminder as { pushNotificationId: number | null }).pushNotificationId,
-    );
+  const { drafts } = getPlatform();
+  try {
+    const draft = parseDraft(drafts.read());
+    if (!draft) return;
+    const restoration = restorationOf(draft, store.getState());
+    const reminder = draft.fields.reminder;
+    if (restoration.id === null && isTaskReminder(reminder as never)) {
+      // Scheduled for a task that is gone; the record that comes back schedules its own.
+      _cancelLocalNotificationById(
+        (reminder as { pushNotificationId: number | null }).pushNotificationId,
+      );
+    }
+    pending = restoration;
+    open(restoration.editor, restoration.id);
+  } catch {
+    // A draft that cannot be opened is not offered again at every start.
+    pending = null;
+    drafts.clear();
   }
-  open(pending.editor, pending.id);
 }
 
-/** The draft waiting for the editor of this record, once: null for none. */
+/** The draft waiting for the editor of this record, if any; it stays until taken. */
+export function pendingRestoration(editor: EditorKind, id: string | null): Restoration | null {
+  return pending?.editor === editor && pending.id === id ? pending : null;
+}
+
+/** The draft waiting for the editor of this record, taken: it is given once. */
 export function takeRestoration(editor: EditorKind, id: string | null): Restoration | null {
-  const found = pending;
-  if (found?.editor !== editor || found.id !== id) return null;
-  pending = null;
+  const found = pendingRestoration(editor, id);
+  if (found) pending = null;
   return found;
 }
 

@@ -2,7 +2,13 @@ import { type NavigationAction, usePreventRemove } from '@react-navigation/nativ
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { type EditorKind, keepDraft, scheduleDraft, takeRestoration } from '@/app/editorDrafts';
+import {
+  type EditorKind,
+  keepDraft,
+  pendingRestoration,
+  scheduleDraft,
+  takeRestoration,
+} from '@/app/editorDrafts';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AppThunk, RootState } from '@/app/store';
 import { useEditorConfetti } from '@/screens/components/useEditorConfetti';
@@ -73,8 +79,7 @@ export function useRecordEditor<Fields extends { task: string }>({
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
   // A draft kept when the page went last is opened here again, once.
-  const [restored] = useState(() => takeRestoration(draft, routeId));
-  const restoring = useRef(restored);
+  const [restored] = useState(() => pendingRestoration(draft, routeId));
 
   // Also after a delete: the reset record has lost its id, so the route's record is looked up
   // again and, being gone, leaves an empty new one.
@@ -82,11 +87,9 @@ export function useRecordEditor<Fields extends { task: string }>({
     dispatch(load(routeId));
     if (!routeId && fresh) dispatch(change(fresh));
     // Over the route's record only: the first load may replace another one being edited before.
-    if (restoring.current && (recordId ?? null) === routeId) {
-      dispatch(change(restoring.current.fields as Partial<Fields>));
-      restoring.current = null;
-    }
-  }, [dispatch, load, change, routeId, recordId, fresh]);
+    const restoring = (recordId ?? null) === routeId ? takeRestoration(draft, routeId) : null;
+    if (restoring) dispatch(change(restoring.fields as Partial<Fields>));
+  }, [dispatch, load, change, routeId, recordId, fresh, draft]);
 
   // The section follows the record being edited: open for a saved one, closed for a new one.
   const { more, toggleMore } = useMoreSection(recordId, Boolean(routeId) || !!restored?.more);
