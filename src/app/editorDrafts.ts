@@ -108,8 +108,10 @@ export function parseDraft(kept: string | null): EditorDraft | null {
   if (draft?.editor !== 'task' && draft?.editor !== 'rule') return null;
   if (typeof draft.fields !== 'object' || draft.fields === null) return null;
   const fields: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(draft.fields)) {
-    const read = readers[name]?.(value);
+  const given = draft.fields as Record<string, unknown>;
+  // Only the fields of its own editor: one record's kind never gets the other's.
+  for (const name of FIELDS[draft.editor]) {
+    const read = readers[name](given[name]);
     if (read !== undefined) fields[name] = read;
   }
   if (typeof fields.task !== 'string') return null;
