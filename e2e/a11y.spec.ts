@@ -334,6 +334,9 @@ async function scan(
   await page.addInitScript(() => {
     Object.defineProperty(Notification, 'permission', { get: () => 'granted' });
   });
+  // Each state starts afresh: the tab would keep what an editor of the state before held (the
+  // page going writes it) and open it again.
+  await page.addInitScript(() => sessionStorage.clear());
   await startWithSample(page, { categories, tasks, rules });
   await chooseSettings(page, config);
 

@@ -8,7 +8,7 @@ import { writeServiceWorker } from '../scripts/service-worker';
 import { _initTask } from '../src/tasks/taskRecord';
 import { suiteNow, useSuiteClock } from './clock';
 import { expect, test } from './fixtures';
-import { startWith, waitForApp } from './inspect';
+import { startWith, storedJson, waitForApp } from './inspect';
 import { serveStatic } from './server';
 
 const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
@@ -183,7 +183,7 @@ test('Chromium finds the app installable: a linked manifest with its icons, and 
   }
 });
 
-test('a new version waits for the user: the notice shows, nothing reloads, Reload runs it', async ({
+test('a new version waits for the user: the notice shows, nothing reloads, Reload runs it and the typing is kept', async ({
   page,
   pageErrors,
 }) => {
@@ -237,7 +237,15 @@ test('a new version waits for the user: the notice shows, nothing reloads, Reloa
     await expect.poll(() => navigations.length, { timeout: 20_000 }).toBe(1);
     await waitForApp(page);
     await expect(page.locator('meta[name="plendo-build"]')).toHaveAttribute('content', 'B');
+    // The editor opens again with what was typed, over Home, and saves it.
+    const description = page.getByTestId('TaskScreen.description');
+    await expect(description).toHaveValue('Half-typed task');
+    await description.fill('Half-typed task, finished');
+    await page.getByTestId('TaskTopBar.save').click();
     await expect(page.getByTestId('HomeScreen.title')).toBeVisible();
+    await expect(page.getByText('Half-typed task, finished')).toBeVisible();
+    const stored = (await storedJson(page, 'task_list', 'task_list_storage')) as { task: string }[];
+    expect(stored.map((task) => task.task)).toEqual(['Half-typed task, finished']);
     await expect(notice).toBeHidden();
     // The new worker answers now, with nothing more waiting.
     expect(

@@ -1,5 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { useEffect, useMemo } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -7,11 +7,13 @@ import { Provider } from 'react-redux';
 import { DecorativeIcon } from '@/screens/components/DecorativeIcon';
 import { PickerHost } from '@/screens/pickers/PickerHost';
 import { stackLinking } from '@/screens/shell/stackLinking';
+import type { RootStackParamList } from '@/screens/shell/navigationTypes';
 import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 
 import './calendarLocales';
 
 import { settingsSelector } from './appSlice';
+import { reopenDraft } from './editorDrafts';
 import { useAppSelector, useAppStore } from './hooks';
 import { runStartUp } from './startup';
 import type { AppStore } from './store';
@@ -22,8 +24,24 @@ export function App() {
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
   const store = useAppStore();
   useEffect(() => runStartUp(store).stop, [store]);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  // An editor that was open when the page went last opens again, over Home.
+  const reopen = useCallback(
+    () =>
+      reopenDraft(store, (editor, id) => {
+        const params = id ? { taskId: id } : undefined;
+        if (editor === 'task') navigation.navigate('taskScreen', params);
+        else navigation.navigate('recurringTaskScreen', params);
+      }),
+    [store, navigation],
+  );
   return (
-    <NavigationContainer theme={navigationTheme} linking={stackLinking}>
+    <NavigationContainer
+      ref={navigation}
+      theme={navigationTheme}
+      linking={stackLinking}
+      onReady={reopen}
+    >
       <TaskNavigation />
     </NavigationContainer>
   );

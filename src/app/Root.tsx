@@ -11,6 +11,7 @@ import { stopRecurringTaskExtension } from '@/recurring/extension';
 import { loadIconFont } from '@/theme/iconFont';
 
 import { AppWrapper } from './AppWrapper';
+import { holdDraft } from './editorDrafts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OtherTabNotice } from './OtherTabNotice';
 import { makeStore, type AppStore } from './store';
@@ -48,6 +49,8 @@ export function Root() {
     let lost = false;
     lock.onLost(async () => {
       lost = true;
+      // What the open editor holds comes back when this tab is used again.
+      holdDraft();
       stopRecurringTaskExtension();
       if (hasPlatform()) await getPlatform().stopWriting?.();
       show({ kind: 'otherTab', loaded: hasPlatform(), busy: false });

@@ -7,6 +7,8 @@ import { t } from '@/i18n';
 import { getPlatform, hasPlatform } from '@/platform';
 import { appUpdates } from '@/platform/appUpdate';
 
+import { writeDraftNow } from './editorDrafts';
+
 // Above the bottom bar, clear of the add button, like the shell's own notices.
 const BAR_HEIGHT = 80;
 const ADD_BUTTON_ROOM = 80;
@@ -23,7 +25,9 @@ export function UpdateNotice() {
   const reload = async () => {
     setBusy(true);
     try {
-      // What was changed last is written before the page goes.
+      // What was changed last is written before the page goes, and what the open editor holds
+      // is opened again under the new version.
+      writeDraftNow();
       if (hasPlatform()) await getPlatform().keyValue.flush();
       await appUpdates.apply();
     } catch {

@@ -35,3 +35,24 @@ test('the dashboard lists move on at local midnight without any change of the ta
   });
   expect(getByTestId('counts')).toHaveTextContent('1/2/0');
 });
+
+test.each([
+  ['set back a day', new Date(2026, 11, 22, 10, 0), '0/0/2'],
+  ['set forward a day', new Date(2026, 11, 24, 10, 0), '1/2/0'],
+])('the dashboard lists follow a device clock %s within a minute', (_, moved, counts) => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 23, 10, 0) });
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveTasks([
+    { ..._initTask(), id: 'today', date: new Date(2026, 11, 23, 9) },
+    { ..._initTask(), id: 'tomorrow', date: new Date(2026, 11, 24, 9) },
+  ]);
+  const { getByTestId } = renderWithProviders(<Counts />, { platform });
+  expect(getByTestId('counts')).toHaveTextContent('0/1/1');
+  // The clock moves without any timer firing; the ones pending keep their own delays.
+  jest.setSystemTime(moved);
+  act(() => {
+    jest.advanceTimersByTime(60_000);
+  });
+  expect(getByTestId('counts')).toHaveTextContent(counts);
+});

@@ -9,8 +9,11 @@ import { useAppSelector } from './hooks';
 const dayStart = (now: Date) =>
   new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
 
-// One clock for every screen that shows day-bound lists: a timer to the next local midnight, and
-// a look at the day when the app comes back, as a sleeping device may fire the timer late.
+// One clock for every screen that shows day-bound lists. A timer to the next local midnight
+// alone follows only a clock that runs forward: set back (by hand, by the network's time, on a
+// trip), the device would wait a whole day for that midnight. So the day is also looked at every
+// minute, and when the app comes back, as a sleeping device may fire the timer late.
+const CHECK_EVERY_MS = 60_000;
 let today = dayStart(new Date());
 const listeners = new Set<() => void>();
 let timer: ReturnType<typeof setTimeout> | null = null;
@@ -30,7 +33,7 @@ function arm() {
   const now = new Date();
   const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1).getTime();
   // A little past midnight, so that the new day has surely begun.
-  timer = setTimeout(check, next - now.getTime() + 50);
+  timer = setTimeout(check, Math.min(next - now.getTime() + 50, CHECK_EVERY_MS));
 }
 
 function subscribe(listener: () => void) {

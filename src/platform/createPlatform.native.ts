@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 import { packagedAssets } from './assetManifest';
 import { nativeBackupFiles } from './backupFiles.native';
 import { nativeDevice } from './device.native';
+import { createNativeDrafts } from './drafts.native';
 import { createNativeFiles } from './files.native';
 import { deviceHaptics } from './haptics';
 import { createExpoImagePicker } from './imagePicker.expo';
@@ -27,6 +28,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     imagePicker: createExpoImagePicker(resizeOnDevice),
     speech: expoSpeech,
     haptics: deviceHaptics,
+    drafts: createNativeDrafts(),
     newId: randomUUID,
   };
 }

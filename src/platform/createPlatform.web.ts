@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { checkMarkIcon, packagedAssets } from './assetManifest';
 import { webBackupFiles } from './backupFiles.web';
 import { webDevice } from './device.web';
+import { createWebDrafts } from './drafts.web';
 import { createWebFiles } from './files.web';
 import { deviceHaptics } from './haptics';
 import { createExpoImagePicker } from './imagePicker.expo';
@@ -49,6 +50,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     imagePicker: createExpoImagePicker(resizeInBrowser),
     speech: expoSpeech,
     haptics: deviceHaptics,
+    drafts: createWebDrafts(),
     newId,
     async stopWriting() {
       notifications.dispose();

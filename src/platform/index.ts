@@ -2,6 +2,7 @@
 // platform it runs on; tests install the in-memory ones.
 import type { BackupFileService } from './backupFiles';
 import type { DeviceService } from './device';
+import type { DraftStore } from './drafts';
 import type { FileStore } from './files';
 import type { ImagePickerService } from './imagePicker';
 import type { KeyValueProvider } from './keyValue';
@@ -21,6 +22,8 @@ export type PlatformServices = {
   imagePicker: ImagePickerService;
   speech: SpeechService;
   haptics: { vibrate(ms: number): void };
+  /** What the open editor holds, kept over a reload of this window of the app. */
+  drafts: DraftStore;
   newId(): string;
   /**
    * Makes every queued write durable, then stops the timers that write and closes the stores:
@@ -45,6 +48,7 @@ export function hasPlatform(): boolean {
 }
 
 export type { DeviceLocale, DeviceService } from './device';
+export type { DraftStore } from './drafts';
 export type { DirEntry, FileStore } from './files';
 export type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 export type {

@@ -1,5 +1,6 @@
 import type { DeviceLocale } from './device';
 import { createMemoryBackupFiles } from './backupFiles.memory';
+import { createMemoryDrafts } from './drafts.memory';
 import { createMemoryFiles } from './files.memory';
 import type { PlatformServices } from './index';
 import { createMemoryKeyValue } from './keyValue.memory';
@@ -86,6 +87,7 @@ export function createMemoryPlatform(options: MemoryPlatformOptions = {}) {
     },
     speech: createMemorySpeech(),
     haptics: { vibrate: (ms: number) => void state.vibrations.push(ms) },
+    drafts: createMemoryDrafts(),
     newId: () => {
       counter += 1;
       const hex = counter.toString(16).padStart(12, '0');

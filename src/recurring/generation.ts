@@ -1,6 +1,6 @@
 import { getPlatform } from '@/platform';
 import { loadRecurringTasks, loadTasks, saveTasks } from '@/storage/listStorage';
-import { addLocalDays, dayNumber, toInstant } from '@/tasks/dates';
+import { addLocalDays, dayNumber, localMidnight, toInstant } from '@/tasks/dates';
 import { taskStatus, taskTypes } from '@/tasks/tables';
 import type { Instant, Task } from '@/tasks/types';
 
@@ -128,6 +128,36 @@ export function generationWindow(
   const dueDate = windowDate(source?.dueDate);
   if (dueDate === null) return null;
   return { start, due: dueDate ?? addLocalDays(start, DEFAULT_RECURRING_TASK_TIME) };
+}
+
+/**
+ * The span an edited or resumed rule is made again over: its own window, but from today on (at
+ * the rule's time of day) when it started before, and without a due date of its own, 90 days
+ * from there. Its untouched occurrences from today on were just taken away, so the whole window
+ * ahead is made again, not the rule's first 90 days, which end early once days have gone by (or
+ * the clock was moved). Null for an unreadable start or due, which stops the series.
+ */
+export function renewalWindow(
+  recurring: Pick<RecurringTask, 'startDate' | 'dueDate'>,
+  now: Date,
+): { startDate: Date; dueDate: Date } | null {
+  const own = generationWindow(recurring, now);
+  if (!own) return null;
+  const today = localMidnight(now);
+  const start =
+    own.start.getTime() >= today.getTime()
+      ? own.start
+      : new Date(
+          today.getFullYear(),
+          today.getMonth(),
+          today.getDate(),
+          own.start.getHours(),
+          own.start.getMinutes(),
+          own.start.getSeconds(),
+          own.start.getMilliseconds(),
+        );
+  const ownDue = windowDate(recurring.dueDate);
+  return { startDate: start, dueDate: ownDue ?? addLocalDays(start, DEFAULT_RECURRING_TASK_TIME) };
 }
 
 /**

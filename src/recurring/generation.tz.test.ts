@@ -7,7 +7,7 @@ import { _initTask } from '@/tasks/taskRecord';
 import { addTasksFromRecurrigTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-import { _addTasksFromRecurringTask, taskIsExist } from './generation';
+import { _addTasksFromRecurringTask, renewalWindow, taskIsExist } from './generation';
 import { _initRecurringTask } from './recurringRecord';
 import type { RecurringTask, RepeatRule } from './types';
 
@@ -88,6 +88,38 @@ describe('the walk by local calendar day', () => {
       repeat: everyDay,
     });
     expect(dates).toHaveLength(count);
+  });
+});
+
+describe('the window an edited rule is made again over', () => {
+  // Now is 15 January 2026, 12:00.
+  test.each<[string, Partial<RecurringTask>, [Date, Date] | null]>([
+    [
+      'a rule started before today runs from today at its time of day, for 90 days',
+      { startDate: new Date(2025, 11, 1, 8, 5) },
+      [new Date(2026, 0, 15, 8, 5), new Date(2026, 3, 15, 8, 5)],
+    ],
+    [
+      'the time of day is kept across a daylight-saving change since the start',
+      { startDate: new Date(2025, 8, 1, 23, 30) },
+      [new Date(2026, 0, 15, 23, 30), new Date(2026, 3, 15, 23, 30)],
+    ],
+    [
+      'a rule starting later keeps its own window',
+      { startDate: new Date(2026, 1, 1, 9, 0) },
+      [new Date(2026, 1, 1, 9, 0), new Date(2026, 4, 2, 9, 0)],
+    ],
+    [
+      'its own due date stays the end',
+      { startDate: new Date(2025, 11, 1, 8, 0), dueDate: new Date(2026, 0, 20, 23, 59) },
+      [new Date(2026, 0, 15, 8, 0), new Date(2026, 0, 20, 23, 59)],
+    ],
+    ['an unreadable start gives none', { startDate: 'not a date' }, null],
+  ])('%s', (_, fields, expected) => {
+    const window = renewalWindow(series(fields), new Date());
+    expect(window && [local(window.startDate), local(window.dueDate)]).toEqual(
+      expected && expected.map(local),
+    );
   });
 });
 

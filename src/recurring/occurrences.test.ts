@@ -49,16 +49,13 @@ const only = (id: string, offset: number) => {
   return found[0];
 };
 
-function expectOnePerDay(id: string) {
-  const days = occurrences(id).map((task) => dayNumber(new Date(task.date as string)));
-  expect(days).toEqual([...new Set(days)]);
-}
+const span = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
-/** The rule's 90 days, from its start: Sunday (offset -3) to offset 86. */
-function expectEveryDayOfTheRule(id: string) {
-  const days = new Set(occurrences(id).map((task) => dayNumber(new Date(task.date as string))));
-  for (let offset = -3; offset <= 86; offset++) expect(days.has(day(offset))).toBe(true);
-  expect(days.size).toBe(90);
+/** The series has a task on each of these days (offsets from NOW's day), one each, and no other. */
+function expectDays(id: string, offsets: number[]) {
+  const days = occurrences(id).map((task) => dayNumber(new Date(task.date as string)));
+  expect(days.sort((a, b) => a - b)).toEqual(offsets.map(day).sort((a, b) => a - b));
 }
 
 function createRule(): string {
@@ -112,12 +109,12 @@ test('editing a rule keeps what the user did with its tasks and renews only the 
 
   expectWorkKept(id);
   expect(only(id, 3).task).toBe('Stretching');
-  expect(only(id, 86).task).toBe('Stretching');
-  expectOnePerDay(id);
-  expectEveryDayOfTheRule(id);
+  expect(only(id, 89).task).toBe('Stretching');
+  // From its start on Sunday, and 90 days from the day of the edit.
+  expectDays(id, span(-3, 89));
 });
 
-test('pausing keeps the worked-on and past tasks, is not extended, and resuming fills the gaps once', async () => {
+test('pausing keeps the worked-on and past tasks, is not extended, and resuming makes the 90 days from then', async () => {
   const id = createRule();
   workOn(id);
 
@@ -134,8 +131,33 @@ test('pausing keeps the worked-on and past tasks, is not extended, and resuming 
 
   store.dispatch(toggleRecurringTaskActivity({ id, isActive: false }));
   expectWorkKept(id);
-  expectOnePerDay(id);
-  expectEveryDayOfTheRule(id);
+  // The paused days gone by stay empty: they would only come back as overdue tasks.
+  expectDays(id, [...span(-3, 2), ...span(19, 108)]);
+});
+
+test('a rule edited after the clock jumped has its whole window from today at once, one task a day', async () => {
+  const id = createRule();
+  workOn(id);
+
+  // Three days on, with no extension run yet: the edit alone fills the days up to today + 89.
+  jest.setSystemTime(new Date(2026, 3, 4, 18, 45));
+  editRule(id, { task: 'Stretching' });
+  expectWorkKept(id);
+  expectDays(id, span(-3, 92));
+  expect(only(id, 92).task).toBe('Stretching');
+  const extended = loadTasks();
+  await createNewTasksFromRecurringTasks(store, noPause);
+  expect(loadTasks()).toEqual(extended);
+
+  // Set back two days: the untouched days past the new window go, today's window is whole.
+  jest.setSystemTime(new Date(2026, 3, 2, 7, 30));
+  editRule(id, { task: 'Yoga' });
+  expectWorkKept(id);
+  expectDays(id, span(-3, 90));
+  expect([only(id, 3).task, only(id, 90).task]).toEqual(['Yoga', 'Yoga']);
+  // At the rule's own time of day, not the edit's.
+  expect(new Date(only(id, 90).date as string).getHours()).toBe(START.getHours());
+  expect(store.getState().tasks.tasks).toEqual(loadTasks());
 });
 
 test('deleting a rule removes all its tasks, worked-on and past ones too, and nothing else', () => {

@@ -7,6 +7,7 @@ import {
   setTasksUpdated,
 } from '@/tasks/tasksSlice';
 
+import { renewalWindow } from './generation';
 import {
   addRecurringTask,
   saveRecurringTask,
@@ -17,15 +18,17 @@ import type { RecurringTask } from './types';
 
 /**
  * Brings a stored rule's occurrences in line with it after an edit, a pause or a resume: the
- * untouched ones from today on are made again from the rule (none while it is paused or
- * completed), and everything the user did with the others stays. Days that kept an occurrence
- * are not given a second one.
+ * untouched ones from today on are made again from the rule over the 90 days from today (none
+ * while it is paused or completed), and everything the user did with the others stays. Days
+ * that kept an occurrence are not given a second one.
  */
 export const renewRecurringTaskOccurrences =
   (recurringTaskId: string): AppThunk =>
-  (dispatch) => {
+  (dispatch, getState) => {
     dispatch(removeUntouchedTasksFromRecurringTask({ recurringTaskId }));
-    dispatch(addTasksFromRecurrigTask({ recurringTaskId }));
+    const rule = getState().recurringTasks.recurringTasks.find((r) => r.id === recurringTaskId);
+    const dates = rule ? renewalWindow(rule, new Date()) : null;
+    if (dates) dispatch(addTasksFromRecurrigTask({ recurringTaskId, dates }));
   };
 
 /**

@@ -20,6 +20,7 @@ import { RepeatTask } from './RepeatTask';
 import { RulePreview } from './RulePreview';
 
 const ruleActions: RecordActions<RecurringTask> = {
+  draft: 'rule',
   load: getRecurringTask,
   change: updateRecurringTask,
   save: saveEditedRecurringTask,

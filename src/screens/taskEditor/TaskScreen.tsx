@@ -23,6 +23,7 @@ import { TaskHead } from './TaskHead';
 import { type RecordActions, useRecordEditor } from './useRecordEditor';
 
 const taskActions: RecordActions<Task> = {
+  draft: 'task',
   load: getTask,
   change: updateTask,
   save: saveEditedTask,

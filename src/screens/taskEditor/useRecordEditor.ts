@@ -1,7 +1,14 @@
 import { type NavigationAction, usePreventRemove } from '@react-navigation/native';
 import type { UnknownAction } from '@reduxjs/toolkit';
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import {
+  type EditorKind,
+  keepDraft,
+  pendingRestoration,
+  scheduleDraft,
+  takeRestoration,
+} from '@/app/editorDrafts';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
 import type { AppThunk, RootState } from '@/app/store';
 import { useEditorConfetti } from '@/screens/components/useEditorConfetti';
@@ -9,6 +16,8 @@ import { useMoreSection } from '@/screens/components/useMoreSection';
 
 /** What an editor does with its record; module-level functions, so that they never change. */
 export type RecordActions<Fields> = {
+  /** Which editor this is, for the draft kept over a reload of the page. */
+  draft: EditorKind;
   /** Takes the record of the route, or a fresh one for none, as the one being edited. */
   load: (id: string | null) => UnknownAction;
   /** Changes fields of the edited record. */
@@ -61,7 +70,7 @@ export function useRecordEditor<Fields extends { task: string }>({
   navigation,
   fresh,
 }: Options<Fields>): RecordEditor<Fields> {
-  const { load, change, save, complete, unsaved, discard: letGo } = actions;
+  const { draft, load, change, save, complete, unsaved, discard: letGo } = actions;
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const confetti = useEditorConfetti();
@@ -69,15 +78,28 @@ export function useRecordEditor<Fields extends { task: string }>({
   const [descriptionMissing, setDescriptionMissing] = useState(false);
   const [leaving, setLeaving] = useState<NavigationAction | null>(null);
 
+  // A draft kept when the page went last is opened here again, once.
+  const [restored] = useState(() => pendingRestoration(draft, routeId));
+
   // Also after a delete: the reset record has lost its id, so the route's record is looked up
   // again and, being gone, leaves an empty new one.
   useLayoutEffect(() => {
     dispatch(load(routeId));
     if (!routeId && fresh) dispatch(change(fresh));
-  }, [dispatch, load, change, routeId, recordId, fresh]);
+    // Over the route's record only: the first load may replace another one being edited before.
+    const restoring = (recordId ?? null) === routeId ? takeRestoration(draft, routeId) : null;
+    if (restoring) dispatch(change(restoring.fields as Partial<Fields>));
+  }, [dispatch, load, change, routeId, recordId, fresh, draft]);
 
   // The section follows the record being edited: open for a saved one, closed for a new one.
-  const { more, toggleMore } = useMoreSection(recordId, Boolean(routeId));
+  const { more, toggleMore } = useMoreSection(recordId, Boolean(routeId) || !!restored?.more);
+
+  const moreShown = useRef(more);
+  useEffect(() => {
+    moreShown.current = more;
+    scheduleDraft();
+  }, [more]);
+  useEffect(() => keepDraft(store, draft, () => moreShown.current), [store, draft]);
 
   // Every way out (the back arrow, the browser's history, the device's back button and gesture)
   // removes the screen, so the question is asked there. The flag is the one last drawn: a save
