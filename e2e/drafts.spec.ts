@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import { _initTask } from '../src/tasks/taskRecord';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, waitForApp } from './inspect';
 
@@ -48,7 +49,7 @@ const saved = (id: string, text: string): Task => ({
   ..._initTask(),
   id,
   task: text,
-  date: new Date().toISOString(),
+  date: new Date(suiteNow()).toISOString(),
   createdAt: '2026-01-01T09:00:00.000Z',
   lastEditAt: '2026-01-01T09:00:00.000Z',
 });
