@@ -12,6 +12,7 @@ import { TaskNavigation } from '@/screens/shell/TaskNavigation';
 import './calendarLocales';
 
 import { settingsSelector } from './appSlice';
+import { HandoverOffer } from './HandoverOffer';
 import { useAppSelector, useAppStore } from './hooks';
 import { runStartUp } from './startup';
 import type { AppStore } from './store';
@@ -23,9 +24,12 @@ export function App() {
   const store = useAppStore();
   useEffect(() => runStartUp(store).stop, [store]);
   return (
-    <NavigationContainer theme={navigationTheme} linking={stackLinking}>
-      <TaskNavigation />
-    </NavigationContainer>
+    <>
+      <NavigationContainer theme={navigationTheme} linking={stackLinking}>
+        <TaskNavigation />
+      </NavigationContainer>
+      <HandoverOffer />
+    </>
   );
 }
 

@@ -4,6 +4,7 @@ import { checkMarkIcon, packagedAssets } from './assetManifest';
 import { webBackupFiles } from './backupFiles.web';
 import { webDevice } from './device.web';
 import { createWebFiles } from './files.web';
+import { webHandoverInbox } from './handover.web';
 import { deviceHaptics } from './haptics';
 import { createExpoImagePicker } from './imagePicker.expo';
 import type { PlatformServices } from './index';
@@ -50,6 +51,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     speech: expoSpeech,
     haptics: deviceHaptics,
     newId,
+    handovers: webHandoverInbox(),
     async stopWriting() {
       notifications.dispose();
       await keyValue.flush().catch(() => {});

@@ -3,6 +3,7 @@
 import type { BackupFileService } from './backupFiles';
 import type { DeviceService } from './device';
 import type { FileStore } from './files';
+import type { HandoverInbox } from './handover';
 import type { ImagePickerService } from './imagePicker';
 import type { KeyValueProvider } from './keyValue';
 import type { NotificationService } from './notifications';
@@ -22,6 +23,8 @@ export type PlatformServices = {
   speech: SpeechService;
   haptics: { vibrate(ms: number): void };
   newId(): string;
+  /** Changes another copy of the app could not write once this one had become the writer. */
+  handovers?: HandoverInbox;
   /**
    * Makes every queued write durable, then stops the timers that write and closes the stores:
    * another copy of the app is taking over. Absent where only one copy ever runs.
