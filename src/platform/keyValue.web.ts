@@ -52,6 +52,7 @@ export type WebKeyValueOptions = {
 export type WebKeyValueProvider = KeyValueProvider & {
   /** Detaches from the page and closes the database; queued writes are dropped. */
   close(): void;
+  subscribeSuperseded(listener: () => void): () => void;
 };
 
 function describeError(error: unknown): string {

@@ -71,12 +71,12 @@ export function fencedWrite(
   return { work, reason: (error) => failure ?? error };
 }
 
-let channel: BroadcastChannel | null = null;
-
 function announce() {
   if (typeof BroadcastChannel !== 'function') return;
-  channel ??= new BroadcastChannel(HANDOVER_CHANNEL);
+  // A message posted is on its way to the other tabs: closing the channel does not stop it.
+  const channel = new BroadcastChannel(HANDOVER_CHANNEL);
   channel.postMessage('handover');
+  channel.close();
 }
 
 /** Keeps (replaces) a handover. It overwrites nothing of the writer's, so it needs no fence. */
