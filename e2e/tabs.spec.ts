@@ -230,10 +230,11 @@ test('a tab that hangs while saving writes nothing over the tab that took over, 
     await addTask(first, 'A2');
     await flush(first);
     const second = await context.newPage();
+    const secondErrors: string[] = [];
+    second.on('pageerror', (error) => secondErrors.push(error.message));
     await second.goto('/');
     await expect(notice(second)).toBeVisible();
 
-    // The first tab hangs inside the press that saves a rename, before the rename is written.
     // The first tab hangs right after the press that saves a rename, before the rename is
     // written (that waits for a frame, and comes after this timer).
     await first.evaluate((url) => {
@@ -288,7 +289,7 @@ test('a tab that hangs while saving writes nothing over the tab that took over, 
     await waitForApp(second);
     await expect(homeCard(second, 'A1 renamed')).toBeVisible();
     await expect(offer).toHaveCount(0);
-    expect(pageErrors).toEqual([]);
+    expect([...pageErrors, ...secondErrors]).toEqual([]);
   } finally {
     await hang.close();
   }

@@ -147,12 +147,12 @@ export async function createWebKeyValue(
   const handoverId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
   const handedOver = new Map<string, HandedOverValue>();
   const handOver = async (batch: Map<string, Queued>) => {
-    for (const [at, record] of batch) {
+    for (const [slot, record] of batch) {
       const { instance, key } = record;
-      const base = onDisk.get(at);
+      const base = onDisk.get(slot);
       const value = textOf(instance, key, record.value);
       handedOver.set(
-        at,
+        slot,
         base === undefined ? { instance, key, value } : { instance, key, base, value },
       );
     }
@@ -261,13 +261,13 @@ export async function createWebKeyValue(
     if (already) return already;
     const values = valuesOf(id);
     const put = (key: string, value: Held, notBefore?: Promise<void>) => {
-      const at = recordKey(id, key);
-      if (!onDisk.has(at)) {
+      const slot = recordKey(id, key);
+      if (!onDisk.has(slot)) {
         const before = values.get(key);
-        onDisk.set(at, typeof before === 'string' ? before : undefined);
+        onDisk.set(slot, typeof before === 'string' ? before : undefined);
       }
       values.set(key, value);
-      queue.set(at, { instance: id, key, value, notBefore });
+      queue.set(slot, { instance: id, key, value, notBefore });
       kickSoon();
     };
     const instance: KeyValueStore = {
