@@ -1,7 +1,11 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { BrowserContext, Page } from '@playwright/test';
 
 import type { Task } from '../src/tasks/types';
 
+import { storedValues } from './crashable';
 import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, storedSettings, waitForApp } from './inspect';
@@ -175,4 +179,119 @@ test('a tab left open past the periodic extension writes nothing over the other 
   const reopened = await openFresh(context);
   const texts = (await storedTasks(reopened)).map((task) => task.task);
   expect(texts).toEqual(expect.arrayContaining(['A1', 'B1']));
+});
+
+/**
+ * An address whose answer waits until `release()`: a page that asks for it synchronously hangs
+ * (no timer, message or frame of it runs) for exactly as long as the test wants.
+ */
+async function hangingAddress() {
+  const held: ServerResponse[] = [];
+  let reached = () => {};
+  const asked = new Promise<void>((resolve) => (reached = resolve));
+  const server = createServer((request, response) => {
+    held.push(response);
+    reached();
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  const release = () =>
+    held
+      .splice(0)
+      .forEach((response) => response.writeHead(200, { 'Access-Control-Allow-Origin': '*' }).end());
+  return {
+    url: `http://127.0.0.1:${port}/hang`,
+    asked,
+    release,
+    close: () => {
+      release();
+      return new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+  };
+}
+
+/** The task texts in the database itself, not in a tab's copy of it. */
+async function tasksOnDisk(page: Page): Promise<string[]> {
+  const stored = (await storedValues(page)).find(
+    ({ instance, key }) => instance === 'task_list_storage' && key === 'task_list',
+  );
+  return (JSON.parse(stored?.value ?? '[]') as Task[]).map((task) => task.task ?? '').sort();
+}
+
+test('a tab that hangs while saving writes nothing over the tab that took over, which is offered its change', async ({
+  context,
+  page: first,
+  pageErrors,
+}) => {
+  test.setTimeout(90_000);
+  const hang = await hangingAddress();
+  try {
+    await startWith(first, []);
+    await addTask(first, 'A1');
+    await addTask(first, 'A2');
+    await flush(first);
+    const second = await context.newPage();
+    const secondErrors: string[] = [];
+    second.on('pageerror', (error) => secondErrors.push(error.message));
+    await second.goto('/');
+    await expect(notice(second)).toBeVisible();
+
+    // The first tab hangs right after the press that saves a rename, before the rename is
+    // written (that waits for a frame, and comes after this timer).
+    await first.evaluate((url) => {
+      const hangNow = () => {
+        const request = new XMLHttpRequest();
+        request.open('GET', url, false);
+        request.send();
+      };
+      window.addEventListener(
+        'click',
+        (event) => {
+          const target = event.target instanceof Element ? event.target : null;
+          if (target?.closest('[data-testid="TaskTopBar.save"]')) setTimeout(hangNow, 0);
+        },
+        true,
+      );
+    }, hang.url);
+    await homeCard(first, 'A1').click();
+    await first.getByTestId('TaskScreen.description').fill('A1 renamed');
+    const saving = first.getByTestId('TaskTopBar.save').click();
+    await hang.asked;
+
+    // The second tab gets no answer, takes the lock after its grace, and saves a change.
+    await useHere(second).click();
+    await expect(homeCard(second, 'A2')).toBeVisible({ timeout: 15_000 });
+    await addTask(second, 'B1');
+    await flush(second);
+
+    // The first tab wakes with its whole old list still to write.
+    hang.release();
+    await saving;
+    await expect(notice(first)).toBeVisible();
+    await expect(notice(first)).toContainText('Plendo is open in another tab');
+    expect(await tasksOnDisk(second)).toEqual(['A1', 'A2', 'B1']);
+
+    // What it could not write waits in the database, for this tab or any later one.
+    const offer = second.getByTestId('HandoverOffer');
+    await expect(offer).toContainText('Changes from the other tab: keep them?');
+    await first.close();
+    await second.reload();
+    await waitForApp(second);
+    await expect(offer).toBeVisible();
+    await second.getByTestId('HandoverOffer.keep').click();
+    await expect(offer).toHaveCount(0);
+    await expect(homeCard(second, 'A1 renamed')).toBeVisible();
+    await expect(homeCard(second, 'B1')).toBeVisible();
+    await flush(second);
+    expect(await tasksOnDisk(second)).toEqual(['A1 renamed', 'A2', 'B1']);
+
+    // Kept once: a later start offers nothing.
+    await second.reload();
+    await waitForApp(second);
+    await expect(homeCard(second, 'A1 renamed')).toBeVisible();
+    await expect(offer).toHaveCount(0);
+    expect([...pageErrors, ...secondErrors]).toEqual([]);
+  } finally {
+    await hang.close();
+  }
 });

@@ -14,6 +14,7 @@ import './calendarLocales';
 
 import { settingsSelector } from './appSlice';
 import { reopenDraft } from './editorDrafts';
+import { HandoverOffer } from './HandoverOffer';
 import { useAppSelector, useAppStore } from './hooks';
 import { runStartUp } from './startup';
 import type { AppStore } from './store';
@@ -36,14 +37,17 @@ export function App() {
     [store, navigation],
   );
   return (
-    <NavigationContainer
-      ref={navigation}
-      theme={navigationTheme}
-      linking={stackLinking}
-      onReady={reopen}
-    >
-      <TaskNavigation />
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigation}
+        theme={navigationTheme}
+        linking={stackLinking}
+        onReady={reopen}
+      >
+        <TaskNavigation />
+      </NavigationContainer>
+      <HandoverOffer />
+    </>
   );
 }
 

@@ -45,21 +45,24 @@ export function Root() {
       if (!cancelled) setShown(next);
     };
 
-    // Another tab may take over while this one is still starting.
+    // Another tab may take over while this one is still starting. A tab that hung meanwhile
+    // hears it from its lock, or from the store once its first write is refused.
     let lost = false;
-    lock.onLost(async () => {
+    const stepBack = async () => {
       lost = true;
       // What the open editor holds comes back when this tab is used again.
       holdDraft();
       stopRecurringTaskExtension();
       if (hasPlatform()) await getPlatform().stopWriting?.();
       show({ kind: 'otherTab', loaded: hasPlatform(), busy: false });
-    });
+    };
+    lock.onLost(stepBack);
 
     const start = async () => {
       // The icon font loads while the stored documents are read, so icons draw from the start.
       const iconFont = loadIconFont();
       if (!hasPlatform()) setPlatform(await createPlatform());
+      getPlatform().keyValue.subscribeSuperseded?.(() => void stepBack());
       if (lost) {
         await getPlatform().stopWriting?.();
         return;

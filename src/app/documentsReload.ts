@@ -25,7 +25,7 @@ import { defaultSettings } from './settingsRecord';
 import type { AppThunk } from './store';
 import type { Settings } from './types';
 
-type StoredDocuments = {
+export type StoredDocuments = {
   settings: Settings;
   tasks: Task[];
   recurringTasks: RecurringTask[];
@@ -36,6 +36,14 @@ type StoredDocuments = {
 
 const documentsReloaded = createAction('storage/documentsReloaded', (documents: StoredDocuments) =>
   withReload(documents),
+);
+
+/**
+ * Puts the given documents in place of the slices' own as a change, which is written as any is;
+ * what is being edited stays.
+ */
+export const documentsReplaced = createAction<Partial<StoredDocuments>>(
+  'storage/documentsReplaced',
 );
 
 type ReloadedState = {
@@ -57,6 +65,9 @@ type ReloadedState = {
  */
 export function withDocumentsReload<R extends Reducer>(reducer: R): R {
   const reload = (state: ReloadedState | undefined, action: UnknownAction) => {
+    if (state !== undefined && documentsReplaced.match(action)) {
+      return reducer(replaceDocuments(state, action.payload), action);
+    }
     if (state === undefined || !documentsReloaded.match(action)) return reducer(state, action);
     const documents = action.payload;
     return reducer(
@@ -87,6 +98,26 @@ export function withDocumentsReload<R extends Reducer>(reducer: R): R {
     );
   };
   return Object.assign(reload, reducer) as R;
+}
+
+function replaceDocuments(
+  state: ReloadedState,
+  documents: Partial<StoredDocuments>,
+): ReloadedState {
+  const { settings, tasks, recurringTasks, categories, tags, habits } = documents;
+  return {
+    ...state,
+    app: settings ? { ...state.app, settings } : state.app,
+    tasks: tasks
+      ? { ...state.tasks, tasks: settled(tasks), tasksUpdated: !state.tasks.tasksUpdated }
+      : state.tasks,
+    recurringTasks: recurringTasks
+      ? { ...state.recurringTasks, recurringTasks }
+      : state.recurringTasks,
+    category: categories ? { ...state.category, categories } : state.category,
+    tag: tags ? { ...state.tag, tags } : state.tag,
+    habits: habits ? { ...state.habits, habits } : state.habits,
+  };
 }
 
 /** Reads every stored document and hands it to its slice; the texts follow the stored language. */

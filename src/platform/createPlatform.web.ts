@@ -5,6 +5,7 @@ import { webBackupFiles } from './backupFiles.web';
 import { webDevice } from './device.web';
 import { createWebDrafts } from './drafts.web';
 import { createWebFiles } from './files.web';
+import { webHandoverInbox } from './handover.web';
 import { deviceHaptics } from './haptics';
 import { createExpoImagePicker } from './imagePicker.expo';
 import type { PlatformServices } from './index';
@@ -52,6 +53,7 @@ export async function createPlatform(): Promise<PlatformServices> {
     haptics: deviceHaptics,
     drafts: createWebDrafts(),
     newId,
+    handovers: webHandoverInbox(),
     async stopWriting() {
       notifications.dispose();
       await keyValue.flush().catch(() => {});

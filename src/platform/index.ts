@@ -4,6 +4,7 @@ import type { BackupFileService } from './backupFiles';
 import type { DeviceService } from './device';
 import type { DraftStore } from './drafts';
 import type { FileStore } from './files';
+import type { HandoverInbox } from './handover';
 import type { ImagePickerService } from './imagePicker';
 import type { KeyValueProvider } from './keyValue';
 import type { NotificationService } from './notifications';
@@ -25,6 +26,8 @@ export type PlatformServices = {
   /** What the open editor holds, kept over a reload of this window of the app. */
   drafts: DraftStore;
   newId(): string;
+  /** Changes another copy of the app could not write once this one had become the writer. */
+  handovers?: HandoverInbox;
   /**
    * Makes every queued write durable, then stops the timers that write and closes the stores:
    * another copy of the app is taking over. Absent where only one copy ever runs.

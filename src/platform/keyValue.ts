@@ -26,4 +26,9 @@ export type KeyValueProvider = {
   writeState(): WriteState;
   /** Calls `listener` with each change of the write state; returns the unsubscribe. */
   subscribeWriteState(listener: (state: WriteState) => void): () => void;
+  /**
+   * Calls `listener` once another copy of the app has become the writer and this one's writes
+   * are refused (what it still held goes to that copy). Absent where only one copy ever runs.
+   */
+  subscribeSuperseded?(listener: () => void): () => void;
 };

@@ -65,7 +65,7 @@ test('writes of one turn share a strict transaction holding only the last value 
     { instance: 'lists', key: 'tag_list', value: '[]' },
   ]);
   const writes = transaction.mock.calls.filter(([, mode]) => mode === 'readwrite');
-  expect(writes).toEqual([['values', 'readwrite', { durability: 'strict' }]]);
+  expect(writes).toEqual([[['values', 'writer'], 'readwrite', { durability: 'strict' }]]);
 });
 
 test('a refused write is reported and retried without overtaking a value set meanwhile', async () => {

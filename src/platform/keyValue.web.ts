@@ -1,9 +1,18 @@
 // Values are read from memory so that getString stays synchronous; IndexedDB is the durable copy,
 // filled before the store is handed out and written behind in order.
 import { reportError } from './errors';
+import type { HandedOverValue } from './handover';
 import { openDatabase, requestResult, runTransaction } from './idb';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
+import {
+  createWriterStore,
+  fencedWrite,
+  StaleWriterError,
+  takeGeneration,
+  WRITER_STORE,
+  writeHandover,
+} from './writerFence.web';
 
 export type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
@@ -15,8 +24,11 @@ export type StoredValue = { instance: string; key: string; value: string };
 
 /** Opens the values database (made on first use). */
 export function openValuesDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  return openDatabase(factory, name, 1, (database) => {
-    database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
+  return openDatabase(factory, name, 2, (database) => {
+    if (!database.objectStoreNames.contains(STORE)) {
+      database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
+    }
+    createWriterStore(database);
   });
 }
 
@@ -40,6 +52,7 @@ export type WebKeyValueOptions = {
 export type WebKeyValueProvider = KeyValueProvider & {
   /** Detaches from the page and closes the database; queued writes are dropped. */
   close(): void;
+  subscribeSuperseded(listener: () => void): () => void;
 };
 
 function describeError(error: unknown): string {
@@ -88,11 +101,16 @@ export async function createWebKeyValue(
   const instances = new Map<string, Map<string, Held>>();
   const valuesOf = (id: string) => innerMap(instances, id);
 
+  // Taken before anything is read: whatever a former writer commits later is refused.
+  const generation = await takeGeneration(db);
   const stored = await readStoredValues(db);
   for (const { instance, key, value } of stored) {
     const text = typeof value === 'string' ? value : storedAsText(value);
     if (text !== undefined) valuesOf(instance).set(key, text);
   }
+  // What this tab last knew to be stored under each key it set: a change handed over says what
+  // it was made over, so that the writer can tell it from its own changes.
+  const onDisk = new Map<string, string | undefined>();
 
   // Each batch is one transaction and batches run one after another, so a value set later can
   // never be overtaken by an earlier one; within the queue only the last value of a key is kept.
@@ -130,9 +148,36 @@ export async function createWebKeyValue(
       key: record.key,
       value: textOf(record.instance, record.key, record.value),
     }));
-    await runTransaction(db, STORE, 'readwrite', (transaction) => {
+    const fenced = fencedWrite(generation, (transaction) => {
       const store = transaction.objectStore(STORE);
       for (const record of records) store.put(record);
+    });
+    await runTransaction(db, [STORE, WRITER_STORE], 'readwrite', fenced.work).catch((error) => {
+      throw fenced.reason(error);
+    });
+    for (const record of records) onDisk.set(recordKey(record.instance, record.key), record.value);
+  };
+
+  // Set once another tab has become the writer: from then on every value is handed over to it
+  // instead, all of them in one record that is rewritten as values come.
+  let superseded = false;
+  const supersededWatchers = new Set<() => void>();
+  const handoverId = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  const handedOver = new Map<string, HandedOverValue>();
+  const handOver = async (batch: Map<string, Queued>) => {
+    for (const [slot, record] of batch) {
+      const { instance, key } = record;
+      const base = onDisk.get(slot);
+      const value = textOf(instance, key, record.value);
+      handedOver.set(
+        slot,
+        base === undefined ? { instance, key, value } : { instance, key, base, value },
+      );
+    }
+    await writeHandover(db, {
+      id: handoverId,
+      at: new Date().toISOString(),
+      values: [...handedOver.values()],
     });
   };
 
@@ -175,11 +220,16 @@ export async function createWebKeyValue(
         const batch = queue;
         queue = new Map();
         try {
-          await commit(batch);
+          await (superseded ? handOver(batch) : commit(batch));
           failures = 0;
         } catch (error) {
           // Put the refused values back behind nothing newer: a value set meanwhile wins.
           queue = new Map([...batch, ...queue]);
+          if (error instanceof StaleWriterError) {
+            superseded = true;
+            supersededWatchers.forEach((watcher) => watcher());
+            continue;
+          }
           failures += 1;
           if (failures === 1) {
             reportError({
@@ -229,8 +279,13 @@ export async function createWebKeyValue(
     if (already) return already;
     const values = valuesOf(id);
     const put = (key: string, value: Held, notBefore?: Promise<void>) => {
+      const slot = recordKey(id, key);
+      if (!onDisk.has(slot)) {
+        const before = values.get(key);
+        onDisk.set(slot, typeof before === 'string' ? before : undefined);
+      }
       values.set(key, value);
-      queue.set(recordKey(id, key), { instance: id, key, value, notBefore });
+      queue.set(slot, { instance: id, key, value, notBefore });
       kickSoon();
     };
     const instance: KeyValueStore = {
@@ -279,11 +334,18 @@ export async function createWebKeyValue(
         watchers.delete(listener);
       };
     },
+    subscribeSuperseded(listener: () => void) {
+      supersededWatchers.add(listener);
+      return () => {
+        supersededWatchers.delete(listener);
+      };
+    },
     close() {
       closed = true;
       wake?.();
       waiters = [];
       watchers.clear();
+      supersededWatchers.clear();
       if (page) {
         window.removeEventListener('pagehide', flushQuietly);
         document.removeEventListener('visibilitychange', onVisibility);

@@ -1,4 +1,4 @@
-import { createWebKeyValue } from '@/platform/keyValue.web';
+import { createWebKeyValue, openValuesDatabase, readStoredValues } from '@/platform/keyValue.web';
 
 import { readJson, readList, writeJson } from './documents';
 
@@ -63,12 +63,13 @@ test('a document is written after the next frame, or at once when flushed or the
 test('a list of frozen records is written as its JSON, and a record that can change is never stale', async () => {
   const provider = await createWebKeyValue('documents-frozen', { attachToPage: false });
   const store = provider.open('lists');
+  // Read straight from the database: a second store opened over it would become its writer.
   const stored = async () => {
     await provider.flush();
-    const again = await createWebKeyValue('documents-frozen', { attachToPage: false });
-    const text = again.open('lists').getString('task_list');
-    again.close();
-    return text;
+    const db = await openValuesDatabase(indexedDB, 'documents-frozen');
+    const values = await readStoredValues(db);
+    db.close();
+    return values.find(({ instance, key }) => instance === 'lists' && key === 'task_list')?.value;
   };
   const frozen = (id: string, text: string) => Object.freeze({ id, task: text, tags: ['a"b'] });
   const first = [frozen('t1', 'one'), frozen('t2', 'two')];

@@ -30,6 +30,11 @@ export const en = {
   'TABS Open elsewhere': 'Plendo is open in another tab',
   'TABS Why': 'So that nothing you save is lost, Plendo works in one tab at a time.',
   'TABS Use here': 'Use here',
+  'TABS Handed over': 'Changes from the other tab: keep them?',
+  'TABS Handed over why':
+    'Another tab stopped responding and could not save them before this tab took over.',
+  'TABS Keep': 'Keep',
+  'TABS Discard': 'Discard',
   'UPDATE Ready': 'A new version is ready',
   'UPDATE Reload': 'Reload',
 };
@@ -65,6 +70,11 @@ export const tr: Record<keyof typeof en, string> = {
   'TABS Open elsewhere': 'Plendo başka bir sekmede açık',
   'TABS Why': 'Kaydettiğiniz hiçbir şey kaybolmasın diye Plendo aynı anda tek bir sekmede çalışır.',
   'TABS Use here': 'Burada kullan',
+  'TABS Handed over': 'Diğer sekmedeki değişiklikler: saklansın mı?',
+  'TABS Handed over why':
+    'Diğer sekme yanıt vermeyi bıraktı ve bu sekme devralmadan önce onları kaydedemedi.',
+  'TABS Keep': 'Sakla',
+  'TABS Discard': 'Sil',
   'UPDATE Ready': 'Yeni sürüm hazır',
   'UPDATE Reload': 'Yeniden yükle',
 };

@@ -1,0 +1,192 @@
+// Changes another tab could not write, put into this tab's documents when the user keeps them.
+// Each value comes with the stored text it was made over, so both tabs' changes are known: a
+// record the other tab changed replaces this tab's when this tab left it as it was, and a record
+// both changed keeps this tab's version, the one the user has been looking at since.
+import { getPlatform } from '@/platform';
+import type { Handover } from '@/platform/handover';
+import { NOTIFICATION_SCHEDULE_INSTANCE_ID, DEFAULT_INSTANCE_ID } from '@/platform/instanceIds';
+import {
+  STORAGE_CATEGORIES_KEY,
+  STORAGE_HABITS_KEY,
+  STORAGE_RECURRING_TASKS_KEY,
+  STORAGE_SETTINGS_KEY,
+  STORAGE_TAGS_KEY,
+  STORAGE_TASKS_ID,
+  STORAGE_TASKS_KEY,
+} from '@/storage/keys';
+import {
+  isRecord,
+  isStoredCategory,
+  isStoredHabit,
+  isStoredTag,
+  type ItemReader,
+  readStoredRecurringTask,
+  readStoredTask,
+  readWhole,
+} from '@/storage/recordShapes';
+import { setLocale } from '@/i18n';
+import { cancelRemindersOf, rescheduleRemindersOf } from '@/tasks/taskService';
+import type { Task } from '@/tasks/types';
+
+import { documentsReplaced, type StoredDocuments } from './documentsReload';
+import { _changeMorningNotificationTime } from './morningNotification';
+import { mergeSettings } from './settingsRecord';
+import type { AppThunk } from './store';
+import type { Settings } from './types';
+
+type Lists = Omit<StoredDocuments, 'settings'>;
+
+// The documents the slices own, by where they are stored, with how a stored item is read.
+const LISTS: Record<string, { name: keyof Lists; read: ItemReader }> = {
+  [`${STORAGE_TASKS_ID}/${STORAGE_TASKS_KEY}`]: { name: 'tasks', read: readStoredTask },
+  [`${STORAGE_TASKS_ID}/${STORAGE_RECURRING_TASKS_KEY}`]: {
+    name: 'recurringTasks',
+    read: readStoredRecurringTask,
+  },
+  [`${STORAGE_TASKS_ID}/${STORAGE_CATEGORIES_KEY}`]: {
+    name: 'categories',
+    read: readWhole(isStoredCategory),
+  },
+  [`${STORAGE_TASKS_ID}/${STORAGE_TAGS_KEY}`]: { name: 'tags', read: readWhole(isStoredTag) },
+  [`${STORAGE_TASKS_ID}/${STORAGE_HABITS_KEY}`]: {
+    name: 'habits',
+    read: readWhole(isStoredHabit),
+  },
+};
+const SETTINGS = `${DEFAULT_INSTANCE_ID}/${STORAGE_SETTINGS_KEY}`;
+
+// Records read back from a text hold their instants as texts: compared as text, they are equal.
+const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+function parse(text: string | undefined): unknown {
+  if (text === undefined || text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+type Identified = { id?: unknown };
+const idOf = (record: Identified): string | null =>
+  typeof record.id === 'string' ? record.id : null;
+
+/**
+ * `mine` with the other tab's changes of `base` into `theirs`, record by record (by id): one it
+ * changed or removed while `mine` kept it as it was, and one it added. Anything else stays as
+ * `mine` has it, in its order; the additions follow. The same list when nothing is taken.
+ */
+export function mergeRecords<T extends Identified>(
+  base: readonly T[],
+  theirs: readonly T[],
+  mine: readonly T[],
+): readonly T[] {
+  const before = new Map<string, T>();
+  for (const record of base) {
+    const id = idOf(record);
+    if (id !== null) before.set(id, record);
+  }
+  const other = new Map<string, T>();
+  for (const record of theirs) {
+    const id = idOf(record);
+    if (id !== null) other.set(id, record);
+  }
+  const seen = new Set<string>();
+  const merged: T[] = [];
+  let taken = false;
+  for (const record of mine) {
+    const id = idOf(record);
+    if (id !== null) seen.add(id);
+    const was = id === null ? undefined : before.get(id);
+    const now = id === null ? undefined : other.get(id);
+    if (was !== undefined && same(record, was) && !same(now, was)) {
+      taken = true;
+      if (now !== undefined) merged.push(now);
+    } else merged.push(record);
+  }
+  for (const record of theirs) {
+    const id = idOf(record);
+    if (id === null || seen.has(id) || before.has(id)) continue;
+    taken = true;
+    merged.push(record);
+  }
+  return taken ? merged : mine;
+}
+
+/** The same rule for the fields of one record. */
+export function mergeFields<T extends object>(base: object, theirs: object, mine: T): T {
+  const was = base as Record<string, unknown>;
+  const now = theirs as Record<string, unknown>;
+  const kept = mine as Record<string, unknown>;
+  let merged: Record<string, unknown> | null = null;
+  for (const field of new Set([...Object.keys(was), ...Object.keys(now)])) {
+    if (same(now[field], was[field]) || !same(kept[field], was[field])) continue;
+    merged ??= { ...kept };
+    if (field in now) merged[field] = now[field];
+    else delete merged[field];
+  }
+  return (merged ?? mine) as T;
+}
+
+/**
+ * Puts the changes of a handover into the store, which writes them; a document this tab changed
+ * too is merged as above. Reminders follow the tasks taken, and values no slice owns are taken
+ * whole where this tab has not changed them.
+ */
+export const keepHandedOverChanges =
+  (handover: Handover): AppThunk =>
+  (dispatch, getState) => {
+    const state = getState();
+    const current: StoredDocuments = {
+      settings: state.app.settings,
+      tasks: state.tasks.tasks,
+      recurringTasks: state.recurringTasks.recurringTasks,
+      categories: state.category.categories,
+      tags: state.tag.tags,
+      habits: state.habits.habits,
+    };
+    const replaced: Partial<StoredDocuments> = {};
+    for (const change of handover.values) {
+      const where = `${change.instance}/${change.key}`;
+      const theirs = parse(change.value);
+      const base = parse(change.base);
+      const list = LISTS[where];
+      if (list) {
+        if (!Array.isArray(theirs)) continue;
+        const usable = (items: unknown) =>
+          (Array.isArray(items)
+            ? items.map(list.read).filter((item) => item !== undefined)
+            : []) as Identified[];
+        const mine = current[list.name] as Identified[];
+        const merged = mergeRecords(usable(base), usable(theirs), mine);
+        if (merged !== mine) (replaced as Record<string, unknown>)[list.name] = merged;
+      } else if (where === SETTINGS) {
+        if (!isRecord(theirs)) continue;
+        const merged = mergeFields(isRecord(base) ? base : {}, theirs, current.settings);
+        if (merged !== current.settings) {
+          replaced.settings = mergeSettings(merged as Record<string, unknown>).settings;
+        }
+      } else if (change.instance !== NOTIFICATION_SCHEDULE_INSTANCE_ID) {
+        // The schedule is not taken: the reminders of the tasks taken are scheduled below.
+        const store = getPlatform().keyValue.open(change.instance);
+        const now = store.getString(change.key);
+        if (now === change.base && now !== change.value) store.set(change.key, change.value);
+      }
+    }
+    if (replaced.tasks) rescheduleTaken(current.tasks, replaced.tasks);
+    if (replaced.settings) followSettings(current.settings, replaced.settings);
+    if (Object.keys(replaced).length > 0) dispatch(documentsReplaced(replaced));
+  };
+
+function rescheduleTaken(before: readonly Task[], after: readonly Task[]) {
+  const kept = new Set(after);
+  const had = new Set(before);
+  cancelRemindersOf(before.filter((task) => !kept.has(task)));
+  rescheduleRemindersOf(after.filter((task) => !had.has(task)));
+}
+
+function followSettings(before: Settings, after: Settings) {
+  if (after.language && after.language !== before.language) setLocale(after.language);
+  const time = after.morningNotificationTime;
+  if (time && !same(time, before.morningNotificationTime)) _changeMorningNotificationTime(time);
+}
