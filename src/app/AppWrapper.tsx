@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
+import { AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -21,7 +22,17 @@ export function App() {
   const { theme } = useAppSelector(settingsSelector).theme;
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
   const store = useAppStore();
-  useEffect(() => runStartUp(store).stop, [store]);
+  useEffect(() => {
+    const startUp = runStartUp(store);
+    // In the browser, the page being hidden (another tab, the phone locked, the tab closing).
+    const leaving = AppState.addEventListener('change', (state) => {
+      if (state === 'background') startUp.hidden();
+    });
+    return () => {
+      leaving.remove();
+      startUp.stop();
+    };
+  }, [store]);
   return (
     <NavigationContainer theme={navigationTheme} linking={stackLinking}>
       <TaskNavigation />
