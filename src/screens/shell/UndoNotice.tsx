@@ -23,6 +23,16 @@ const messages: Record<UndoKind, TranslationKey> = {
 
 type Holds = { id: number; pointer: boolean; focus: boolean };
 
+/**
+ * Whether the focus came to the offer by the user's keys. In the browser the focus also lands
+ * there when a closing screen hands it back to the handle of a control pressed earlier (an
+ * earlier offer's Undo): after a tap, that holds no one's attention.
+ */
+function chosenFocus(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches !== 'function' || element.matches(':focus-visible');
+}
+
 // Where the storage notices sit: on the bottom bar, clear of the add button's corner.
 const BAR_HEIGHT = 80;
 const ADD_BUTTON_ROOM = 80;
@@ -74,7 +84,9 @@ export function UndoNotice() {
         style={styles.clearOfAddButton}
         onPointerEnter={() => hold({ pointer: true })}
         onPointerLeave={() => hold({ pointer: false })}
-        onFocus={() => hold({ focus: true })}
+        onFocus={(event) => {
+          if (chosenFocus(event.target)) hold({ focus: true });
+        }}
         onBlur={() => hold({ focus: false })}
         testID="UndoNotice"
       >
