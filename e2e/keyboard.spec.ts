@@ -1,7 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { at, sampleCategories, sampleRule, sampleTask, shown, startWithSample } from './sample';
+import {
+  at,
+  openRecentlyDeleted,
+  sampleCategories,
+  sampleRule,
+  sampleTask,
+  shown,
+  startWithSample,
+} from './sample';
 
 const DAY = 86_400_000;
 
@@ -170,6 +178,12 @@ const LAYERS: LayerCase[] = [
     opener: 'LanguageSetting',
     layer: dialog('Language'),
   },
+  {
+    name: 'remove for good question',
+    reach: openRecentlyDeleted,
+    opener: 'RecentlyDeleted.remove:deleted-t-tap',
+    layer: dialog('Remove for good?'),
+  },
 ];
 
 for (const layer of LAYERS) {
@@ -314,6 +328,7 @@ const WALKS: Walk[] = [
     },
   },
   { name: 'the rule editor', reach: openNewRule },
+  { name: 'Recently deleted', reach: openRecentlyDeleted },
 ];
 
 for (const walk of WALKS) {
