@@ -85,7 +85,7 @@ export function UndoNotice() {
         onPointerEnter={() => hold({ pointer: true })}
         onPointerLeave={() => hold({ pointer: false })}
         onFocus={(event) => {
-          if (chosenFocus(event.target)) hold({ focus: true });
+          if (chosenFocus(event?.target)) hold({ focus: true });
         }}
         onBlur={() => hold({ focus: false })}
         testID="UndoNotice"
