@@ -280,6 +280,23 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await shown(page, 'Backup.export');
     },
   },
+  {
+    name: 'recently deleted',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.leftMenu');
+      await tap(page, 'LeftMenu.recentlyDeleted');
+      await shown(page, 'RecentlyDeleted.remove:deleted-t-later');
+    },
+  },
+  {
+    name: 'remove for good question',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.leftMenu');
+      await tap(page, 'LeftMenu.recentlyDeleted');
+      await tap(page, 'RecentlyDeleted.remove:deleted-t-later');
+      await shown(page, 'RecentlyDeleted.confirmRemove');
+    },
+  },
 ];
 
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
@@ -407,6 +424,7 @@ const ZOOMED = [
   'settings',
   'new task, More open',
   'repeat dialog, days of the week',
+  'recently deleted',
 ];
 
 test.describe('at 200 % zoom', () => {

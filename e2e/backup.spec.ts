@@ -11,7 +11,7 @@ import type { Task } from '../src/tasks/types';
 
 import { suiteNow, useSuiteClock } from './clock';
 import { expect, test } from './fixtures';
-import { startWith, storedJson, waitForApp } from './inspect';
+import { listFolder, startWith, storedJson, waitForApp } from './inspect';
 
 const DAY = 86_400_000;
 const LIST = 'task_list_storage';
@@ -404,6 +404,66 @@ test('a daily snapshot restores through the preview', async ({ page, pageErrors 
   await expect(page.getByTestId('TaskBox:a')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+/** The page going out of sight and back, as when the phone is locked or another tab chosen. */
+async function hideAndShow(page: Page) {
+  for (const visible of [false, true]) {
+    await page.evaluate((shown) => {
+      Object.defineProperty(document, 'visibilityState', {
+        configurable: true,
+        get: () => (shown ? 'visible' : 'hidden'),
+      });
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => !shown });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, visible);
+  }
+}
+
+async function addTask(page: Page, text: string) {
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.task').click();
+  await page.getByTestId('TaskScreen.description').fill(text);
+  await page.getByTestId('TaskTopBar.save').click();
+  await expect(page.getByTestId('TaskScreen.description')).toHaveCount(0);
+}
+
+for (const [locale, tasks] of [
+  ['en-US', 'tasks'],
+  ['tr-TR', 'görev'],
+] as const) {
+  test.describe(`on a ${locale} device`, () => {
+    test.use({ locale });
+
+    test("on the first day the snapshot keeps up with the day's work", async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.clock.install({ time: new Date('2026-05-11T07:30:00.000Z') });
+      await page.goto('/');
+      await waitForApp(page);
+      const today = await localDay(page, await page.evaluate(() => Date.now()));
+      const snapshots = () => listFolder(page, 'backups/snapshots');
+      // The first start keeps the day as it begins: empty.
+      await expect
+        .poll(snapshots, { timeout: 15_000 })
+        .toEqual([expect.stringMatching(new RegExp(`/${today}\\.0\\.json$`))]);
+
+      await addTask(page, 'Pay rent');
+      await addTask(page, 'Call the bank');
+      await hideAndShow(page);
+      await expect.poll(snapshots).toEqual([expect.stringMatching(/\.2\.json$/)]);
+      await openBackup(page);
+      await expect(page.getByTestId(`Backup.snapshot:${today}`)).toContainText(`2 ${tasks}`);
+      await toTabs(page);
+
+      // Left open, it is at most an hour behind.
+      await addTask(page, 'Buy milk');
+      await page.clock.runFor(3_600_000);
+      await expect.poll(snapshots).toEqual([expect.stringMatching(/\.3\.json$/)]);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
 
 test('the calendar export holds the open tasks and the rules, and parses', async ({
   page,

@@ -2,7 +2,15 @@ import type { Locator, Page } from '@playwright/test';
 
 import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
-import { at, sampleCategories, sampleRule, sampleTask, shown, startWithSample } from './sample';
+import {
+  at,
+  openRecentlyDeleted,
+  sampleCategories,
+  sampleRule,
+  sampleTask,
+  shown,
+  startWithSample,
+} from './sample';
 
 const DAY = 86_400_000;
 
@@ -171,6 +179,12 @@ const LAYERS: LayerCase[] = [
     opener: 'LanguageSetting',
     layer: dialog('Language'),
   },
+  {
+    name: 'remove for good question',
+    reach: openRecentlyDeleted,
+    opener: 'RecentlyDeleted.remove:deleted-t-tap',
+    layer: dialog('Remove for good?'),
+  },
 ];
 
 for (const layer of LAYERS) {
@@ -315,6 +329,7 @@ const WALKS: Walk[] = [
     },
   },
   { name: 'the rule editor', reach: openNewRule },
+  { name: 'Recently deleted', reach: openRecentlyDeleted },
 ];
 
 for (const walk of WALKS) {

@@ -6,6 +6,7 @@ import { expect, test } from './fixtures';
 import { waitForApp } from './inspect';
 import {
   at,
+  openRecentlyDeleted,
   openSettings,
   sampleCategories,
   sampleRule,
@@ -130,6 +131,15 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   { name: 'settings', open: openSettings },
+  { name: 'recently deleted', open: openRecentlyDeleted },
+  {
+    name: 'remove for good question',
+    open: async (page) => {
+      await openRecentlyDeleted(page);
+      await tap(page, 'RecentlyDeleted.remove:deleted-t-musluk');
+      await expect(shown(page, 'RecentlyDeleted.confirmRemove')).toBeVisible();
+    },
+  },
   {
     name: 'theme sheet',
     open: async (page) => {

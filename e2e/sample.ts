@@ -48,15 +48,31 @@ export const sampleRule = (fields: Partial<RecurringTask>): RecurringTask => ({
   ...fields,
 });
 
-/** Opens the app on these lists. */
-export async function startWithSample(
-  page: Page,
-  lists: { categories: Category[]; tasks: Task[]; rules: RecurringTask[] },
-) {
+type Lists = { categories: Category[]; tasks: Task[]; rules: RecurringTask[] };
+
+/** Recently deleted copies of the last task, the first rule and the last category. */
+function sampleDeleted({ categories, tasks, rules }: Lists) {
+  const entry = <R extends { id?: string }>(kind: string, record: R | undefined, days: number) => {
+    if (!record) return [];
+    const id = `deleted-${record.id}`;
+    const deletedAt = new Date(Date.now() - days * DAY).toISOString();
+    const kept = kind === 'rule' ? { kept: [] } : {};
+    return [{ kind, id, deletedAt, index: 0, record: { ...record, id }, ...kept }];
+  };
+  return [
+    ...entry('task', tasks.at(-1), 1),
+    ...entry('rule', rules[0], 3),
+    ...entry('category', categories.at(-1), 12),
+  ];
+}
+
+/** Opens the app on these lists, with a few of their records among the recently deleted. */
+export async function startWithSample(page: Page, lists: Lists) {
   await startWith(page, [
     { key: 'category_list', instanceId: LISTS, value: lists.categories },
     { key: 'task_list', instanceId: LISTS, value: lists.tasks },
     { key: 'recurring_task_list', instanceId: LISTS, value: lists.rules },
+    { key: 'recently_deleted_list', instanceId: LISTS, value: sampleDeleted(lists) },
   ]);
 }
 
@@ -73,4 +89,10 @@ export async function openSettings(page: Page) {
   await tap(page, 'AppBottomNavigation.leftMenu');
   await tap(page, 'LeftMenuNavigation.settings');
   await expect(shown(page, 'ThemeSetting')).toBeVisible();
+}
+
+export async function openRecentlyDeleted(page: Page) {
+  await tap(page, 'AppBottomNavigation.leftMenu');
+  await tap(page, 'LeftMenu.recentlyDeleted');
+  await expect(page.locator('[data-testid^="RecentlyDeleted.restore:"]').first()).toBeVisible();
 }

@@ -4,6 +4,7 @@ import { taskStatus } from '../src/tasks/tables';
 import { expect, test } from './fixtures';
 import {
   at,
+  openRecentlyDeleted,
   openSettings,
   sampleCategories,
   sampleRule,
@@ -149,6 +150,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   { name: 'Settings', open: openSettings },
+  { name: 'Recently deleted', open: openRecentlyDeleted },
 ];
 
 type Target = { what: string; width: number; height: number; spaced: boolean };

@@ -369,8 +369,12 @@ test('a recurring rule: created, changed to two week days, paused, resumed and d
 
   await page.getByTestId(`RecurringTaskBox:${rule.id}`).click();
   await expect(page.getByTestId('RecurringTaskHead.complete')).toBeVisible();
+  // None of its days was worked on: every one goes with it, as the question says.
+  const coming = (await occurrences()).length;
   await pick(page, 'TaskTopBar.menu', 'TaskTopBar.delete');
-  await expect(page.getByText('Are you sure to delete this task?')).toBeVisible();
+  await expect(
+    page.getByText(`Delete the rule and its ${coming} coming days? Completed days stay.`),
+  ).toBeVisible();
   // The open menu's dismiss layer lies over the dialog on the web, so OK is pressed by keyboard.
   await page.getByTestId('TaskTopBar.confirmDelete').focus();
   await page.keyboard.press('Enter');

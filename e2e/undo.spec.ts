@@ -232,7 +232,7 @@ test('in the category chooser an unused category goes at once, and Undo shows ov
   expect(pageErrors).toEqual([]);
 });
 
-test('the offer goes by itself 5 s after it shows, and the change then stays', async ({
+test('the offer goes by itself 8 s after it shows, and the change then stays', async ({
   page,
   pageErrors,
 }) => {
@@ -242,7 +242,9 @@ test('the offer goes by itself 5 s after it shows, and the change then stays', a
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await home(page).getByTestId('TaskBox.status:a').click();
   await expect(notice(page)).toContainText('Task canceled');
-  await page.clock.runFor(4900);
+  // Off the notice, where the pointer would hold it.
+  await page.mouse.move(5, 5);
+  await page.clock.runFor(7900);
   await expect(notice(page)).toBeVisible();
   await page.clock.runFor(200);
   await expect(notice(page)).toHaveCount(0);

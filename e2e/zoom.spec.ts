@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import {
   at,
+  openRecentlyDeleted,
   openSettings,
   sampleCategories,
   sampleRule,
@@ -225,6 +226,7 @@ const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   { name: 'Settings', open: openSettings },
+  { name: 'Recently deleted', open: openRecentlyDeleted },
   {
     name: 'the theme sheet',
     open: async (page) => {

@@ -1,5 +1,6 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
+import { AppState } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -24,7 +25,17 @@ export function App() {
   const { theme } = useAppSelector(settingsSelector).theme;
   const navigationTheme = useMemo(() => toNavigationTheme(theme), [theme]);
   const store = useAppStore();
-  useEffect(() => runStartUp(store).stop, [store]);
+  useEffect(() => {
+    const startUp = runStartUp(store);
+    // In the browser, the page being hidden (another tab, the phone locked, the tab closing).
+    const leaving = AppState.addEventListener('change', (state) => {
+      if (state === 'background') startUp.hidden();
+    });
+    return () => {
+      leaving.remove();
+      startUp.stop();
+    };
+  }, [store]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // An editor that was open when the page went last opens again, over Home.
   const reopen = useCallback(

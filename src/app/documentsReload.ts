@@ -8,6 +8,7 @@ import type { Category, Habit, Tag } from '@/categories/types';
 import { setLocale } from '@/i18n';
 import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
+import { type DeletedEntry, loadRecentlyDeleted } from '@/storage/deletedStorage';
 import {
   loadCategories,
   loadHabits,
@@ -32,6 +33,7 @@ export type StoredDocuments = {
   categories: Category[];
   tags: Tag[];
   habits: Habit[];
+  recentlyDeleted: DeletedEntry[];
 };
 
 const documentsReloaded = createAction('storage/documentsReloaded', (documents: StoredDocuments) =>
@@ -57,6 +59,7 @@ type ReloadedState = {
   category: { categories: Category[]; selectedCategory: Category };
   tag: { tags: Tag[]; selectedTag: Tag | null };
   habits: { habits: Habit[] };
+  recentlyDeleted: { entries: DeletedEntry[] };
 };
 
 /**
@@ -93,6 +96,7 @@ export function withDocumentsReload<R extends Reducer>(reducer: R): R {
         },
         tag: { ...state.tag, tags: documents.tags, selectedTag: null },
         habits: { ...state.habits, habits: documents.habits },
+        recentlyDeleted: { ...state.recentlyDeleted, entries: documents.recentlyDeleted },
       },
       action,
     );
@@ -132,6 +136,7 @@ export const reloadStoredDocuments = (): AppThunk => (dispatch) => {
       categories: loadCategories(),
       tags: loadTags(),
       habits: loadHabits(),
+      recentlyDeleted: loadRecentlyDeleted(),
     }),
   );
   // The task filter follows the category choice through its one writer.

@@ -8,12 +8,14 @@ import { NOTIFICATION_SCHEDULE_INSTANCE_ID, DEFAULT_INSTANCE_ID } from '@/platfo
 import {
   STORAGE_CATEGORIES_KEY,
   STORAGE_HABITS_KEY,
+  STORAGE_RECENTLY_DELETED_KEY,
   STORAGE_RECURRING_TASKS_KEY,
   STORAGE_SETTINGS_KEY,
   STORAGE_TAGS_KEY,
   STORAGE_TASKS_ID,
   STORAGE_TASKS_KEY,
 } from '@/storage/keys';
+import { isStoredDeletedEntry } from '@/storage/deletedStorage';
 import {
   isRecord,
   isStoredCategory,
@@ -51,6 +53,10 @@ const LISTS: Record<string, { name: keyof Lists; read: ItemReader }> = {
   [`${STORAGE_TASKS_ID}/${STORAGE_HABITS_KEY}`]: {
     name: 'habits',
     read: readWhole(isStoredHabit),
+  },
+  [`${STORAGE_TASKS_ID}/${STORAGE_RECENTLY_DELETED_KEY}`]: {
+    name: 'recentlyDeleted',
+    read: readWhole(isStoredDeletedEntry),
   },
 };
 const SETTINGS = `${DEFAULT_INSTANCE_ID}/${STORAGE_SETTINGS_KEY}`;
@@ -144,6 +150,7 @@ export const keepHandedOverChanges =
       categories: state.category.categories,
       tags: state.tag.tags,
       habits: state.habits.habits,
+      recentlyDeleted: state.recentlyDeleted.entries,
     };
     const replaced: Partial<StoredDocuments> = {};
     for (const change of handover.values) {

@@ -3,6 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import type { Settings } from '@/app/types';
 import type { Category, Habit, Tag } from '@/categories/types';
 import type { RecurringTask } from '@/recurring/types';
+import { type DeletedEntry, saveRecentlyDeleted } from '@/storage/deletedStorage';
 import {
   saveCategories,
   saveHabits,
@@ -21,6 +22,7 @@ type PersistedState = {
   category: { categories: Category[] };
   tag: { tags: Tag[] };
   habits: { habits: Habit[] };
+  recentlyDeleted: { entries: DeletedEntry[] };
 };
 
 type Document<S extends keyof PersistedState> = {
@@ -40,6 +42,7 @@ const documents: Document<keyof PersistedState>[] = [
   { slice: 'category', pick: (s) => s.category.categories, save: saveCategories },
   { slice: 'tag', pick: (s) => s.tag.tags, save: saveTags },
   { slice: 'habits', pick: (s) => s.habits.habits, save: saveHabits },
+  { slice: 'recentlyDeleted', pick: (s) => s.recentlyDeleted.entries, save: saveRecentlyDeleted },
 ];
 
 export type PersistMeta = {

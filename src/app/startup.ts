@@ -1,4 +1,4 @@
-import { takeDailySnapshot } from '@/backup/snapshots';
+import { startSnapshotRefresh } from '@/backup/snapshotRefresh';
 import { loadAllCategories } from '@/categories/categorySlice';
 import { defaultCategories } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
@@ -37,6 +37,7 @@ import {
 } from '@/theme/pictures';
 
 import { setSettings } from './appSlice';
+import { dropExpiredDeleted } from './recentlyDeletedSlice';
 import { scheduleMorningNotificationUnasked } from './morningNotification';
 import type { AppDispatch, RootState } from './store';
 import type { Settings } from './types';
@@ -291,7 +292,12 @@ function installLanguage(settings: Settings): string {
   return isAppLocale(recorded) ? recorded : chooseLanguage();
 }
 
-export type StartUp = { background: Promise<unknown>; stop: () => void };
+export type StartUp = {
+  background: Promise<unknown>;
+  stop: () => void;
+  /** The app went to the background. */
+  hidden: () => void;
+};
 
 /** What the root view runs once when it is first shown. */
 export function runStartUp(store: StoreLike): StartUp {
@@ -317,12 +323,18 @@ export function runStartUp(store: StoreLike): StartUp {
       }),
     );
   }
+  store.dispatch(dropExpiredDeleted());
   configurePushNotifications();
-  const stop = startRecurringTaskExtension(store);
+  const stopExtension = startRecurringTaskExtension(store);
+  const snapshots = startSnapshotRefresh(store);
   // A snapshot that cannot be taken is no failure of the start.
   background = background
     .catch(() => {})
-    .then(() => takeDailySnapshot())
+    .then(snapshots.first)
     .catch(() => {});
-  return { background, stop };
+  const stop = () => {
+    stopExtension();
+    snapshots.stop();
+  };
+  return { background, stop, hidden: snapshots.hidden };
 }

@@ -10,6 +10,7 @@ import { tasksSlice } from '@/tasks/tasksSlice';
 import { appSlice } from './appSlice';
 import { withDocumentsReload } from './documentsReload';
 import { persistence } from './persistence';
+import { recentlyDeletedSlice } from './recentlyDeletedSlice';
 import { undoSlice } from './undoSlice';
 
 // Made when a store is: combining the slices runs each one's initial state, which reads storage,
@@ -24,6 +25,7 @@ const makeRootReducer = () =>
     tagSlice,
     taskFilterSlice,
     undoSlice,
+    recentlyDeletedSlice,
   );
 
 export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;

@@ -2,16 +2,18 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createAction, createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { Category } from '@/categories/types';
+import type { RecurringTask } from '@/recurring/types';
 import { remindersFollowStatus, rescheduleRemindersOf } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
 
 import type { AppThunk, RootState } from './store';
 
-/** How long an offer to undo is shown, in ms. */
-export const UNDO_DURATION = 5000;
+/** How long an offer to undo is shown, in ms, once nothing holds it (a pointer, the focus). */
+export const UNDO_DURATION = 8000;
 
 /** What was done, which is what the offer says. */
-export type UndoKind = 'taskDeleted' | 'taskCompleted' | 'taskCanceled' | 'categoryDeleted';
+export type UndoKind =
+  'taskDeleted' | 'taskCompleted' | 'taskCanceled' | 'categoryDeleted' | 'ruleDeleted';
 
 /**
  * One record an action changed: as it was, where it stood in its list, and what the action left
@@ -19,7 +21,11 @@ export type UndoKind = 'taskDeleted' | 'taskCompleted' | 'taskCanceled' | 'categ
  */
 export type RecordChange<R> = { index: number; before: R; after: R | null };
 
-export type RecordChanges = { tasks: RecordChange<Task>[]; categories: RecordChange<Category>[] };
+export type RecordChanges = {
+  tasks: RecordChange<Task>[];
+  categories: RecordChange<Category>[];
+  recurringTasks: RecordChange<RecurringTask>[];
+};
 
 export type UndoOffer = RecordChanges & { id: number; kind: UndoKind };
 
@@ -94,8 +100,14 @@ export function restoreInto<R extends Identified>(
   return result;
 }
 
-/** Puts the records of an offer back; the tasks and category slices reduce it in their lists. */
-export const recordsRestored = createAction<RecordChanges>('undo/recordsRestored');
+/**
+ * Puts records back; the tasks, rules and category slices reduce it in their lists. `offerId`
+ * names the offer being undone; without it (a record brought back from the deleted ones) the
+ * offer on show stays.
+ */
+export const recordsRestored = createAction<RecordChanges & { offerId?: number }>(
+  'undo/recordsRestored',
+);
 
 export const undoSlice = createSlice({
   name: 'undo',
@@ -111,8 +123,8 @@ export const undoSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addCase(recordsRestored, (state) => {
-      state.offer = null;
+    builder.addCase(recordsRestored, (state, { payload }) => {
+      if (payload.offerId !== undefined) state.offer = null;
     });
   },
 });
@@ -125,9 +137,13 @@ export const undoOfferSelector = createSelector(
     (state: RootState) => state.undo.offer,
     (state: RootState) => state.tasks.tasks,
     (state: RootState) => state.category.categories,
+    (state: RootState) => state.recurringTasks.recurringTasks,
   ],
-  (offer, tasks, categories) =>
-    offer && stillAsLeft(tasks, offer.tasks) && stillAsLeft(categories, offer.categories)
+  (offer, tasks, categories, rules) =>
+    offer &&
+    stillAsLeft(tasks, offer.tasks) &&
+    stillAsLeft(categories, offer.categories) &&
+    stillAsLeft(rules, offer.recurringTasks)
       ? offer
       : null,
 );
@@ -138,8 +154,9 @@ export const offerUndo =
   (dispatch) => {
     const tasks = changes.tasks ?? [];
     const categories = changes.categories ?? [];
-    if (tasks.length === 0 && categories.length === 0) return;
-    dispatch(undoSlice.actions.undoOffered({ kind, tasks, categories }));
+    const recurringTasks = changes.recurringTasks ?? [];
+    if (tasks.length === 0 && categories.length === 0 && recurringTasks.length === 0) return;
+    dispatch(undoSlice.actions.undoOffered({ kind, tasks, categories, recurringTasks }));
   };
 
 /**
@@ -157,6 +174,7 @@ export const undo =
     remindersFollowStatus(
       offer.tasks.map(({ before, after }) => ({ before: after, after: before })),
     );
-    dispatch(recordsRestored({ tasks: offer.tasks, categories: offer.categories }));
+    const { tasks, categories, recurringTasks } = offer;
+    dispatch(recordsRestored({ tasks, categories, recurringTasks, offerId }));
     return true;
   };

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { restoreDeleted } from '@/app/recentlyDeleted';
 import { runStartUp } from '@/app/startup';
 import { makeStore } from '@/app/store';
 import { defaultSettings } from '@/app/settingsRecord';
@@ -16,8 +17,10 @@ import {
   STORAGE_TASKS_ID,
   STORAGE_TASKS_KEY,
 } from '@/storage/keys';
+import { loadRecentlyDeleted } from '@/storage/deletedStorage';
 import { loadTasks } from '@/storage/listStorage';
 import { _initTask } from '@/tasks/taskRecord';
+import { removeTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 import { getAvatarFolder } from '@/theme/pictures';
 
@@ -233,6 +236,45 @@ describe('a file is checked whole before anything changes', () => {
       'damaged',
     ],
     ['a picture of an unknown folder', JSON.stringify(withPicture({ folder: 'tmp' })), 'damaged'],
+    [
+      'deleted records',
+      JSON.stringify(
+        withDocuments({
+          recentlyDeleted: [
+            {
+              kind: 'task',
+              id: 'b',
+              deletedAt: '2026-03-19T08:00:00.000Z',
+              index: 0,
+              record: task('b'),
+            },
+          ],
+        }),
+      ),
+      true,
+    ],
+    [
+      'deleted records that are no list',
+      JSON.stringify(withDocuments({ recentlyDeleted: {} })),
+      'damaged',
+    ],
+    [
+      'a deleted record of an unknown kind',
+      JSON.stringify(
+        withDocuments({
+          recentlyDeleted: [
+            {
+              kind: 'note',
+              id: 'b',
+              deletedAt: '2026-03-19T08:00:00.000Z',
+              index: 0,
+              record: task('b'),
+            },
+          ],
+        }),
+      ),
+      'damaged',
+    ],
   ])('%s', (_name, text, expected) => {
     const read = parseBackupText(text);
     expect(read.ok ? true : read.problem).toBe(expected);
@@ -246,6 +288,52 @@ describe('a file is checked whole before anything changes', () => {
       problem: 'damaged',
     });
   });
+});
+
+describe('the deleted records', () => {
+  async function deleteOnDevice(id: string) {
+    const store = makeStore();
+    store.dispatch(removeTask({ taskId: id }));
+  }
+
+  test('travel with the file, and can be restored on the device it is imported on', async () => {
+    await seed({ tasks: [task('a'), task('b', { note: 'kept whole' })] });
+    await deleteOnDevice('b');
+    const file = readOk(await exported());
+    expect(file.documents.recentlyDeleted).toMatchObject([{ kind: 'task', id: 'b' }]);
+
+    freshDevice();
+    await seed({ tasks: [task('c')] });
+    const store = makeStore();
+    await restoreBackup(store, file, 'replace');
+    expect(loadRecentlyDeleted().map((entry) => entry.id)).toEqual(['b']);
+    store.dispatch(restoreDeleted('b'));
+    expect(loadTasks().map((t) => [t.id, t.note])).toEqual([
+      ['a', ''],
+      ['b', 'kept whole'],
+    ]);
+  });
+
+  test.each(['replace', 'merge'] as const)(
+    'a file from before them still imports (%s), and the device keeps its own',
+    async (mode) => {
+      await seed({ tasks: [task('theirs')] });
+      const older = JSON.parse(await exported());
+      delete older.documents.recentlyDeleted;
+      expect(older.version).toBe(1);
+
+      freshDevice();
+      await seed({ tasks: [task('mine'), task('gone')] });
+      await deleteOnDevice('gone');
+      const read = parseBackupText(JSON.stringify(older));
+      if (!read.ok) throw new Error(read.problem);
+      await restoreBackup(makeStore(), read.backup, mode);
+      expect(loadTasks().map((t) => t.id)).toEqual(
+        mode === 'replace' ? ['theirs'] : ['mine', 'theirs'],
+      );
+      expect(loadRecentlyDeleted().map((entry) => entry.id)).toEqual(['gone']);
+    },
+  );
 });
 
 describe('adding what is missing', () => {

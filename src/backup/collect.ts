@@ -4,6 +4,7 @@ import { getPlatform } from '@/platform';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from '@/platform/instanceIds';
 import { ASIDE_INDEX_KEY, readJson } from '@/storage/documents';
+import { loadRecentlyDeleted } from '@/storage/deletedStorage';
 import { listInstance, settingsInstance } from '@/storage/instances';
 import {
   STORAGE_BACKGROUND_LIST_IS_COPIED_KEY,
@@ -104,6 +105,7 @@ export function collectDocuments(): BackupDocuments {
     habits: loadHabits(),
     settings: loadSettings() || null,
     avatarList: loadAvatarList(),
+    recentlyDeleted: loadRecentlyDeleted(),
   };
   const settingsStore = settingsInstance();
   const texts: Record<string, string> = {};

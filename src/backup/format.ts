@@ -2,11 +2,16 @@
 import type { Settings } from '@/app/types';
 import type { Category, Habit, Tag } from '@/categories/types';
 import type { RecurringTask } from '@/recurring/types';
+import type { DeletedEntry } from '@/storage/deletedStorage';
 import { dayKey } from '@/tasks/dates';
 import type { Task } from '@/tasks/types';
 
 export const BACKUP_FORMAT = 'plendo-backup';
-/** Raised when a reader of the previous version could no longer read what is written. */
+/**
+ * Raised when a reader of the previous version could no longer read what is written. Still 1
+ * with the deleted records (`documents.recentlyDeleted`): a part a reader does not know is left
+ * alone, and a file without it is read as before.
+ */
 export const BACKUP_FORMAT_VERSION = 1;
 
 /** The two picture folders, by the name a backup gives them. */
@@ -41,6 +46,11 @@ export type BackupDocuments = {
    * anew from the restored tasks and settings instead of copying it.
    */
   notificationSchedule: unknown[] | null;
+  /**
+   * The records deleted in the last 30 days, newest first. Absent from files of versions before
+   * it was kept: importing one of those leaves the device's deleted records as they are.
+   */
+  recentlyDeleted?: DeletedEntry[];
 };
 
 export type Backup = {

@@ -1,6 +1,7 @@
 // "Add what is missing": the device's documents with what only the file has, and for a record on
 // both sides the one edited last. Also where the file's pictures go on this device.
 import { baseName, numberedPath } from '@/platform/paths';
+import type { DeletedEntry } from '@/storage/deletedStorage';
 import { instantTime } from '@/tasks/dates';
 
 import type { BackupDocuments, BackupPicture, PictureFolder } from './format';
@@ -60,6 +61,10 @@ export function mergeDocuments(device: BackupDocuments, file: BackupDocuments): 
     categories: mergeLists(device.categories, file.categories),
     tags: mergeLists(device.tags, file.tags),
     habits: mergeLists(device.habits, file.habits),
+    recentlyDeleted:
+      device.recentlyDeleted && file.recentlyDeleted
+        ? mergeLists(device.recentlyDeleted, file.recentlyDeleted)
+        : (device.recentlyDeleted ?? file.recentlyDeleted),
     // The device's own choices stay; a device without them takes the file's.
     settings: device.settings ?? file.settings,
     avatarList: device.avatarList ?? file.avatarList,
@@ -173,10 +178,16 @@ export function rebaseDocuments(
     const next = `file://${address(background.slice('file://'.length))}`;
     if (next !== background) settings = { ...settings, backgroundImage: next };
   }
+  const deletedWithAvatar = (entry: DeletedEntry): DeletedEntry => {
+    if (entry.kind === 'category') return entry;
+    const record = withAvatar(entry.record);
+    return record === entry.record ? entry : ({ ...entry, record } as DeletedEntry);
+  };
   return {
     ...documents,
     tasks: documents.tasks.map(withAvatar),
     recurringTasks: documents.recurringTasks.map(withAvatar),
+    recentlyDeleted: documents.recentlyDeleted?.map(deletedWithAvatar),
     settings,
   };
 }

@@ -19,12 +19,14 @@ import {
   saveTags,
   saveTasks,
 } from '@/storage/listStorage';
+import { saveRecentlyDeleted } from '@/storage/deletedStorage';
 import { cancelNotification } from '@/storage/notificationService';
 import { saveSettings } from '@/storage/settingsStorage';
 import { listInstance, settingsInstance } from '@/storage/instances';
 import {
   STORAGE_CATEGORIES_KEY,
   STORAGE_HABITS_KEY,
+  STORAGE_RECENTLY_DELETED_KEY,
   STORAGE_RECURRING_TASKS_KEY,
   STORAGE_SETTINGS_KEY,
   STORAGE_TAGS_KEY,
@@ -82,6 +84,10 @@ export function writeDocuments(documents: BackupDocuments): void {
   saveList(STORAGE_CATEGORIES_KEY, documents.categories, saveCategories);
   saveList(STORAGE_TAGS_KEY, documents.tags, saveTags);
   saveList(STORAGE_HABITS_KEY, documents.habits, saveHabits);
+  // A file from before the deleted records were kept says nothing of them: the device's stay.
+  if (documents.recentlyDeleted) {
+    saveList(STORAGE_RECENTLY_DELETED_KEY, documents.recentlyDeleted, saveRecentlyDeleted);
+  }
   if (documents.settings) saveSettings(documents.settings);
   else writeOrEmpty(settingsInstance(), STORAGE_SETTINGS_KEY, null);
   if (documents.avatarList !== null) saveAvatarList(documents.avatarList);

@@ -42,6 +42,10 @@ function documentPieces(documents: BackupDocuments): Piece[] {
     pieces.push(() => `${i === 0 ? '' : ','}${JSON.stringify(name)}:`);
     pieces.push(...list(documents[name]));
   });
+  if (documents.recentlyDeleted) {
+    pieces.push(() => ',"recentlyDeleted":');
+    pieces.push(...list(documents.recentlyDeleted));
+  }
   const { settings, avatarList, texts, flags, aside, notificationSchedule } = documents;
   const rest = { settings, avatarList, texts, flags, aside, notificationSchedule };
   pieces.push(() => `,${JSON.stringify(rest).slice(1)}`);

@@ -1,5 +1,6 @@
-// Once a day at start the app keeps a copy of every document (not the pictures) in its own
-// folder, the last seven of them, so a list wiped by mistake can be had back from an earlier day.
+// Once a day the app keeps a copy of every document (not the pictures) in its own folder, the
+// last seven of them, so a list wiped by mistake can be had back from an earlier day. The day's
+// copy is taken at its first start and brought up to date while the app runs (snapshotRefresh.ts).
 import { getPlatform } from '@/platform';
 import { loadSettings } from '@/storage/settingsStorage';
 import { dayKey } from '@/tasks/dates';
@@ -22,6 +23,8 @@ const SNAPSHOT_NAME = /^(\d{4}-\d{2}-\d{2})\.(\d+)\.json$/;
 
 const snapshotFolder = () => `${backupFolder()}/snapshots`;
 
+const newestFirst = (a: Snapshot, b: Snapshot) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0);
+
 /** The kept snapshots, newest first. */
 export async function listSnapshots(): Promise<Snapshot[]> {
   const { files } = getPlatform();
@@ -31,30 +34,38 @@ export async function listSnapshots(): Promise<Snapshot[]> {
     const match = entry.isFile() ? SNAPSHOT_NAME.exec(entry.name) : null;
     if (match) snapshots.push({ date: match[1], taskCount: Number(match[2]), path: entry.path });
   }
-  return snapshots.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  return snapshots.sort(newestFirst);
 }
 
 /**
- * Takes today's snapshot unless one is kept already, then lets go of all but the newest seven.
- * Yields whether it took one. Nothing is taken before the app is installed: there is nothing of
- * the user's yet.
+ * Takes today's snapshot unless one is kept already (or, with `replace`, over the one kept), then
+ * lets go of all but the newest seven. Yields whether it took one. Nothing is taken before the
+ * app is installed: there is nothing of the user's yet. A replaced snapshot goes only once its
+ * successor is written.
  */
-export async function takeDailySnapshot(now: Date = new Date()): Promise<boolean> {
+export async function takeDailySnapshot(
+  now: Date = new Date(),
+  { replace = false }: { replace?: boolean } = {},
+): Promise<boolean> {
   if (!loadSettings()) return false;
   const { files } = getPlatform();
   const today = dayKey(now);
-  const kept = await listSnapshots();
+  let kept = await listSnapshots();
   let taken = false;
-  if (!kept.some((snapshot) => snapshot.date === today)) {
+  if (replace || !kept.some((snapshot) => snapshot.date === today)) {
     const documents = collectDocuments();
     const text = await serializeBackup(makeBackup(documents, null, now));
     await files.mkdir(snapshotFolder());
     const path = `${snapshotFolder()}/${today}.${documents.tasks.length}.json`;
     await files.writeFile(path, text, 'utf8');
+    for (const old of kept) {
+      if (old.date === today && old.path !== path) await files.unlink(old.path).catch(() => {});
+    }
+    kept = kept.filter((snapshot) => snapshot.date !== today);
     kept.unshift({ date: today, taskCount: documents.tasks.length, path });
     taken = true;
   }
-  kept.sort((a, b) => (a.date < b.date ? 1 : a.date > b.date ? -1 : 0));
+  kept.sort(newestFirst);
   for (const old of kept.slice(SNAPSHOTS_KEPT)) {
     await files.unlink(old.path).catch(() => {});
   }

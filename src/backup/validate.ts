@@ -1,6 +1,7 @@
 // Checks a whole backup file before anything on the device changes.
 import { LIST_SHAPES } from '@/storage/listStorage';
 import { isRecord } from '@/storage/recordShapes';
+import { isStoredDeletedEntry } from '@/storage/deletedStorage';
 
 import { ASIDE_INSTANCES, FLAG_KEYS, TEXT_KEYS } from './collect';
 import { BACKUP_FORMAT, BACKUP_FORMAT_VERSION, type Backup } from './format';
@@ -35,8 +36,14 @@ function documentsAreUsable(documents: unknown): boolean {
     const items = documents[name];
     if (!Array.isArray(items) || !items.every((item) => read(item) !== undefined)) return false;
   }
-  const { settings, texts, flags, aside, notificationSchedule } = documents;
+  const { settings, texts, flags, aside, notificationSchedule, recentlyDeleted } = documents;
   if (settings !== null && !isRecord(settings)) return false;
+  if (
+    recentlyDeleted !== undefined &&
+    !(Array.isArray(recentlyDeleted) && recentlyDeleted.every(isStoredDeletedEntry))
+  ) {
+    return false;
+  }
   if (!('avatarList' in documents)) return false;
   if (!isTextRecord(texts, (key) => TEXT_KEYS.includes(key))) return false;
   if (!isRecord(flags) || !Object.keys(flags).every((key) => FLAG_KEYS.includes(key))) {

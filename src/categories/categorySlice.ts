@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { withPersist, withReload } from '@/app/persistence';
+import { recordsDeleted } from '@/app/recentlyDeletedSlice';
 import type { AppThunk } from '@/app/store';
 import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/app/undoSlice';
 import { loadCategories } from '@/storage/listStorage';
@@ -95,8 +96,8 @@ export const addCategory =
   };
 
 /**
- * Deletes a category, offering to undo it. Its tasks and recurring tasks keep its id: they are
- * listed under "All Categories" until it comes back.
+ * Deletes a category, offering to undo it and keeping it among the deleted ones. Its tasks and
+ * recurring tasks keep its id: they are listed under "All Categories" until it comes back.
  */
 export const deleteCategory =
   (categoryId: string): AppThunk =>
@@ -104,6 +105,18 @@ export const deleteCategory =
     const before = getState().category.categories;
     dispatch(removeCategory(categoryId));
     const categories = changesBetween(before, getState().category.categories, [categoryId]);
+    dispatch(
+      recordsDeleted(
+        categories
+          .filter((change) => change.after === null)
+          .map(({ index, before: record }) => ({
+            kind: 'category',
+            id: categoryId,
+            index,
+            record,
+          })),
+      ),
+    );
     dispatch(offerUndo('categoryDeleted', { categories }));
   };
 

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
 import { withPersist } from '@/app/persistence';
+import { recordsRestored, restoreInto } from '@/app/undoSlice';
 import { loadRecurringTasks, saveRecurringTasks } from '@/storage/listStorage';
 
 import { _initRecurringTask } from './recurringRecord';
@@ -76,6 +77,13 @@ export const recurringTaskSlice = createSlice({
       const found = state.recurringTasks.find((r) => r.id === payload);
       state.selectedRecurringTask = found?.id ? found : null;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addCase(recordsRestored, (state, { payload }) => {
+      if (payload.recurringTasks.length > 0) {
+        state.recurringTasks = restoreInto(state.recurringTasks, payload.recurringTasks);
+      }
+    });
   },
   selectors: {
     recurringTasksSelector: (state) => state.recurringTasks,

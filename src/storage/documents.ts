@@ -174,7 +174,8 @@ function rememberedBy(read: ItemReader): ItemReader {
   };
 }
 
-const anyItem: ItemReader = (item) => item;
+// Any item is kept, whatever it is.
+const anyItem: ItemReader = (item) => item as object;
 
 type UsableItems = {
   items: unknown[];

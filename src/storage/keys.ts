@@ -9,6 +9,7 @@ export const STORAGE_RECURRING_TASKS_KEY = 'recurring_task_list';
 export const STORAGE_CATEGORIES_KEY = 'category_list';
 export const STORAGE_TAGS_KEY = 'tag_list';
 export const STORAGE_HABITS_KEY = 'habit_list';
+export const STORAGE_RECENTLY_DELETED_KEY = 'recently_deleted_list';
 export const STORAGE_TASK_AVATARS_KEY = 'task_avatar_list';
 export const STORAGE_LISTS_KEY = 'list_list';
 export const STORAGE_NOTES_KEY = 'note_list';

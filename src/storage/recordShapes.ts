@@ -8,7 +8,8 @@ import { WEEKDAY_ROWS } from '@/recurring/recurringRecord';
 type Item = Record<string, unknown>;
 
 /** What a stored item is read as: itself when usable as it is, a repaired copy, or undefined. */
-export type ItemReader = (value: unknown) => unknown;
+// A record, never a flag: a check passed where a reader is due would keep `true` for each item.
+export type ItemReader = (value: unknown) => object | undefined;
 
 export const isRecord = (value: unknown): value is Item =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -149,7 +150,7 @@ function withParts(item: Item, parts: Item): Item {
   return copy ?? item;
 }
 
-export function readStoredTask(value: unknown): unknown {
+export function readStoredTask(value: unknown): Item | undefined {
   if (
     !isRecord(value) ||
     !isText(value.id) ||
@@ -164,7 +165,7 @@ export function readStoredTask(value: unknown): unknown {
   });
 }
 
-export function readStoredRecurringTask(value: unknown): unknown {
+export function readStoredRecurringTask(value: unknown): Item | undefined {
   if (
     !isRecord(value) ||
     !textOrAbsent(value.id) ||
@@ -201,4 +202,4 @@ export const isStoredHabit = isRecord;
 export const readWhole =
   (isItem: (value: unknown) => boolean): ItemReader =>
   (value) =>
-    isItem(value) ? value : undefined;
+    isItem(value) ? (value as object) : undefined;

@@ -2,6 +2,7 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice, current, freeze, original } from '@reduxjs/toolkit';
 
 import { withPersist, withReload, withoutPersist } from '@/app/persistence';
+import { recordsDeleted } from '@/app/recentlyDeletedSlice';
 import type { AppThunk } from '@/app/store';
 import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/app/undoSlice';
 import { chooseCategory } from '@/categories/categorySlice';
@@ -135,6 +136,23 @@ export const tasksSlice = createSlice({
       },
       prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
     },
+    // The rule is being deleted: its untouched coming days go, and the rest stay as tasks of
+    // their own, no longer tied to it.
+    seriesEnded: {
+      reducer(state, { payload }: PayloadAction<{ recurringTaskId: string; today: Date }>) {
+        const id = payload.recurringTaskId;
+        const kept: Task[] = [];
+        for (const task of listOf(state)) {
+          if (task.parent?.id !== id) kept.push(task);
+          else if (!isUntouchedOccurrence(task, id, payload.today)) {
+            kept.push({ ...task, parent: { id: null, type: null } });
+          }
+        }
+        state.tasks = settled(kept);
+        state.tasksUpdated = !state.tasksUpdated;
+      },
+      prepare: (payload: { recurringTaskId: string; today: Date }) => withPersist(payload),
+    },
     untouchedOccurrencesRemoved: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null; today: Date }>) {
         const id = payload.recurringTaskId;
@@ -185,6 +203,7 @@ const {
   tasksRemoved,
   tasksReloaded,
   seriesRemoved,
+  seriesEnded,
   untouchedOccurrencesRemoved,
 } = tasksSlice.actions;
 export const {
@@ -299,6 +318,12 @@ export const removeTask =
     dispatch(tasksRemoved({ taskId, reset: true }));
     if (taskId) {
       const tasks = changesBetween(before, getState().tasks.tasks, [taskId]);
+      const removed = tasks.filter((change) => change.after === null);
+      dispatch(
+        recordsDeleted(
+          removed.map(({ index, before: record }) => ({ kind: 'task', id: taskId, index, record })),
+        ),
+      );
       dispatch(offerUndo('taskDeleted', { tasks }));
     }
   };
@@ -332,6 +357,19 @@ export const removeUntouchedTasksFromRecurringTask =
       cancelRemindersOfRemoved(getState().tasks, (task) => isUntouchedOccurrence(task, id, today));
     }
     dispatch(untouchedOccurrencesRemoved({ recurringTaskId: id, today }));
+  };
+
+/**
+ * Ends a series whose rule is being deleted: its untouched occurrences from today on go, with
+ * their reminders; the others (worked on, or of past days) stay, without their rule.
+ */
+export const endSeries =
+  (recurringTaskId: string, today: Date = localMidnight(new Date())): AppThunk =>
+  (dispatch, getState) => {
+    cancelRemindersOfRemoved(getState().tasks, (task) =>
+      isUntouchedOccurrence(task, recurringTaskId, today),
+    );
+    dispatch(seriesEnded({ recurringTaskId, today }));
   };
 
 /** Flips the change flag and reads the list again from storage. */

@@ -10,6 +10,7 @@ import { BackupSetting } from './BackupSetting';
 import { BGImageSetting } from './BGImageSetting';
 import { LanguageSetting } from './LanguageSetting';
 import { PNTSetting } from './PNTSetting';
+import { RecentlyDeletedSetting } from './RecentlyDeletedSetting';
 import { RemindersSetting } from './RemindersSetting';
 import { SelectBGImage } from './SelectBGImage';
 import { SettingTopBar } from './SettingTopBar';
@@ -37,6 +38,7 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
           <PNTSetting />
           <RemindersSetting />
           <BackupSetting />
+          <RecentlyDeletedSetting />
         </ScrollView>
       </Background>
     </View>

@@ -16,7 +16,9 @@ import type { BottomMenuKey } from './bottomMenuItems';
 import { bottomMenuItems } from './bottomMenuItems';
 import type { RouteName } from './navigationTypes';
 
-type Entry = { key: string; label: TranslationKey; icon: string; onPress: () => void } | 'divider';
+type Entry =
+  | { key: string; label: TranslationKey; icon: string; onPress: () => void; testID?: string }
+  | 'divider';
 
 type EntryProps = { label: string; icon: string; onPress: () => void; testID: string };
 
@@ -137,6 +139,13 @@ export function LeftMenuNavigation() {
       icon: 'cog-outline',
       onPress: () => push('settingScreen'),
     },
+    {
+      key: 'recentlyDeleted',
+      label: 'LEFT Recently deleted',
+      icon: 'delete-restore',
+      onPress: () => push('recentlyDeletedScreen'),
+      testID: 'LeftMenu.recentlyDeleted',
+    },
     'divider',
     {
       key: 'about',
@@ -170,7 +179,7 @@ export function LeftMenuNavigation() {
                   label={t(entry.label)}
                   icon={entry.icon}
                   onPress={entry.onPress}
-                  testID={`LeftMenuNavigation.${entry.key}`}
+                  testID={entry.testID ?? `LeftMenuNavigation.${entry.key}`}
                 />
               ),
             )}

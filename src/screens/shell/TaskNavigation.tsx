@@ -7,6 +7,7 @@ import { useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
 import { AboutScreen } from '@/screens/about/AboutScreen';
 import { BackupScreen } from '@/screens/backup/BackupScreen';
+import { RecentlyDeletedScreen } from '@/screens/deleted/RecentlyDeletedScreen';
 import { HelpScreen } from '@/screens/help/HelpScreen';
 import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
 import { ReminderHealthScreen } from '@/screens/reminders/ReminderHealthScreen';
@@ -29,6 +30,11 @@ const routes: { name: RouteName; component: ComponentType<never>; title: Transla
   { name: 'helpScreen', component: HelpScreen, title: 'SCREEN Help' },
   { name: 'backupScreen', component: BackupScreen, title: 'SCREEN Backup' },
   { name: 'reminderHealthScreen', component: ReminderHealthScreen, title: 'SCREEN Reminders' },
+  {
+    name: 'recentlyDeletedScreen',
+    component: RecentlyDeletedScreen,
+    title: 'SCREEN Recently deleted',
+  },
 ];
 
 /**

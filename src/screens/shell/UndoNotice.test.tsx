@@ -41,7 +41,7 @@ test('the offer names what was done in the language of the moment, and Undo puts
   expect(screen.queryByTestId('UndoNotice')).toBeNull();
 });
 
-test('an offer made under an editor waits for the tabs, then goes by itself after 5 s', async () => {
+test('an offer made under an editor waits for the tabs, then goes by itself after 8 s', async () => {
   const { store } = await renderShell();
   fireEvent.press(await screen.findByTestId('TaskBox:b'));
   await screen.findByTestId('TaskTopBar.back');
@@ -54,11 +54,49 @@ test('an offer made under an editor waits for the tabs, then goes by itself afte
     fireEvent.press(screen.getByTestId('TaskTopBar.back'));
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('Task deleted')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(3900));
+    act(() => jest.advanceTimersByTime(6900));
     expect(screen.getByText('Task deleted')).toBeTruthy();
     act(() => jest.advanceTimersByTime(200));
     expect(screen.queryByText('Task deleted')).toBeNull();
     expect(store.getState().undo.offer).toBeNull();
+  } finally {
+    jest.useRealTimers();
+  }
+});
+
+test('a pointer resting on the offer, or the focus in it, holds it; its time starts again after', async () => {
+  const { store } = await renderShell();
+  jest.useFakeTimers();
+  try {
+    act(() => {
+      store.dispatch(completeListedTask('a'));
+    });
+    const notice = screen.getByTestId('UndoNotice');
+    act(() => jest.advanceTimersByTime(7000));
+    fireEvent(notice, 'pointerEnter');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Task completed')).toBeTruthy();
+    fireEvent(notice, 'focus');
+    fireEvent(notice, 'pointerLeave');
+    act(() => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('Task completed')).toBeTruthy();
+    fireEvent(notice, 'blur');
+    act(() => jest.advanceTimersByTime(7900));
+    expect(screen.getByText('Task completed')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.queryByText('Task completed')).toBeNull();
+
+    // The next offer is not held by what held the last one.
+    act(() => {
+      store.dispatch(completeListedTask('b'));
+    });
+    fireEvent(screen.getByTestId('UndoNotice'), 'pointerEnter');
+    act(() => {
+      store.dispatch(removeTask({ taskId: 'a' }));
+    });
+    expect(screen.getByText('Task deleted')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(8100));
+    expect(screen.queryByTestId('UndoNotice')).toBeNull();
   } finally {
     jest.useRealTimers();
   }

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
@@ -18,16 +18,30 @@ const messages: Record<UndoKind, TranslationKey> = {
   taskCompleted: 'UNDO Task completed',
   taskCanceled: 'UNDO Task canceled',
   categoryDeleted: 'UNDO Category deleted',
+  ruleDeleted: 'UNDO Rule deleted',
 };
+
+type Holds = { id: number; pointer: boolean; focus: boolean };
+
+/**
+ * Whether the focus came to the offer by the user's keys. In the browser the focus also lands
+ * there when a closing screen hands it back to the handle of a control pressed earlier (an
+ * earlier offer's Undo): after a tap, that holds no one's attention.
+ */
+function chosenFocus(target: unknown): boolean {
+  const element = target as { matches?: (selector: string) => boolean } | null;
+  return typeof element?.matches !== 'function' || element.matches(':focus-visible');
+}
 
 // Where the storage notices sit: on the bottom bar, clear of the add button's corner.
 const BAR_HEIGHT = 80;
 const ADD_BUTTON_ROOM = 80;
 
 /**
- * The one offer to undo the last deletion or closing of a task, or deletion of a category. It
- * shows over the tab screens for a few seconds and then goes; under an editor it waits, so an
- * offer made there (a deleted task) is seen once the editor has closed.
+ * The one offer to undo the last deletion or closing of a task, or deletion of a category or a
+ * rule. It shows over the tab screens for a few seconds and then goes; under an editor it waits,
+ * so an offer made there (a deleted task) is seen once the editor has closed. While the pointer
+ * rests on it or the focus is in it, it stays, and its time starts again once they leave.
  */
 export function UndoNotice() {
   const t = useT();
@@ -36,12 +50,22 @@ export function UndoNotice() {
   const onTop = useIsFocused();
   const shown = onTop ? offer : null;
   const id = shown?.id;
+  // What holds the offer on show; one that held an offer before holds no later one.
+  const [holds, setHolds] = useState<Holds | null>(null);
+  const held = id !== undefined && holds?.id === id && (holds.pointer || holds.focus);
+  const hold = (change: Partial<Omit<Holds, 'id'>>) => {
+    if (id === undefined) return;
+    setHolds((now) => ({
+      ...(now?.id === id ? now : { id, pointer: false, focus: false }),
+      ...change,
+    }));
+  };
 
   useEffect(() => {
-    if (id === undefined) return;
+    if (id === undefined || held) return;
     const timer = setTimeout(() => dispatch(undoDismissed(id)), UNDO_DURATION);
     return () => clearTimeout(timer);
-  }, [dispatch, id]);
+  }, [dispatch, id, held]);
 
   if (!shown) return null;
   // A portal of its own for each offer: mounted last, it lies over an open sheet or dialog too.
@@ -58,6 +82,12 @@ export function UndoNotice() {
         }}
         wrapperStyle={styles.aboveBar}
         style={styles.clearOfAddButton}
+        onPointerEnter={() => hold({ pointer: true })}
+        onPointerLeave={() => hold({ pointer: false })}
+        onFocus={(event) => {
+          if (chosenFocus(event?.target)) hold({ focus: true });
+        }}
+        onBlur={() => hold({ focus: false })}
         testID="UndoNotice"
       >
         {t(messages[shown.kind])}

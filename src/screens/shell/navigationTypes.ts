@@ -10,6 +10,7 @@ export type RootStackParamList = {
   helpScreen: undefined;
   backupScreen: undefined;
   reminderHealthScreen: undefined;
+  recentlyDeletedScreen: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -183,7 +183,7 @@ describe('deleting from the top bar', () => {
     task(id, id, { parent: { id: parent, type: { ...taskTypes.recurringTask } } });
 
   // Rendered on its own: inside the stack the menu's portal remounts its entries while it settles.
-  async function deleteFromMenu(record: Task | RecurringTask, button: string) {
+  async function deleteFromMenu(record: Task | RecurringTask, button: string, question: string) {
     const platform = createMemoryPlatform();
     setPlatform(platform);
     saveTasks([task('a', 'keep'), task('b', 'bin'), occurrence('o1', 'r'), occurrence('o2', 'q')]);
@@ -198,55 +198,62 @@ describe('deleting from the top bar', () => {
     );
     fireEvent.press(screen.getByTestId('TaskTopBar.menu'));
     fireEvent.press(await screen.findByTestId('TaskTopBar.delete'));
-    expect(screen.getByText('Are you sure to delete this task?')).toBeTruthy();
+    expect(screen.getByText(question)).toBeTruthy();
     fireEvent.press(await screen.findByTestId(button));
     const state = rendered.store.getState();
     return {
-      tasks: state.tasks.tasks.map((t) => t.id),
+      tasks: state.tasks.tasks.map((t) => `${t.id}${t.parent?.id ? `<${t.parent.id}` : ''}`),
       recurring: state.recurringTasks.recurringTasks.map((r) => r.id),
-      stored: loadTasks().map((t) => t.id),
+      stored: loadTasks().map((t) => `${t.id}${t.parent?.id ? `<${t.parent.id}` : ''}`),
       closed: goBack.mock.calls.length === 1,
     };
   }
 
+  const sure = 'Are you sure to delete this task?';
   test.each([
     [
       'Cancel keeps everything',
       task('b', 'bin'),
       'TaskTopBar.cancelDelete',
-      ['a', 'b', 'o1', 'o2'],
+      sure,
+      ['a', 'b', 'o1<r', 'o2<q'],
       ['r', 'q'],
     ],
     [
       'OK removes a task',
       task('b', 'bin'),
       'TaskTopBar.confirmDelete',
-      ['a', 'o1', 'o2'],
+      sure,
+      ['a', 'o1<r', 'o2<q'],
       ['r', 'q'],
     ],
     [
       'OK on an occurrence removes only it',
       occurrence('o1', 'r'),
       'TaskTopBar.confirmDelete',
-      ['a', 'b', 'o2'],
+      sure,
+      ['a', 'b', 'o2<q'],
       ['r', 'q'],
     ],
     [
-      'OK on a recurring task removes it and its occurrences',
+      // Its one task was edited after it was made: it stays, on its own.
+      'OK on a recurring task removes it and keeps its worked-on days, untied',
       { ..._initRecurringTask(), id: 'r', task: 'daily run' },
       'TaskTopBar.confirmDelete',
-      ['a', 'b', 'o2'],
+      'Delete the rule? Its days so far stay.',
+      ['a', 'b', 'o1', 'o2<q'],
       ['q'],
     ],
     [
       'OK on an unsaved task removes nothing',
       _initTask(),
       'TaskTopBar.confirmDelete',
-      ['a', 'b', 'o1', 'o2'],
+      sure,
+      ['a', 'b', 'o1<r', 'o2<q'],
       ['r', 'q'],
     ],
-  ] as const)('%s', async (_name, record, button, tasks, recurring) => {
-    const result = await deleteFromMenu(record as Task | RecurringTask, button);
+  ] as const)('%s', async (_name, record, button, question, tasks, recurring) => {
+    const result = await deleteFromMenu(record as Task | RecurringTask, button, question);
     // A confirmed delete closes the editor; a cancelled one leaves it open.
     const closed = button === 'TaskTopBar.confirmDelete';
     expect(result).toEqual({ tasks, recurring, stored: tasks, closed });

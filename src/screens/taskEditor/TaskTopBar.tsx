@@ -4,12 +4,22 @@ import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
 
 import { BackAction } from '@/screens/components/BackAction';
 import { BarTitle, useBarLayout } from '@/screens/components/BarTitle';
-import { useAppDispatch, useT } from '@/app/hooks';
+import { useAppDispatch, useAppStore, useT } from '@/app/hooks';
+import type { TranslationKey } from '@/i18n';
 import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
+import { comingOccurrenceCount, deleteRecurringTask } from '@/recurring/ruleDeletion';
 import type { RecurringTask } from '@/recurring/types';
-import { removeTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
+import { removeTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 import { AppDialog } from '@/screens/components/AppModal';
+
+type Question = { title: TranslationKey; message: string };
+
+function ruleQuestion(count: number, t: (key: TranslationKey) => string): string {
+  if (count === 0) return t('DELETE RULE None coming');
+  if (count === 1) return t('DELETE RULE Coming one');
+  return t('DELETE RULE Coming').replace('{count}', String(count));
+}
 
 type Props = {
   task: Task | RecurringTask;
@@ -21,8 +31,10 @@ type Props = {
 export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTask }: Props) {
   const t = useT();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [confirming, setConfirming] = useState(false);
+  // The question, or null: a saved rule's says how many of its days go with it.
+  const [confirming, setConfirming] = useState<Question | null>(null);
   // A menu that mounts closed, or is opened again while it closes, runs a closing animation
   // whose end unmounts its content, and never shows. So each opening mounts a menu of its own.
   const [openings, setOpenings] = useState(0);
@@ -40,8 +52,19 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
     />
   );
 
+  const ask = () => {
+    const ruleId = task.type?.id === 'recurringTask' ? task.id : undefined;
+    if (!ruleId) {
+      setConfirming({ title: 'Delete task', message: t('Are you sure to delete this task') });
+      return;
+    }
+    // Counted on the tap, so the bar does not follow every change of the task list.
+    const count = comingOccurrenceCount(store.getState().tasks.tasks, ruleId);
+    setConfirming({ title: 'DELETE RULE Title', message: ruleQuestion(count, t) });
+  };
+
   const handleDelete = () => {
-    setConfirming(false);
+    setConfirming(null);
     setMenuOpen(false);
     const taskId = task.id;
     switch (task.type?.id) {
@@ -49,8 +72,8 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
         dispatch(removeTask({ taskId }));
         break;
       case 'recurringTask':
-        dispatch(removeRecurringTask({ taskId }));
-        dispatch(removeTasksFromRecurrigTask({ recurringTaskId: taskId }));
+        if (taskId) dispatch(deleteRecurringTask(taskId));
+        else dispatch(removeRecurringTask({ taskId }));
         break;
       default:
         break;
@@ -86,7 +109,7 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
             onPress={() => {
               // Closed first, so that the dialog alone takes the focus and the keys.
               setMenuOpen(false);
-              setConfirming(true);
+              ask();
             }}
             testID="TaskTopBar.delete"
           />
@@ -99,16 +122,16 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
         <Portal>
           <AppDialog
             visible
-            onDismiss={() => setConfirming(false)}
-            label={t('Delete task')}
+            onDismiss={() => setConfirming(null)}
+            label={t(confirming.title)}
             testID="TaskTopBar.confirm"
           >
-            <Dialog.Title>{t('Delete task')}</Dialog.Title>
+            <Dialog.Title>{t(confirming.title)}</Dialog.Title>
             <Dialog.Content>
-              <Text variant="bodyMedium">{t('Are you sure to delete this task')}</Text>
+              <Text variant="bodyMedium">{confirming.message}</Text>
             </Dialog.Content>
             <Dialog.Actions>
-              <Button onPress={() => setConfirming(false)} testID="TaskTopBar.cancelDelete">
+              <Button onPress={() => setConfirming(null)} testID="TaskTopBar.cancelDelete">
                 {t('Cancel')}
               </Button>
               <Button onPress={handleDelete} testID="TaskTopBar.confirmDelete">
