@@ -6,6 +6,7 @@ import { _initTask } from '../src/tasks/taskRecord';
 import { taskStatus } from '../src/tasks/tables';
 import type { Task } from '../src/tasks/types';
 
+import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
 import { pickDay, startWith, storedJson, storedSettings, waitForApp } from './inspect';
 
@@ -286,7 +287,15 @@ test('a category restored comes back under its id, and its tasks are listed unde
     {
       key: 'task_list',
       instanceId: LISTS,
-      value: [{ ..._initTask(), id: 'tap', task: 'Fix the tap', categoryId: 'c-home' }],
+      value: [
+        {
+          ..._initTask(),
+          id: 'tap',
+          task: 'Fix the tap',
+          categoryId: 'c-home',
+          date: new Date(suiteNow()).toISOString(),
+        },
+      ],
     },
   ]);
   await page.getByTestId('AppBottomNavigation.categories').click();
