@@ -185,7 +185,7 @@ test('the field over the daily list puts a line naming no day on the selected da
 
   const field = page.getByTestId('QuickAdd');
   await field.fill('call the bank at 10:30');
-  await expect(page.getByTestId('QuickAdd.chip:time')).toContainText('Reminder 10:30');
+  await expect(page.getByTestId('QuickAdd.chip:time')).toContainText('Reminder 10:30 AM');
   await field.press('Enter');
   await expect(field).toHaveValue('');
 

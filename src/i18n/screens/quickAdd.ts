@@ -6,7 +6,7 @@ export const en = {
   'QUICK Field': 'Task in one line',
   'QUICK Add': 'Add',
   'QUICK Close': 'Close',
-  // {time} is the time of day, as 09:00.
+  // {time} is the time of day, as 9:00 AM.
   'QUICK Reminder at': 'Reminder {time}',
   'QUICK Time of day': 'At {time}',
   // {part} is the chip's text.

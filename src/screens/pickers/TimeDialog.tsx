@@ -153,12 +153,14 @@ export const TimeDialog = memo(function TimeDialog({
           {field('minutes')}
         </View>
       </View>
+      {/* OK comes first in the page, drawn on the right: Tab from the minutes, the way a time
+          is typed in, lands on it rather than on Cancel. */}
       <View style={styles.actions}>
-        <Button testID="TimeDialog.cancel" onPress={onDismiss}>
-          {upperCaseIn(t('Cancel'), locale)}
-        </Button>
         <Button testID="TimeDialog.save" disabled={!valid} onPress={confirm}>
           {upperCaseIn(confirmLabel ?? t('TIME PICKER Ok'), locale)}
+        </Button>
+        <Button testID="TimeDialog.cancel" onPress={onDismiss}>
+          {upperCaseIn(t('Cancel'), locale)}
         </Button>
       </View>
     </DialogFrame>
@@ -179,8 +181,8 @@ const styles = StyleSheet.create({
   },
   colon: { lineHeight: 72 },
   actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-start',
     gap: 8,
     padding: 12,
     paddingTop: 20,

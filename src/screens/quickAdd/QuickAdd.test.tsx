@@ -88,7 +88,7 @@ test('an English repeat shows in words, its time is no reminder, and sending sav
   const { store } = await renderField('en');
   await type('every Monday and Thursday water plants at 9 #shopping');
   expectChip('repeat', 'Every Monday and Thursday');
-  expectChip('time', 'At 09:00');
+  expectChip('time', 'At 9:00 AM');
   expectChip('category', 'Shopping');
 
   fireEvent.press(screen.getByTestId('QuickAdd.send'));

@@ -16,11 +16,12 @@ import { getPlatform } from '@/platform';
 import { useNotificationPermission } from '@/screens/components/useNotificationPermission';
 import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
+import { formatTimeOfDay } from '@/tasks/dates';
 import { Background } from '@/theme/Background';
 
 import { PermissionSection } from './PermissionSection';
 import { ProblemList } from './ProblemList';
-import { dateTimeText, timeOfDayText } from './reminderTexts';
+import { dateTimeText } from './reminderTexts';
 
 type Notice = { text: TranslationKey; id: number };
 
@@ -52,7 +53,7 @@ export function ReminderHealthScreen(_props: ScreenProps<'reminderHealthScreen'>
   }, [tasks]);
 
   const report = health?.report ?? null;
-  const morningTime = timeOfDayText(
+  const morningTime = formatTimeOfDay(
     morningNotificationTime ?? DEFAULT_MORNING_NOTIFICATION_TIME,
     locale,
   );
