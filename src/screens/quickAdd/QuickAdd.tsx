@@ -130,6 +130,8 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
     setIgnore((parts) => keepIgnored(text, next, parts));
     setText(next);
     setRefused(null);
+    // What was said of the last line's reminder goes as the next line is begun.
+    if (next.trim()) setReminderOff(null);
   };
 
   const remove = (kind: QuickEntryPartKind) => {
