@@ -222,10 +222,19 @@ const TWENTY_FOUR_HOURS: Intl.DateTimeFormatOptions = {
 };
 const HOUR_ONLY: Intl.DateTimeFormatOptions = { hour: 'numeric' };
 
+// Cards write a time each, so each locale's clock is looked up once.
+const clocks = new Map<string, Intl.DateTimeFormatOptions>();
+
 /** The hour and minute options of the locale's own clock: 12 hours in English, 24 in Turkish. */
 function clockOptions(locale: string | null | undefined): Intl.DateTimeFormatOptions {
-  const cycle = dateFormat(locale, HOUR_ONLY).resolvedOptions().hourCycle;
-  return cycle === 'h11' || cycle === 'h12' ? TWELVE_HOURS : TWENTY_FOUR_HOURS;
+  const key = locale ?? '';
+  let clock = clocks.get(key);
+  if (!clock) {
+    const cycle = dateFormat(locale, HOUR_ONLY).resolvedOptions().hourCycle;
+    clock = cycle === 'h11' || cycle === 'h12' ? TWELVE_HOURS : TWENTY_FOUR_HOURS;
+    clocks.set(key, clock);
+  }
+  return clock;
 }
 
 // ICU puts a narrow no-break space before "PM"; some fonts draw it wide or not at all, so one
