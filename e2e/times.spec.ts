@@ -172,5 +172,26 @@ for (const [locale, texts] of [
       await expect.poll(() => storedReminder(page)).toBe('7:30');
       expect(pageErrors).toEqual([]);
     });
+
+    test('a digit typed before the field has selected its text counts', async ({
+      page,
+      pageErrors,
+    }) => {
+      await start(page);
+      await openDentist(page);
+      const chip = page.getByTestId('RemindTask.time');
+      await chip.click();
+      await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+      // A busy page runs the field's select-on-focus late: here, after the first minute digit.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await page.keyboard.type('101');
+      await page.clock.runFor(100);
+      await page.keyboard.type('5');
+      await page.clock.resume();
+      await expect(page.getByTestId('TimeDialog.minutes')).toHaveValue('15');
+      await page.keyboard.press('Enter');
+      await expect(chip).toHaveText(texts.typed[0]);
+      expect(pageErrors).toEqual([]);
+    });
   });
 }
