@@ -76,7 +76,9 @@ test('a reminder planted for a removed task is listed, and Repair cancels it', a
 
   await expect(page.getByTestId('ReminderHealth.permission')).toContainText('Allowed');
   await expect(page.getByTestId('ReminderHealth.count')).toHaveText('1');
-  await expect(page.getByTestId('ReminderHealth.morning')).toContainText('On, every day at 08:45');
+  await expect(page.getByTestId('ReminderHealth.morning')).toContainText(
+    'On, every day at 8:45 AM',
+  );
   const problem = page.getByTestId('ReminderHealth.problem:777');
   await expect(problem).toContainText('Reminder of a task that no longer exists');
   await expect(problem).toContainText('Buy milk');

@@ -156,6 +156,7 @@ for (const [locale, texts] of [
       title: 'Notifications are off',
       how: 'lock or site icon next to the address',
       setting: 'Notification Time',
+      silenced: 'No reminder will show until notifications are allowed.',
     },
   ],
   [
@@ -164,6 +165,7 @@ for (const [locale, texts] of [
       title: 'Bildirimler kapalı',
       how: 'adresin yanındaki kilit ya da site simgesine',
       setting: 'Sabah Bildirim Saati',
+      silenced: 'Bildirimlere izin verilene kadar hiçbir hatırlatıcı görünmeyecek.',
     },
   ],
 ] as const) {
@@ -189,6 +191,22 @@ for (const [locale, texts] of [
       expect(pageErrors).toEqual([]);
     });
 
+    test('the Reminders screen says none will show, not that all is well', async ({
+      page,
+      pageErrors,
+    }) => {
+      await stubPermission(page, 'denied');
+      await page.goto('/');
+      await waitForApp(page);
+      await installed(page);
+      await openSettings(page);
+      await page.getByTestId('SettingScreen.reminders').click();
+      await expect(page.getByTestId('ReminderHealth.problems')).toBeVisible();
+      await expect(page.getByTestId('ReminderHealth.ok')).toHaveCount(0);
+      await expect(page.getByTestId('ReminderHealth.silenced')).toContainText(texts.silenced);
+      expect(pageErrors).toEqual([]);
+    });
+
     test('the morning notification time explains the same', async ({ page, pageErrors }) => {
       await stubPermission(page, 'denied');
       await page.goto('/');
@@ -202,6 +220,135 @@ for (const [locale, texts] of [
       await expect(turnedOff(page)).toHaveCount(0);
       await expect(timePicker(page)).toBeHidden();
       expect(await requests(page)).toBe(0);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
+for (const [locale, texts] of [
+  [
+    'en-US',
+    {
+      line: 'tomorrow 9am call dentist',
+      task: 'call dentist',
+      reason: "Plendo sends a notification at the time you choose, so you don't miss the task.",
+      notAllowed: /reminder will not show until notifications are allowed\. .*Reminders/,
+      off: /reminder will not show: notifications are off\. This browser blocks notifications/,
+      notAsked: 'Not allowed yet',
+      blocked: 'Turned off',
+      silenced: 'No reminder will show until notifications are allowed.',
+    },
+  ],
+  [
+    'tr-TR',
+    {
+      line: "yarın 9'da dişçiyi ara",
+      task: 'dişçiyi ara',
+      reason: 'Plendo seçtiğiniz saatte bir bildirim gönderir, böylece görevi kaçırmazsınız.',
+      notAllowed: /bildirimlere izin verilene kadar hatırlatıcısı görünmeyecek\. .*Hatırlatıcılar/,
+      off: /hatırlatıcısı görünmeyecek: bildirimler kapalı\. Bu tarayıcı Plendo'nun bildirimlerini/,
+      notAsked: 'Henüz izin verilmedi',
+      blocked: 'Kapalı',
+      silenced: 'Bildirimlere izin verilene kadar hiçbir hatırlatıcı görünmeyecek.',
+    },
+  ],
+] as const) {
+  test.describe(`quick add of a line with a time (${locale})`, () => {
+    test.use({ locale });
+    // Wednesday 10 June 2026, 14:00 in the runner's zone.
+    const NOW = new Date('2026-06-10T14:00:00+02:00');
+    const TOMORROW_AT_9 = new Date('2026-06-11T09:00:00+02:00').toISOString();
+
+    const storedTasks = async (page: Page) =>
+      ((await storedJson(page, 'task_list', 'task_list_storage')) ?? []) as {
+        task: string;
+        reminder: { reminder: boolean; date: string } | '';
+      }[];
+
+    async function quickAdd(page: Page) {
+      await page.getByTestId('AddFAB').click();
+      await page.getByTestId('AddFAB.quickAdd').click();
+      const field = page.getByTestId('QuickAddDialog').getByTestId('QuickAdd');
+      await expect(field).toBeFocused();
+      return field;
+    }
+
+    async function openReminders(page: Page) {
+      await page.getByTestId('QuickAddDialog.close').click();
+      await openSettings(page);
+      await page.getByTestId('SettingScreen.reminders').click();
+    }
+
+    test('gives the reason, asks, and saves the reminder once allowed', async ({
+      page,
+      pageErrors,
+    }) => {
+      await stubPermission(page, 'default', 'granted');
+      await page.clock.install({ time: NOW });
+      await page.goto('/');
+      await waitForApp(page);
+      await installed(page);
+      const field = await quickAdd(page);
+      await field.fill(texts.line);
+      await field.press('Enter');
+      await expect(rationale(page)).toContainText(texts.reason);
+      expect(await requests(page)).toBe(0);
+      expect(await storedTasks(page)).toEqual([]);
+
+      await page.getByTestId('NotificationPermission.continue').click();
+      await expect(page.getByTestId('QuickAdd.notice')).toContainText(texts.task);
+      expect(await stub(page)).toMatchObject({ requests: 1, state: 'granted' });
+      await expect(page.getByTestId('QuickAdd.reminderOff')).toHaveCount(0);
+      const [task] = await storedTasks(page);
+      expect(task).toMatchObject({ task: texts.task, reminder: { reminder: true } });
+      expect(task.reminder !== '' && task.reminder.date).toBe(TOMORROW_AT_9);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('refused, saves the task, says its reminder will not show and how to allow it; Reminders does not say all is well', async ({
+      page,
+      pageErrors,
+    }) => {
+      await stubPermission(page, 'default', 'denied');
+      await page.clock.install({ time: NOW });
+      await page.goto('/');
+      await waitForApp(page);
+      await installed(page);
+
+      // "Not now": saved, and told where to allow notifications later.
+      let field = await quickAdd(page);
+      await field.fill(texts.line);
+      await field.press('Enter');
+      await expect(rationale(page)).toContainText(texts.reason);
+      await page.getByTestId('NotificationPermission.notNow').click();
+      await expect(page.getByTestId('QuickAdd.reminderOff')).toHaveText(texts.notAllowed);
+      expect(await requests(page)).toBe(0);
+      await expect.poll(async () => (await storedTasks(page)).length).toBe(1);
+      const [task] = await storedTasks(page);
+      expect(task.reminder !== '' && task.reminder.date).toBe(TOMORROW_AT_9);
+
+      await openReminders(page);
+      await expect(page.getByTestId('ReminderHealth.permission')).toContainText(texts.notAsked);
+      await expect(page.getByTestId('ReminderHealth.silenced')).toContainText(texts.silenced);
+      await expect(page.getByTestId('ReminderHealth.ok')).toHaveCount(0);
+      await page.getByTestId('ReminderHealthTopBar.back').click();
+      await page.getByTestId('SettingTopBar.back').click();
+      await page.getByTestId('AppBottomNavigation.home').click();
+
+      // Asked again at the next such line; the browser's refusal is told with its way out.
+      field = await quickAdd(page);
+      await field.fill(texts.line);
+      await field.press('Enter');
+      await page.getByTestId('NotificationPermission.continue').click();
+      await expect(page.getByTestId('QuickAdd.reminderOff')).toHaveText(texts.off);
+      expect(await stub(page)).toMatchObject({ requests: 1, state: 'denied' });
+      await expect(turnedOff(page)).toHaveCount(0);
+      await expect.poll(async () => (await storedTasks(page)).length).toBe(2);
+
+      await openReminders(page);
+      await expect(page.getByTestId('ReminderHealth.permission')).toContainText(texts.blocked);
+      await expect(page.getByTestId('ReminderHealth.silenced')).toContainText(texts.silenced);
+      await expect(page.getByTestId('ReminderHealth.ok')).toHaveCount(0);
       expect(pageErrors).toEqual([]);
     });
   });

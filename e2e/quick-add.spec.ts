@@ -186,7 +186,7 @@ test('the field over the daily list puts a line naming no day on the selected da
 
   const field = page.getByTestId('QuickAdd');
   await field.fill('call the bank at 10:30');
-  await expect(page.getByTestId('QuickAdd.chip:time')).toContainText('Reminder 10:30');
+  await expect(page.getByTestId('QuickAdd.chip:time')).toContainText('Reminder 10:30 AM');
   await field.press('Enter');
   await expect(field).toHaveValue('');
 
@@ -211,3 +211,33 @@ test('the field over the daily list puts a line naming no day on the selected da
   await expect(page.getByTestId(`TaskBox:${rent?.id}`)).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+for (const [locale, line, told] of [
+  ['en-US', 'call mom yesterday', /^That day has gone by\. .*task editor\.$/],
+  ['tr-TR', 'dün annemi ara', /^O gün geçti\. .*görev düzenleyicide seçin\.$/],
+] as const) {
+  test.describe(`a day gone by (${locale})`, () => {
+    test.use({ locale });
+
+    test(`'${line}' is refused, with why, and the line stays to be changed`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.clock.install({ time: new Date('2026-06-10T14:00:00+02:00') });
+      const field = await openQuickAdd(page);
+      await field.fill(line);
+      await field.press('Enter');
+      await expect(page.getByTestId('QuickAdd.pastDay')).toHaveText(told);
+      await expect(field).toHaveValue(line);
+      await expect(page.getByTestId('QuickAdd.notice')).toHaveCount(0);
+      // Without the day, the words are the task, made today.
+      await page.getByTestId('QuickAdd.chip:day').click();
+      await expect(page.getByTestId('QuickAdd.pastDay')).toHaveCount(0);
+      await field.press('Enter');
+      await expect
+        .poll(async () => (await storedTasks(page)).map((task) => task.task))
+        .toEqual([line]);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}

@@ -181,6 +181,6 @@ test('the reminder picker opens on the task’s own day, and its chip has no sec
   await page.getByTestId('TaskSearchScreen').getByTestId('TaskBox:a').click();
   await page.getByTestId('RemindTask.button').click();
   await pickDay(page, { at: later.toISOString() });
-  await expect(page.getByTestId('RemindTask.time')).toHaveText(/^\d{1,2}:\d{2}( [AP]M)?$/);
+  await expect(page.getByTestId('RemindTask.time')).toHaveText(/^\d{1,2}:\d{2} [AP]M$/);
   expect(pageErrors).toEqual([]);
 });

@@ -187,7 +187,7 @@ test('a chosen theme is applied at once and survives a reload', async ({ page, p
   expect(pageErrors).toEqual([]);
 });
 
-test('the morning time set to 6:30 is stored and shown as "6 : 30"', async ({
+test('the morning time set to 6:30 is stored and shown as "6:30 AM"', async ({
   page,
   pageErrors,
 }) => {
@@ -199,7 +199,7 @@ test('the morning time set to 6:30 is stored and shown as "6 : 30"', async ({
   await waitForApp(page);
   await openDrawerEntry(page, 'settings');
   const chip = page.getByTestId('PNTSetting');
-  await expect(chip).toHaveText('8 : 45');
+  await expect(chip).toHaveText('8:45 AM');
   await chip.click();
   // The hour field takes the focus; two digits lead on to the minutes.
   await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
@@ -211,7 +211,7 @@ test('the morning time set to 6:30 is stored and shown as "6 : 30"', async ({
   await expect(page.getByTestId('TimeDialog.minutes')).toHaveValue('02');
   await page.getByTestId('TimeDialog.minutes').fill('30');
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(chip).toHaveText('6 : 30');
+  await expect(chip).toHaveText('6:30 AM');
   expect((await storedSettings(page)).morningNotificationTime).toEqual({
     hours: 6,
     minutes: 30,

@@ -17,11 +17,19 @@ export function repeatOf(result: object): RepeatRule | undefined {
 /** On a weekday: the one of next week ("next Monday", "haftaya pazartesi"), not the coming one. */
 export const NEXT_WEEK_TAG = 'quickEntry/nextWeek';
 
+/** On a weekday: the last of its kind in the month ("last Friday", "ayın son cuması"). */
+export const LAST_OF_MONTH_TAG = 'quickEntry/lastOfMonth';
+
 export const WORKDAYS = [1, 2, 3, 4, 5];
 export const WEEKEND = [6, 0];
 
 export function everyDayRule(): RepeatRule {
   return { type: 'everyDay', value: null, valueType: 'everyDay' };
+}
+
+/** Every `days` days from the rule's first day: "every other day" is 2. */
+export function intervalRule(days: number): RepeatRule {
+  return days > 1 ? { ...everyDayRule(), value: [days] } : everyDayRule();
 }
 
 /** Weekdays as numbers (0 Sunday ... 6 Saturday), each once, in the order they were named. */

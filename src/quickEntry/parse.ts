@@ -6,6 +6,7 @@
 // time is given that has passed today; "next Monday" ("gelecek/haftaya pazartesi") is the Monday
 // of next week, weeks starting on Monday. A time without a day is today while it is still ahead,
 // else tomorrow. A date without a year is its next one, today included, else next year's.
+// "Last Friday" is the last Friday of this month while it is still ahead, else next month's.
 import type { Chrono, ParsedResult } from './chrono';
 
 import type { RepeatRule } from '@/recurring/types';
@@ -13,7 +14,7 @@ import type { RepeatRule } from '@/recurring/types';
 import { findCategory } from './categories';
 import { englishChrono } from './english';
 import { foldText } from './folding';
-import { NEXT_WEEK_TAG, repeatOf } from './marks';
+import { LAST_OF_MONTH_TAG, NEXT_WEEK_TAG, repeatOf } from './marks';
 import { turkishChrono } from './turkish';
 import type {
   IgnoredPart,
@@ -48,7 +49,8 @@ function engineFor(language: QuickEntryLanguage): Chrono {
 
 type DayReading =
   | { kind: 'date'; year?: number; month: number; day: number }
-  | { kind: 'weekday'; weekday: number; nextWeek: boolean };
+  | { kind: 'weekday'; weekday: number; nextWeek: boolean }
+  | { kind: 'lastOfMonth'; weekday: number };
 
 type Reading = {
   start: number;
@@ -75,6 +77,8 @@ function readResult(result: ParsedResult): Reading {
       month: start.get('month')!,
       day: start.get('day')!,
     };
+  } else if (result.tags().has(LAST_OF_MONTH_TAG)) {
+    reading.day = { kind: 'lastOfMonth', weekday: start.get('weekday')! };
   } else if (start.isCertain('weekday')) {
     reading.day = {
       kind: 'weekday',
@@ -119,6 +123,12 @@ function addDays(day: Date, days: number): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
+/** The last day of that weekday in the month `months` after the one of `day`. */
+function lastWeekdayOfMonth(day: Date, weekday: number, months: number): Date {
+  const last = new Date(day.getFullYear(), day.getMonth() + months + 1, 0);
+  return addDays(last, -((last.getDay() - weekday + 7) % 7));
+}
+
 function resolveDay(
   reading: DayReading | undefined,
   time: TimeOfDay | undefined,
@@ -134,6 +144,12 @@ function resolveDay(
   if (reading.kind === 'date') {
     if (reading.year === undefined) return nextDate(today, reading.month, reading.day);
     return new Date(reading.year, reading.month - 1, reading.day);
+  }
+  if (reading.kind === 'lastOfMonth') {
+    const thisMonth = lastWeekdayOfMonth(today, reading.weekday, 0);
+    const ahead = thisMonth.getTime() > today.getTime();
+    const todayAhead = thisMonth.getTime() === today.getTime() && timeAhead;
+    return ahead || todayAhead ? thisMonth : lastWeekdayOfMonth(today, reading.weekday, 1);
   }
   if (reading.nextWeek) {
     const daysToMonday = 8 - (today.getDay() || 7);

@@ -92,6 +92,36 @@ const english: Row[] = [
   ['run every morning at 7', WED, 'run', '2026-06-11', '07:00', 'daily'],
   ['send the form by friday', WED, 'send the form', '2026-06-12', null, null],
   ['every monday from tomorrow', WED, 'from', '2026-06-11', null, 'weekly:monday'],
+  // A bare hour from 1 to 6 is the afternoon; "am", a leading zero or the morning keep it.
+  ['call mom on friday at 6', WED, 'call mom', '2026-06-12', '18:00', null],
+  ['call mom on friday at 6am', WED, 'call mom', '2026-06-12', '06:00', null],
+  ['tea at 3', WED, 'tea', '2026-06-10', '15:00', null],
+  ['call at 1:30', WED, 'call', '2026-06-11', '13:30', null],
+  ['wake up at 06:30', WED, 'wake up', '2026-06-11', '06:30', null],
+  ['run every morning at 6', WED, 'run', '2026-06-11', '06:00', 'daily'],
+  ['gym every monday at 5', WED, 'gym', '2026-06-10', '17:00', 'weekly:monday'],
+  ['lunch at 12', '2026-06-10 09:00', 'lunch', '2026-06-10', '12:00', null],
+  // The last weekday of the month: this month's while ahead, else next month's.
+  ['review last friday notes', WED, 'review notes', '2026-06-26', null, null],
+  [
+    'drinks on the last friday of the month',
+    '2026-06-27 10:00',
+    'drinks',
+    '2026-07-31',
+    null,
+    null,
+  ],
+  ['drinks last friday at 8pm', '2026-06-26 19:00', 'drinks', '2026-06-26', '20:00', null],
+  ['drinks last friday at 6pm', '2026-06-26 19:00', 'drinks', '2026-07-31', '18:00', null],
+  ['report last monday', '2026-12-29 10:00', 'report', '2027-01-25', null, null],
+  // A past day is read, so that saving can refuse it.
+  ['call mom yesterday', WED, 'call mom', '2026-06-09', null, null],
+  ['water plants every other day', WED, 'water plants', null, null, 'every:2'],
+  ['stretch every 3 days', WED, 'stretch', null, null, 'every:3'],
+  ['gym mon wed fri 7am', WED, 'gym', '2026-06-11', '07:00', MON_WED_FRI],
+  ['yoga every mon wed fri', WED, 'yoga', null, null, MON_WED_FRI],
+  ['swim tuesday and thursday', WED, 'swim', null, null, 'weekly:tuesday,thursday'],
+  ['monday sun cream', WED, 'sun cream', '2026-06-15', null, null],
   // Nothing understood: the text stays exactly as typed.
   ['buy sun cream', WED, 'buy sun cream', null, null, null],
   ['sat exam prep', WED, 'sat exam prep', null, null, null],
@@ -102,7 +132,6 @@ const english: Row[] = [
   ['learn C# basics', WED, 'learn C# basics', null, null, null],
   ['march on', WED, 'march on', null, null, null],
   ['may the force be with you', WED, 'may the force be with you', null, null, null],
-  ['review last friday notes', WED, 'review last friday notes', null, null, null],
   ['#groceries eggs', WED, '#groceries eggs', null, null, null],
   ['  spaced   out  ', WED, '  spaced   out  ', null, null, null],
 ];
@@ -188,7 +217,32 @@ const turkish: Row[] = [
   ["her ay 20'sinde sayaç", WED, 'sayaç', null, null, 'monthly:20'],
   ["her akşam 9'da ilaç", WED, 'ilaç', '2026-06-10', '21:00', 'daily'],
   ["her salı saat 19:00'da koro", WED, 'koro', '2026-06-10', '19:00', 'weekly:tuesday'],
+  ["akşam 7'de yemek", WED, 'yemek', '2026-06-10', '19:00', null],
+  ['öğlen toplantı', WED, 'toplantı', '2026-06-11', '12:00', null],
+  ['öğleyin ilacı al', '2026-06-10 09:00', 'ilacı al', '2026-06-10', '12:00', null],
+  ['yarın öğlen toplantı', WED, 'toplantı', '2026-06-11', '12:00', null],
+  ['bu öğlen yemek', '2026-06-10 09:00', 'yemek', '2026-06-10', '12:00', null],
+  ["öğlen 1'de toplantı", WED, 'toplantı', '2026-06-11', '13:00', null],
+  ['her öğlen ilaç', WED, 'ilaç', '2026-06-11', '12:00', 'daily'],
+  // A bare hour from 1 to 6 is the afternoon; a leading zero, the morning or the night keep it.
+  ["saat 5'te çay", WED, 'çay', '2026-06-10', '17:00', null],
+  ["cuma 6'da annemi ara", WED, 'annemi ara', '2026-06-12', '18:00', null],
+  ["3:30'da ara", WED, 'ara', '2026-06-10', '15:30', null],
+  ["06:30'da kalk", WED, 'kalk', '2026-06-11', '06:30', null],
+  ["sabah erkenden 6'da koşu", WED, 'sabah erkenden koşu', '2026-06-11', '06:00', null],
+  // A past day is read, so that saving can refuse it.
+  ['dün süt al', WED, 'süt al', '2026-06-09', null, null],
+  ['gün aşırı çiçek sula', WED, 'çiçek sula', null, null, 'every:2'],
+  ['iki günde bir koşu', WED, 'koşu', null, null, 'every:2'],
+  ['her 3 günde bir yoga', WED, 'yoga', null, null, 'every:3'],
+  ['ayın son cuması kira', WED, 'kira', '2026-06-26', null, null],
+  ['ayın son pazartesisine kadar rapor', WED, 'rapor', '2026-06-29', null, null],
+  ['ayın son cuması kira', '2026-06-27 10:00', 'kira', '2026-07-31', null, null],
+  ["spor pazartesi çarşamba cuma 7'de", WED, 'spor', '2026-06-11', '07:00', MON_WED_FRI],
+  ['her pazartesi çarşamba cuma yoga', WED, 'yoga', null, null, MON_WED_FRI],
   // Nothing understood: the text stays exactly as typed.
+  ['dünya turu planla', WED, 'dünya turu planla', null, null, null],
+  ['öğle yemeği hazırla', WED, 'öğle yemeği hazırla', null, null, null],
   ['pazara git', WED, 'pazara git', null, null, null],
   ['pazardan ekmek al', WED, 'pazardan ekmek al', null, null, null],
   ['1 arada kahve', WED, '1 arada kahve', null, null, null],
@@ -218,7 +272,9 @@ const dayText = (day: Date | undefined) =>
 
 function repeatText(rule: RepeatRule | undefined): string | null {
   if (!rule) return null;
-  if (rule.valueType === 'everyDay') return 'daily';
+  if (rule.valueType === 'everyDay') {
+    return Array.isArray(rule.value) ? `every:${String(rule.value[0])}` : 'daily';
+  }
   const values = (rule.value ?? []) as (number | WeekdayRow)[];
   const kind = rule.valueType === 'someDaysAWeek' ? 'weekly' : 'monthly';
   return `${kind}:${values.map((v) => (typeof v === 'number' ? v : v.id)).join(',')}`;

@@ -8,7 +8,7 @@ import { loadRecurringTasks, loadTasks, saveCategories } from '@/storage/listSto
 import type { TaskReminder } from '@/tasks/types';
 
 import { parseQuickEntry } from './parse';
-import { saveQuickEntry } from './quickAdd';
+import { quickEntryRefusal, quickEntryReminder, saveQuickEntry } from './quickAdd';
 import type { QuickEntryLanguage } from './types';
 
 // Wednesday 10 June 2026, 14:00.
@@ -96,6 +96,34 @@ describe('a line without a repeat saves a task', () => {
     expect(save("yarın 9'da")).toBeNull();
     expect(loadTasks()).toEqual([]);
     expect(platform.notifications.scheduledLog).toEqual([]);
+  });
+
+  test.each([
+    ['dün süt al', 'tr'],
+    ['call mom yesterday at 6pm', 'en'],
+    ['every monday from yesterday stretch', 'en'],
+    ['rapor 30.12.2025', 'tr'],
+  ] as const)('%s names a day gone by, and saves nothing', (line, language) => {
+    const entry = parseQuickEntry(line, { language, now: new Date(), categories: [] });
+    expect(quickEntryRefusal(entry, new Date())).toBe('past');
+    expect(quickEntryReminder(entry)).toBeNull();
+    expect(save(line, language)).toBeNull();
+    expect(loadTasks()).toEqual([]);
+    expect(loadRecurringTasks()).toEqual([]);
+    expect(platform.notifications.scheduledLog).toEqual([]);
+  });
+
+  test.each([
+    ['call mom at 6', {}, new Date(2026, 5, 10, 18, 0)],
+    ["bugün 9'da rapor", {}, null],
+    ['call the bank at 9am', { day: new Date(2026, 5, 19) }, new Date(2026, 5, 19, 9, 0)],
+    ['call the bank at 9am', { day: new Date(2026, 5, 8) }, null],
+    ['stretch every day at 9am', {}, null],
+    ['call the bank', {}, null],
+  ])('%s over %j will remind at %s', (line, defaults, at) => {
+    const language = /'/.test(line) ? 'tr' : 'en';
+    const entry = parseQuickEntry(line, { language, now: new Date(), categories: [] });
+    expect(quickEntryReminder(entry, defaults)).toEqual(at);
   });
 });
 

@@ -5,7 +5,7 @@ import type { AppThunk } from '@/app/store';
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
 import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RepeatRule } from '@/recurring/types';
-import { isSameDay } from '@/tasks/dates';
+import { isSameDay, localMidnight } from '@/tasks/dates';
 import { getTask, saveEditedTask, updateTask, updateTaskReminder } from '@/tasks/tasksSlice';
 
 import type { QuickEntry } from './types';
@@ -35,18 +35,44 @@ function momentOf(entry: QuickEntry, day: Date | undefined, now: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), hours, minutes, seconds);
 }
 
+/** Why a line is not saved: it says only when, or the day it names is already gone. */
+export type QuickEntryRefusal = 'noText' | 'past';
+
+/**
+ * A line makes nothing in the past by itself ("yesterday", a date of last year); a day gone by
+ * is taken only when it is the list's own day, chosen before the line was typed.
+ */
+export function quickEntryRefusal(entry: QuickEntry, now: Date): QuickEntryRefusal | null {
+  if (!entry.text.trim()) return 'noText';
+  const typed = entry.parts.some((part) => part.kind === 'day');
+  if (typed && entry.day && entry.day.getTime() < localMidnight(now).getTime()) return 'past';
+  return null;
+}
+
+/** When the task the entry saves will remind: null for a rule, no time, or a time gone by. */
+export function quickEntryReminder(
+  entry: QuickEntry,
+  defaults: QuickEntryDefaults = {},
+  now: Date = new Date(),
+): Date | null {
+  if (entry.repeat || !entry.time || quickEntryRefusal(entry, now)) return null;
+  const when = momentOf(entry, taskDay(entry, defaults, now), now);
+  return when.getTime() > now.getTime() ? when : null;
+}
+
 /**
  * Saves the entry as a task on its day (see `taskDay`), with a reminder at its time (a time
  * already past gets none), or, with a repeat, as a rule starting on its day that generates its
  * tasks. It goes into the entry's category, else the listed one. Rules hold no reminder, so a rule's time is only the
- * time of day of its tasks. Nothing is saved, and null returned, for an entry without text.
+ * time of day of its tasks. Nothing is saved, and null returned, for an entry without text or
+ * one whose own day has gone by (`quickEntryRefusal`).
  */
 export const saveQuickEntry =
   (entry: QuickEntry, defaults: QuickEntryDefaults = {}): AppThunk<SavedQuickEntry | null> =>
   (dispatch, getState) => {
-    const task = entry.text.trim();
-    if (!task) return null;
     const now = new Date();
+    if (quickEntryRefusal(entry, now)) return null;
+    const task = entry.text.trim();
     const categoryId = entry.categoryId ?? null;
     if (entry.repeat) {
       const { value } = entry.repeat;

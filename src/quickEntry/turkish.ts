@@ -15,6 +15,8 @@ import {
 import { startsNumber, startsWord } from './folding';
 import {
   everyDayRule,
+  intervalRule,
+  LAST_OF_MONTH_TAG,
   markRepeat,
   monthlyRule,
   NEXT_WEEK_TAG,
@@ -73,6 +75,8 @@ const NUMBER_WORDS: Record<string, number> = {
 const COUNT = `\\d{1,3}|${Object.keys(NUMBER_WORDS).join('|')}`;
 
 const PERIOD = 'sabah|ogleden\\s+sonra|oglen|ogle|aksam|gece';
+// A day's vaguer parts: "yarın akşam" is a day, while "yarın öğlen" is noon (see `noon`).
+const DAY_PERIOD = 'sabah|ogleden\\s+sonra|ogle|aksam|gece';
 const AND = '\\s*(?:,\\s*(?:ve\\s+)?|ve\\s+|ile\\s+)';
 
 const hasApostrophe = (suffix: string | undefined) => /^['’]/.test(suffix ?? '');
@@ -93,14 +97,20 @@ const casualDay = parser(
   new RegExp(
     `(?:bugun|yarindan\\s+sonra|yarin|obur\\s*gun|haftaya(?:\\s+bugun)?|(?:gelecek|onumuzdeki)\\s+hafta)${SUFFIX}${WORD_END}${UNTIL}` +
       // "yarın akşam" is a day; "yarın akşam 8'de" leaves the evening to the hour.
-      `(?:\\s+(?:${PERIOD})${WORD_END}(?!\\s*(?:saat\\s*)?\\d))?` +
-      `|bu\\s+(?:${PERIOD})${WORD_END}(?!\\s*(?:saat\\s*)?\\d)`,
+      `(?:\\s+(?:${DAY_PERIOD})${WORD_END}(?!\\s*(?:saat\\s*)?\\d))?` +
+      `|bu\\s+(?:${DAY_PERIOD})${WORD_END}(?!\\s*(?:saat\\s*)?\\d)`,
   ),
   (context, match) => {
     if (!startsWord(context.text, match.index!)) return null;
     const days = CASUAL_DAYS.find(([start]) => start.test(match[0]))?.[1] ?? 0;
     return dayResult(context, match, days);
   },
+);
+
+// "dün" plans nothing, but it is read, so that the line is refused rather than saved with the
+// word in its text.
+const yesterday = parser(new RegExp(`dun(?:ku)?${WORD_END}`), (context, match) =>
+  startsWord(context.text, match.index!) ? dayResult(context, match, -1) : null,
 );
 
 const UNIT_DAYS: Record<string, [days: number, months: number]> = {
@@ -170,6 +180,20 @@ function minutesOf(minutes: string | undefined, half: string | undefined): numbe
   return minutes ? Number(minutes) : 0;
 }
 
+/** "öğlen", "öğleyin": noon. With an hour ("öğlen 1'de") the hour is read by `periodTime`. */
+const noon = parser(
+  new RegExp(`(?:(bu)\\s+)?(?:ogleyin|oglen(?:de|e)?)${WORD_END}(?!\\s*(?:saat\\s*)?\\d)`),
+  (context, match) => {
+    if (!startsWord(context.text, match.index!)) return null;
+    const result = timeResult(context, match, 12, 0);
+    if (result && match[1]) {
+      const { year, month, day } = dayAfter(context, 0);
+      result.start.assign('year', year).assign('month', month).assign('day', day);
+    }
+    return result;
+  },
+);
+
 const periodTime = parser(
   new RegExp(
     `(?:(bu)\\s+)?(${PERIOD})\\s+(?:saat\\s*)?(\\d{1,2})(?:[:.](\\d{2})|\\s+(bucuk))?${SUFFIX}${WORD_END}`,
@@ -205,22 +229,44 @@ const timePatterns: [RegExp, (context: ParsingContext, match: RegExpMatchArray) 
   ],
 ];
 
+const MORNING_WORD = /(?:^|[^a-z0-9])(?:sabah|gece)/;
+
+/**
+ * A bare hour from 1 to 6 is the afternoon or evening, as it is said: "saat 5'te çay" is at
+ * 17:00. "05:00" and a line about the morning or the night keep it.
+ */
+function clockHour(context: ParsingContext, hourText: string): number {
+  const hour = Number(hourText);
+  if (hour < 1 || hour > 6 || hourText.startsWith('0')) return hour;
+  return MORNING_WORD.test(context.text) ? hour : hour + 12;
+}
+
 const clockTimes: Parser[] = timePatterns.map(([pattern, starts]) =>
   parser(pattern, (context, match): ParsingResult | null =>
     starts(context, match)
-      ? timeResult(context, match, Number(match[1]), minutesOf(match[2], match[3]))
+      ? timeResult(context, match, clockHour(context, match[1]), minutesOf(match[2], match[3]))
       : null,
   ),
 );
 
 const DAY_ITEM = `(?:${DAY})(?:leri)?${SUFFIX}${WORD_END}`;
+// Days may also follow one another with only a space between: "pazartesi çarşamba cuma".
+const DAY_SEPARATOR = `(?:${AND}|\\s+)`;
+const BARE_DAY_ITEM = `(?:${DAY})(?:leri)?${WORD_END}`;
+
+const weekdaysIn = (text: string) =>
+  [...text.matchAll(new RegExp(DAY, 'g'))].map((found) => WEEKDAYS[found[0]]);
+
+const NUMBER_OR_WORD = (text: string) => NUMBER_WORDS[text] ?? Number(text);
 
 const repeats: Parser[] = [
   parser(
     // "her akşam 8'de": the evening goes with the hour, "her" alone says every day.
     new RegExp(
-      `her\\s*gun${SUFFIX}${WORD_END}|her\\s+(?:sabah|aksam|gece|oglen|ogle)${WORD_END}(?!\\s*(?:saat\\s*)?\\d)` +
-        `|her(?=\\s+(?:sabah|aksam|gece|oglen|ogle)\\s+(?:saat\\s*)?\\d)`,
+      `her\\s*gun${SUFFIX}${WORD_END}|her\\s+(?:sabah|aksam|gece|ogle)${WORD_END}(?!\\s*(?:saat\\s*)?\\d)` +
+        `|her(?=\\s+(?:sabah|aksam|gece|oglen|ogle)\\s+(?:saat\\s*)?\\d)` +
+        // "her öğlen": every day, at noon.
+        `|her(?=\\s+(?:ogleyin|oglen)${WORD_END})`,
     ),
     (context, match) =>
       startsWord(context.text, match.index!)
@@ -241,13 +287,27 @@ const repeats: Parser[] = [
   ),
   parser(
     new RegExp(
-      `her\\s+(?:hafta\\s+)?${DAY_ITEM}(?:${AND}${DAY_ITEM})*(?:\\s+gun(?:u|leri)${SUFFIX}${WORD_END})?` +
-        `|(?:${DAY})leri${SUFFIX}${WORD_END}(?:${AND}(?:${DAY})leri${SUFFIX}${WORD_END})*`,
+      `her\\s+(?:hafta\\s+)?${DAY_ITEM}(?:${DAY_SEPARATOR}${DAY_ITEM})*(?:\\s+gun(?:u|leri)${SUFFIX}${WORD_END})?` +
+        `|(?:${DAY})leri${SUFFIX}${WORD_END}(?:${AND}(?:${DAY})leri${SUFFIX}${WORD_END})*` +
+        // Two or more days named together, without "her", are a weekly rule as well.
+        `|${BARE_DAY_ITEM}(?:${DAY_SEPARATOR}${BARE_DAY_ITEM})+`,
     ),
+    (context, match) =>
+      startsWord(context.text, match.index!)
+        ? markRepeat(
+            context.createParsingResult(match.index!, match[0]),
+            weeklyRule(weekdaysIn(match[0])),
+          )
+        : null,
+  ),
+  // "gün aşırı", "iki günde bir", "her 3 günde bir"
+  parser(
+    new RegExp(`(?:her\\s+)?(?:gun\\s+asiri|(${COUNT})\\s+gunde\\s+bir)${WORD_END}`),
     (context, match) => {
       if (!startsWord(context.text, match.index!)) return null;
-      const days = [...match[0].matchAll(new RegExp(DAY, 'g'))].map((found) => WEEKDAYS[found[0]]);
-      return markRepeat(context.createParsingResult(match.index!, match[0]), weeklyRule(days));
+      const days = match[1] ? NUMBER_OR_WORD(match[1]) : 2;
+      if (!(days >= 1)) return null;
+      return markRepeat(context.createParsingResult(match.index!, match[0]), intervalRule(days));
     },
   ),
   parser(
@@ -262,15 +322,31 @@ const repeats: Parser[] = [
   ),
 ];
 
+/** "ayın son cuması": the month's last Friday. */
+const lastOfMonth = parser(
+  new RegExp(`ayin\\s+son\\s+(${DAY})(?:s?[iu](?:n(?:[dt][ae]|[ae]))?)?${WORD_END}${UNTIL}`),
+  (context, match) => {
+    if (!startsWord(context.text, match.index!)) return null;
+    const result = context.createParsingResult(match.index!, match[0], {
+      weekday: WEEKDAYS[match[1]],
+    });
+    result.addTag(LAST_OF_MONTH_TAG);
+    return result;
+  },
+);
+
 export function turkishChrono(): Chrono {
   return new Chrono({
     // Hours before dates: "12.10'da" reads as a time, the way it is said.
     parsers: [
       ...repeats,
       casualDay,
+      yesterday,
       relativeDay,
+      lastOfMonth,
       weekday,
       monthDate,
+      noon,
       periodTime,
       ...clockTimes,
       numericDateParser('./', SUFFIX),

@@ -55,12 +55,37 @@ export function isUntouchedOccurrence(task: Task, recurringTaskId: string, today
   return date ? date.getTime() >= today.getTime() : false;
 }
 
-/** Builds the test of a rule once; null for a rule that can match nothing. */
-export function ruleMatcher(repeat: RepeatRule | undefined): ((date: Date) => boolean) | null {
+/**
+ * The days between two tasks of an every-day rule: 1, or the number its value holds ("every
+ * other day" holds [2]).
+ */
+export function repeatInterval(repeat: RepeatRule | undefined): number {
+  if (repeat?.valueType !== 'everyDay' || !Array.isArray(repeat.value)) return 1;
+  const days = Number(repeat.value[0]);
+  return Number.isInteger(days) && days > 1 ? days : 1;
+}
+
+// Days counted on the calendar, so that a daylight-saving night is a day like any other.
+const calendarDay = (date: Date) =>
+  Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / 86_400_000);
+
+/**
+ * Builds the test of a rule once; null for a rule that can match nothing. A rule repeating every
+ * few days counts them from `anchor`, its first day, and matches nothing without one.
+ */
+export function ruleMatcher(
+  repeat: RepeatRule | undefined,
+  anchor?: Date | null,
+): ((date: Date) => boolean) | null {
   const value = repeat?.value;
   switch (repeat?.valueType) {
-    case 'everyDay':
-      return () => true;
+    case 'everyDay': {
+      const interval = repeatInterval(repeat);
+      if (interval === 1) return () => true;
+      if (!anchor) return null;
+      const first = calendarDay(anchor);
+      return (date) => (((calendarDay(date) - first) % interval) + interval) % interval === 0;
+    }
     case 'someDaysAWeek': {
       if (!Array.isArray(value) || value.length === 0) return null;
       const names = new Set((value as WeekdayRow[]).map((row) => row?.value));
@@ -163,14 +188,17 @@ export function renewalWindow(
 /**
  * The instants a rule falls on over [start, due), walking local calendar days at the start's
  * time of day (so a daylight-saving change neither skips a day nor shifts the hour). `skip`
- * leaves out days by their day number. What generation makes and what the editor previews.
+ * leaves out days by their day number; `anchor` is the rule's own first day, from which a rule
+ * repeating every few days counts (the window's start when not given). What generation makes
+ * and what the editor previews.
  */
 export function occurrenceDates(
   repeat: RepeatRule | undefined,
   { start, due }: GenerationWindow,
   skip: ReadonlySet<number> = new Set(),
+  anchor: Date = start,
 ): Date[] {
-  const matches = ruleMatcher(repeat);
+  const matches = ruleMatcher(repeat, anchor);
   if (!matches) return [];
   const dates: Date[] = [];
   for (let k = 0; ; k++) {
@@ -211,7 +239,9 @@ function walkDays(
     now,
   );
   if (!span) return [];
-  const dates = occurrenceDates(recurring.repeat, span, days);
+  // An extension's window starts after the last task; the days are counted from the rule's.
+  const anchor = toInstant(recurring.startDate) ?? span.start;
+  const dates = occurrenceDates(recurring.repeat, span, days, anchor);
   for (const date of dates) days.add(dayNumber(date));
   return dates.map(make);
 }

@@ -157,6 +157,28 @@ describe('rules', () => {
     ]);
   });
 
+  test("every other day counts from the rule's start, across clock changes and an extension", () => {
+    // Berlin's spring change is on 29 March, Auckland's autumn one on 5 April.
+    const everyOther = { type: 'everyDay', value: [2], valueType: 'everyDay' };
+    const start = new Date(2026, 2, 27, 9, 0);
+    generate({ startDate: start, dueDate: new Date(2026, 3, 3, 9, 0), repeat: everyOther });
+    // The periodic extension's window starts on the day after the last task, an odd day here.
+    _addTasksFromRecurringTask('r1', {
+      startDate: new Date(2026, 3, 3),
+      dueDate: new Date(2026, 3, 10),
+    });
+    const dates = loadTasks().map((task) => new Date(task.date as string));
+    expect(dates.map(local)).toEqual([
+      '2026-03-27 09:00',
+      '2026-03-29 09:00',
+      '2026-03-31 09:00',
+      '2026-04-02 09:00',
+      '2026-04-04 00:00',
+      '2026-04-06 00:00',
+      '2026-04-08 00:00',
+    ]);
+  });
+
   test.each<[string, Partial<RecurringTask>]>([
     ['an unknown kind', { repeat: { type: 'x', value: null, valueType: 'sometimesPerPeriod' } }],
     ['an empty day list', { repeat: { type: 'x', value: [], valueType: 'someDaysAWeek' } }],

@@ -7,6 +7,7 @@ import {
   generationWindow,
   type GenerationWindow,
   occurrenceDates,
+  repeatInterval,
 } from './generation';
 import type { RecurringTask, WeekdayRow } from './types';
 
@@ -44,7 +45,8 @@ export function upcomingWindow(rule: PreviewedRule, now: Date): GenerationWindow
 export function previewRule(rule: PreviewedRule, now: Date, take = 5): RulePreview {
   if (rule.isActive === false) return { next: [], count: 0, ended: true };
   const window = upcomingWindow(rule, now);
-  const dates = window ? occurrenceDates(rule.repeat, window) : [];
+  const anchor = toInstant(rule.startDate) ?? window?.start;
+  const dates = window ? occurrenceDates(rule.repeat, window, undefined, anchor) : [];
   return { next: dates.slice(0, take), count: dates.length, ended: false };
 }
 
@@ -130,8 +132,12 @@ function dayText(date: Date, now: Date, locale: string): string {
 function repeatPhrase(rule: PreviewedRule, locale: string): string | null {
   const value = rule.repeat?.value;
   switch (rule.repeat?.valueType) {
-    case 'everyDay':
-      return translateIn(locale, 'RULE every day');
+    case 'everyDay': {
+      const interval = repeatInterval(rule.repeat);
+      if (interval === 1) return translateIn(locale, 'RULE every day');
+      if (interval === 2) return translateIn(locale, 'RULE every other day');
+      return fill('RULE every n days', { count: String(interval) }, locale);
+    }
     case 'someDaysAWeek': {
       const days = Array.isArray(value) ? weekdayNames(value as WeekdayRow[], locale) : [];
       return days.length ? fill('RULE every weekdays', { days }, locale) : null;

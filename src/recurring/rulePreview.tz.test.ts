@@ -29,6 +29,7 @@ const yearDays = (...dates: Date[]): RepeatRule => ({
   value: dates.map((date) => date.toISOString()),
 });
 const everyDay: RepeatRule = { type: 'everyDay', valueType: 'everyDay', value: null };
+const everyFew = (days: number): RepeatRule => ({ ...everyDay, value: [days] });
 
 function rule(repeat: RepeatRule, fields: Partial<PreviewedRule> = {}): PreviewedRule {
   return { repeat, startDate: NOW, dueDate: '', isActive: true, ...fields };
@@ -85,6 +86,13 @@ describe('the next days and the count', () => {
       rule: rule(everyDay, { startDate: new Date(2025, 5, 1, 7, 0) }),
       next: ['2026-01-04', '2026-01-05', '2026-01-06', '2026-01-07', '2026-01-08'],
       count: 90,
+    },
+    {
+      name: 'every other day, begun long ago, keeps counting from its own start',
+      // 1 June 2025 + 2 × 108 days is 3 January 2026: today is the day between.
+      rule: rule(everyFew(2), { startDate: new Date(2025, 5, 1, 7, 0) }),
+      next: ['2026-01-05', '2026-01-07', '2026-01-09', '2026-01-11', '2026-01-13'],
+      count: 45,
     },
     {
       name: 'a due date already past leaves nothing',
@@ -201,6 +209,16 @@ describe('the rule in words', () => {
       rule: rule(yearDays(new Date(2026, 2, 5))),
       en: 'On March 5, 2026',
       tr: '5 Mart 2026 tarihinde',
+    },
+    {
+      rule: rule(everyFew(2)),
+      en: 'Every other day from January 4',
+      tr: "4 Ocak'tan itibaren gün aşırı",
+    },
+    {
+      rule: rule(everyFew(3), until(new Date(2026, 1, 10))),
+      en: 'Every 3 days from January 4 until February 10',
+      tr: "4 Ocak'tan 10 Şubat'a kadar 3 günde bir",
     },
     {
       rule: rule(weekdays()),

@@ -1,6 +1,6 @@
 import { setLocale } from '@/i18n';
 
-import { dateFormat, instantTime, toInstant } from './dates';
+import { dateFormat, formatDayAndTime, formatTimeOfDay, instantTime, toInstant } from './dates';
 
 describe('toInstant', () => {
   const stored = new Date(2026, 2, 29, 1, 30).toISOString();
@@ -64,4 +64,34 @@ describe('dateFormat', () => {
       );
     },
   );
+});
+
+describe('times of day', () => {
+  // The no-break space keeps "5:20 PM" on one line; a regular one stands for it here.
+  const shown = (text: string) => text.replace(/\u00a0/g, ' ');
+
+  test.each([
+    ['en', 17, 20, '5:20 PM'],
+    ['en', 9, 5, '9:05 AM'],
+    ['en', 0, 5, '12:05 AM'],
+    ['en', 12, 0, '12:00 PM'],
+    ['tr', 17, 20, '17:20'],
+    ['tr', 9, 5, '09:05'],
+    ['tr', 0, 5, '00:05'],
+    ['en-GB', 7, 5, '07:05'],
+  ])('in %s, %i:%i reads "%s"', (locale, hours, minutes, text) => {
+    expect(shown(formatTimeOfDay({ hours, minutes }, locale))).toBe(text);
+    expect(shown(formatTimeOfDay(new Date(2026, 5, 10, hours, minutes, 42), locale))).toBe(text);
+  });
+
+  test('a day with its time writes the time the same way', () => {
+    const options: Intl.DateTimeFormatOptions = {
+      weekday: 'short',
+      day: 'numeric',
+      month: 'short',
+    };
+    const at = new Date(2026, 5, 11, 17, 5);
+    expect(shown(formatDayAndTime(at, 'en', options))).toBe('Thu, Jun 11, 5:05 PM');
+    expect(shown(formatDayAndTime(at, 'tr', options))).toBe('11 Haz Per 17:05');
+  });
 });

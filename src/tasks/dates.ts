@@ -209,3 +209,65 @@ export function dateFormat(
   }
   return format;
 }
+
+const TWELVE_HOURS: Intl.DateTimeFormatOptions = {
+  hour: 'numeric',
+  minute: '2-digit',
+  hourCycle: 'h12',
+};
+const TWENTY_FOUR_HOURS: Intl.DateTimeFormatOptions = {
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+};
+const HOUR_ONLY: Intl.DateTimeFormatOptions = { hour: 'numeric' };
+
+// Cards write a time each, so each locale's clock is looked up once.
+const clocks = new Map<string, Intl.DateTimeFormatOptions>();
+
+/** The hour and minute options of the locale's own clock: 12 hours in English, 24 in Turkish. */
+function clockOptions(locale: string | null | undefined): Intl.DateTimeFormatOptions {
+  const key = locale ?? '';
+  let clock = clocks.get(key);
+  if (!clock) {
+    const cycle = dateFormat(locale, HOUR_ONLY).resolvedOptions().hourCycle;
+    clock = cycle === 'h11' || cycle === 'h12' ? TWELVE_HOURS : TWENTY_FOUR_HOURS;
+    clocks.set(key, clock);
+  }
+  return clock;
+}
+
+// ICU puts a narrow no-break space before "PM"; some fonts draw it wide or not at all, so one
+// ordinary no-break space stands there, which still keeps "5:20 PM" on one line.
+const NARROW_SPACE = /\u202f/g;
+
+/**
+ * A time of day as the locale writes it: "5:20 PM" in English, "17:20" in Turkish. Every time of
+ * day on screen goes through here, so that they all read alike.
+ */
+export function formatTimeOfDay(
+  time: Date | { hours: number; minutes: number },
+  locale: string | null | undefined,
+): string {
+  const date = time instanceof Date ? time : new Date(2000, 0, 1, time.hours, time.minutes);
+  return dateFormat(locale, clockOptions(locale)).format(date).replace(NARROW_SPACE, '\u00a0');
+}
+
+const withClock = new WeakMap<
+  Intl.DateTimeFormatOptions,
+  Map<string, Intl.DateTimeFormatOptions>
+>();
+
+/** A day and its time of day in one text, the time written as `formatTimeOfDay` writes it. */
+export function formatDayAndTime(
+  date: Date,
+  locale: string | null | undefined,
+  dayOptions: Intl.DateTimeFormatOptions,
+): string {
+  const clock = clockOptions(locale);
+  let byClock = withClock.get(dayOptions);
+  if (!byClock) withClock.set(dayOptions, (byClock = new Map()));
+  let options = byClock.get(clock.hourCycle!);
+  if (!options) byClock.set(clock.hourCycle!, (options = { ...dayOptions, ...clock }));
+  return dateFormat(locale, options).format(date).replace(NARROW_SPACE, '\u00a0');
+}

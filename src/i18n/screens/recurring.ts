@@ -3,6 +3,8 @@
 // own word order.
 export const en = {
   'RULE every day': 'every day',
+  'RULE every other day': 'every other day',
+  'RULE every n days': 'every {count} days',
   'RULE every weekdays': 'every {days}',
   'RULE every month on': 'every month on the {days:ordinal}',
   'RULE on date': 'on {days}',
@@ -20,6 +22,8 @@ export const en = {
 
 export const tr: Record<keyof typeof en, string> = {
   'RULE every day': 'her gün',
+  'RULE every other day': 'gün aşırı',
+  'RULE every n days': '{count} günde bir',
   'RULE every weekdays': 'her {days}',
   'RULE every month on': 'her ayın {days:possessive}',
   'RULE on date': '{days} tarihinde',

@@ -5,9 +5,10 @@ import { Button, Dialog, Portal, Text } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import {
   checkNotificationPermitation,
+  type OsPermitationStatus,
   peekNotificationPermission,
+  type PermissionMoment,
   permissionStep,
-  type PermissionStep,
 } from '@/app/notificationPermission';
 import { getPlatform } from '@/platform';
 
@@ -18,13 +19,20 @@ export type NotificationPurpose = 'reminder' | 'morning';
 
 type Shown = 'explain' | 'turnedOff' | null;
 
+/**
+ * Why notifications did not come to be allowed: not allowed (yet: "Not now", or the question
+ * left unanswered), turned off for good, or the query failed.
+ */
+export type NotificationRefusal = 'notAllowed' | 'off' | 'unknown';
+
 type NotificationPermissionGate = {
   /**
    * Runs `onAllowed` once notifications are allowed: at once when they are; after the reason
    * and the device's question when that has not been answered yet. When they are off, it says
-   * so and where to turn them on instead.
+   * so and where to turn them on instead. A caller that goes on either way passes `onRefused`:
+   * it is told why instead, and says what it must itself.
    */
-  ask: (onAllowed: () => void) => Promise<void>;
+  ask: (onAllowed: () => void, onRefused?: (why: NotificationRefusal) => void) => Promise<void>;
   /** The dialogs, to be drawn by the component that asks. */
   dialogs: ReactNode;
 };
@@ -35,6 +43,7 @@ export function useNotificationPermission(
   const t = useT();
   const [shown, setShown] = useState<Shown>(null);
   const onAllowedRef = useRef<(() => void) | null>(null);
+  const onRefusedRef = useRef<((why: NotificationRefusal) => void) | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -44,34 +53,46 @@ export function useNotificationPermission(
     };
   }, []);
 
-  const follow = useCallback((step: PermissionStep) => {
-    if (!mounted.current) return;
-    if (step === 'explain' || step === 'turnedOff') {
-      setShown(step);
-      return;
-    }
-    const onAllowed = onAllowedRef.current;
-    onAllowedRef.current = null;
-    if (step === 'proceed') onAllowed?.();
-  }, []);
+  const follow = useCallback(
+    (status: OsPermitationStatus | undefined, moment: PermissionMoment) => {
+      if (!mounted.current) return;
+      const step = permissionStep(status, moment);
+      const onRefused = onRefusedRef.current;
+      if (step === 'explain' || (step === 'turnedOff' && !onRefused)) {
+        setShown(step);
+        return;
+      }
+      const onAllowed = onAllowedRef.current;
+      onAllowedRef.current = null;
+      onRefusedRef.current = null;
+      if (step === 'proceed') onAllowed?.();
+      else if (step === 'turnedOff') onRefused?.('off');
+      else onRefused?.(status === undefined ? 'unknown' : 'notAllowed');
+    },
+    [],
+  );
 
   const ask = useCallback(
-    async (onAllowed: () => void) => {
+    async (onAllowed: () => void, onRefused?: (why: NotificationRefusal) => void) => {
       onAllowedRef.current = onAllowed;
-      follow(permissionStep(await peekNotificationPermission(), 'tap'));
+      onRefusedRef.current = onRefused ?? null;
+      follow(await peekNotificationPermission(), 'tap');
     },
     [follow],
   );
 
   const close = () => {
+    const onRefused = onRefusedRef.current;
     onAllowedRef.current = null;
+    onRefusedRef.current = null;
     setShown(null);
+    onRefused?.('notAllowed');
   };
 
   // Asked straight from the tap on Continue: browsers only ask from a user's gesture.
   const handleContinue = async () => {
     setShown(null);
-    follow(permissionStep(await checkNotificationPermitation(), 'answer'));
+    follow(await checkNotificationPermitation(), 'answer');
   };
 
   const { permissions } = getPlatform();

@@ -44,6 +44,9 @@ const FULL_DAY: Intl.DateTimeFormatOptions = {
 };
 const HEADLINE: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
 const MONTH_YEAR: Intl.DateTimeFormatOptions = { month: 'long', year: 'numeric' };
+const NARROW_WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'narrow' };
+// Turkish initials repeat four times over (P S Ç P C C P); its short names are the usual heads.
+const SHORT_WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const CELL = 40;
 const ROW = CELL + 4;
 const YEAR_ROW = 52;
@@ -103,7 +106,7 @@ export const DayDialog = memo(function DayDialog({
       full: dateFormat(locale, FULL_DAY),
       headline: dateFormat(locale, HEADLINE),
       monthYear: dateFormat(locale, MONTH_YEAR),
-      weekday: dateFormat(locale, { weekday: 'narrow' }),
+      weekday: dateFormat(locale, /^tr\b/i.test(locale) ? SHORT_WEEKDAY : NARROW_WEEKDAY),
     }),
     [locale],
   );
@@ -240,7 +243,7 @@ export const DayDialog = memo(function DayDialog({
         />
       ) : (
         <View style={styles.grid} {...({ onKeyDown: onKey } as object)}>
-          <View style={styles.week} aria-hidden>
+          <View style={styles.week} aria-hidden testID="DayDialog.weekdays">
             {weekdayDates().map((date) => (
               <View key={date.getDay()} style={styles.cell}>
                 <Text variant="bodySmall" style={{ color: colors.onSurface }}>

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
@@ -26,14 +26,29 @@ type Props = {
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
+type FieldNode = { select?: () => void; value?: string };
+
 /**
  * Focuses a field with its text selected, so that the next digit typed replaces it. The field's
  * own select-on-focus waits a turn in the browser, and a fast typist's digit could come first.
  */
 function focusWhole(field: TextInput | null) {
   field?.focus();
-  const input = field as unknown as { select?: () => void } | null;
-  input?.select?.();
+  (field as unknown as FieldNode | null)?.select?.();
+}
+
+/**
+ * In the browser, selects a field's text a turn after it took the focus, as the field's own
+ * select-on-focus does (a click's caret comes in between), but not once a digit was typed
+ * meanwhile: selected again, that digit would be replaced by the next, and "15" become "05".
+ */
+function selectSoon(field: TextInput | null) {
+  const node = field as unknown as FieldNode | null;
+  const typed = node?.value;
+  setTimeout(() => {
+    if (node && document.activeElement === (node as unknown) && node.value === typed)
+      node.select?.();
+  }, 0);
 }
 
 /** A 24-hour time dialog: two typed fields, stepped by the arrow keys. */
@@ -85,7 +100,7 @@ export const TimeDialog = memo(function TimeDialog({
           value={texts[part]}
           maxLength={2}
           inputMode="numeric"
-          selectTextOnFocus
+          selectTextOnFocus={Platform.OS !== 'web'}
           aria-label={t(part === 'hours' ? 'TIME PICKER Hour' : 'TIME PICKER Minute')}
           aria-invalid={wrong}
           testID={`TimeDialog.${part}`}
@@ -97,7 +112,11 @@ export const TimeDialog = memo(function TimeDialog({
               focusWhole(minuteField.current);
           }}
           // The field may lose the focus in the middle of a change: read the newest text.
-          onFocus={() => setFocused(part)}
+          onFocus={() => {
+            setFocused(part);
+            if (Platform.OS === 'web')
+              selectSoon(part === 'minutes' ? minuteField.current : hourField.current);
+          }}
           onBlur={() => {
             setFocused((now) => (now === part ? null : now));
             setTexts((now) => {
@@ -153,12 +172,14 @@ export const TimeDialog = memo(function TimeDialog({
           {field('minutes')}
         </View>
       </View>
+      {/* OK comes first in the page, drawn on the right: Tab from the minutes, the way a time
+          is typed in, lands on it rather than on Cancel. */}
       <View style={styles.actions}>
-        <Button testID="TimeDialog.cancel" onPress={onDismiss}>
-          {upperCaseIn(t('Cancel'), locale)}
-        </Button>
         <Button testID="TimeDialog.save" disabled={!valid} onPress={confirm}>
           {upperCaseIn(confirmLabel ?? t('TIME PICKER Ok'), locale)}
+        </Button>
+        <Button testID="TimeDialog.cancel" onPress={onDismiss}>
+          {upperCaseIn(t('Cancel'), locale)}
         </Button>
       </View>
     </DialogFrame>
@@ -179,8 +200,8 @@ const styles = StyleSheet.create({
   },
   colon: { lineHeight: 72 },
   actions: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
+    flexDirection: 'row-reverse',
+    justifyContent: 'flex-start',
     gap: 8,
     padding: 12,
     paddingTop: 20,

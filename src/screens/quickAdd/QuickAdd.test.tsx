@@ -23,8 +23,12 @@ const shopping = {
   icon: 'cart',
 };
 
-async function renderField(language: 'en' | 'tr', defaultDay?: Date) {
-  const platform = createMemoryPlatform();
+async function renderField(
+  language: 'en' | 'tr',
+  defaultDay?: Date,
+  device: Parameters<typeof createMemoryPlatform>[0] = {},
+) {
+  const platform = createMemoryPlatform(device);
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, shopping]);
   const rendered = renderWithProviders(<QuickAdd defaultDay={defaultDay} />, { platform });
@@ -39,6 +43,11 @@ async function renderField(language: 'en' | 'tr', defaultDay?: Date) {
 /** Types a line; the reader, fetched on first use, arrives through a promise. */
 async function type(text: string) {
   fireEvent.changeText(screen.getByTestId('QuickAdd'), text);
+  await act(async () => {});
+}
+/** Enter in the field; a line with a reminder waits on the permission first. */
+async function submit() {
+  fireEvent(screen.getByTestId('QuickAdd'), 'submitEditing');
   await act(async () => {});
 }
 const chip = (kind: string) => screen.getByTestId(`QuickAdd.chip:${kind}`);
@@ -70,7 +79,7 @@ test('a Turkish line shows its day, reminder and category, and a tapped chip giv
   await type("yarın 9'da süt al #alışveriş hemen");
   expect(screen.queryByTestId('QuickAdd.chip:category')).toBeNull();
 
-  fireEvent(screen.getByTestId('QuickAdd'), 'submitEditing');
+  await submit();
   const [task] = store.getState().tasks.tasks;
   expect(task.task).toBe('süt al #alışveriş hemen');
   expect(task.categoryId).not.toBe('shopping');
@@ -88,7 +97,7 @@ test('an English repeat shows in words, its time is no reminder, and sending sav
   const { store } = await renderField('en');
   await type('every Monday and Thursday water plants at 9 #shopping');
   expectChip('repeat', 'Every Monday and Thursday');
-  expectChip('time', 'At 09:00');
+  expectChip('time', 'At 9:00 AM');
   expectChip('category', 'Shopping');
 
   fireEvent.press(screen.getByTestId('QuickAdd.send'));
@@ -124,7 +133,7 @@ test('over a list of one day, a time alone goes on that day, and the notice name
   const { store } = await renderField('en', listed);
   await type('call the bank at 10:30');
   expect(screen.queryByTestId('QuickAdd.chip:day')).toBeNull();
-  fireEvent(screen.getByTestId('QuickAdd'), 'submitEditing');
+  await submit();
 
   const [task] = store.getState().tasks.tasks;
   expect(new Date(task.date as string)).toEqual(
@@ -135,4 +144,90 @@ test('over a list of one day, a time alone goes on that day, and the notice name
   expect(screen.getByTestId('QuickAdd.notice')).toHaveTextContent(
     `Added for ${new Intl.DateTimeFormat('en', options).format(listed)}: call the bank`,
   );
+});
+
+describe('a line with a reminder asks for notifications as the editor does', () => {
+  const line = 'tomorrow 9am call dentist';
+  const reason = "Plendo sends a notification at the time you choose, so you don't miss the task.";
+  const notAllowed = /reminder will not show until notifications are allowed/;
+  const off = /reminder will not show: notifications are off\. This browser blocks/;
+
+  test.each([
+    ['undecided, answered yes', 'denied', 'NotificationPermission.continue', 'granted', null],
+    ['undecided, answered no', 'denied', 'NotificationPermission.continue', 'blocked', off],
+    ['undecided, not now', 'denied', 'NotificationPermission.notNow', 'granted', notAllowed],
+  ] as const)('%s: the reason, then the question; the task is saved', async (...row) => {
+    const [, permission, button, requestResult, told] = row;
+    const { store, platform } = await renderField('en', undefined, { permission, requestResult });
+    await type(line);
+    await submit();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(store.getState().tasks.tasks).toEqual([]);
+    expect(platform.state.permissionRequests).toBe(0);
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    expect(platform.state.permissionRequests).toBe(button.endsWith('continue') ? 1 : 0);
+    const [task] = store.getState().tasks.tasks;
+    expect(task.task).toBe('call dentist');
+    expect(new Date((task.reminder as TaskReminder).date as string)).toEqual(tomorrowAt(9));
+    expect(screen.getByTestId('QuickAdd')).toHaveDisplayValue('');
+    if (told) expect(screen.getByTestId('QuickAdd.reminderOff')).toHaveTextContent(told);
+    else expect(screen.queryByTestId('QuickAdd.reminderOff')).toBeNull();
+  });
+
+  test('turned off, it saves at once and says so, with a way to the settings on a phone', async () => {
+    const { store, platform } = await renderField('tr', undefined, {
+      permission: 'blocked',
+      opensSettings: true,
+    });
+    await type("yarın 9'da dişçiyi ara");
+    await submit();
+    expect(screen.queryByTestId('NotificationPermission.rationale')).toBeNull();
+    expect(store.getState().tasks.tasks).toHaveLength(1);
+    expect(screen.getByTestId('QuickAdd.reminderOff')).toHaveTextContent(
+      /hatırlatıcısı görünmeyecek: bildirimler kapalı\. Plendo'nun bildirimleri bu cihazda kapalı/,
+    );
+    fireEvent.press(screen.getByTestId('QuickAdd.openSettings'));
+    expect(platform.state.settingsOpened).toBe(1);
+    // The next line says nothing of the last one's reminder.
+    await type('eggs');
+    await submit();
+    expect(screen.queryByTestId('QuickAdd.reminderOff')).toBeNull();
+  });
+
+  test.each([
+    ['without a time', 'call dentist tomorrow'],
+    ['with a time already past', 'call dentist today at 0:01'],
+    ['as a rule, which holds no reminder', 'every day at 9am stretch'],
+  ])('%s it asks nothing', async (_why, text) => {
+    const { store, platform } = await renderField('en', undefined, { permission: 'denied' });
+    await type(text);
+    await submit();
+    expect(screen.queryByTestId('NotificationPermission.rationale')).toBeNull();
+    expect(platform.state.permissionRequests).toBe(0);
+    const saved = [
+      ...store.getState().tasks.tasks,
+      ...store.getState().recurringTasks.recurringTasks,
+    ];
+    expect(saved.length).toBeGreaterThan(0);
+  });
+});
+
+test.each([
+  ['en', 'call mom yesterday', /^That day has gone by\. .* choose the day in the task editor\.$/],
+  ['tr', 'dün annemi ara', /^O gün geçti\. .* günü görev düzenleyicide seçin\.$/],
+] as const)('in %s, %s is refused with a word on why, and nothing asked', async (...row) => {
+  const [language, line, told] = row;
+  const { store, platform } = await renderField(language, undefined, { permission: 'denied' });
+  await type(line);
+  await submit();
+  expect(screen.getByTestId('QuickAdd.pastDay')).toHaveTextContent(told);
+  expect(screen.getByTestId('QuickAdd')).toHaveDisplayValue(line);
+  expect(store.getState().tasks.tasks).toEqual([]);
+  expect(screen.queryByTestId('NotificationPermission.rationale')).toBeNull();
+  expect(platform.state.permissionRequests).toBe(0);
+  await type(`${line} `);
+  expect(screen.queryByTestId('QuickAdd.pastDay')).toBeNull();
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, type TextInput as NativeTextInput, View } from 'react-native';
 import {
+  Button,
   Chip,
   HelperText,
   IconButton,
@@ -21,13 +22,24 @@ import {
 import { categoriesSelector } from '@/categories/categorySlice';
 import { keepIgnored } from '@/quickEntry/editing';
 import { loadQuickEntry } from '@/quickEntry/load';
-import { saveQuickEntry } from '@/quickEntry/quickAdd';
+import {
+  quickEntryRefusal,
+  type QuickEntryRefusal,
+  quickEntryReminder,
+  saveQuickEntry,
+} from '@/quickEntry/quickAdd';
 import type {
   IgnoredPart,
   QuickEntry,
   QuickEntryLanguage,
   QuickEntryPartKind,
 } from '@/quickEntry/types';
+import type { TranslationKey } from '@/i18n';
+import { getPlatform } from '@/platform';
+import {
+  type NotificationRefusal,
+  useNotificationPermission,
+} from '@/screens/components/useNotificationPermission';
 import { chipCloseIcon } from '@/screens/taskEditor/chipCloseIcon';
 import { toInstant } from '@/tasks/dates';
 
@@ -43,6 +55,11 @@ type Props = {
 
 type Notice = { id: number; text: string };
 
+const REFUSED: Record<QuickEntryRefusal, { text: TranslationKey; testID: string }> = {
+  noText: { text: 'QUICK Only when', testID: 'QuickAdd.onlyWhen' },
+  past: { text: 'QUICK Past day', testID: 'QuickAdd.pastDay' },
+};
+
 const languageOf = (locale: string): QuickEntryLanguage => (/^tr\b/i.test(locale) ? 'tr' : 'en');
 
 // Where the notice sits: on the bottom bar, clear of the add button's corner, as the undo offer.
@@ -56,7 +73,9 @@ const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
 /**
  * One line that becomes a task or a recurring rule. What the line is understood to say shows
  * under it as chips while it is typed; a tap on a chip takes that part away, and its words stay
- * in the task. Enter or the send button saves.
+ * in the task. Enter or the send button saves. A line that sets a reminder asks for notifications
+ * first, as the editor's Reminder does; refused, the task is saved all the same, and the field
+ * says that its reminder will not show, and how to allow it.
  */
 export function QuickAdd({ defaultDay, autoFocus }: Props) {
   const { fonts } = useTheme();
@@ -69,8 +88,10 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
   const [reader, setReader] = useState<Reader | null>(null);
   const [text, setText] = useState('');
   const [ignore, setIgnore] = useState<IgnoredPart[]>([]);
-  const [onlyWhen, setOnlyWhen] = useState(false);
+  const [refused, setRefused] = useState<QuickEntryRefusal | null>(null);
+  const [reminderOff, setReminderOff] = useState<NotificationRefusal | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
+  const permission = useNotificationPermission('reminder');
   const field = useRef<NativeTextInput>(null);
   const language = languageOf(locale);
 
@@ -108,24 +129,29 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
     wantReader();
     setIgnore((parts) => keepIgnored(text, next, parts));
     setText(next);
-    setOnlyWhen(false);
+    setRefused(null);
+    // What was said of the last line's reminder goes as the next line is begun.
+    if (next.trim()) setReminderOff(null);
   };
 
   const remove = (kind: QuickEntryPartKind) => {
     if (!reader || !entry) return;
     setIgnore([...(reader.withoutPart(entry, kind).options.ignore ?? [])]);
+    setRefused(null);
   };
 
-  const submit = async () => {
-    if (!text.trim()) return;
-    // Read again when saved: the line may have waited past midnight, or the reader's arrival.
-    const module = reader ?? (await loadQuickEntry());
+  const save = (module: Reader, notAllowed: NotificationRefusal | null) => {
+    // Read again when saved: the line may have waited past midnight, or the reader's arrival,
+    // or the permission's question.
     const saving = read(module, text);
-    const saved = dispatch(saveQuickEntry(saving, { day: defaultDay }));
+    const defaults = { day: defaultDay };
+    const reminded = quickEntryReminder(saving, defaults) !== null;
+    const saved = dispatch(saveQuickEntry(saving, defaults));
     if (!saved) {
-      setOnlyWhen(true);
+      setRefused(quickEntryRefusal(saving, new Date()) ?? 'noText');
       return;
     }
+    setReminderOff(reminded && notAllowed !== 'unknown' ? notAllowed : null);
     let message: string;
     if (saved.kind === 'rule') {
       message = t('QUICK Rule added').replace('{text}', saving.text);
@@ -142,6 +168,32 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
     setIgnore([]);
     field.current?.focus();
   };
+
+  const submit = async () => {
+    if (!text.trim()) return;
+    const module = reader ?? (await loadQuickEntry());
+    const entry = read(module, text);
+    setReminderOff(null);
+    const refusal = quickEntryRefusal(entry, new Date());
+    if (refusal) {
+      setRefused(refusal);
+      return;
+    }
+    if (quickEntryReminder(entry, { day: defaultDay }) === null) {
+      save(module, null);
+      return;
+    }
+    await permission.ask(
+      () => save(module, null),
+      (why) => save(module, why),
+    );
+  };
+
+  const { permissions } = getPlatform();
+  const reminderOffText =
+    reminderOff === 'off'
+      ? `${t('QUICK Reminder off')} ${t(permissions.openSettings ? 'PERMISSION Off device' : 'PERMISSION Off browser')}`
+      : t('QUICK Reminder not allowed');
 
   const blank = !text.trim();
   return (
@@ -201,11 +253,27 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
           })}
         </View>
       ) : null}
-      {onlyWhen ? (
-        <HelperText type="info" testID="QuickAdd.onlyWhen">
-          {t('QUICK Only when')}
+      {refused ? (
+        <HelperText type="info" testID={REFUSED[refused].testID}>
+          {t(REFUSED[refused].text)}
         </HelperText>
       ) : null}
+      {reminderOff ? (
+        <View aria-live="polite" testID="QuickAdd.reminderOff">
+          <HelperText type="info">{reminderOffText}</HelperText>
+          {reminderOff === 'off' && permissions.openSettings ? (
+            <Button
+              compact
+              style={styles.settingsButton}
+              onPress={() => permissions.openSettings?.().catch(() => {})}
+              testID="QuickAdd.openSettings"
+            >
+              {t('PERMISSION Open settings')}
+            </Button>
+          ) : null}
+        </View>
+      ) : null}
+      {permission.dialogs}
       {notice ? (
         <Portal key={notice.id}>
           <Snackbar
@@ -232,6 +300,7 @@ const styles = StyleSheet.create({
   outline: { borderRadius: 22 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, paddingTop: 6 },
   chip: { marginRight: 0 },
+  settingsButton: { alignSelf: 'flex-start' },
   aboveBar: { bottom: BAR_HEIGHT },
   clearOfAddButton: { marginRight: ADD_BUTTON_ROOM },
 });

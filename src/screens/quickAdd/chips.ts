@@ -1,8 +1,8 @@
 import type { Category } from '@/categories/types';
 import type { Translate, TranslateStored } from '@/i18n';
-import type { QuickEntry, QuickEntryPartKind, TimeOfDay } from '@/quickEntry/types';
+import type { QuickEntry, QuickEntryPartKind } from '@/quickEntry/types';
 import { describeRule } from '@/recurring/rulePreview';
-import { dateFormat } from '@/tasks/dates';
+import { dateFormat, formatTimeOfDay } from '@/tasks/dates';
 
 export type QuickChip = { kind: QuickEntryPartKind; label: string; icon: string };
 
@@ -15,9 +15,6 @@ const ICONS: Record<QuickEntryPartKind, string> = {
 
 const DAY: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
 const DAY_YEAR: Intl.DateTimeFormatOptions = { ...DAY, year: 'numeric' };
-
-const two = (n: number) => String(n).padStart(2, '0');
-const clock = ({ hours, minutes }: TimeOfDay) => `${two(hours)}:${two(minutes)}`;
 
 /** A day as the dates of the locale are written, with its year when it is not this year's. */
 export function dayText(day: Date, now: Date, locale: string): string {
@@ -48,7 +45,7 @@ export function chipsOf(
         // A rule's time is only the time of day of its tasks: rules hold no reminder.
         return t(entry.repeat ? 'QUICK Time of day' : 'QUICK Reminder at').replace(
           '{time}',
-          clock(entry.time),
+          formatTimeOfDay(entry.time, locale),
         );
       case 'category':
         return categoryName(

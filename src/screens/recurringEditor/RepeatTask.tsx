@@ -2,7 +2,9 @@ import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Chip } from 'react-native-paper';
 
-import { useT, useTStored } from '@/app/hooks';
+import { useLocale, useT, useTStored } from '@/app/hooks';
+import { upperCaseIn } from '@/i18n';
+import { repeatInterval } from '@/recurring/generation';
 import type { RepeatRule } from '@/recurring/types';
 import { chipCloseIcon } from '@/screens/taskEditor/chipCloseIcon';
 
@@ -15,8 +17,17 @@ type Props = { repeat: RepeatRule; onSetRepeat: (repeat: RepeatRule) => void };
 export const RepeatTask = memo(function RepeatTask({ repeat, onSetRepeat }: Props) {
   const t = useT();
   const tStored = useTStored();
+  const locale = useLocale();
   const [open, setOpen] = useState(false);
   const title = repeat?.type ? repeatKindTitle(repeat.type) : undefined;
+  // "Every Day" is not what a rule of every other day does: its chip says how often.
+  const interval = repeatInterval(repeat);
+  const everyFew =
+    interval === 2
+      ? t('RULE every other day')
+      : t('RULE every n days').replace('{count}', String(interval));
+  const label =
+    interval > 1 ? upperCaseIn(everyFew.charAt(0), locale) + everyFew.slice(1) : tStored(title);
 
   return (
     <View style={styles.row}>
@@ -31,7 +42,7 @@ export const RepeatTask = memo(function RepeatTask({ repeat, onSetRepeat }: Prop
           onClose={() => setOpen(true)}
           closeIconAccessibilityLabel={t('A11Y Choose the repeat')}
         >
-          {tStored(title)}
+          {label}
         </Chip>
       ) : null}
       {open ? (

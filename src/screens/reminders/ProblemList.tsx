@@ -6,13 +6,19 @@ import type { ReminderProblem } from '@/tasks/reminderHealth';
 
 import { dateTimeText } from './reminderTexts';
 
-type Props = { problems: ReminderProblem[]; busy: boolean; onRepair: () => void };
+type Props = {
+  problems: ReminderProblem[];
+  /** Why no reminder shows, whatever the schedule holds; null while they can show. */
+  silenced: 'notAllowed' | 'unavailable' | null;
+  busy: boolean;
+  onRepair: () => void;
+};
 
 const keyOf = (problem: ReminderProblem) =>
   problem.kind === 'morningMissing' ? 'morning' : problem.id;
 
 /** The differences between the tasks and the schedule, and the one action that removes them. */
-export function ProblemList({ problems, busy, onRepair }: Props) {
+export function ProblemList({ problems, silenced, busy, onRepair }: Props) {
   const t = useT();
   const locale = useLocale();
   const { colors } = useTheme();
@@ -30,7 +36,15 @@ export function ProblemList({ problems, busy, onRepair }: Props) {
   return (
     <List.Section testID="ReminderHealth.problems">
       <List.Subheader>{t('HEALTH Problems')}</List.Subheader>
-      {problems.length === 0 ? (
+      {/* A schedule that matches is no comfort while nothing can show. */}
+      {silenced ? (
+        <List.Item
+          title={t(silenced === 'unavailable' ? 'HEALTH Cannot show' : 'HEALTH Not showing')}
+          titleNumberOfLines={3}
+          left={(props) => <List.Icon {...props} icon="bell-off-outline" color={colors.error} />}
+          testID="ReminderHealth.silenced"
+        />
+      ) : problems.length === 0 ? (
         <List.Item
           title={t('HEALTH All good')}
           left={(props) => (
@@ -38,7 +52,8 @@ export function ProblemList({ problems, busy, onRepair }: Props) {
           )}
           testID="ReminderHealth.ok"
         />
-      ) : (
+      ) : null}
+      {problems.length > 0 ? (
         <>
           {problems.map((problem) => {
             const { title, description } = describe(problem);
@@ -67,7 +82,7 @@ export function ProblemList({ problems, busy, onRepair }: Props) {
             {t('HEALTH Repair')}
           </Button>
         </>
-      )}
+      ) : null}
     </List.Section>
   );
 }

@@ -4,7 +4,11 @@ import { Button, List, Snackbar, Text, useTheme } from 'react-native-paper';
 
 import { DEFAULT_MORNING_NOTIFICATION_TIME, settingsSelector } from '@/app/appSlice';
 import { useAppSelector, useLocale, useT } from '@/app/hooks';
-import { allowsNotifications } from '@/app/notificationPermission';
+import {
+  allowsNotifications,
+  type OsPermitationStatus,
+  osPermitationStatus,
+} from '@/app/notificationPermission';
 import {
   readReminderHealth,
   type ReminderHealth,
@@ -16,11 +20,12 @@ import { getPlatform } from '@/platform';
 import { useNotificationPermission } from '@/screens/components/useNotificationPermission';
 import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
+import { formatTimeOfDay } from '@/tasks/dates';
 import { Background } from '@/theme/Background';
 
 import { PermissionSection } from './PermissionSection';
 import { ProblemList } from './ProblemList';
-import { dateTimeText, timeOfDayText } from './reminderTexts';
+import { dateTimeText } from './reminderTexts';
 
 type Notice = { text: TranslationKey; id: number };
 
@@ -52,11 +57,12 @@ export function ReminderHealthScreen(_props: ScreenProps<'reminderHealthScreen'>
   }, [tasks]);
 
   const report = health?.report ?? null;
-  const morningTime = timeOfDayText(
+  const morningTime = formatTimeOfDay(
     morningNotificationTime ?? DEFAULT_MORNING_NOTIFICATION_TIME,
     locale,
   );
   const morningOn = Boolean(report?.morning) && allowsNotifications(health?.permission);
+  const silenced = health ? silencedBy(health.permission) : null;
 
   const handleRepair = async () => {
     if (!report) return;
@@ -152,7 +158,12 @@ export function ReminderHealthScreen(_props: ScreenProps<'reminderHealthScreen'>
           ) : null}
 
           {report ? (
-            <ProblemList problems={report.problems} busy={busy} onRepair={handleRepair} />
+            <ProblemList
+              problems={report.problems}
+              silenced={silenced}
+              busy={busy}
+              onRepair={handleRepair}
+            />
           ) : null}
 
           <Button
@@ -180,6 +191,17 @@ export function ReminderHealthScreen(_props: ScreenProps<'reminderHealthScreen'>
       ) : null}
     </View>
   );
+}
+
+/**
+ * Why reminders cannot show, however well the schedule matches the tasks: notifications not
+ * allowed, or a browser without them. A device without the permission shows them.
+ */
+function silencedBy(status: OsPermitationStatus | undefined): 'notAllowed' | 'unavailable' | null {
+  if (status === osPermitationStatus.UNAVAILABLE) {
+    return getPlatform().os === 'web' ? 'unavailable' : null;
+  }
+  return allowsNotifications(status) ? null : 'notAllowed';
 }
 
 function missedText(count: number, t: (key: TranslationKey) => string): string {

@@ -6,21 +6,16 @@ import {
   setMorningNotificationTime,
   settingsSelector,
 } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import type { TimeOfDay } from '@/app/types';
+import { useAppDispatch, useAppSelector, useLocale, useT } from '@/app/hooks';
 import { useNotificationPermission } from '@/screens/components/useNotificationPermission';
 import { TimePicker } from '@/screens/pickers/DayPicker';
+import { formatTimeOfDay } from '@/tasks/dates';
 
 import { SettingRow } from './SettingRow';
 
-/** The morning time as "7 : 5": plain numbers, no leading zeros. */
-export function morningTimeText(time: TimeOfDay | undefined): string {
-  const { hours, minutes } = time ?? DEFAULT_MORNING_NOTIFICATION_TIME;
-  return `${hours} : ${minutes}`;
-}
-
 export function PNTSetting() {
   const t = useT();
+  const locale = useLocale();
   const dispatch = useAppDispatch();
   const { morningNotificationTime } = useAppSelector(settingsSelector);
   const time = morningNotificationTime ?? DEFAULT_MORNING_NOTIFICATION_TIME;
@@ -37,7 +32,7 @@ export function PNTSetting() {
       testID="PNTSetting.button"
     >
       <Chip mode="outlined" onPress={show} testID="PNTSetting">
-        {morningTimeText(time)}
+        {formatTimeOfDay(time, locale)}
       </Chip>
       <TimePicker
         visible={open}

@@ -15,7 +15,7 @@ import { getTheme } from '@/theme/themes';
 
 import { BGImageSetting } from './BGImageSetting';
 import { LanguageSetting } from './LanguageSetting';
-import { morningTimeText, PNTSetting } from './PNTSetting';
+import { PNTSetting } from './PNTSetting';
 import { SelectBGImage } from './SelectBGImage';
 import { SettingScreen } from './SettingScreen';
 import { SettingTopBar } from './SettingTopBar';
@@ -50,18 +50,22 @@ async function renderSettings(
   return { ...rendered, folder };
 }
 
-test.each([
-  [{ hours: 7, minutes: 5, seconds: 0 }, '7 : 5'],
-  [{ hours: 0, minutes: 0, seconds: 0 }, '0 : 0'],
-  [{ hours: 23, minutes: 59, seconds: 30 }, '23 : 59'],
-  [undefined, '8 : 45'],
-])('the morning time %j reads "%s"', (time, text) => {
-  expect(morningTimeText(time)).toBe(text);
+test('a stored record without a morning time shows the default time', async () => {
+  await renderSettings(baseSettings(), [], <PNTSetting />);
+  expect(screen.getByTestId('PNTSetting')).toHaveTextContent('8:45 AM');
 });
 
-test('a stored record without a morning time shows the default time', async () => {
-  await renderSettings(baseSettings());
-  expect(screen.getByText('8 : 45')).toBeTruthy();
+test('a stored morning time of 7:05 reads as the clock of the language', async () => {
+  const { store } = await renderSettings(
+    baseSettings({ morningNotificationTime: { hours: 7, minutes: 5, seconds: 0 } }),
+    [],
+    <PNTSetting />,
+  );
+  expect(screen.getByTestId('PNTSetting')).toHaveTextContent('7:05 AM');
+  act(() => {
+    store.dispatch(setLanguage('tr'));
+  });
+  expect(screen.getByTestId('PNTSetting')).toHaveTextContent('07:05');
 });
 
 test.each(['en', 'tr'])(

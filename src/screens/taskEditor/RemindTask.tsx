@@ -4,7 +4,7 @@ import { Button, Chip } from 'react-native-paper';
 
 import { useLocale, useT } from '@/app/hooks';
 import { useNotificationPermission } from '@/screens/components/useNotificationPermission';
-import { dateFormat } from '@/tasks/dates';
+import { dateFormat, formatTimeOfDay } from '@/tasks/dates';
 
 import { chipCloseIcon } from './chipCloseIcon';
 import { DayPicker, TimePicker } from '@/screens/pickers/DayPicker';
@@ -18,8 +18,6 @@ type Props = {
 };
 
 const DAY: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'numeric', year: 'numeric' };
-// Hours and minutes only: seconds cannot be chosen on the dial.
-const TIME: Intl.DateTimeFormatOptions = { hour: '2-digit', minute: '2-digit' };
 
 /**
  * The reminder's day and time. Choosing a day needs the notification permission: the first tap
@@ -57,7 +55,8 @@ export const RemindTask = memo(function RemindTask({ reminder, day, onSetReminde
             closeIconAccessibilityLabel={t('A11Y Remove reminder')}
             testID="RemindTask.time"
           >
-            {dateFormat(locale, TIME).format(reminder)}
+            {/* Hours and minutes only: seconds cannot be chosen in the time dialog. */}
+            {formatTimeOfDay(reminder, locale)}
           </Chip>
         </>
       ) : null}
