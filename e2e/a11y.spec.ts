@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { taskStatus } from '../src/tasks/tables';
 import { expect, test } from './fixtures';
@@ -282,6 +283,17 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// axe leaves its experimental rules out of a run by tag, whatever their tags; these hold
+// success criteria of the tags above (label in name among them), so they are asked for by name.
+const EXPERIMENTAL = Object.fromEntries(
+  axe
+    .getRules()
+    .filter(({ tags }) => tags.includes('experimental') && tags.some((tag) => TAGS.includes(tag)))
+    .map(({ ruleId }) => [ruleId, { enabled: true }]),
+);
+
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 type Found = { state: string; rule: string; impact: Impact; nodes: number; targets: string[] };
 
@@ -351,7 +363,8 @@ async function scan(
       // Animations (sheets sliding in, ripples) end before colours are measured.
       await page.waitForTimeout(400);
       const result = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .withTags(TAGS)
+        .options({ rules: EXPERIMENTAL })
         .analyze();
       for (const v of result.violations)
         found.push({

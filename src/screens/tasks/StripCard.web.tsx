@@ -58,6 +58,8 @@ export function StripCard({
       }}
     >
       <span style={cssFont(fonts.bodySmall)}>{top}</span>
+      {/* Between the two lines' words when the card's text is read as one; a flex box draws
+          no blank. */}{' '}
       <span style={cssFont(fonts.titleMedium)}>{bottom}</span>
     </button>
   );
