@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from '@playwright/test';
 import axe from 'axe-core';
 
 import { taskStatus } from '../src/tasks/tables';
+import { getTheme } from '../src/theme/themes';
 import { expect, test } from './fixtures';
 import { waitForApp } from './inspect';
 import { at, sampleCategories, sampleRule, sampleTask, startWithSample } from './sample';
@@ -311,24 +312,30 @@ const KNOWN: Record<string, string> = {
 };
 
 async function chooseSettings(page: Page, config: Config) {
-  await page.evaluate(async ({ language, theme }) => {
-    const { plendo } = globalThis as unknown as {
-      plendo: {
-        getString(i: undefined, k: string): string;
-        setString(i: undefined, k: string, v: string): void;
-        flush(): Promise<void>;
+  // The whole selection, colours included: the app draws the stored colours, not the id's.
+  const selection = getTheme(config.theme);
+  expect(selection.theme.dark).toBe(config.dark);
+  await page.evaluate(
+    async ({ language, theme, selection }) => {
+      const { plendo } = globalThis as unknown as {
+        plendo: {
+          getString(i: undefined, k: string): string;
+          setString(i: undefined, k: string, v: string): void;
+          flush(): Promise<void>;
+        };
       };
-    };
-    const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
-    plendo.setString(
-      undefined,
-      'app_settings',
-      JSON.stringify({ ...settings, language, theme: { ...settings.theme, themeId: theme } }),
-    );
-    plendo.setString(undefined, 'setting_theme', theme);
-    plendo.setString(undefined, 'setting_language', language);
-    await plendo.flush();
-  }, config);
+      const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
+      plendo.setString(
+        undefined,
+        'app_settings',
+        JSON.stringify({ ...settings, language, theme: selection }),
+      );
+      plendo.setString(undefined, 'setting_theme', theme);
+      plendo.setString(undefined, 'setting_language', language);
+      await plendo.flush();
+    },
+    { ...config, selection },
+  );
 }
 
 /**
