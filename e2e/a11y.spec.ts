@@ -49,6 +49,13 @@ const rules = [
     startDate: at(0),
     createdAt: at(-1),
   }),
+  sampleRule({
+    id: 'r-dates',
+    task: 'Renew insurance',
+    startDate: at(0),
+    createdAt: at(-1),
+    repeat: { type: 'specificDaysAYear', value: [at(40), at(200)], valueType: 'specificDaysAYear' },
+  }),
 ];
 
 type Config = { language: 'en' | 'tr'; theme: string; dark: boolean };
@@ -265,6 +272,16 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
       await tap(page, 'RepeatTask');
       await tap(page, 'RepeatModal.someDaysAWeek');
       await shown(page, 'DayNamesBox.monday');
+    },
+  },
+  {
+    name: 'repeat dialog, days of the year',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.tasks');
+      await tap(page, 'TaskTopBarMenu.recurringTask');
+      await tap(page, 'RecurringTaskBox:r-dates');
+      await tap(page, 'RepeatTask');
+      await shown(page, 'YearDaysBox.panel');
     },
   },
   {
