@@ -390,7 +390,8 @@ test('a daily snapshot restores through the preview', async ({ page, pageErrors 
   await page.reload();
   await waitForApp(page);
   await openBackup(page);
-  await page.getByTestId(`Backup.snapshot:${nextDay}`).click();
+  // A button, named by its day and the number of its tasks.
+  await page.getByRole('button', { name: `${nextDay} 2 tasks`, exact: true }).click();
   await expect(page.getByTestId('ImportPreview')).toBeVisible();
   await expect(page.getByTestId('ImportPreview.file').first()).toHaveText('2');
   await expect(page.getByTestId('ImportPreview.device').first()).toHaveText('0');

@@ -237,6 +237,9 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
                 title={snapshot.date}
                 description={`${snapshot.taskCount} ${t('BACKUP tasks')}`}
                 left={(props) => <List.Icon {...props} icon="history" />}
+                // Named by its day and count, as it reads.
+                accessibilityRole="button"
+                aria-disabled={busy}
                 onPress={busy ? undefined : () => handleSnapshot(snapshot)}
                 testID={`Backup.snapshot:${snapshot.date}`}
               />
