@@ -274,7 +274,7 @@ describe('translate', () => {
       'Tekrarlama süresini seçiniz',
     ],
     ['Delete task', 'Delete task?', 'Görev silinsin mi?'],
-    ['Theme Eleven', 'Theme Eleven', 'Tema Onbir'],
+    ['Theme Eleven', 'Gold (dark)', 'Altın (koyu)'],
     ['Upcomming', 'Upcomming', 'Gelecek'],
   ])('%j', (key, english, turkish) => {
     expect(translate(key)).toBe(english);
