@@ -33,7 +33,7 @@ export const tr: Record<TranslationKey, string> = {
   'How often do you want to do it': 'Tekrarlama süresini seçiniz',
   'Repeat Task': 'Görevi Tekrarla',
   'No Repeat': 'Tekrar Yok',
-  'Every Day': 'Hergün',
+  'Every Day': 'Her gün',
   'Somedays A Week': 'Haftanın Bazı Günleri',
   'Specific Days of The Month': 'Ayın Belirli Günleri',
   'Specific Days of The Year': 'Yılın Belirli Günleri',
