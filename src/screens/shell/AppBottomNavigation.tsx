@@ -1,7 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
@@ -43,6 +43,26 @@ const TodayBadge = memo(function TodayBadge() {
 
 type TouchableProps = ComponentProps<typeof TouchableRipple> & { route: Tab; key?: string };
 
+/** A tab's button as the bar draws it by itself: a ripple where there is one. */
+function BarTouchable({
+  borderless,
+  centered,
+  rippleColor,
+  ...props
+}: Omit<TouchableProps, 'route'>) {
+  return TouchableRipple.supported ? (
+    <TouchableRipple
+      {...props}
+      borderless={borderless}
+      centered={centered}
+      rippleColor={rippleColor}
+      disabled={props.disabled || undefined}
+    />
+  ) : (
+    <Pressable {...(props as PressableProps)} />
+  );
+}
+
 /**
  * The Home tab's button, whose name must hold all it shows, the badge's count included. With
  * labels drawn it is named by its content, count then label; with icons only its name says the
@@ -52,10 +72,7 @@ type TouchableProps = ComponentProps<typeof TouchableRipple> & { route: Tab; key
 function HomeTabTouchable({ route, labeled, ...props }: TouchableProps & { labeled: boolean }) {
   const count = useDashboardLists().todayTasks.length;
   return (
-    <TouchableRipple
-      {...props}
-      accessibilityLabel={labeled ? undefined : `${count} ${route.title}`}
-    />
+    <BarTouchable {...props} accessibilityLabel={labeled ? undefined : `${count} ${route.title}`} />
   );
 }
 
@@ -107,7 +124,7 @@ const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProp
       route.key === bottomMenuItems.home.key ? (
         <HomeTabTouchable key={key} route={route} labeled={labeled} {...props} />
       ) : (
-        <TouchableRipple key={key} {...props} />
+        <BarTouchable key={key} {...props} />
       ),
     [labeled],
   );

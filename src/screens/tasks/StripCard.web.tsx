@@ -57,9 +57,9 @@ export function StripCard({
         color: colors.primary,
       }}
     >
-      <span style={cssFont(fonts.bodySmall)}>{top}</span>
-      {/* Between the two lines' words when the card's text is read as one; a flex box draws
-          no blank. */}{' '}
+      {/* The blank keeps the card's text two words when it is read as one; a flex box draws
+          none. */}
+      <span style={cssFont(fonts.bodySmall)}>{top}</span>{' '}
       <span style={cssFont(fonts.titleMedium)}>{bottom}</span>
     </button>
   );
