@@ -1,7 +1,9 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { BrowserContext, Page } from '@playwright/test';
+import axe from 'axe-core';
 
 import { taskStatus } from '../src/tasks/tables';
+import { getTheme } from '../src/theme/themes';
 import { expect, test } from './fixtures';
 import { waitForApp } from './inspect';
 import { at, sampleCategories, sampleRule, sampleTask, startWithSample } from './sample';
@@ -46,6 +48,13 @@ const rules = [
     categoryId: 'c-shop',
     startDate: at(0),
     createdAt: at(-1),
+  }),
+  sampleRule({
+    id: 'r-dates',
+    task: 'Renew insurance',
+    startDate: at(0),
+    createdAt: at(-1),
+    repeat: { type: 'specificDaysAYear', value: [at(40), at(200)], valueType: 'specificDaysAYear' },
   }),
 ];
 
@@ -266,6 +275,16 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
     },
   },
   {
+    name: 'repeat dialog, days of the year',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.tasks');
+      await tap(page, 'TaskTopBarMenu.recurringTask');
+      await tap(page, 'RecurringTaskBox:r-dates');
+      await tap(page, 'RepeatTask');
+      await shown(page, 'YearDaysBox.panel');
+    },
+  },
+  {
     name: 'about',
     open: async (page) => {
       await openDrawerEntry(page, 'about');
@@ -299,6 +318,17 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
 ];
 
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// axe leaves its experimental rules out of a run by tag, whatever their tags; these hold
+// success criteria of the tags above (label in name among them), so they are asked for by name.
+const EXPERIMENTAL = Object.fromEntries(
+  axe
+    .getRules()
+    .filter(({ tags }) => tags.includes('experimental') && tags.some((tag) => TAGS.includes(tag)))
+    .map(({ ruleId }) => [ruleId, { enabled: true }]),
+);
+
 type Impact = 'critical' | 'serious' | 'moderate' | 'minor';
 type Found = { state: string; rule: string; impact: Impact; nodes: number; targets: string[] };
 
@@ -316,24 +346,30 @@ const KNOWN: Record<string, string> = {
 };
 
 async function chooseSettings(page: Page, config: Config) {
-  await page.evaluate(async ({ language, theme }) => {
-    const { plendo } = globalThis as unknown as {
-      plendo: {
-        getString(i: undefined, k: string): string;
-        setString(i: undefined, k: string, v: string): void;
-        flush(): Promise<void>;
+  // The whole selection, colours included: the app draws the stored colours, not the id's.
+  const selection = getTheme(config.theme);
+  expect(selection.theme.dark).toBe(config.dark);
+  await page.evaluate(
+    async ({ language, theme, selection }) => {
+      const { plendo } = globalThis as unknown as {
+        plendo: {
+          getString(i: undefined, k: string): string;
+          setString(i: undefined, k: string, v: string): void;
+          flush(): Promise<void>;
+        };
       };
-    };
-    const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
-    plendo.setString(
-      undefined,
-      'app_settings',
-      JSON.stringify({ ...settings, language, theme: { ...settings.theme, themeId: theme } }),
-    );
-    plendo.setString(undefined, 'setting_theme', theme);
-    plendo.setString(undefined, 'setting_language', language);
-    await plendo.flush();
-  }, config);
+      const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
+      plendo.setString(
+        undefined,
+        'app_settings',
+        JSON.stringify({ ...settings, language, theme: selection }),
+      );
+      plendo.setString(undefined, 'setting_theme', theme);
+      plendo.setString(undefined, 'setting_language', language);
+      await plendo.flush();
+    },
+    { ...config, selection },
+  );
 }
 
 /**
@@ -371,7 +407,8 @@ async function scan(
       // Animations (sheets sliding in, ripples) end before colours are measured.
       await page.waitForTimeout(400);
       const result = await new AxeBuilder({ page })
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+        .withTags(TAGS)
+        .options({ rules: EXPERIMENTAL })
         .analyze();
       for (const v of result.violations)
         found.push({

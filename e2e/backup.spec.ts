@@ -392,7 +392,8 @@ test('a daily snapshot restores through the preview', async ({ page, pageErrors 
   await page.reload();
   await waitForApp(page);
   await openBackup(page);
-  await page.getByTestId(`Backup.snapshot:${nextDay}`).click();
+  // A button, named by its day and the number of its tasks.
+  await page.getByRole('button', { name: `${nextDay} 2 tasks`, exact: true }).click();
   await expect(page.getByTestId('ImportPreview')).toBeVisible();
   await expect(page.getByTestId('ImportPreview.file').first()).toHaveText('2');
   await expect(page.getByTestId('ImportPreview.device').first()).toHaveText('0');
@@ -504,3 +505,102 @@ test('the calendar export holds the open tasks and the rules, and parses', async
   expect(String(stretch?.getFirstPropertyValue('rrule'))).toContain('FREQ=DAILY');
   expect(pageErrors).toEqual([]);
 });
+
+for (const language of ['en', 'tr'] as const) {
+  test(`the calendar file for calendar apps holds all-day events, the one for task apps to-dos (${language})`, async ({
+    page,
+    pageErrors,
+  }) => {
+    // 4 May 2026, 10:00 in Berlin.
+    const now = Date.UTC(2026, 4, 4, 8, 0);
+    await page.clock.install({ time: now });
+    const day = (days: number, hours = 9) => new Date(Date.UTC(2026, 4, 4 + days, hours - 2, 0));
+    const start = day(-2).toISOString();
+    const stretch = { ...rule('r1', 'Stretch'), startDate: start, createdAt: start };
+    await startWith(page, [
+      {
+        ...TASKS,
+        value: [
+          record('t1', 'Buy milk', day(1), {
+            reminder: { reminder: true, date: day(1, 8).toISOString(), pushNotificationId: 5 },
+          }),
+          record('t2', 'Finished already', day(1), { status: { ...taskStatus.completed } }),
+          record('o1', 'Stretch', day(0), { parent: { id: 'r1', type: stretch.type } }),
+        ],
+      },
+      { key: 'recurring_task_list', instanceId: LIST, value: [stretch] },
+    ]);
+    await page.evaluate(async (lang) => {
+      const { plendo } = globalThis as unknown as {
+        plendo: {
+          getString(i: undefined, k: string): string;
+          setString(i: undefined, k: string, v: string): void;
+          flush(): Promise<void>;
+        };
+      };
+      const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
+      plendo.setString(undefined, 'app_settings', JSON.stringify({ ...settings, language: lang }));
+      await plendo.flush();
+    }, language);
+    await page.reload();
+    await waitForApp(page);
+    await openBackup(page);
+    // The type the file is handed over with.
+    await page.evaluate(() => {
+      const made = URL.createObjectURL;
+      const types: string[] = [];
+      Object.assign(globalThis, { madeTypes: types });
+      URL.createObjectURL = (blob: Blob | MediaSource) => {
+        types.push((blob as Blob).type);
+        return made(blob);
+      };
+    });
+    const names = {
+      en: ['Calendar file for calendar apps', 'Calendar file for task apps'],
+      tr: ['Takvim uygulamaları için takvim dosyası', 'Görev uygulamaları için takvim dosyası'],
+    }[language];
+    const download = async (testID: string, name: string) => {
+      const button = page.getByTestId(testID);
+      await expect(button).toContainText(name);
+      await expect(page.getByRole('button', { name, exact: true })).toBeVisible();
+      const downloaded = page.waitForEvent('download');
+      await button.click();
+      const file = await downloaded;
+      return { name: file.suggestedFilename(), text: readFileSync(await file.path(), 'utf8') };
+    };
+
+    const events = await download('Backup.calendarEvents', names[0]);
+    expect(events.name).toBe('plendo-events-2026-05-04.ics');
+    const calendar = new ICAL.Component(ICAL.parse(events.text));
+    expect(calendar.getAllSubcomponents('vtodo')).toEqual([]);
+    const byName = Object.fromEntries(
+      calendar
+        .getAllSubcomponents('vevent')
+        .map((event) => [event.getFirstPropertyValue('summary'), event]),
+    );
+    expect(Object.keys(byName).sort()).toEqual(['Buy milk', 'Stretch']);
+    const milk = byName['Buy milk'];
+    expect(events.text).toContain('DTSTART;VALUE=DATE:20260505\r\n');
+    expect(String(milk.getFirstPropertyValue('dtstart'))).toBe('2026-05-05');
+    expect(String(milk.getFirstPropertyValue('dtend'))).toBe('2026-05-06');
+    expect(String(milk.getFirstSubcomponent('valarm')?.getFirstPropertyValue('trigger'))).toBe(
+      'PT8H',
+    );
+    const series = byName.Stretch;
+    expect(String(series.getFirstPropertyValue('dtstart'))).toBe('2026-05-04');
+    expect(String(series.getFirstPropertyValue('rrule'))).toBe('FREQ=DAILY');
+
+    const todos = await download('Backup.calendar', names[1]);
+    expect(todos.name).toBe('plendo-2026-05-04.ics');
+    const read = new ICAL.Component(ICAL.parse(todos.text));
+    expect(read.getAllSubcomponents('vevent')).toEqual([]);
+    expect(read.getAllSubcomponents('vtodo')).toHaveLength(2);
+
+    expect(await page.evaluate(() => (globalThis as { madeTypes?: string[] }).madeTypes)).toEqual([
+      'text/calendar',
+      'text/calendar',
+    ]);
+    await expect(page.getByTestId('Backup.problem')).toBeHidden();
+    expect(pageErrors).toEqual([]);
+  });
+}

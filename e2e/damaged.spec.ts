@@ -136,10 +136,10 @@ for (const [name, settings] of [
     // A settings change writes the repaired record, morning time and versions as they were.
     await page.getByTestId('AppBottomNavigation.leftMenu').click();
     await page.getByTestId('LeftMenuNavigation.settings').click();
-    await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme Five');
+    await expect(page.getByTestId('ThemeSetting')).toHaveText('Forest (light)');
     await page.getByTestId('ThemeSetting').click();
     await page.getByTestId('ThemeModal.theme:themeTen').click();
-    await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme Ten');
+    await expect(page.getByTestId('ThemeSetting')).toHaveText('Midnight (dark)');
     const stored = await storedSettings(page);
     expect(stored).toMatchObject({ ...installed, theme: { themeId: 'themeTen' } });
     expect(pageErrors).toEqual([]);

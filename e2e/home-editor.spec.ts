@@ -70,7 +70,7 @@ test('the cards count their lists and choose what is listed; the badge counts to
   await expect(home.getByTestId('TaskBox:soon')).toHaveCount(0);
 
   await count(page, 'delayedTasks').click();
-  await expect(title(page)).toHaveText('Deyayed Tasks (1)');
+  await expect(title(page)).toHaveText('Delayed Tasks (1)');
   await expect(home.getByTestId('TaskBox:late')).toBeVisible();
   await expect(home.getByTestId('TaskBox:today')).toHaveCount(0);
 
@@ -108,7 +108,7 @@ test('six presses of the status button come back to To Do; closed statuses leave
     await expect(list.getByTestId('TaskBox:t')).toContainText(label);
   };
 
-  await press(home, 'In Progress', 'In Progres');
+  await press(home, 'In Progress', 'In Progress');
   await press(home, 'On Hold', 'On Hold');
   await home.getByTestId('TaskBox.status:t').click();
   // A canceled task is no longer open: Home stops counting and listing it.
@@ -160,7 +160,7 @@ test('a task card acts as a button: a held press is not also a press, and Enter 
 
   // The status button inside the card advances the status without opening the editor.
   await results.getByTestId('TaskBox.status:b').click();
-  await expect(results.getByTestId('TaskBox:b')).toContainText('In Progres');
+  await expect(results.getByTestId('TaskBox:b')).toContainText('In Progress');
   await expect(page.getByTestId('TaskScreen.description')).toHaveCount(0);
 
   await results.getByTestId('TaskBox:b').focus();

@@ -6,6 +6,8 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service-worker';
 import { _initTask } from '../src/tasks/taskRecord';
+import { getTheme } from '../src/theme/themes';
+
 import { suiteNow, useSuiteClock } from './clock';
 import { expect, test } from './fixtures';
 import { startWith, storedJson, waitForApp } from './inspect';
@@ -74,33 +76,105 @@ test('after one visit the app opens with the network off, with its tasks and its
   expect(failed).toEqual([]);
   expect(pageErrors).toEqual([]);
 
-  // A help page that does not exist is "page not found", not the app, offline as online.
-  await page.goto('/knowledge-base/gone.html');
+  // A help page that does not exist is "page not found", with that status, not the app. A
+  // browser may report such a page load as an error of its own; only those reports may come.
+  const notFound = ['/knowledge-base/gone.html', '/knowledge-base/tr/yok.html'];
+  const reports: string[] = [];
+  page.on('console', (message) => {
+    const { pathname } = new URL(message.location().url || 'about:blank');
+    if (message.type() === 'error' && notFound.includes(pathname)) {
+      reports.push(`console: ${message.text()}`);
+    }
+  });
+  const before = pageErrors.length;
+  const gone = await page.goto(notFound[0]);
+  expect(gone?.status()).toBe(404);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Page not found');
-  await page.goto('/knowledge-base/tr/yok.html');
+  const yok = await page.goto(notFound[1]);
+  expect(yok?.status()).toBe(404);
   await expect(page.getByRole('heading', { level: 1 })).toHaveText('Sayfa bulunamadı');
   expect(await page.evaluate(() => 'plendo' in globalThis)).toBe(false);
-
-  // Only the tries to fetch those two from the network failed.
-  expect(pageErrors.filter((error) => !error.includes('ERR_INTERNET_DISCONNECTED'))).toEqual([]);
+  expect(pageErrors.slice(before)).toEqual(reports);
+  expect(reports.every((report) => report.includes('404'))).toBe(true);
+  expect(failed).toEqual([]);
 });
 
-// The Help screen's frame is sandboxed without the app's origin, so that the pages cannot reach
-// the app's storage; browsers do not let a service worker answer for such a frame, so offline it
-// shows the browser's own error page.
-test.fixme('offline the Help screen shows its pages in its frame', async ({ page, context }) => {
-  await page.goto('/');
-  await waitForApp(page);
-  await controlledByWorker(page);
-  await context.setOffline(true);
-  await page.reload();
-  await waitForApp(page);
-  await page.getByTestId('AppBottomNavigation.leftMenu').click();
-  await page.getByTestId('LeftMenuNavigation.help').click();
-  await expect(
-    page.frameLocator('iframe').getByRole('heading', { name: 'Plendo Help' }),
-  ).toBeVisible();
-});
+// The Help screen's frame has no origin of the app's, so that its pages cannot reach the app's
+// storage; the service worker answers it offline from its copies.
+for (const [language, dark] of [
+  ['en', false],
+  ['tr', true],
+] as const) {
+  test(`offline the Help screen shows its pages in its frame, in the app's language and scheme (${language})`, async ({
+    page,
+    context,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await waitForApp(page);
+    await controlledByWorker(page);
+    await page.evaluate(
+      async ({ language, selection }) => {
+        const { plendo } = globalThis as unknown as {
+          plendo: {
+            getString(i: undefined, k: string): string;
+            setString(i: undefined, k: string, v: string): void;
+            flush(): Promise<void>;
+          };
+        };
+        const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
+        plendo.setString(
+          undefined,
+          'app_settings',
+          JSON.stringify({ ...settings, language, theme: selection }),
+        );
+        await plendo.flush();
+      },
+      { language, selection: getTheme(dark ? 'themeTen' : 'themeFive') },
+    );
+    await context.setOffline(true);
+    await page.reload();
+    await waitForApp(page);
+    await page.getByTestId('AppBottomNavigation.leftMenu').click();
+    await page.getByTestId('LeftMenuNavigation.help').click();
+    const frame = page.frameLocator('iframe');
+    const title = { en: 'Plendo Help', tr: 'Plendo Yardım' }[language];
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(title);
+    // Styled, in the app's scheme, and kept from the app: no origin of its own to share.
+    const look = () =>
+      frame.locator('html').evaluate(() => ({
+        scheme: document.documentElement.getAttribute('data-scheme'),
+        page: getComputedStyle(document.body).backgroundColor,
+        origin: self.origin,
+        app: 'plendo' in globalThis,
+        storage: (() => {
+          try {
+            return typeof localStorage.length;
+          } catch {
+            return 'refused';
+          }
+        })(),
+      }));
+    const expected = {
+      scheme: dark ? 'dark' : 'light',
+      page: dark ? 'rgb(28, 27, 31)' : 'rgb(255, 251, 254)',
+      origin: 'null',
+      app: false,
+      storage: 'refused',
+    };
+    expect(await look()).toEqual(expected);
+
+    // A link within the pages opens the next one from the copies too, in the same scheme.
+    await frame.locator('a[href^="reminders.html"]').first().click();
+    const reminders = {
+      en: 'Reminders and the morning notification',
+      tr: 'Hatırlatıcılar ve sabah bildirimi',
+    };
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText(reminders[language]);
+    expect(await look()).toEqual(expected);
+    expect(pageErrors).toEqual([]);
+  });
+}
 
 /** Width and height of a PNG, from its header. */
 function pngSize(bytes: Buffer): string {

@@ -171,9 +171,9 @@ test('a chosen theme is applied at once and survives a reload', async ({ page, p
   await expect(page.getByTestId('AddFAB')).toBeHidden();
   await page.getByTestId('ThemeSetting').click();
   await page.getByTestId('ThemeModal.theme:themeOne').click();
-  await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme One');
+  await expect(page.getByTestId('ThemeSetting')).toHaveText('Amber (light)');
   await page.getByTestId('ThemeModal.theme:themeTen').click();
-  await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme Ten');
+  await expect(page.getByTestId('ThemeSetting')).toHaveText('Midnight (dark)');
   await closeDialog(page);
   expect(((await storedSettings(page)).theme as { themeId: string }).themeId).toBe('themeTen');
 
@@ -183,7 +183,7 @@ test('a chosen theme is applied at once and survives a reload', async ({ page, p
   await page.reload();
   await waitForApp(page);
   await openDrawerEntry(page, 'settings');
-  await expect(page.getByTestId('ThemeSetting')).toHaveText('Theme Ten');
+  await expect(page.getByTestId('ThemeSetting')).toHaveText('Midnight (dark)');
   expect(pageErrors).toEqual([]);
 });
 

@@ -345,7 +345,7 @@ test('a recurring rule: created, changed to two week days, paused, resumed and d
   await page.getByTestId('DayNamesBox.monday').click();
   await page.getByTestId('DayNamesBox.friday').click();
   await page.getByTestId('RepeatModal.save').click();
-  await expect(page.getByTestId('RepeatTask.chip')).toContainText('Some Days of The Week');
+  await expect(page.getByTestId('RepeatTask.chip')).toContainText('Some Days of the Week');
   await page.getByTestId('TaskTopBar.save').click();
   await expect(page.getByTestId(`RecurringTaskBox:${rule.id}`)).toBeVisible();
 

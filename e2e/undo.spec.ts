@@ -121,7 +121,7 @@ test('a long press completes a task off Home, and Undo brings it back as it was'
   expect((await storedTasks(page))[0].status.id).toBe('completed');
 
   await undoButton(page).click();
-  await expect(home(page).getByTestId('TaskBox:a')).toContainText('In Progres');
+  await expect(home(page).getByTestId('TaskBox:a')).toContainText('In Progress');
   await expect(title(page)).toHaveText("Today's Tasks (2)");
   await expect.poll(() => storedTasks(page)).toEqual(before);
   expect(pageErrors).toEqual([]);
@@ -134,7 +134,7 @@ test('the status button reaching Canceled takes the task off Home; Undo puts it 
   await seed(page, [record('a', 'Walk the dog')]);
   const statusButton = home(page).getByTestId('TaskBox.status:a');
   await statusButton.click();
-  await expect(home(page).getByTestId('TaskBox:a')).toContainText('In Progres');
+  await expect(home(page).getByTestId('TaskBox:a')).toContainText('In Progress');
   await statusButton.click();
   await expect(home(page).getByTestId('TaskBox:a')).toContainText('On Hold');
   // Steps that leave the task listed offer nothing.

@@ -35,9 +35,10 @@ export async function writeServiceWorker(folder: string): Promise<{ count: numbe
     globDirectory: root,
     globPatterns: ['**/*'],
     // Not fetched by pages: the export's build record, and the worker's own imported script.
-    globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'notification-click.js'],
+    globIgnores: ['sw.js', 'metadata.json', '**/*.map', 'notification-click.js', 'help-pages.js'],
     swDest: join(root, 'sw.js'),
-    importScripts: ['/notification-click.js'],
+    // The help pages are answered by a script of their own, ahead of the precache's routes.
+    importScripts: ['/notification-click.js', '/help-pages.js'],
     // The script bundle is larger than Workbox's default limit, and it must be kept.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     // Names that carry a content hash change with their content: no revision needed.
@@ -45,24 +46,8 @@ export async function writeServiceWorker(folder: string): Promise<{ count: numbe
     // The help pages read their colour scheme from the address; the page is the same file.
     ignoreURLParametersMatching: [/^scheme$/, /^utm_/, /^fbclid$/],
     navigateFallback: '/index.html',
-    // Help pages are files of their own, never the app.
+    // Help pages are files of their own, never the app (help-pages.js answers them).
     navigateFallbackDenylist: [/^\/knowledge-base(\/|$)/],
-    runtimeCaching: [
-      // An unknown help address offline gets the help pages' own "page not found". The patterns
-      // are copied into the worker as source text, so they name the folder themselves.
-      {
-        urlPattern: ({ request, url }) =>
-          request.mode === 'navigate' && url.pathname.startsWith('/knowledge-base/tr/'),
-        handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/knowledge-base/tr/404.html' } },
-      },
-      {
-        urlPattern: ({ request, url }) =>
-          request.mode === 'navigate' && /^\/knowledge-base(\/|$)/.test(url.pathname),
-        handler: 'NetworkOnly',
-        options: { precacheFallback: { fallbackURL: '/knowledge-base/404.html' } },
-      },
-    ],
     clientsClaim: true,
     skipWaiting: false,
     cleanupOutdatedCaches: true,

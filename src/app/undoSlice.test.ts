@@ -150,7 +150,7 @@ describe('deleting a task', () => {
     expect(loadTasks()).toEqual(asStored(before));
     expect(platform.notifications.pending.get('42')).toMatchObject({
       date: new Date(NOW.getTime() + HOUR),
-      message: "task b\nat noon\n\nLet 's do it \u{1F3AF}",
+      message: "task b\nat noon\n\nLet's do it \u{1F3AF}",
       channelId: 'task_push_notification_channel',
     });
     expect(offer()).toBeNull();

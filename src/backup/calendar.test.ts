@@ -372,3 +372,145 @@ describe('recurring tasks', () => {
     expect(list.map((t) => value(t, 'uid'))).toEqual(['again', 'r1']);
   });
 });
+
+describe('for calendar apps', () => {
+  const events = (calendarText: string): ICAL.Component[] =>
+    new ICAL.Component(ICAL.parse(calendarText)).getAllSubcomponents('vevent');
+  const asEvents = (input: Partial<Parameters<typeof buildCalendar>[0]>) =>
+    exported({ ...input, form: 'events' });
+
+  test('every open task is an all-day event from its local day to the next, and no to-do', () => {
+    const tasks = [
+      task({ id: 'rent', note: 'Bank transfer', categoryId: 'work' }),
+      task({ id: 'late', task: 'Late one', date: new Date(2026, 4, 31, 23, 50) }),
+      task({ id: 'done', status: { ...taskStatus.completed } }),
+      // An event needs a day.
+      task({ id: 'dayless', date: 'not a date' }),
+    ];
+    const file = asEvents({ tasks });
+    expect(todos(file)).toEqual([]);
+    expect(file).toContain('\r\nDTSTART;VALUE=DATE:20260506\r\n');
+    expect(file).toContain('\r\nDTEND;VALUE=DATE:20260507\r\n');
+
+    const list = events(file);
+    expect(
+      list.map((event) => [
+        value(event, 'uid'),
+        event.getFirstProperty('dtstart')!.type,
+        dateText(event, 'dtstart'),
+        event.getFirstProperty('dtend')!.type,
+        dateText(event, 'dtend'),
+      ]),
+    ).toEqual([
+      ['rent', 'date', '2026-05-06', 'date', '2026-05-07'],
+      // The last of a month ends on the first of the next.
+      ['late', 'date', '2026-05-31', 'date', '2026-06-01'],
+    ]);
+    const [rent] = list;
+    expect(value(rent, 'summary')).toBe('Pay rent');
+    expect(value(rent, 'description')).toBe('Bank transfer');
+    expect(value(rent, 'categories')).toBe('Business');
+    expect(value(rent, 'dtstamp')).toBeTruthy();
+    // A task does not make the user busy for the day.
+    expect(value(rent, 'transp')).toBe('TRANSPARENT');
+  });
+
+  test('a pending reminder is an alarm counted from the start of the day, at its local time', () => {
+    const at = (date: Date, reminder = true) => ({ reminder, date, pushNotificationId: 7 });
+    const eve = new Date(2026, 4, 5, 18, 0);
+    const tasks = [
+      task({ id: 'morning', reminder: at(new Date(2026, 4, 6, 8, 30)) }),
+      // The evening before, as storage gives it back.
+      task({ id: 'eve', reminder: { ...at(eve), date: eve.toISOString() } }),
+      task({ id: 'passed', reminder: at(new Date(2026, 4, 4, 9, 59)) }),
+      task({ id: 'unscheduled', reminder: at(new Date(2026, 4, 6, 8, 30), false) }),
+    ];
+
+    const moments = Object.fromEntries(
+      events(asEvents({ tasks })).map((event) => [
+        value(event, 'uid'),
+        event.getAllSubcomponents('valarm').map((alarm) => {
+          expect(value(alarm, 'action')).toBe('DISPLAY');
+          expect(value(alarm, 'description')).toBe('Pay rent');
+          const trigger = value(alarm, 'trigger') as ICAL.Duration;
+          expect(trigger).toBeInstanceOf(ICAL.Duration);
+          // The day's start, as a calendar reads it where the file is opened.
+          const moment = (value(event, 'dtstart') as ICAL.Time).clone();
+          moment.isDate = false;
+          moment.addDuration(trigger);
+          return [trigger.toString(), moment.toJSDate().getTime()];
+        }),
+      ]),
+    );
+    expect(moments).toEqual({
+      morning: [['PT8H30M', new Date(2026, 4, 6, 8, 30).getTime()]],
+      eve: [['-PT6H', eve.getTime()]],
+      passed: [],
+      unscheduled: [],
+    });
+  });
+
+  test('a rule is one event with its repeat; deleted and finished days are left out of it', () => {
+    const r = rule({ categoryId: 'work' });
+    const tasks = occurrencesFor(r, undefined, [], now);
+    const day = (d: string) => tasks.findIndex((t) => dayKey(t.date as Date) === `2026-05-${d}`);
+    tasks[day('05')] = { ...tasks[day('05')], status: { ...taskStatus.completed } };
+    tasks[day('06')] = { ...tasks[day('06')], status: { ...taskStatus.canceled } };
+    tasks[day('07')] = { ...tasks[day('07')], note: 'Use the rain water' };
+    // Started: an event has no such state, so the day stays the series'.
+    tasks[day('08')] = { ...tasks[day('08')], status: { ...taskStatus.inProgress } };
+    tasks[day('09')] = {
+      ...tasks[day('09')],
+      reminder: { reminder: true, date: new Date(2026, 4, 9, 7, 0), pushNotificationId: 3 },
+    };
+    tasks.splice(day('12'), 1);
+    const list = events(asEvents({ tasks, rules: [r] }));
+    expect(todos(asEvents({ tasks, rules: [r] }))).toEqual([]);
+
+    const series = list.find((e) => !e.hasProperty('recurrence-id'))!;
+    expect(value(series, 'uid')).toBe('r1');
+    expect(value(series, 'categories')).toBe('Business');
+    expect(dateText(series, 'dtstart')).toBe('2026-05-04');
+    expect(dateText(series, 'dtend')).toBe('2026-05-05');
+    expect(String(value(series, 'rrule'))).toBe('FREQ=DAILY');
+    expect(series.getAllProperties('exdate').flatMap((p) => p.getValues().map(String))).toEqual([
+      '2026-05-05',
+      '2026-05-06',
+      '2026-05-12',
+    ]);
+    expect(seriesDays(series, 8)).toEqual(
+      ['04', '07', '08', '09', '10', '11', '13', '14'].map((d) => `2026-05-${d}`),
+    );
+
+    const instances = list.filter((e) => e.hasProperty('recurrence-id'));
+    expect(
+      instances.map((e) => [
+        value(e, 'uid'),
+        dateText(e, 'recurrence-id'),
+        dateText(e, 'dtstart'),
+        dateText(e, 'dtend'),
+        value(e, 'description'),
+        e.getAllSubcomponents('valarm').map((alarm) => String(value(alarm, 'trigger'))),
+      ]),
+    ).toEqual([
+      ['r1', '2026-05-07', '2026-05-07', '2026-05-08', 'Use the rain water', []],
+      ['r1', '2026-05-09', '2026-05-09', '2026-05-10', null, ['PT7H']],
+    ]);
+  });
+
+  test('dates of the year: a finished date is left out, the others stay', () => {
+    const repeat: RepeatRule = {
+      type: 'specificDaysAYear',
+      value: [new Date(2026, 4, 20), new Date(2026, 6, 4), new Date(2027, 0, 1)].map((d) =>
+        d.toISOString(),
+      ),
+      valueType: 'specificDaysAYear',
+    };
+    const r = rule({ repeat });
+    const tasks = occurrencesFor(r, undefined, [], now);
+    tasks[0] = { ...tasks[0], status: { ...taskStatus.completed } };
+    const [series] = events(asEvents({ tasks, rules: [r] }));
+    expect(series.hasProperty('rrule')).toBe(false);
+    expect(seriesDays(series)).toEqual(['2026-07-04', '2027-01-01']);
+  });
+});

@@ -26,6 +26,12 @@ import type { Instant, Task } from '@/tasks/types';
 // started, edited, a reminder) is written as that day's own instance (RECURRENCE-ID), so that a
 // finished day does not show as open. Past its last occurrence the series runs on as the app
 // would extend it. An occurrence on no day of its rule is exported as a task of its own.
+//
+// Two forms. Task apps read to-dos (VTODO); many calendar apps import only events, so the same
+// tasks can also be written as all-day events (VEVENT, DTEND the next day, shown as free time).
+// An event has no "done": a finished day of a series is left out of it (EXDATE), as finished
+// tasks are left out of the file. Its alarm is counted from the start of its day, the form
+// calendar apps keep for events.
 
 const PRODUCT_ID = '-//Plendo//Plendo//EN';
 
@@ -40,6 +46,9 @@ const WEEKDAY_CODES = new Map([
 ]);
 
 type Status = 'NEEDS-ACTION' | 'IN-PROCESS' | 'COMPLETED' | 'CANCELLED';
+
+/** To-dos for task apps, or all-day events for calendar apps. */
+export type CalendarForm = 'tasks' | 'events';
 
 // A calendar knows no hold or delay: those still need doing. A failed task will not be done
 // either, which is what CANCELLED says.
@@ -124,33 +133,67 @@ function taskFields(
   };
 }
 
-function sameFields(a: Fields, b: Fields): boolean {
+const isClosed = (status: Status) => status === 'COMPLETED' || status === 'CANCELLED';
+
+/** Whether an occurrence says nothing its series does not; an event has no status. */
+function sameFields(a: Fields, b: Fields, form: CalendarForm): boolean {
   return (
     a.summary === b.summary &&
     a.description === b.description &&
-    a.status === b.status &&
+    (form === 'events' || a.status === b.status) &&
     a.category === b.category &&
     a.alarm === b.alarm
   );
 }
 
-function todo(uid: string, fields: Fields, day: Date | null, stamp: ICAL.Time): ICAL.Component {
-  const component = new ICAL.Component('vtodo');
+/** The alarm's moment as a time from the local start of its event's day. */
+function fromDayStart(day: Date, moment: number): ICAL.Duration {
+  const at = new Date(moment);
+  // Wall-clock times on both sides, so that a change of daylight saving between them counts
+  // no hour.
+  const wall = Date.UTC(
+    at.getFullYear(),
+    at.getMonth(),
+    at.getDate(),
+    at.getHours(),
+    at.getMinutes(),
+    at.getSeconds(),
+  );
+  const start = Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
+  return ICAL.Duration.fromSeconds(Math.round((wall - start) / 1000));
+}
+
+function item(
+  form: CalendarForm,
+  uid: string,
+  fields: Fields,
+  day: Date | null,
+  stamp: ICAL.Time,
+): ICAL.Component {
+  const component = new ICAL.Component(form === 'tasks' ? 'vtodo' : 'vevent');
   component.addPropertyWithValue('uid', uid);
   component.addPropertyWithValue('dtstamp', stamp);
   component.addPropertyWithValue('summary', fields.summary);
   if (fields.description) component.addPropertyWithValue('description', fields.description);
   if (day) {
     component.addPropertyWithValue('dtstart', dateValue(day));
-    component.addPropertyWithValue('due', dateValue(localMidnight(day, 1)));
+    const next = dateValue(localMidnight(day, 1));
+    component.addPropertyWithValue(form === 'tasks' ? 'due' : 'dtend', next);
   }
-  component.addPropertyWithValue('status', fields.status);
+  if (form === 'tasks') component.addPropertyWithValue('status', fields.status);
+  // A task takes no time of the day: an event of it leaves the day free.
+  else component.addPropertyWithValue('transp', 'TRANSPARENT');
   if (fields.category) component.addPropertyWithValue('categories', fields.category);
   if (fields.alarm !== null) {
     const alarm = new ICAL.Component('valarm');
     alarm.addPropertyWithValue('action', 'DISPLAY');
     alarm.addPropertyWithValue('description', fields.summary);
-    alarm.addPropertyWithValue('trigger', ICAL.Time.fromJSDate(new Date(fields.alarm), true));
+    alarm.addPropertyWithValue(
+      'trigger',
+      form === 'events' && day
+        ? fromDayStart(day, fields.alarm)
+        : ICAL.Time.fromJSDate(new Date(fields.alarm), true),
+    );
     component.addSubcomponent(alarm);
   }
   return component;
@@ -227,16 +270,17 @@ function recurrence(series: Series): ICAL.Recur | null {
 }
 
 /**
- * The open tasks and running recurring tasks as an iCalendar (RFC 5545) file of to-dos, in the
- * device's local days. Categories are named as the app shows them.
+ * The open tasks and running recurring tasks as an iCalendar (RFC 5545) file of to-dos, or of
+ * all-day events, in the device's local days. Categories are named as the app shows them.
  */
 export function buildCalendar(input: {
   tasks: Task[];
   rules: RecurringTask[];
   categories: Category[];
   now: Date;
+  form?: CalendarForm;
 }): string {
-  const { tasks, rules, categories, now } = input;
+  const { tasks, rules, categories, now, form = 'tasks' } = input;
   const stamp = ICAL.Time.fromJSDate(now, true);
   const names = new Map<string, string>();
   for (const category of categories) {
@@ -275,9 +319,12 @@ export function buildCalendar(input: {
   const aloneSet = new Set(alone);
   tasks.forEach((task, index) => {
     if (!aloneSet.has(task) || !isOpenTask(task)) return;
+    const day = dayOf(task.date);
+    // An event is on a day or nowhere.
+    if (form === 'events' && !day) return;
     const uid = text(task.id) || `task-${index}`;
     const fields = taskFields(task, categoryName, now);
-    calendar.addSubcomponent(todo(uid, fields, dayOf(task.date), stamp));
+    calendar.addSubcomponent(item(form, uid, fields, day, stamp));
   });
 
   for (const series of seriesById.values()) {
@@ -295,18 +342,20 @@ export function buildCalendar(input: {
       category: categoryName(rule.categoryId),
       alarm: null,
     };
-    const component = todo(rule.id, fields, start, stamp);
+    const component = item(form, rule.id, fields, start, stamp);
+    // Of the days held, those an event leaves out and those that differ from the series.
+    const left: Date[] = [];
+    const own: { day: Date; fields: Fields }[] = [];
+    for (const { day, task } of held) {
+      const fieldsOf = taskFields(task, categoryName, now);
+      if (form === 'events' && isClosed(fieldsOf.status)) left.push(day);
+      else if (!sameFields(fieldsOf, fields, form)) own.push({ day, fields: fieldsOf });
+    }
     const recur = recurrence(series);
     if (recur) {
       component.addPropertyWithValue('rrule', recur);
-      const deleted: ICAL.Time[] = [];
       for (let day = localMidnight(start, 1); day < latest; day = localMidnight(day, 1)) {
-        if (series.matches(day) && !days.has(dayNumber(day))) deleted.push(dateValue(day));
-      }
-      if (deleted.length > 0) {
-        const exdate = new ICAL.Property('exdate');
-        exdate.setValues(deleted);
-        component.addProperty(exdate);
+        if (series.matches(day) && !days.has(dayNumber(day))) left.push(day);
       }
     } else {
       // Dates of the year: the series is the list itself, less the days the user deleted. The
@@ -319,12 +368,15 @@ export function buildCalendar(input: {
       rdate.setValues(dates.map(dateValue));
       component.addProperty(rdate);
     }
+    if (left.length > 0) {
+      const exdate = new ICAL.Property('exdate');
+      exdate.setValues(left.sort((a, b) => a.getTime() - b.getTime()).map(dateValue));
+      component.addProperty(exdate);
+    }
     calendar.addSubcomponent(component);
 
-    for (const { day, task } of held) {
-      const own = taskFields(task, categoryName, now);
-      if (sameFields(own, fields)) continue;
-      const instance = todo(rule.id, own, day, stamp);
+    for (const { day, fields: fieldsOf } of own) {
+      const instance = item(form, rule.id, fieldsOf, day, stamp);
       instance.addPropertyWithValue('recurrence-id', dateValue(day));
       calendar.addSubcomponent(instance);
     }

@@ -6,7 +6,7 @@ import type { RecurringTask, RepeatRule } from '@/recurring/types';
 import { addLocalDays, dayKey } from '@/tasks/dates';
 import { _initTask } from '@/tasks/taskRecord';
 
-import { buildCalendar } from './calendar';
+import { buildCalendar, type CalendarForm } from './calendar';
 
 // Runs once per time zone. The 90 days from 20 February 2026 hold a short February, months of
 // 30 and 31 days, and the daylight-saving changes of New York (8 March), Berlin (29 March) and
@@ -56,11 +56,17 @@ function rule(repeat: RepeatRule, fields: Partial<RecurringTask> = {}): Recurrin
   return { ..._initRecurringTask(), id: 'r1', task: 'Series', repeat, ...fields };
 }
 
+const COMPONENT: Record<CalendarForm, string> = { tasks: 'vtodo', events: 'vevent' };
+
 /** The days a calendar gives the exported series, up to `lastDay`. */
-function calendarDays(file: string, lastDay = '9999-12-31'): string[] {
+function calendarDays(
+  file: string,
+  lastDay = '9999-12-31',
+  form: CalendarForm = 'tasks',
+): string[] {
   const calendar = new ICAL.Component(ICAL.parse(file));
   const series = calendar
-    .getAllSubcomponents('vtodo')
+    .getAllSubcomponents(COMPONENT[form])
     .filter(
       (todo) => todo.getFirstPropertyValue('uid') === 'r1' && !todo.hasProperty('recurrence-id'),
     );
@@ -78,18 +84,24 @@ function calendarDays(file: string, lastDay = '9999-12-31'): string[] {
   return days;
 }
 
-const export_ = (tasks: ReturnType<typeof occurrencesFor>, r: RecurringTask, now: Date) =>
-  buildCalendar({ tasks, rules: [r], categories: [], now });
+const export_ = (
+  tasks: ReturnType<typeof occurrencesFor>,
+  r: RecurringTask,
+  now: Date,
+  form: CalendarForm = 'tasks',
+) => buildCalendar({ tasks, rules: [r], categories: [], now, form });
 
 describe.each(starts)('a rule starting %s', (_, start) => {
-  test.each(rules)('%s repeats on the same local days as the app over 90 days', (__, repeat) => {
-    const r = rule(repeat, { startDate: start });
-    const generated = occurrencesFor(r, undefined, [], start);
-    expect(generated.length).toBeGreaterThan(0);
-    const expected = generated.map((task) => dayKey(task.date as Date));
-    // The app has made only the first occurrence: the rule alone must carry the others.
-    const file = export_(generated.slice(0, 1), r, start);
-    expect(calendarDays(file, dayKey(addLocalDays(start, 89)))).toEqual(expected);
+  describe.each<CalendarForm>(['tasks', 'events'])('as %s', (form) => {
+    test.each(rules)('%s repeats on the same local days as the app over 90 days', (__, repeat) => {
+      const r = rule(repeat, { startDate: start });
+      const generated = occurrencesFor(r, undefined, [], start);
+      expect(generated.length).toBeGreaterThan(0);
+      const expected = generated.map((task) => dayKey(task.date as Date));
+      // The app has made only the first occurrence: the rule alone must carry the others.
+      const file = export_(generated.slice(0, 1), r, start, form);
+      expect(calendarDays(file, dayKey(addLocalDays(start, 89)), form)).toEqual(expected);
+    });
   });
 });
 
@@ -128,4 +140,34 @@ test.each([
   const [todo] = new ICAL.Component(ICAL.parse(file)).getAllSubcomponents('vtodo');
   expect(String(todo.getFirstPropertyValue('dtstart'))).toBe(dayKey(date));
   expect(String(todo.getFirstPropertyValue('due'))).toBe(dayKey(addLocalDays(date, 1)));
+});
+
+test.each([
+  ['on a day clocks go forward in Europe', new Date(2026, 2, 29), new Date(2026, 2, 29, 8, 30)],
+  ['on a day clocks go back in Auckland', new Date(2026, 3, 5), new Date(2026, 3, 5, 20, 15)],
+  ['the evening before a change', new Date(2026, 2, 8), new Date(2026, 2, 7, 21, 0)],
+])('an event alarm %s keeps its time of day', (_, day, moment) => {
+  const file = buildCalendar({
+    tasks: [
+      {
+        ..._initTask(),
+        id: 't',
+        task: 'Task',
+        date: day.toISOString(),
+        reminder: { reminder: true, date: moment.toISOString(), pushNotificationId: 1 },
+      },
+    ],
+    rules: [],
+    categories: [],
+    now: new Date(2026, 0, 1),
+    form: 'events',
+  });
+  const [event] = new ICAL.Component(ICAL.parse(file)).getAllSubcomponents('vevent');
+  const [alarm] = event.getAllSubcomponents('valarm');
+  const start = (event.getFirstPropertyValue('dtstart') as ICAL.Time).clone();
+  start.isDate = false;
+  start.addDuration(alarm.getFirstPropertyValue('trigger') as ICAL.Duration);
+  // The local time the calendar shows, wherever the day's hours are longer or shorter.
+  expect([start.hour, start.minute]).toEqual([moment.getHours(), moment.getMinutes()]);
+  expect(start.toString().slice(0, 10)).toBe(dayKey(moment));
 });

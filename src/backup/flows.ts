@@ -42,11 +42,18 @@ export async function previewFor(backup: Backup): Promise<ImportPreview> {
 
 export type CalendarInput = { tasks: Task[]; rules: RecurringTask[]; categories: Category[] };
 
-/** Makes the calendar file of the open tasks and rules and hands it over. */
-export async function exportCalendar(input: CalendarInput): Promise<void> {
+/**
+ * Makes the calendar file of the open tasks and rules, as to-dos for task apps or as all-day
+ * events for calendar apps, and hands it over.
+ */
+export async function exportCalendar(
+  input: CalendarInput,
+  form: 'tasks' | 'events' = 'tasks',
+): Promise<void> {
   const now = new Date();
   // Loaded on first use: the calendar library is a chunk of its own in the web build.
   const { buildCalendar } = await import('./calendar');
-  const text = buildCalendar({ ...input, now });
-  await getPlatform().backupFiles.saveFile(`plendo-${dayKey(now)}.ics`, text, 'text/calendar');
+  const text = buildCalendar({ ...input, now, form });
+  const name = form === 'events' ? `plendo-events-${dayKey(now)}.ics` : `plendo-${dayKey(now)}.ics`;
+  await getPlatform().backupFiles.saveFile(name, text, 'text/calendar');
 }

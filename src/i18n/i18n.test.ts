@@ -264,18 +264,20 @@ describe('translate', () => {
     ['CATEGORY Work', 'Business', 'İş'],
     ['BOTTOM Recurring Tasks', 'Todos', 'Yapılacak'],
     ['TASK STATUS Todo', 'Todo', 'Yapılacak'],
-    ['SCREEN Setting', 'Setting', 'Ayarlar'],
+    ['SCREEN Setting', 'Settings', 'Ayarlar'],
     ['LEFT About', 'About', 'Hakkımızda'],
     ['What s on your agenda today', "What's on your agenda today?", 'Yeni günden merhaba'],
-    ["Let 's do it", "Let 's do it", 'Hadi Yapalım'],
+    ["Let 's do it", "Let's do it", 'Hadi Yapalım'],
     [
       'How often do you want to do it',
       'How often do you want to do it?',
       'Tekrarlama süresini seçiniz',
     ],
     ['Delete task', 'Delete task?', 'Görev silinsin mi?'],
-    ['Theme Eleven', 'Theme Eleven', 'Tema Onbir'],
-    ['Upcomming', 'Upcomming', 'Gelecek'],
+    ['Theme Eleven', 'Gold (dark)', 'Altın (koyu)'],
+    ['Upcomming', 'Upcoming', 'Gelecek'],
+    ['Every Day', 'Every Day', 'Her gün'],
+    ['TASK STATUS In Progres', 'In Progress', 'Devam Ediyor'],
   ])('%j', (key, english, turkish) => {
     expect(translate(key)).toBe(english);
     setLocale('tr');
@@ -283,21 +285,30 @@ describe('translate', () => {
   });
 
   test.each<[TranslationKey, string]>([
-    ['LEFT Today Tasks', 'Today Tasks'],
+    ['LEFT Today Tasks', "Today's Tasks"],
     ['Today Tasks', "Today's Tasks"],
     ['TopBar All Tasks', 'Tasks'],
     ['Avatar_Bird', 'Bird'],
     ['Avatar', 'Avatar'],
     ['PUSH_NOTIFICATION Note', 'Note'],
     ['TASKS TOP MENU Recurring Tasks', 'Recurring Tasks'],
-    ['Info Upcomming Tasks', 'Upcomming'],
+    ['Info Upcomming Tasks', 'Upcoming'],
+    ['Deyayed Tasks', 'Delayed Tasks'],
+    ['Upcomming Tasks', 'Upcoming Tasks'],
+    ['Info Todays tasks', "Today's tasks"],
+    ['Specific Days of The Month', 'Specific Days of the Month'],
   ])('English %j is %j', (key, english) => {
     expect(translate(key)).toBe(english);
   });
 
-  test('the About paragraphs keep their wording; the third is two sentences', () => {
-    expect(en['ABOUT Description 2']).toContain('auser-friendly interface');
-    expect(en['ABOUT Description 2']).toContain('task  management a breeze.');
+  test('no English text has a doubled blank, a blank before an apostrophe or a glued word', () => {
+    const odd = Object.entries(en).filter(([, text]) =>
+      /  | '[a-z]|\bauser\b|\b(?:of|in|a) The\b|Once A\b/.test(text),
+    );
+    expect(odd).toEqual([]);
+  });
+
+  test('the third About paragraph is two sentences', () => {
     for (const table of [en, tr]) {
       expect(table['ABOUT Description 3']).toMatch(/^Plendo[^.!?]*[.!?] [^.!?]+[.!?]$/);
     }

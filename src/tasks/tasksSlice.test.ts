@@ -227,7 +227,7 @@ describe('reminders', () => {
     expect(scheduled).toEqual({
       id: reminder.pushNotificationId,
       title: 'You have a scheduled task to do today \u{1F440}',
-      message: "Dentist\n\n\nLet 's do it \u{1F3AF}",
+      message: "Dentist\n\n\nLet's do it \u{1F3AF}",
       date: at,
       largeIcon: 'check_mark',
       channelId: 'task_push_notification_channel',

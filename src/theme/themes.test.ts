@@ -1,3 +1,4 @@
+import { translateIn } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTheme, saveTheme } from '@/storage/settingsStorage';
@@ -158,6 +159,24 @@ describe('themes table', () => {
       expect(weak).toEqual([]);
     },
   );
+});
+
+describe('shown names', () => {
+  // Named by their look, with whether they are light or dark, so the list can be chosen from by
+  // its names alone.
+  test.each([
+    ['en', '(light)', '(dark)'],
+    ['tr', '(açık)', '(koyu)'],
+  ])('in %s each theme has a name of its own that says light or dark', (locale, light, dark) => {
+    const names = themes.map(({ title, theme }) => {
+      const name = translateIn(locale, title);
+      expect([title, name.endsWith(` ${theme.dark ? dark : light}`)]).toEqual([title, true]);
+      return name.slice(0, name.lastIndexOf(' '));
+    });
+    // A light and a dark version of one look share its name; every other look has its own.
+    expect(new Set(names).size).toBe(names.length - 1);
+    expect(names[0]).toBe(names[1]);
+  });
 });
 
 describe('getTheme', () => {

@@ -15,7 +15,10 @@ export const en = {
   'BACKUP Undo action': 'Undo',
   'BACKUP Undo': 'Undo last import',
   'BACKUP Undone': 'The last import was undone',
-  'BACKUP Calendar': 'Export to calendar',
+  'BACKUP Calendar hint':
+    'Your open tasks and recurring tasks as a calendar file (.ics): task apps take them as to-dos, calendar apps as all-day events.',
+  'BACKUP Calendar': 'Calendar file for task apps',
+  'BACKUP Calendar events': 'Calendar file for calendar apps',
   'BACKUP Calendar failed': 'The calendar file could not be made.',
   'BACKUP Snapshots': 'Daily snapshots',
   'BACKUP Snapshots hint':
@@ -62,7 +65,10 @@ export const tr: Record<keyof typeof en, string> = {
   'BACKUP Undo action': 'Geri al',
   'BACKUP Undo': 'Son içe aktarmayı geri al',
   'BACKUP Undone': 'Son içe aktarma geri alındı',
-  'BACKUP Calendar': 'Takvime aktar',
+  'BACKUP Calendar hint':
+    'Açık görevleriniz ve tekrarlanan görevleriniz bir takvim dosyasında (.ics): görev uygulamaları bunları yapılacak işler, takvim uygulamaları tüm gün süren etkinlikler olarak alır.',
+  'BACKUP Calendar': 'Görev uygulamaları için takvim dosyası',
+  'BACKUP Calendar events': 'Takvim uygulamaları için takvim dosyası',
   'BACKUP Calendar failed': 'Takvim dosyası oluşturulamadı.',
   'BACKUP Snapshots': 'Günlük kopyalar',
   'BACKUP Snapshots hint':

@@ -7,7 +7,7 @@ export const en = {
   'A11Y Choose reminder day': 'Choose the reminder day',
   'A11Y Remove reminder': 'Remove the reminder',
   'TIME PICKER Select time': 'Select time',
-  'TIME PICKER Ok': 'Ok',
+  'TIME PICKER Ok': 'OK',
   'EDITOR Discard changes': 'Discard changes?',
   'EDITOR Discard': 'Discard',
   'EDITOR Keep editing': 'Keep editing',

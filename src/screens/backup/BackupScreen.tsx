@@ -138,10 +138,10 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
     }
   };
 
-  const handleCalendar = async () => {
+  const handleCalendar = async (form: 'tasks' | 'events') => {
     setProblem(null);
     try {
-      await exportCalendar({ tasks, rules, categories });
+      await exportCalendar({ tasks, rules, categories }, form);
     } catch {
       setProblem('BACKUP Calendar failed');
     }
@@ -202,14 +202,24 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
               {t('BACKUP Undo')}
             </Button>
           ) : null}
+          <Text variant="bodyMedium">{t('BACKUP Calendar hint')}</Text>
           <Button
             mode="outlined"
-            icon="calendar-export"
-            onPress={handleCalendar}
+            icon="calendar-check"
+            onPress={() => handleCalendar('tasks')}
             disabled={busy}
             testID="Backup.calendar"
           >
             {t('BACKUP Calendar')}
+          </Button>
+          <Button
+            mode="outlined"
+            icon="calendar-export"
+            onPress={() => handleCalendar('events')}
+            disabled={busy}
+            testID="Backup.calendarEvents"
+          >
+            {t('BACKUP Calendar events')}
           </Button>
           <List.Section>
             <List.Subheader>{t('BACKUP Snapshots')}</List.Subheader>
@@ -227,6 +237,9 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
                 title={snapshot.date}
                 description={`${snapshot.taskCount} ${t('BACKUP tasks')}`}
                 left={(props) => <List.Icon {...props} icon="history" />}
+                // Named by its day and count, as it reads.
+                accessibilityRole="button"
+                aria-disabled={busy}
                 onPress={busy ? undefined : () => handleSnapshot(snapshot)}
                 testID={`Backup.snapshot:${snapshot.date}`}
               />

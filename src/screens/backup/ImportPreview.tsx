@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Portal, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useLocale, useT } from '@/app/hooks';
 import type { ImportPreview as Preview } from '@/backup/preview';
@@ -28,6 +28,7 @@ const ROWS: { key: 'tasks' | 'recurringTasks' | 'categories'; label: Translation
 /** What an import would do, and the choice of how; nothing changes before a choice. */
 export function ImportPreview({ preview, exportedAt, snapshot, busy, onChoose, onCancel }: Props) {
   const t = useT();
+  const { colors } = useTheme();
   const locale = useLocale();
   const day = dateFormat(locale, { dateStyle: 'medium' });
   const moment = dateFormat(locale, { dateStyle: 'medium', timeStyle: 'short' });
@@ -104,8 +105,11 @@ export function ImportPreview({ preview, exportedAt, snapshot, busy, onChoose, o
           >
             {t('PREVIEW Merge')}
           </Button>
+          {/* What is on the device goes: drawn as the theme's warning. */}
           <Button
             mode="contained"
+            buttonColor={colors.error}
+            textColor={colors.onError}
             onPress={() => onChoose('replace')}
             disabled={busy}
             testID="ImportPreview.replace"

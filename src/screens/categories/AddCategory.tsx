@@ -87,7 +87,9 @@ function CategoryForm({ category, onClose }: Props) {
   const theme = useTheme();
   const { colors } = theme;
   const t = useT();
-  const [name, setName] = useState(category?.title ?? '');
+  // As the category shows: a built-in one by its name in the interface language.
+  const [shownName] = useState(() => (category ? categoryShownName(category) : ''));
+  const [name, setName] = useState(shownName);
   const [icon, setIcon] = useState(category?.icon ?? DEFAULT_CATEGORY.icon);
   const [colorRole, setColorRole] = useState(
     category?.iconColor ?? (DEFAULT_CATEGORY.iconColor as string),
@@ -98,7 +100,9 @@ function CategoryForm({ category, onClose }: Props) {
     const title = name.trim();
     if (title === '') return;
     if (category) {
-      dispatch(updateCategory({ ...category, title, icon, iconColor: colorRole }));
+      // A name left as shown keeps the stored one, which a built-in category shows translated.
+      const kept = title === shownName.trim() ? category.title : title;
+      dispatch(updateCategory({ ...category, title: kept, icon, iconColor: colorRole }));
     } else {
       dispatch(addCategory({ title, icon, iconColor: colorRole }));
     }

@@ -136,6 +136,26 @@ test('editing replaces name, icon and colour and keeps the other fields', () => 
   expect(screen.queryByText('Office')).toBeNull();
 });
 
+test.each([
+  ['en', 'defaultCategory', 'All Categories'],
+  ['tr', 'defaultCategory', 'Tüm Kategoriler'],
+  ['tr', 'c-work', 'İş'],
+  ['tr', 'c-garden', 'Garden'],
+] as const)('in %s the editor of %s starts from the name it shows', (language, id, shown) => {
+  const { store } = renderScreen((s) => s.dispatch(setLanguage(language)));
+  const before = store.getState().category.categories.find((c) => c.id === id)!;
+  fireEvent.press(screen.getByTestId(`CategoryCard.edit:${id}`));
+  expect(screen.getByTestId('AddCategory.name').props.value).toBe(shown);
+  // Saved with that name, only the icon changes: the stored name is not replaced by the shown one.
+  fireEvent.press(screen.getByTestId('AddCategory.icon:home'));
+  fireEvent.press(screen.getByTestId('AddCategory.save'));
+  expect(store.getState().category.categories.find((c) => c.id === id)).toEqual({
+    ...before,
+    icon: 'home',
+    iconColor: before.iconColor ?? 'primary',
+  });
+});
+
 test('the request to add opens the editor once and is then cleared', async () => {
   const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
   expect(store.getState().app.bottomBarParams).toEqual({});

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native-paper';
 
 import { setLanguage } from '@/app/appSlice';
+import { makeStore } from '@/app/store';
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
@@ -107,6 +108,24 @@ describe('the editor box', () => {
     expect(chipLabel()).toBe(label);
     expect(screen.getByLabelText(closeLabel)).toBeTruthy();
   });
+});
+
+test.each([
+  ['en', ['Remove category Business', 'Remove category Garden']],
+  ['tr', ['İş kategorisini kaldır', 'Garden kategorisini kaldır']],
+] as const)('each close icon names its category (%s)', (language, names) => {
+  const platform = createMemoryPlatform();
+  setPlatform(platform);
+  saveCategories([DEFAULT_CATEGORY, work, garden]);
+  const store = makeStore();
+  store.dispatch(setLanguage(language));
+  renderWithProviders(<FilterCategoryBox />, { platform, store, navigation: false });
+  fireEvent.press(screen.getByTestId('CategoryBox'));
+  expect(
+    ['work', 'garden'].map(
+      (id) => screen.getByTestId(`CategoryBox.remove:${id}`).props.accessibilityLabel,
+    ),
+  ).toEqual(names);
 });
 
 test('the close icon of a listed category deletes an unused one at once and asks for a used one', () => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useCallback, useState } from 'react';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useAppStore, useT } from '@/app/hooks';
 import { categoryShownName } from '@/categories/categoryService';
@@ -24,6 +24,7 @@ export type CategoryDeletion = {
  */
 export function useCategoryDeletion(): CategoryDeletion {
   const t = useT();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [asking, setAsking] = useState<Asking | null>(null);
@@ -66,7 +67,7 @@ export function useCategoryDeletion(): CategoryDeletion {
           <Button onPress={() => setAsking(null)} testID="CategoryDeletion.cancel">
             {t('Cancel')}
           </Button>
-          <Button onPress={confirm} testID="CategoryDeletion.confirm">
+          <Button onPress={confirm} textColor={colors.error} testID="CategoryDeletion.confirm">
             {t('Delete')}
           </Button>
         </Dialog.Actions>

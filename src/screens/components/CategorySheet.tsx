@@ -4,6 +4,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
+import { categoryShownName } from '@/categories/categoryService';
 import { addCategory, categoriesSelector } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
@@ -92,7 +93,10 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
                 testID={`CategoryBox.item:${category.id}`}
                 closeIcon={category.id === DEFAULT_CATEGORY.id ? undefined : 'close'}
                 closeTestID={`CategoryBox.remove:${category.id}`}
-                closeLabel={t('A11Y Remove category')}
+                closeLabel={t('A11Y Remove category').replace(
+                  '{name}',
+                  categoryShownName(category),
+                )}
                 onPress={() => onPick(category)}
                 onClose={() => requestDelete(category)}
               />

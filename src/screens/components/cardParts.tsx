@@ -11,7 +11,6 @@ import { TaskAvatar } from './TaskAvatar';
 
 type FrameProps = {
   testID: string;
-  accessibilityLabel?: string;
   avatar: string;
   avatarStyle?: StyleProp<ImageStyle>;
   /** The card's own colour over a background picture; none otherwise. */
@@ -31,7 +30,7 @@ export function CardFrame(props: FrameProps) {
       <Pressable
         testID={props.testID}
         accessibilityRole="button"
-        accessibilityLabel={props.accessibilityLabel}
+        // Named by what it shows, so a name never leaves out what is on the card.
         onPress={props.onPress}
         onLongPress={props.onLongPress}
         style={styles.main}

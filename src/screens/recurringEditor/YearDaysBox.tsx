@@ -34,16 +34,18 @@ export function YearDaysBox({ values, valueType, ...report }: ChooserProps) {
 
   return (
     <View>
-      <View style={[styles.panel, { backgroundColor: colors.backdrop }]}>
+      {/* The panel's tint darkens the dialog in every theme: its rows are in the dialog's own
+          text colour, which stands out on both. */}
+      <View style={[styles.panel, { backgroundColor: colors.backdrop }]} testID="YearDaysBox.panel">
         {days.map((day) => (
           <View key={day.getTime()} style={styles.line}>
-            <Text variant="bodyLarge" style={[styles.day, { color: colors.onPrimary }]}>
+            <Text variant="bodyLarge" style={[styles.day, { color: colors.onSurface }]}>
               {formatSelectedDay(day, locale)}
             </Text>
             <IconButton
               icon="delete"
               size={20}
-              iconColor={colors.onPrimary}
+              iconColor={colors.onSurface}
               testID={`YearDaysBox.remove:${dayKey(day)}`}
               accessibilityLabel={`${t('A11Y Remove day')} ${formatSelectedDay(day, locale)}`}
               onPress={() => removeDay(day)}

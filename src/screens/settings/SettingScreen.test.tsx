@@ -103,7 +103,7 @@ describe.each<[string, () => ReactElement, string[], string[]]>([
   ],
   ['its top bar', () => <SettingTopBar />, ['Settings'], ['Ayarlar']],
   ['the language row', () => <LanguageSetting />, ['Language', 'English'], ['Dil', 'Türkçe']],
-  ['the theme row', () => <ThemeSetting />, ['Theme', 'Theme Five'], ['Tema', 'Tema Beş']],
+  ['the theme row', () => <ThemeSetting />, ['Theme', 'Forest (light)'], ['Tema', 'Orman (açık)']],
   [
     'the background switch',
     () => <BGImageSetting />,

@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Badge, BottomNavigation, Icon } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
+import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
 import { bottomMenuIndexSelector, setAddFABVisibility, setBottomMenuIndex } from '@/app/appSlice';
@@ -40,6 +40,41 @@ const TodayBadge = memo(function TodayBadge() {
     </Badge>
   );
 });
+
+type TouchableProps = ComponentProps<typeof TouchableRipple> & { route: Tab; key?: string };
+
+/** A tab's button as the bar draws it by itself: a ripple where there is one. */
+function BarTouchable({
+  borderless,
+  centered,
+  rippleColor,
+  ...props
+}: Omit<TouchableProps, 'route'>) {
+  return TouchableRipple.supported ? (
+    <TouchableRipple
+      {...props}
+      borderless={borderless}
+      centered={centered}
+      rippleColor={rippleColor}
+      disabled={props.disabled || undefined}
+    />
+  ) : (
+    <Pressable {...(props as PressableProps)} />
+  );
+}
+
+/**
+ * The Home tab's button, whose name must hold all it shows, the badge's count included. With
+ * labels drawn it is named by its content, count then label; with icons only its name says the
+ * same. It follows the count by itself, as the badge does, so the bar is not redrawn at each
+ * completion.
+ */
+function HomeTabTouchable({ route, labeled, ...props }: TouchableProps & { labeled: boolean }) {
+  const count = useDashboardLists().todayTasks.length;
+  return (
+    <BarTouchable {...props} accessibilityLabel={labeled ? undefined : `${count} ${route.title}`} />
+  );
+}
 
 type TabIconProps = { icon: string; color: string; withBadge: boolean };
 
@@ -84,6 +119,15 @@ type TabsProps = {
 const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProps) {
   const dispatch = useAppDispatch();
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const renderTouchable = useCallback(
+    ({ key, route, ...props }: TouchableProps) =>
+      route.key === bottomMenuItems.home.key ? (
+        <HomeTabTouchable key={key} route={route} labeled={labeled} {...props} />
+      ) : (
+        <BarTouchable key={key} {...props} />
+      ),
+    [labeled],
+  );
   return (
     <BottomNavigation<Tab>
       navigationState={navigationState}
@@ -106,6 +150,7 @@ const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProp
       renderIcon={renderIcon}
       getTestID={({ route }) => `AppBottomNavigation.${route.key}`}
       getAccessibilityLabel={({ route }) => route.title}
+      renderTouchable={renderTouchable}
     />
   );
 });

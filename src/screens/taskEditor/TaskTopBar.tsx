@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
 import { Platform } from 'react-native';
-import { Appbar, Button, Dialog, Menu, Portal, Text } from 'react-native-paper';
+import { Appbar, Button, Dialog, Menu, Portal, Text, useTheme } from 'react-native-paper';
 
 import { BackAction } from '@/screens/components/BackAction';
 import { BarTitle, useBarLayout } from '@/screens/components/BarTitle';
@@ -30,6 +30,7 @@ type Props = {
 /** The editors' top bar: back, save, and a menu whose one entry deletes the edited record. */
 export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTask }: Props) {
   const t = useT();
+  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -134,7 +135,11 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
               <Button onPress={() => setConfirming(null)} testID="TaskTopBar.cancelDelete">
                 {t('Cancel')}
               </Button>
-              <Button onPress={handleDelete} testID="TaskTopBar.confirmDelete">
+              <Button
+                onPress={handleDelete}
+                textColor={colors.error}
+                testID="TaskTopBar.confirmDelete"
+              >
                 {t('OK')}
               </Button>
             </Dialog.Actions>

@@ -33,7 +33,6 @@ export const RecurringTaskBox = memo(function RecurringTaskBox({ rule }: Props) 
   return (
     <CardFrame
       testID={`RecurringTaskBox:${id}`}
-      accessibilityLabel={rule.task}
       avatar={rule.avatar || defaultAvatarPath()}
       avatarStyle={styles.avatar}
       cardColor={isUsedBackgroundImage && backgroundImage ? colors.elevation.level1 : undefined}

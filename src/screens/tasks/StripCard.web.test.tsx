@@ -8,7 +8,7 @@ const card = (selected: boolean, onPress = () => {}) => (
   <PaperProvider>
     <StripCard
       testID="DayCard:2026-12-23"
-      label="Wednesday, 23 December"
+      label="Wed 23"
       top="Wed"
       bottom="23"
       selected={selected}
@@ -19,13 +19,14 @@ const card = (selected: boolean, onPress = () => {}) => (
 );
 
 describe('a card of the browser day strip', () => {
-  test('is a named button showing its two lines, and a tap chooses it', () => {
+  test('is a button named by its two lines, read as two words, and a tap chooses it', () => {
     const onPress = jest.fn();
     renderWeb(card(false, onPress));
     const shown = getByTestId('DayCard:2026-12-23');
     expect(shown.tagName).toBe('BUTTON');
-    expect(shown.getAttribute('aria-label')).toBe('Wednesday, 23 December');
-    expect(shown.textContent).toBe('Wed23');
+    expect(shown.getAttribute('aria-label')).toBe('Wed 23');
+    // What a screen reader or a voice command takes as the card's text.
+    expect(shown.textContent).toBe('Wed 23');
     tap(shown);
     expect(onPress).toHaveBeenCalledTimes(1);
   });

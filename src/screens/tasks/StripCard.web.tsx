@@ -57,7 +57,9 @@ export function StripCard({
         color: colors.primary,
       }}
     >
-      <span style={cssFont(fonts.bodySmall)}>{top}</span>
+      {/* The blank keeps the card's text two words when it is read as one; a flex box draws
+          none. */}
+      <span style={cssFont(fonts.bodySmall)}>{top}</span>{' '}
       <span style={cssFont(fonts.titleMedium)}>{bottom}</span>
     </button>
   );
