@@ -265,6 +265,16 @@ describe('recurring tasks', () => {
     expect(String(value(series, 'rrule'))).toBe(expected);
   });
 
+  test('a rule every few days counts them from its first day, as the app makes them', () => {
+    const r = rule({ repeat: { type: 'everyDay', value: [3], valueType: 'everyDay' } });
+    const tasks = generated(r);
+    const [series] = todos(exported({ tasks, rules: [r] }));
+    expect(String(value(series, 'rrule'))).toBe('FREQ=DAILY;INTERVAL=3');
+    // The series read back falls on the app's own days, and on no other.
+    const made = tasks.map((t) => dayKey(new Date(t.date as string)));
+    expect(seriesDays(series).slice(0, made.length)).toEqual(made);
+  });
+
   test('dates of the year are the series itself: DTSTART and RDATE, no RRULE', () => {
     const repeat: RepeatRule = {
       type: 'specificDaysAYear',

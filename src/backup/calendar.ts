@@ -5,7 +5,7 @@ import ICAL from 'ical.js';
 import { categoryShownName } from '@/categories/categoryService';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
-import { ruleMatcher } from '@/recurring/generation';
+import { repeatInterval, ruleMatcher } from '@/recurring/generation';
 import type { RecurringTask, WeekdayRow } from '@/recurring/types';
 import { addLocalDays, dayNumber, localMidnight, toInstant } from '@/tasks/dates';
 import { isOpenTask } from '@/tasks/queries';
@@ -217,10 +217,11 @@ function lastGeneratedDay(start: Date, due: Date): Date {
 /** The days a running rule covers, as the generator reads it; null for a rule that makes none. */
 function seriesOf(rule: RecurringTask, now: Date): Series | null {
   if (!rule?.id || rule.isActive === false) return null;
-  const matches = ruleMatcher(rule.repeat);
-  if (!matches) return null;
   const start = rule.startDate === '' || rule.startDate == null ? now : toInstant(rule.startDate);
   if (!start) return null;
+  // A rule repeating every few days counts them from its first day, as generation does.
+  const matches = ruleMatcher(rule.repeat, start);
+  if (!matches) return null;
   let last: Date | null = null;
   if (rule.dueDate !== '' && rule.dueDate != null) {
     const due = toInstant(rule.dueDate);
@@ -249,8 +250,10 @@ function recurrence(series: Series): ICAL.Recur | null {
   const { repeat } = series.rule;
   const until = series.last ? dateValue(series.last) : undefined;
   switch (repeat.valueType) {
-    case 'everyDay':
-      return ICAL.Recur.fromData({ freq: 'DAILY', until });
+    case 'everyDay': {
+      const interval = repeatInterval(repeat);
+      return ICAL.Recur.fromData({ freq: 'DAILY', until, ...(interval > 1 ? { interval } : {}) });
+    }
     case 'someDaysAWeek': {
       const codes = (repeat.value as WeekdayRow[])
         .map((row) => WEEKDAY_CODES.get(row?.value))
