@@ -9,7 +9,7 @@ import type { Task } from '../src/tasks/types';
 
 import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
-import { startWith, storedJson, storedSettings, waitForApp } from './inspect';
+import { flushStorage, startWith, storedJson, storedSettings, waitForApp } from './inspect';
 
 const LISTS = 'task_list_storage';
 
@@ -35,11 +35,6 @@ async function keptAside(page: Page, key: string, instanceId?: string): Promise<
     [instanceId ?? null, `${key}.unreadable-`, keys] as const,
   );
 }
-
-const flush = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { plendo: { flush(): Promise<void> } }).plendo.flush(),
-  );
 
 async function expectOneNotice(page: Page) {
   const notice = page.getByTestId('ErrorNotice');
@@ -76,7 +71,7 @@ test('a null in the task list: the app opens with every other task, and a save k
   expect(stored.map((task) => task.task)).toEqual(['first', 'second', 'third']);
 
   // Started again, nothing is damaged any more and nothing more is copied or told.
-  await flush(page);
+  await flushStorage(page);
   await page.reload();
   await waitForApp(page);
   await expect(page.getByTestId('HomeScreen.title')).toHaveText("Today's Tasks (3)");
@@ -317,7 +312,7 @@ for (const [name, value] of [
     await page.getByTestId('TaskScreen.description').fill('after the damage');
     await page.getByTestId('TaskTopBar.save').click();
     await expect(page.getByTestId('HomeScreen.title')).toHaveText("Today's Tasks (1)");
-    await flush(page);
+    await flushStorage(page);
     await page.reload();
     await waitForApp(page);
     await expect(page.getByTestId('HomeScreen.title')).toHaveText("Today's Tasks (1)");
@@ -348,7 +343,7 @@ test.describe('settings without a version', () => {
           const { plendo } = globalThis as unknown as {
             plendo: {
               setString(id: undefined, key: string, value: string): void;
-              flush(): Promise<void>;
+              flushStorage(): Promise<void>;
             };
           };
           plendo.setString(undefined, 'app_settings', text);

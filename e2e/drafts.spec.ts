@@ -5,7 +5,7 @@ import type { Task } from '../src/tasks/types';
 
 import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
-import { startWith, storedJson, waitForApp } from './inspect';
+import { flushStorage, homeCard, startWith, storedJson, waitForApp } from './inspect';
 
 const LISTS = 'task_list_storage';
 const storedTasks = async (page: Page) =>
@@ -14,16 +14,6 @@ const storedRules = async (page: Page) =>
   ((await storedJson(page, 'recurring_task_list', LISTS)) ?? []) as { task: string }[];
 
 const notice = (page: Page) => page.getByTestId('OtherTabNotice');
-const homeCard = (page: Page, text: string) =>
-  page
-    .getByTestId('HomeScreen.list')
-    .locator('[data-testid^="TaskBox:"]')
-    .filter({ hasText: text });
-
-const flush = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { plendo: { flush(): Promise<void> } }).plendo.flush(),
-  );
 
 /** Another tab takes over, does `meanwhile` there, and this one is used again. */
 async function handOver(
@@ -38,7 +28,7 @@ async function handOver(
   await waitForApp(other);
   await expect(other.getByTestId('HomeScreen.title')).toBeVisible();
   await meanwhile(other);
-  await flush(other);
+  await flushStorage(other);
   await page.getByTestId('OtherTabNotice.useHere').click();
   await expect(notice(other)).toBeVisible();
   await waitForApp(page);

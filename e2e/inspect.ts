@@ -34,6 +34,19 @@ export async function waitForApp(page: Page) {
   await page.waitForFunction(() => 'plendo' in globalThis);
 }
 
+/** Resolves once every change the app holds is on the disk. */
+export const flushStorage = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { plendo: { flush(): Promise<void> } }).plendo.flush(),
+  );
+
+/** Home's card showing that text. */
+export const homeCard = (page: Page, text: string) =>
+  page
+    .getByTestId('HomeScreen.list')
+    .locator('[data-testid^="TaskBox:"]')
+    .filter({ hasText: text });
+
 /**
  * Starts the app once, then replaces stored documents and reloads, so a test can begin from a
  * chosen state (a theme, a language, a list of tasks).

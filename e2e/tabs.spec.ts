@@ -8,7 +8,14 @@ import type { Task } from '../src/tasks/types';
 import { storedValues } from './crashable';
 import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
-import { startWith, storedJson, storedSettings, waitForApp } from './inspect';
+import {
+  flushStorage,
+  homeCard,
+  startWith,
+  storedJson,
+  storedSettings,
+  waitForApp,
+} from './inspect';
 
 type Category = { id: string; title: string };
 
@@ -22,16 +29,6 @@ const storedCategories = async (page: Page) =>
 
 const notice = (page: Page) => page.getByTestId('OtherTabNotice');
 const useHere = (page: Page) => page.getByTestId('OtherTabNotice.useHere');
-const homeCard = (page: Page, text: string) =>
-  page
-    .getByTestId('HomeScreen.list')
-    .locator('[data-testid^="TaskBox:"]')
-    .filter({ hasText: text });
-
-const flush = (page: Page) =>
-  page.evaluate(() =>
-    (globalThis as unknown as { plendo: { flush(): Promise<void> } }).plendo.flush(),
-  );
 
 async function addTask(page: Page, text: string) {
   await page.getByTestId('AddFAB').click();
@@ -119,7 +116,7 @@ test('with two tabs open one writes at a time, and nothing either of them saved 
   await expect(first.getByTestId('AppBottomNavigation.home')).toContainText('Ana Sayfa');
   await editTask(first, 'B1', 'B1 edited');
   await completeTask(first, 'A1 edited');
-  await flush(first);
+  await flushStorage(first);
   await first.close();
   await second.close();
 
@@ -156,7 +153,7 @@ test('a tab left open past the periodic extension writes nothing over the other 
   await second.goto('/');
   await expect(notice(second)).toBeVisible();
   await addTask(first, 'A1');
-  await flush(first);
+  await flushStorage(first);
   await first.close();
   await context.clock.fastForward(DAY + EXTENSION_PERIOD_MS);
 
@@ -171,7 +168,7 @@ test('a tab left open past the periodic extension writes nothing over the other 
   await useHere(fourth).click();
   await expect(notice(third)).toBeVisible();
   await addTask(fourth, 'B1');
-  await flush(fourth);
+  await flushStorage(fourth);
   await fourth.close();
   await context.clock.fastForward(DAY + EXTENSION_PERIOD_MS);
   await third.close();
@@ -229,7 +226,7 @@ test('a tab that hangs while saving writes nothing over the tab that took over, 
     await startWith(first, []);
     await addTask(first, 'A1');
     await addTask(first, 'A2');
-    await flush(first);
+    await flushStorage(first);
     const second = await context.newPage();
     const secondErrors: string[] = [];
     second.on('pageerror', (error) => secondErrors.push(error.message));
@@ -262,7 +259,7 @@ test('a tab that hangs while saving writes nothing over the tab that took over, 
     await useHere(second).click();
     await expect(homeCard(second, 'A2')).toBeVisible({ timeout: 15_000 });
     await addTask(second, 'B1');
-    await flush(second);
+    await flushStorage(second);
 
     // The first tab wakes with its whole old list still to write.
     hang.release();
@@ -282,7 +279,7 @@ test('a tab that hangs while saving writes nothing over the tab that took over, 
     await expect(offer).toHaveCount(0);
     await expect(homeCard(second, 'A1 renamed')).toBeVisible();
     await expect(homeCard(second, 'B1')).toBeVisible();
-    await flush(second);
+    await flushStorage(second);
     expect(await tasksOnDisk(second)).toEqual(['A1 renamed', 'A2', 'B1']);
 
     // Kept once: a later start offers nothing.
