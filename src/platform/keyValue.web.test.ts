@@ -1,6 +1,8 @@
+import { forceCloseDatabase } from 'fake-indexeddb';
+
 import { clearReportedErrors, reportedErrors } from './errors';
 import type { WebKeyValueProvider } from './keyValue.web';
-import { createWebKeyValue } from './keyValue.web';
+import { createWebKeyValue, openValuesDatabase, readStoredValues } from './keyValue.web';
 
 let dbName = '';
 let databases = 0;
@@ -216,4 +218,145 @@ test('a lazily set value is written once what it waits for settles, or at once w
     '["flushed"]',
     '["during"]',
   ]);
+});
+
+/** indexedDB, noting each connection it opens and refusing to open any while `refuse` says. */
+function watchedFactory() {
+  const connections: IDBDatabase[] = [];
+  const control = { refuse: false, connections };
+  const factory = {
+    open(name: string, version?: number) {
+      if (control.refuse) {
+        // As Chromium answers on a full disk: the request fails in its own turn.
+        const request = {
+          error: new DOMException('Internal error opening backing store', 'UnknownError'),
+        } as unknown as IDBOpenDBRequest;
+        setTimeout(() => request.onerror?.(new Event('error')), 0);
+        return request;
+      }
+      const request = indexedDB.open(name, version);
+      request.addEventListener('success', () => connections.push(request.result));
+      return request;
+    },
+  } as unknown as IDBFactory;
+  return { factory, control };
+}
+
+const deleteDatabase = (name: string) =>
+  new Promise<void>((resolve, reject) => {
+    const request = indexedDB.deleteDatabase(name);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+  });
+
+/** What the database holds now, read past any store. */
+async function onDisk(name: string): Promise<Record<string, string>> {
+  const db = await openValuesDatabase(indexedDB, name);
+  try {
+    const values = await readStoredValues(db);
+    return Object.fromEntries(
+      values.map(({ instance, key, value }) => [`${instance}/${key}`, value]),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+const untilSaved = (provider: WebKeyValueProvider) =>
+  new Promise<void>((resolve) => {
+    if (provider.writeState() === 'saved') resolve();
+    provider.subscribeWriteState((state) => state === 'saved' && resolve());
+  });
+
+// The ways a connection goes from under the store; in each the database is gone with it.
+const losses: [string, (connection: IDBDatabase, name: string) => Promise<void>][] = [
+  [
+    'the browser closes it (a failing disk) and deletes the database',
+    async (connection, name) => {
+      forceCloseDatabase(connection);
+      await deleteDatabase(name);
+    },
+  ],
+  ['the database is deleted from elsewhere', (_, name) => deleteDatabase(name)],
+  [
+    'it is closed with no word, found only by the next write',
+    async (connection, name) => {
+      connection.close();
+      await deleteDatabase(name);
+    },
+  ],
+];
+
+test.each(losses)(
+  'when %s, the store opens it again and writes every value it holds',
+  async (_, loseConnection) => {
+    const { factory, control } = watchedFactory();
+    const provider = await createWebKeyValue(dbName, {
+      indexedDB: factory,
+      retryDelayMs: 1,
+      attachToPage: false,
+    });
+    opened.push(provider);
+    provider.open().set('app_settings', '{"isInstalled":true}');
+    provider.open('lists').setLazy?.('task_list', () => '[{"id":"t1"}]');
+    await provider.flush();
+
+    await loseConnection(control.connections[0], dbName);
+    provider.open('lists').set('tag_list', '[{"id":"g1"}]');
+    await provider.flush().catch(() => provider.flush());
+
+    expect(control.connections.length).toBeGreaterThan(1);
+    expect(provider.writeState()).toBe('saved');
+    expect(await onDisk(dbName)).toEqual({
+      'default/app_settings': '{"isInstalled":true}',
+      'lists/task_list': '[{"id":"t1"}]',
+      'lists/tag_list': '[{"id":"g1"}]',
+    });
+  },
+);
+
+test('a database lost while idle is written again unasked', async () => {
+  const { factory, control } = watchedFactory();
+  const provider = await createWebKeyValue(dbName, { indexedDB: factory, attachToPage: false });
+  opened.push(provider);
+  provider.open().set('app_settings', '{"isInstalled":true}');
+  await provider.flush();
+
+  await deleteDatabase(dbName);
+  while (control.connections.length < 2) await new Promise((resolve) => setTimeout(resolve, 1));
+  await provider.flush();
+  expect(await onDisk(dbName)).toEqual({ 'default/app_settings': '{"isInstalled":true}' });
+});
+
+test('while a lost database cannot be opened again, every value waits and is written once it can', async () => {
+  const { factory, control } = watchedFactory();
+  const provider = await createWebKeyValue(dbName, {
+    indexedDB: factory,
+    retryDelayMs: 1,
+    maxRetryDelayMs: 4,
+    attachToPage: false,
+  });
+  opened.push(provider);
+  const lists = provider.open('lists');
+  lists.set('task_list', '[{"id":"t1"}]');
+  await provider.flush();
+
+  // The disk is full: the browser drops the database, and opening one fails for a while.
+  control.refuse = true;
+  forceCloseDatabase(control.connections[0]);
+  await deleteDatabase(dbName);
+  lists.set('task_list', '[{"id":"t1"},{"id":"t2"}]');
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'UnknownError' });
+  expect(provider.writeState()).toBe('refused');
+  expect(lists.getString('task_list')).toBe('[{"id":"t1"},{"id":"t2"}]');
+
+  // Space returns: the notice may go only once the disk holds everything again.
+  let heldWhenSaved: Promise<Record<string, string>> | null = null;
+  provider.subscribeWriteState((state) => {
+    if (state === 'saved') heldWhenSaved = onDisk(dbName);
+  });
+  control.refuse = false;
+  await untilSaved(provider);
+  expect(await heldWhenSaved).toEqual({ 'lists/task_list': '[{"id":"t1"},{"id":"t2"}]' });
+  expect(reportedErrors().map((error) => error.kind)).toEqual(['storage-write']);
 });
