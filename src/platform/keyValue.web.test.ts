@@ -1,4 +1,9 @@
-import { forceCloseDatabase } from 'fake-indexeddb';
+import {
+  browserCloses,
+  connectionLosses,
+  deleteDatabase,
+  watchedFactory,
+} from '../../jest/idbFaults';
 
 import { clearReportedErrors, reportedErrors } from './errors';
 import type { WebKeyValueProvider } from './keyValue.web';
@@ -220,35 +225,6 @@ test('a lazily set value is written once what it waits for settles, or at once w
   ]);
 });
 
-/** indexedDB, noting each connection it opens and refusing to open any while `refuse` says. */
-function watchedFactory() {
-  const connections: IDBDatabase[] = [];
-  const control = { refuse: false, connections };
-  const factory = {
-    open(name: string, version?: number) {
-      if (control.refuse) {
-        // As Chromium answers on a full disk: the request fails in its own turn.
-        const request = {
-          error: new DOMException('Internal error opening backing store', 'UnknownError'),
-        } as unknown as IDBOpenDBRequest;
-        setTimeout(() => request.onerror?.(new Event('error')), 0);
-        return request;
-      }
-      const request = indexedDB.open(name, version);
-      request.addEventListener('success', () => connections.push(request.result));
-      return request;
-    },
-  } as unknown as IDBFactory;
-  return { factory, control };
-}
-
-const deleteDatabase = (name: string) =>
-  new Promise<void>((resolve, reject) => {
-    const request = indexedDB.deleteDatabase(name);
-    request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error);
-  });
-
 /** What the database holds now, read past any store. */
 async function onDisk(name: string): Promise<Record<string, string>> {
   const db = await openValuesDatabase(indexedDB, name);
@@ -268,26 +244,7 @@ const untilSaved = (provider: WebKeyValueProvider) =>
     provider.subscribeWriteState((state) => state === 'saved' && resolve());
   });
 
-// The ways a connection goes from under the store; in each the database is gone with it.
-const losses: [string, (connection: IDBDatabase, name: string) => Promise<void>][] = [
-  [
-    'the browser closes it (a failing disk) and deletes the database',
-    async (connection, name) => {
-      forceCloseDatabase(connection);
-      await deleteDatabase(name);
-    },
-  ],
-  ['the database is deleted from elsewhere', (_, name) => deleteDatabase(name)],
-  [
-    'it is closed with no word, found only by the next write',
-    async (connection, name) => {
-      connection.close();
-      await deleteDatabase(name);
-    },
-  ],
-];
-
-test.each(losses)(
+test.each(connectionLosses)(
   'when %s, the store opens it again and writes every value it holds',
   async (_, loseConnection) => {
     const { factory, control } = watchedFactory();
@@ -343,7 +300,7 @@ test('while a lost database cannot be opened again, every value waits and is wri
 
   // The disk is full: the browser drops the database, and opening one fails for a while.
   control.refuse = true;
-  forceCloseDatabase(control.connections[0]);
+  browserCloses(control.connections[0]);
   await deleteDatabase(dbName);
   lists.set('task_list', '[{"id":"t1"},{"id":"t2"}]');
   await expect(provider.flush()).rejects.toMatchObject({ name: 'UnknownError' });
