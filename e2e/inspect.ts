@@ -41,8 +41,10 @@ export async function waitForApp(page: Page) {
 export async function startWith(
   page: Page,
   documents: { key: string; instanceId?: string; value: unknown }[],
+  // A page of a browser Playwright did not start knows no base address.
+  address = '/',
 ) {
-  await page.goto('/');
+  await page.goto(address);
   await waitForApp(page);
   // Let the first-run install finish (its last steps copy the pictures) before overwriting.
   await expect
