@@ -56,3 +56,11 @@ export const connectionLosses: [
     },
   ],
 ];
+
+/** Hidden frames made from now on hand out this factory as their window's indexedDB. */
+export function framesOpenThrough(factory: IDBFactory) {
+  jest
+    .spyOn(HTMLIFrameElement.prototype, 'contentWindow', 'get')
+    .mockReturnValue({ indexedDB: factory } as unknown as WindowProxy);
+  return () => document.querySelectorAll('iframe').length;
+}

@@ -4,6 +4,7 @@ import {
   browserCloses,
   connectionLosses,
   deleteDatabase,
+  framesOpenThrough,
   watchedFactory,
 } from '../../jest/idbFaults';
 
@@ -324,4 +325,22 @@ test('while a lost database cannot be opened again, pictures draw from memory an
   const again = await openFiles();
   expect(await namesIn(again, BACKGROUNDS)).toEqual(['picked.jpg']);
   expect((await contentOf(again, `${BACKGROUNDS}/picked.jpg`)).text).toBe('picked');
+});
+
+test("when the page's own factory refuses every call for good, the pictures go back through a fresh frame's", async () => {
+  const { factory, control } = watchedFactory();
+  const files = await openFiles({ indexedDB: factory, retryDelayMs: 1 });
+  await files.mkdir(BACKGROUNDS);
+  await files.copyFile('data:image/jpeg,picked', `${BACKGROUNDS}/picked.jpg`);
+  const frames = framesOpenThrough(indexedDB);
+
+  control.refuse = true;
+  browserCloses(control.connections[0]);
+  await deleteDatabase(dbName);
+  await until(() => files.writeState?.() === 'refused');
+  await until(() => files.writeState?.() === 'saved');
+
+  const again = await openFiles();
+  expect(await namesIn(again, BACKGROUNDS)).toEqual(['picked.jpg']);
+  expect(frames()).toBe(1);
 });

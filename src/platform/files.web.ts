@@ -7,7 +7,7 @@
 import type { PackagedAssets } from './assetManifest';
 import { base64ToBytes, bytesToBase64, typeOfName } from './base64';
 import type { DirEntry, FileStore } from './files';
-import { openDatabase, requestResult, runTransaction } from './idb';
+import { openDatabase, renewableFactory, requestResult, runTransaction } from './idb';
 import type { WriteState } from './keyValue';
 import { baseName, joinPath, numberedPath, parentPath, toPlainPath } from './paths';
 
@@ -111,8 +111,8 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     maxRetryDelayMs = 30_000,
   } = options;
   const factory = options.indexedDB ?? indexedDB;
-  const openFiles = () =>
-    openDatabase(factory, dbName, 1, (database) => {
+  const openFiles = (through: IDBFactory = factory) =>
+    openDatabase(through, dbName, 1, (database) => {
       database.createObjectStore(ENTRIES, { keyPath: 'path' });
       database.createObjectStore(CONTENTS, { keyPath: 'path' });
     });
@@ -162,8 +162,10 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
    * may have deleted it with the connection. A file it lost whose bytes memory does not hold is
    * gone.
    */
-  const restore = async (): Promise<IDBDatabase> => {
-    const connection = await openFiles();
+  const reopening = renewableFactory(factory);
+  const restore = (): Promise<IDBDatabase> => reopening.open(restoreThrough);
+  const restoreThrough = async (through: IDBFactory): Promise<IDBDatabase> => {
+    const connection = await openFiles(through);
     try {
       const reading = connection.transaction([ENTRIES, CONTENTS], 'readonly');
       const [present, filled] = await Promise.all([
@@ -494,6 +496,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
       watchers.clear();
       [...objectUrls.keys()].forEach(forgetUrl);
       db?.close();
+      reopening.dispose();
     },
   } satisfies WebFileStore;
   return files;

@@ -2,6 +2,7 @@ import {
   browserCloses,
   connectionLosses,
   deleteDatabase,
+  framesOpenThrough,
   watchedFactory,
 } from '../../jest/idbFaults';
 
@@ -316,4 +317,32 @@ test('while a lost database cannot be opened again, every value waits and is wri
   await untilSaved(provider);
   expect(await heldWhenSaved).toEqual({ 'lists/task_list': '[{"id":"t1"},{"id":"t2"}]' });
   expect(reportedErrors().map((error) => error.kind)).toEqual(['storage-write']);
+});
+
+test("when the page's own factory refuses every call for good, the store reopens through a fresh frame's", async () => {
+  const { factory, control } = watchedFactory();
+  const provider = await createWebKeyValue(dbName, {
+    indexedDB: factory,
+    retryDelayMs: 1,
+    attachToPage: false,
+  });
+  provider.open().set('app_settings', '{"isInstalled":true}');
+  await provider.flush();
+  const frames = framesOpenThrough(indexedDB);
+
+  // As Chromium does after a failing disk: the page's factory stays broken, a new one works.
+  control.refuse = true;
+  browserCloses(control.connections[0]);
+  await deleteDatabase(dbName);
+  provider.open().set('setting_theme', 'themeTwo');
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'UnknownError' });
+  await untilSaved(provider);
+
+  expect(await onDisk(dbName)).toEqual({
+    'default/app_settings': '{"isInstalled":true}',
+    'default/setting_theme': 'themeTwo',
+  });
+  expect(frames()).toBe(1);
+  provider.close();
+  expect(frames()).toBe(0);
 });

@@ -1,7 +1,7 @@
 // Values are read from memory so that getString stays synchronous; IndexedDB is the durable copy,
 // filled before the store is handed out and written behind in order.
 import { reportError } from './errors';
-import { openDatabase, requestResult, runTransaction } from './idb';
+import { openDatabase, renewableFactory, requestResult, runTransaction } from './idb';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 
@@ -150,8 +150,9 @@ export async function createWebKeyValue(
     // A deletion or a newer version asked for elsewhere: openDatabase closes this connection.
     connection.addEventListener('versionchange', () => lose(connection));
   };
+  const reopening = renewableFactory(factory);
   const reconnect = async (): Promise<IDBDatabase> => {
-    const connection = await openValuesDatabase(factory, dbName);
+    const connection = await reopening.open((fresh) => openValuesDatabase(fresh, dbName));
     if (closed) {
       connection.close();
       throw new Error('The store is closed');
@@ -318,6 +319,7 @@ export async function createWebKeyValue(
         document.removeEventListener('visibilitychange', onVisibility);
       }
       db?.close();
+      reopening.dispose();
     },
   } satisfies WebKeyValueProvider;
   return provider;
