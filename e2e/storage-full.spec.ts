@@ -89,15 +89,18 @@ const deleteFiller = (page: Page) =>
       }),
   );
 
-/** Fills the disk itself with a file beside the profile, to its last byte; yields the file. */
-function fillDisk(dir: string): string {
-  const filler = join(dir, 'filler');
+/**
+ * Fills the disk itself to its last byte with files beside the profile; called again, it takes
+ * what the browser freed meanwhile. Yields the files.
+ */
+function fillDisk(dir: string, fillers: string[] = []): string[] {
+  const filler = join(dir, `filler-${fillers.length}`);
   try {
     execFileSync('dd', ['if=/dev/zero', `of=${filler}`, 'bs=1M'], { stdio: 'ignore' });
   } catch {
     // dd stops with an error once the disk is full, which is the point.
   }
-  return filler;
+  return [...fillers, filler];
 }
 
 const storedTasks = (count: number) =>
@@ -305,23 +308,23 @@ test('a disk so full that the browser gives up its database: the app writes back
     expect(avatars.length).toBeGreaterThan(0);
 
     // On a full disk the browser fails the write, closes the database under the app and may
-    // delete the site's whole IndexedDB folder with it; what that frees may let the app write
-    // everything again before the disk is cleared, so the notice may show only briefly.
+    // delete the site's whole IndexedDB folder with it. What that frees may let the app write
+    // everything again while the disk is still full, so the notice may show only briefly; the
+    // disk is topped up before each change.
     await watchForNotice(page);
-    const filler = fillDisk(disk.dir);
+    let fillers = fillDisk(disk.dir);
     await addTask(page, 'Added on a full disk');
-    await expect
-      .poll(() =>
-        page.evaluate(() => (globalThis as unknown as { noticeSeen: boolean }).noticeSeen),
-      )
-      .toBe(true);
     for (let change = 1; change <= 12; change += 1) {
+      fillers = fillDisk(disk.dir, fillers);
       await addTask(page, `Change ${change} on a full disk`);
     }
     expect(await heldTasks(page)).toBe(1013);
+    const noticeSeen = () =>
+      page.evaluate(() => (globalThis as unknown as { noticeSeen: boolean }).noticeSeen);
+    await expect.poll(noticeSeen).toBe(true);
 
     // Room again: nothing is asked of the user, yet the notice goes once all is written.
-    rmSync(filler);
+    fillers.forEach((filler) => rmSync(filler));
     await expect(page.getByText('Not saved yet: storage is full')).toBeHidden({ timeout: 45_000 });
     await flush(page);
     await addTask(page, 'Added once there was room');

@@ -81,7 +81,6 @@ export function renewableFactory(initial: IDBFactory): RenewableFactory {
     const next = document.createElement('iframe');
     next.hidden = true;
     next.tabIndex = -1;
-    next.title = 'storage';
     next.setAttribute('aria-hidden', 'true');
     document.body.appendChild(next);
     const factory = next.contentWindow?.indexedDB;
