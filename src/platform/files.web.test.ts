@@ -301,7 +301,7 @@ test.each(connectionLosses)(
   },
 );
 
-test('while a lost database cannot be opened again, pictures draw from memory and are written once it can', async () => {
+test('while a lost database cannot be opened again, folders and pictures are read from memory and written once it can', async () => {
   const { factory, control } = watchedFactory();
   const files = await openFiles({ indexedDB: factory, retryDelayMs: 1, maxRetryDelayMs: 4 });
   await files.mkdir(BACKGROUNDS);
@@ -314,6 +314,8 @@ test('while a lost database cannot be opened again, pictures draw from memory an
   browserCloses(control.connections[0]);
   await deleteDatabase(dbName);
   await until(() => files.writeState?.() === 'refused');
+  // Listings and pictures are answered from memory meanwhile.
+  expect(await namesIn(files, BACKGROUNDS)).toEqual(['picked.jpg']);
   expect((await contentOf(files, `${BACKGROUNDS}/picked.jpg`)).text).toBe('picked');
   await expect(
     files.copyFile('data:image/jpeg,refused', `${BACKGROUNDS}/refused.jpg`),

@@ -60,6 +60,9 @@ const isStoredAddress = (address: string) =>
 const isPicture = (path: string, type: string) =>
   type.startsWith('image/') || typeOfName(path).startsWith('image/');
 
+const sameEntry = (a: StoredEntry | undefined, b: StoredEntry) =>
+  a?.kind === b.kind && (a.kind === 'folder' || (b.kind === 'file' && a.type === b.type));
+
 const nameOf = (error: unknown) =>
   error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
 
@@ -120,7 +123,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
   let db: IDBDatabase | null = await openFiles();
   let closed = false;
 
-  // Every folder and file the database holds; listings read no database.
+  // Every folder and file the database holds, to answer from and to write back while it is lost.
   const entries = new Map<string, StoredEntry>();
   for (const stored of await requestResult<StoredEntry[]>(
     db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll(),
@@ -130,11 +133,21 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
   // The bytes of every picture, to write it again should the database be lost.
   const kept = new Map<string, Content>();
 
-  const getEntry = (path: string) => entries.get(path);
-  const getEntries = (paths: string[]) => paths.map(getEntry);
-  const getBelow = (folder: string) => {
-    const prefix = folder === '/' ? '/' : `${folder}/`;
-    return [...entries.values()].filter((stored) => stored.path.startsWith(prefix));
+  const held = (path: string) => entries.get(path);
+  const heldBelow = (prefix: string) =>
+    [...entries.values()].filter((stored) => stored.path.startsWith(prefix));
+  /** Takes what the database says of these paths into memory. */
+  const learn = (paths: string[], found: (StoredEntry | undefined)[]) => {
+    paths.forEach((path, i) => {
+      const stored = found[i];
+      if (!stored) {
+        entries.delete(path);
+        kept.delete(path);
+      } else if (!sameEntry(entries.get(path), stored)) {
+        entries.set(path, stored);
+        kept.delete(path);
+      }
+    });
   };
 
   const objectUrls = new Map<string, string>();
@@ -271,21 +284,71 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     }
   }
 
-  /** The bytes of a stored file, or nothing when the path names no file. */
-  const getContent = async (path: string): Promise<Content | undefined> => {
-    const stored = getEntry(path);
-    if (stored?.kind !== 'file') return undefined;
-    const held = kept.get(path);
-    if (held) return held;
-    const connection = await ready();
-    const content = await requestResult<StoredContent | undefined>(
-      connection.transaction(CONTENTS, 'readonly').objectStore(CONTENTS).get(path),
+  /**
+   * Reads go to the database while it is there, so that what another writer put in (a test, a
+   * benchmark) shows; while it is lost, memory answers.
+   */
+  async function lookUp<T>(
+    fromDatabase: (connection: IDBDatabase) => Promise<T>,
+    fromMemory: () => T,
+  ): Promise<T> {
+    if (!db) return fromMemory();
+    try {
+      return await fromDatabase(db);
+    } catch (error) {
+      if (db && nameOf(error) === 'InvalidStateError') lose(db);
+      if (!db) return fromMemory();
+      throw error;
+    }
+  }
+
+  const getEntries = (paths: string[]) =>
+    lookUp(
+      async (connection) => {
+        const store = connection.transaction(ENTRIES, 'readonly').objectStore(ENTRIES);
+        const found = await Promise.all(
+          paths.map((path) => requestResult<StoredEntry | undefined>(store.get(path))),
+        );
+        learn(paths, found);
+        return found;
+      },
+      () => paths.map(held),
     );
-    if (!content) return undefined;
-    const read = { data: content.data, type: stored.type };
-    if (getEntry(path) === stored && isPicture(path, stored.type)) kept.set(path, read);
-    return read;
+  const getEntry = async (path: string) => (await getEntries([path]))[0];
+  const getBelow = (folder: string) => {
+    const prefix = folder === '/' ? '/' : `${folder}/`;
+    return lookUp(
+      async (connection) => {
+        const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+        const found = await requestResult<StoredEntry[]>(
+          connection.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAll(range),
+        );
+        const paths = new Set(found.map((stored) => stored.path));
+        const gone = heldBelow(prefix).filter((stored) => !paths.has(stored.path));
+        learn([...found.map((stored) => stored.path), ...gone.map((stored) => stored.path)], found);
+        return found;
+      },
+      () => heldBelow(prefix),
+    );
   };
+
+  /** The bytes of a stored file, or nothing when the path names no file. */
+  const getContent = (path: string): Promise<Content | undefined> =>
+    lookUp(
+      async (connection) => {
+        const transaction = connection.transaction([ENTRIES, CONTENTS], 'readonly');
+        const [stored, content] = await Promise.all([
+          requestResult<StoredEntry | undefined>(transaction.objectStore(ENTRIES).get(path)),
+          requestResult<StoredContent | undefined>(transaction.objectStore(CONTENTS).get(path)),
+        ]);
+        learn([path], [stored]);
+        if (stored?.kind !== 'file' || !content) return undefined;
+        const read = { data: content.data, type: stored.type };
+        if (isPicture(path, stored.type)) kept.set(path, read);
+        return read;
+      },
+      () => (held(path)?.kind === 'file' ? kept.get(path) : undefined),
+    );
 
   const ancestors = (path: string) => {
     const chain: string[] = [];
@@ -295,7 +358,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
 
   const makeFolders = async (path: string) => {
     const chain = ancestors(path);
-    const found = getEntries(chain);
+    const found = await getEntries(chain);
     const blocking = found.find((stored) => stored?.kind === 'file');
     if (blocking) throw new Error(`A file is in the way: ${blocking.path}`);
     const missing = chain.filter((_, i) => !found[i]);
@@ -310,7 +373,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
 
   const writeFile = async (target: string, content: Content) => {
     const path = normalize(target);
-    const [parent, existing] = getEntries([parentPath(path), path]);
+    const [parent, existing] = await getEntries([parentPath(path), path]);
     if (parent?.kind !== 'folder') throw new Error(`No such folder: ${parentPath(path)}`);
     if (existing?.kind === 'folder') throw new Error(`A folder is in the way: ${path}`);
     const stored: StoredEntry = { path, kind: 'file', type: content.type };
@@ -378,7 +441,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     contents.forEach((content, i) => {
       const stored = pictures[i];
       // A file written or removed meanwhile is already as it should be.
-      if (!content || stored.kind !== 'file' || getEntry(stored.path) !== stored) return;
+      if (!content || stored.kind !== 'file' || held(stored.path) !== stored) return;
       if (!kept.has(stored.path)) kept.set(stored.path, { data: content.data, type: stored.type });
     });
   };
@@ -387,14 +450,14 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
   const files = {
     DocumentDirectoryPath: WEB_DOCUMENT_PATH,
     MainBundlePath: WEB_BUNDLE_PATH,
-    exists: (path) => inOrder(async () => getEntry(normalize(path)) !== undefined),
+    exists: (path) => inOrder(async () => (await getEntry(normalize(path))) !== undefined),
     mkdir: (path) => inOrder(() => makeFolders(normalize(path))),
     readDir: (path) =>
       inOrder(async () => {
         const folder = normalize(path);
-        const stored = getEntry(folder);
+        const stored = await getEntry(folder);
         if (stored?.kind !== 'folder') throw new Error(`No such folder: ${folder}`);
-        return getBelow(folder)
+        return (await getBelow(folder))
           .filter((child) => parentPath(child.path) === folder)
           .map((child) => entry(child.path, child.kind === 'file'));
       }),
@@ -426,7 +489,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
         const content = await read();
         const wanted = normalize(target);
         let n = 0;
-        while (getEntry(numberedPath(wanted, n))) n++;
+        while (await getEntry(numberedPath(wanted, n))) n++;
         const path = numberedPath(wanted, n);
         await writeFile(path, content);
         return path;
@@ -435,9 +498,9 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     unlink: (address) =>
       inOrder(async () => {
         const path = normalize(address);
-        const stored = getEntry(path);
+        const stored = await getEntry(path);
         if (!stored) throw new Error(`No such file: ${path}`);
-        const removed = stored.kind === 'folder' ? [...getBelow(path), stored] : [stored];
+        const removed = stored.kind === 'folder' ? [...(await getBelow(path)), stored] : [stored];
         await runTransaction(await ready(), [ENTRIES, CONTENTS], 'readwrite', (transaction) => {
           for (const gone of removed) {
             transaction.objectStore(ENTRIES).delete(gone.path);
