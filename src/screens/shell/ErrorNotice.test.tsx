@@ -110,6 +110,6 @@ test('a copy that cannot be made is told in the notice', async () => {
   act(() => setLocale('tr'));
   become('refused');
   fireEvent.press(await screen.findByText('Verilerimi indir'));
-  expect(await screen.findByText('Yedek oluşturulamadı.')).toBeTruthy();
+  expect(await screen.findByText('Kopya oluşturulamadı.')).toBeTruthy();
   expect(screen.getByText('Yedeği dışa aktar')).toBeTruthy();
 });

@@ -90,7 +90,7 @@ function StorageNotice({ documents }: { documents: DocumentDumpService }) {
       </View>
       {failed ? (
         <Text variant="bodySmall" style={text} accessibilityRole="alert">
-          {t('BACKUP Export failed')}
+          {t('ERROR Copy failed')}
         </Text>
       ) : null}
     </Snackbar>
