@@ -343,7 +343,7 @@ test.describe('settings without a version', () => {
           const { plendo } = globalThis as unknown as {
             plendo: {
               setString(id: undefined, key: string, value: string): void;
-              flushStorage(): Promise<void>;
+              flush(): Promise<void>;
             };
           };
           plendo.setString(undefined, 'app_settings', text);

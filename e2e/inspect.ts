@@ -54,8 +54,10 @@ export const homeCard = (page: Page, text: string) =>
 export async function startWith(
   page: Page,
   documents: { key: string; instanceId?: string; value: unknown }[],
+  // A page of a browser Playwright did not start knows no base address.
+  address = '/',
 ) {
-  await page.goto('/');
+  await page.goto(address);
   await waitForApp(page);
   // Let the first-run install finish (its last steps copy the pictures) before overwriting.
   await expect

@@ -44,6 +44,25 @@ test('a value the disk refused is dumped as the app holds it, not as the disk ha
   expect(dump.instances.task_list_storage.task_list).toBe('["new"]');
 });
 
+test('with the database gone and none to be opened, the dump still holds every value the app holds', async () => {
+  const lists = provider.open('task_list_storage');
+  lists.set('task_list', '["on the disk once"]');
+  await provider.flush();
+  // A full disk: the browser deleted the database, and refuses to open it or take a write.
+  jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  jest.spyOn(indexedDB, 'open').mockImplementation(() => {
+    throw new DOMException('Internal error opening backing store', 'UnknownError');
+  });
+  lists.set('recurring_task_list', '["never written"]');
+  const dump = await collectDocuments();
+  expect(dump.instances.task_list_storage).toMatchObject({
+    task_list: '["on the disk once"]',
+    recurring_task_list: '["never written"]',
+  });
+});
+
 test('the download hands the browser one JSON file of the dump', async () => {
   provider.open().set('app_settings', '{}');
   const files: Blob[] = [];

@@ -4,11 +4,14 @@ import { KEY_VALUE_DATABASE, openValuesDatabase, readStoredValues } from './keyV
 import type { StoredValue } from './keyValue.web';
 
 /**
- * Reads every value from IndexedDB. When the app's store is running, its in-memory value of each
- * key wins: it holds what was set but could not be written yet.
+ * Every stored value. A running store holds them all in memory, written or not: a full disk may
+ * refuse them, or the browser may have deleted the database under the app. Otherwise (the app
+ * could not start) they are read from IndexedDB, with the store's value of a key winning.
  */
 export async function collectDocuments(factory: IDBFactory = indexedDB): Promise<DocumentDump> {
   const keyValue = hasPlatform() ? getPlatform().keyValue : null;
+  const held = keyValue?.heldValues?.();
+  if (held) return dumpOf(held);
   // A refused write must not hold the download back for long.
   await Promise.race([
     keyValue?.flush().catch(() => {}),
@@ -21,16 +24,22 @@ export async function collectDocuments(factory: IDBFactory = indexedDB): Promise
   } finally {
     db.close();
   }
+  return dumpOf(
+    stored.map((record) => {
+      let held: string | undefined;
+      try {
+        held = keyValue?.open(record.instance).getString(record.key);
+      } catch {
+        // What is on disk is still worth having.
+      }
+      return held === undefined ? record : { ...record, value: held };
+    }),
+  );
+}
+
+function dumpOf(values: StoredValue[]): DocumentDump {
   const instances: DocumentDump['instances'] = {};
-  for (const { instance, key, value } of stored) {
-    let held: string | undefined;
-    try {
-      held = keyValue?.open(instance).getString(key);
-    } catch {
-      // What is on disk is still worth having.
-    }
-    (instances[instance] ??= {})[key] = held ?? value;
-  }
+  for (const { instance, key, value } of values) (instances[instance] ??= {})[key] = value;
   return { app: 'plendo', exportedAt: new Date().toISOString(), instances };
 }
 

@@ -1,3 +1,5 @@
+import type { WriteState } from './keyValue';
+
 export type DirEntry = {
   name: string;
   path: string;
@@ -36,6 +38,12 @@ export type FileStore = {
    * its first frame.
    */
   knownPictureUri(address: string): string | undefined;
+  /**
+   * "refused" while pictures held in memory wait to be written again, because the store lost
+   * its database and cannot restore it yet (a full disk). Absent where that cannot happen.
+   */
+  writeState?(): WriteState;
+  subscribeWriteState?(listener: (state: WriteState) => void): () => void;
 };
 
 export { joinPath, toPlainPath } from './paths';

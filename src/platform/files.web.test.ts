@@ -1,6 +1,14 @@
 import { TextDecoder, TextEncoder } from 'node:util';
 
 import {
+  browserCloses,
+  connectionLosses,
+  deleteDatabase,
+  framesOpenThrough,
+  watchedFactory,
+} from '../../jest/idbFaults';
+
+import {
   createWebFiles,
   type DirEntry,
   WEB_DOCUMENT_PATH,
@@ -237,4 +245,104 @@ test('a file written whole reads back the same, as bytes or as text, and draws w
   expect((await contentOf(again, `file://${BACKGROUNDS}/all-bytes.png`)).type).toBe('image/png');
   await expect(again.readFile(`${BACKGROUNDS}/missing.png`, 'base64')).rejects.toThrow();
   await expect(again.writeFile('/nowhere/x.png', base64, 'base64')).rejects.toThrow();
+});
+
+const SNAPSHOTS = `${WEB_DOCUMENT_PATH}/backups/snapshots`;
+
+const namesIn = async (files: WebFileStore, folder: string) =>
+  (await files.readDir(folder)).map((entry) => entry.name).sort();
+
+async function until(condition: () => boolean) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 1));
+}
+
+test.each(connectionLosses)(
+  'when %s, the file store opens it again and writes back every folder and picture it holds',
+  async (_, loseConnection) => {
+    const { factory, control } = watchedFactory();
+    // A picture stored in an earlier run is held too, read back at start.
+    const earlier = await openFiles({ indexedDB: factory });
+    await earlier.mkdir(BACKGROUNDS);
+    await earlier.copyFile('data:image/jpeg,earlier', `${BACKGROUNDS}/earlier.jpg`);
+    earlier.close();
+
+    const files = await openFiles({
+      indexedDB: factory,
+      retryDelayMs: 1,
+      assets: { 'images/backgrounds': [{ name: 'dunes.png', module: 'data:image/png,dunes' }] },
+    });
+    await files.copyFileAssets('images/backgrounds/dunes.png', `${BACKGROUNDS}/dunes.png`);
+    await files.copyFile('data:image/jpeg,picked', `${BACKGROUNDS}/picked.jpg`);
+    await files.mkdir(SNAPSHOTS);
+    await files.writeFile(`${SNAPSHOTS}/2026-03-01.3.json`, '{"tasks":3}', 'utf8');
+
+    await loseConnection(control.connections[1], dbName);
+    await files.copyFile('data:image/jpeg,after', `${BACKGROUNDS}/after.jpg`);
+    // Once whatever the loss set going is done.
+    expect(await namesIn(files, BACKGROUNDS)).toHaveLength(4);
+
+    const again = await openFiles();
+    expect(await namesIn(again, BACKGROUNDS)).toEqual([
+      'after.jpg',
+      'dunes.png',
+      'earlier.jpg',
+      'picked.jpg',
+    ]);
+    const texts = await Promise.all(
+      ['after.jpg', 'dunes.png', 'earlier.jpg', 'picked.jpg'].map(
+        async (name) => (await contentOf(again, `${BACKGROUNDS}/${name}`)).text,
+      ),
+    );
+    expect(texts).toEqual(['after', 'dunes', 'earlier', 'picked']);
+    // A snapshot is not held, so it is lost with the database: gone from both listings alike.
+    expect(await namesIn(again, SNAPSHOTS)).toEqual([]);
+    expect(await namesIn(files, SNAPSHOTS)).toEqual([]);
+    expect(files.writeState?.()).toBe('saved');
+  },
+);
+
+test('while a lost database cannot be opened again, folders and pictures are read from memory and written once it can', async () => {
+  const { factory, control } = watchedFactory();
+  const files = await openFiles({ indexedDB: factory, retryDelayMs: 1, maxRetryDelayMs: 4 });
+  await files.mkdir(BACKGROUNDS);
+  await files.copyFile('data:image/jpeg,picked', `${BACKGROUNDS}/picked.jpg`);
+  const states: string[] = [];
+  files.subscribeWriteState?.((state) => states.push(state));
+
+  // The disk is full: the browser drops the database, and opening one fails for a while.
+  control.refuse = true;
+  browserCloses(control.connections[0]);
+  await deleteDatabase(dbName);
+  await until(() => files.writeState?.() === 'refused');
+  // Listings and pictures are answered from memory meanwhile.
+  expect(await namesIn(files, BACKGROUNDS)).toEqual(['picked.jpg']);
+  expect((await contentOf(files, `${BACKGROUNDS}/picked.jpg`)).text).toBe('picked');
+  await expect(
+    files.copyFile('data:image/jpeg,refused', `${BACKGROUNDS}/refused.jpg`),
+  ).rejects.toMatchObject({ name: 'UnknownError' });
+
+  control.refuse = false;
+  await until(() => files.writeState?.() === 'saved');
+  expect(states).toEqual(['refused', 'saved']);
+  const again = await openFiles();
+  expect(await namesIn(again, BACKGROUNDS)).toEqual(['picked.jpg']);
+  expect((await contentOf(again, `${BACKGROUNDS}/picked.jpg`)).text).toBe('picked');
+});
+
+test("when the page's own factory refuses every call for good, the pictures go back through a fresh frame's", async () => {
+  const { factory, control } = watchedFactory();
+  const files = await openFiles({ indexedDB: factory, retryDelayMs: 1 });
+  await files.mkdir(BACKGROUNDS);
+  await files.copyFile('data:image/jpeg,picked', `${BACKGROUNDS}/picked.jpg`);
+  const frames = framesOpenThrough(indexedDB);
+
+  control.refuse = true;
+  browserCloses(control.connections[0]);
+  await deleteDatabase(dbName);
+  await until(() => files.writeState?.() === 'refused');
+  await until(() => files.writeState?.() === 'saved');
+
+  const again = await openFiles();
+  expect(await namesIn(again, BACKGROUNDS)).toEqual(['picked.jpg']);
+  expect(frames()).toBe(1);
 });

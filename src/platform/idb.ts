@@ -60,3 +60,50 @@ export function runTransaction(
     }
   });
 }
+
+export type RenewableFactory = {
+  /** Opens through the current factory; a failure moves the next opening to a fresh one. */
+  open<T>(opening: (factory: IDBFactory) => Promise<T>): Promise<T>;
+  dispose(): void;
+};
+
+/**
+ * After a storage failure Chromium may answer every call of a page's own factory with
+ * "Internal error." for as long as the page lives, while a new document's factory works. So an
+ * opening that fails moves the next one to the factory of a hidden frame of its own, which is
+ * kept for as long as it is the one in use.
+ */
+export function renewableFactory(initial: IDBFactory): RenewableFactory {
+  let current = initial;
+  let frame: HTMLIFrameElement | null = null;
+  const renew = () => {
+    if (typeof document === 'undefined' || !document.body) return;
+    const next = document.createElement('iframe');
+    next.hidden = true;
+    next.tabIndex = -1;
+    next.setAttribute('aria-hidden', 'true');
+    document.body.appendChild(next);
+    const factory = next.contentWindow?.indexedDB;
+    if (!factory) {
+      next.remove();
+      return;
+    }
+    frame?.remove();
+    frame = next;
+    current = factory;
+  };
+  return {
+    async open(opening) {
+      try {
+        return await opening(current);
+      } catch (error) {
+        renew();
+        throw error;
+      }
+    },
+    dispose() {
+      frame?.remove();
+      frame = null;
+    },
+  };
+}

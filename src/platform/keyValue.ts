@@ -24,6 +24,8 @@ export type KeyValueProvider = {
   /** Resolves when every write issued so far is durable; rejects when the disk refuses one. */
   flush(): Promise<void>;
   writeState(): WriteState;
+  /** Every value held, where the store holds them all in memory (written or not). */
+  heldValues?(): { instance: string; key: string; value: string }[];
   /** Calls `listener` with each change of the write state; returns the unsubscribe. */
   subscribeWriteState(listener: (state: WriteState) => void): () => void;
   /**

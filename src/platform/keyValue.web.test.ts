@@ -1,7 +1,15 @@
+import {
+  browserCloses,
+  connectionLosses,
+  deleteDatabase,
+  framesOpenThrough,
+  watchedFactory,
+} from '../../jest/idbFaults';
+
 import { clearReportedErrors, reportedErrors } from './errors';
 import { runTransaction } from './idb';
 import type { WebKeyValueProvider } from './keyValue.web';
-import { createWebKeyValue, openValuesDatabase } from './keyValue.web';
+import { createWebKeyValue, openValuesDatabase, readStoredValues } from './keyValue.web';
 
 let dbName = '';
 let databases = 0;
@@ -240,4 +248,125 @@ test('a stored value that is not text, as another program may leave, is read as 
   expect(() => JSON.parse(store.getString('tag_list')!)).toThrow();
   expect(store.getString('habit_list')).toBeUndefined();
   expect(store.getString('note_list')).toBe('[]');
+});
+
+/** What the database holds now, read past any store. */
+async function onDisk(name: string): Promise<Record<string, string>> {
+  const db = await openValuesDatabase(indexedDB, name);
+  try {
+    const values = await readStoredValues(db);
+    return Object.fromEntries(
+      values.map(({ instance, key, value }) => [`${instance}/${key}`, value]),
+    );
+  } finally {
+    db.close();
+  }
+}
+
+const untilSaved = (provider: WebKeyValueProvider) =>
+  new Promise<void>((resolve) => {
+    if (provider.writeState() === 'saved') resolve();
+    provider.subscribeWriteState((state) => state === 'saved' && resolve());
+  });
+
+test.each(connectionLosses)(
+  'when %s, the store opens it again and writes every value it holds',
+  async (_, loseConnection) => {
+    const { factory, control } = watchedFactory();
+    const provider = await createWebKeyValue(dbName, {
+      indexedDB: factory,
+      retryDelayMs: 1,
+      attachToPage: false,
+    });
+    opened.push(provider);
+    provider.open().set('app_settings', '{"isInstalled":true}');
+    provider.open('lists').setLazy?.('task_list', () => '[{"id":"t1"}]');
+    await provider.flush();
+
+    await loseConnection(control.connections[0], dbName);
+    provider.open('lists').set('tag_list', '[{"id":"g1"}]');
+    await provider.flush().catch(() => provider.flush());
+
+    expect(control.connections.length).toBeGreaterThan(1);
+    expect(provider.writeState()).toBe('saved');
+    expect(await onDisk(dbName)).toEqual({
+      'default/app_settings': '{"isInstalled":true}',
+      'lists/task_list': '[{"id":"t1"}]',
+      'lists/tag_list': '[{"id":"g1"}]',
+    });
+  },
+);
+
+test('a database lost while idle is written again unasked', async () => {
+  const { factory, control } = watchedFactory();
+  const provider = await createWebKeyValue(dbName, { indexedDB: factory, attachToPage: false });
+  opened.push(provider);
+  provider.open().set('app_settings', '{"isInstalled":true}');
+  await provider.flush();
+
+  await deleteDatabase(dbName);
+  while (control.connections.length < 2) await new Promise((resolve) => setTimeout(resolve, 1));
+  await provider.flush();
+  expect(await onDisk(dbName)).toEqual({ 'default/app_settings': '{"isInstalled":true}' });
+});
+
+test('while a lost database cannot be opened again, every value waits and is written once it can', async () => {
+  const { factory, control } = watchedFactory();
+  const provider = await createWebKeyValue(dbName, {
+    indexedDB: factory,
+    retryDelayMs: 1,
+    maxRetryDelayMs: 4,
+    attachToPage: false,
+  });
+  opened.push(provider);
+  const lists = provider.open('lists');
+  lists.set('task_list', '[{"id":"t1"}]');
+  await provider.flush();
+
+  // The disk is full: the browser drops the database, and opening one fails for a while.
+  control.refuse = true;
+  browserCloses(control.connections[0]);
+  await deleteDatabase(dbName);
+  lists.set('task_list', '[{"id":"t1"},{"id":"t2"}]');
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'UnknownError' });
+  expect(provider.writeState()).toBe('refused');
+  expect(lists.getString('task_list')).toBe('[{"id":"t1"},{"id":"t2"}]');
+
+  // Space returns: the notice may go only once the disk holds everything again.
+  let heldWhenSaved: Promise<Record<string, string>> | null = null;
+  provider.subscribeWriteState((state) => {
+    if (state === 'saved') heldWhenSaved = onDisk(dbName);
+  });
+  control.refuse = false;
+  await untilSaved(provider);
+  expect(await heldWhenSaved).toEqual({ 'lists/task_list': '[{"id":"t1"},{"id":"t2"}]' });
+  expect(reportedErrors().map((error) => error.kind)).toEqual(['storage-write']);
+});
+
+test("when the page's own factory refuses every call for good, the store reopens through a fresh frame's", async () => {
+  const { factory, control } = watchedFactory();
+  const provider = await createWebKeyValue(dbName, {
+    indexedDB: factory,
+    retryDelayMs: 1,
+    attachToPage: false,
+  });
+  provider.open().set('app_settings', '{"isInstalled":true}');
+  await provider.flush();
+  const frames = framesOpenThrough(indexedDB);
+
+  // As Chromium does after a failing disk: the page's factory stays broken, a new one works.
+  control.refuse = true;
+  browserCloses(control.connections[0]);
+  await deleteDatabase(dbName);
+  provider.open().set('setting_theme', 'themeTwo');
+  await expect(provider.flush()).rejects.toMatchObject({ name: 'UnknownError' });
+  await untilSaved(provider);
+
+  expect(await onDisk(dbName)).toEqual({
+    'default/app_settings': '{"isInstalled":true}',
+    'default/setting_theme': 'themeTwo',
+  });
+  expect(frames()).toBe(1);
+  provider.close();
+  expect(frames()).toBe(0);
 });

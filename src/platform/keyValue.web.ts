@@ -2,7 +2,7 @@
 // filled before the store is handed out and written behind in order.
 import { reportError } from './errors';
 import type { HandedOverValue } from './handover';
-import { openDatabase, requestResult, runTransaction } from './idb';
+import { openDatabase, renewableFactory, requestResult, runTransaction } from './idb';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 import {
@@ -55,6 +55,9 @@ export type WebKeyValueProvider = KeyValueProvider & {
   subscribeSuperseded(listener: () => void): () => void;
 };
 
+const nameOf = (error: unknown) =>
+  error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
+
 function describeError(error: unknown): string {
   if (error && typeof error === 'object' && 'name' in error && 'message' in error) {
     return `${String(error.name)}: ${String(error.message)}`;
@@ -94,7 +97,9 @@ export async function createWebKeyValue(
   options: WebKeyValueOptions = {},
 ): Promise<WebKeyValueProvider> {
   const { retryDelayMs = 200, maxRetryDelayMs = 30_000, attachToPage = true } = options;
-  const db = await openValuesDatabase(options.indexedDB ?? indexedDB, dbName);
+  const factory = options.indexedDB ?? indexedDB;
+  // Null once the browser has closed the connection under the app, until a write opens it again.
+  let db: IDBDatabase | null = await openValuesDatabase(factory, dbName);
 
   // A value is its text, or a function that makes the text the first time it is needed.
   type Held = string | (() => string);
@@ -131,6 +136,12 @@ export async function createWebKeyValue(
     return text;
   };
 
+  // Every value as text, written or not: what a download of the user's data must hold.
+  const held = (): StoredValue[] =>
+    [...instances].flatMap(([instance, values]) =>
+      [...values].map(([key, value]) => ({ instance, key, value: textOf(instance, key, value) })),
+    );
+
   const commit = async (batch: Map<string, Queued>) => {
     // A lazy value is made into text no earlier than its setter asked.
     const waits = [...batch.values()].flatMap((record) =>
@@ -152,9 +163,12 @@ export async function createWebKeyValue(
       const store = transaction.objectStore(STORE);
       for (const record of records) store.put(record);
     });
-    await runTransaction(db, [STORE, WRITER_STORE], 'readwrite', fenced.work).catch((error) => {
-      throw fenced.reason(error);
-    });
+    const connection = db ?? (await reconnect());
+    await runTransaction(connection, [STORE, WRITER_STORE], 'readwrite', fenced.work).catch(
+      (error) => {
+        throw fenced.reason(error);
+      },
+    );
     for (const record of records) onDisk.set(recordKey(record.instance, record.key), record.value);
   };
 
@@ -174,12 +188,46 @@ export async function createWebKeyValue(
         base === undefined ? { instance, key, value } : { instance, key, base, value },
       );
     }
-    await writeHandover(db, {
+    await writeHandover(db ?? (await reconnect()), {
       id: handoverId,
       at: new Date().toISOString(),
       values: [...handedOver.values()],
     });
   };
+
+  // The browser closes the connection under the app when its storage fails (a full disk) or the
+  // site's data is cleared, and may delete the database with it. Memory holds every value, so
+  // all of them are written again through a new connection; until then nothing counts as saved.
+  const lose = (connection: IDBDatabase) => {
+    if (db !== connection) return;
+    db = null;
+    connection.close();
+    if (closed) return;
+    for (const [instance, values] of instances) {
+      for (const [key, value] of values) {
+        const id = recordKey(instance, key);
+        if (!queue.has(id)) queue.set(id, { instance, key, value });
+      }
+    }
+    kickSoon();
+  };
+  const watch = (connection: IDBDatabase) => {
+    connection.addEventListener('close', () => lose(connection));
+    // A deletion or a newer version asked for elsewhere: openDatabase closes this connection.
+    connection.addEventListener('versionchange', () => lose(connection));
+  };
+  const reopening = renewableFactory(factory);
+  const reconnect = async (): Promise<IDBDatabase> => {
+    const connection = await reopening.open((fresh) => openValuesDatabase(fresh, dbName));
+    if (closed) {
+      connection.close();
+      throw new Error('The store is closed');
+    }
+    watch(connection);
+    db = connection;
+    return connection;
+  };
+  watch(db);
 
   const describe = (batch: Map<string, Queued>) =>
     [...new Set([...batch.values()].map((record) => record.key))].join(', ');
@@ -230,6 +278,8 @@ export async function createWebKeyValue(
             supersededWatchers.forEach((watcher) => watcher());
             continue;
           }
+          // "The database connection is closing": no close event came, but the connection is gone.
+          if (db && nameOf(error) === 'InvalidStateError') lose(db);
           failures += 1;
           if (failures === 1) {
             reportError({
@@ -328,6 +378,7 @@ export async function createWebKeyValue(
     open,
     flush: flushNow,
     writeState: () => state,
+    heldValues: held,
     subscribeWriteState(listener: (next: WriteState) => void) {
       watchers.add(listener);
       return () => {
@@ -350,7 +401,8 @@ export async function createWebKeyValue(
         window.removeEventListener('pagehide', flushQuietly);
         document.removeEventListener('visibilitychange', onVisibility);
       }
-      db.close();
+      db?.close();
+      reopening.dispose();
     },
   } satisfies WebKeyValueProvider;
   return provider;

@@ -21,6 +21,9 @@ export const en = {
   'A11Y Close': 'Close',
   'A11Y Sections': 'Sections',
   'ERROR Storage full': 'Not saved yet: storage is full',
+  'ERROR Storage full keep':
+    'Plendo saves your changes as soon as there is room. Until then, keep a copy of your data.',
+  'ERROR Copy failed': 'The copy could not be made.',
   'ERROR Unreadable document':
     'Some saved data could not be read. It was kept aside and the app started without it.',
   'RECOVERY Message':
@@ -61,6 +64,9 @@ export const tr: Record<keyof typeof en, string> = {
   'A11Y Close': 'Kapat',
   'A11Y Sections': 'Bölümler',
   'ERROR Storage full': 'Henüz kaydedilmedi: depolama alanı dolu',
+  'ERROR Storage full keep':
+    'Plendo, yer açılır açılmaz değişikliklerinizi kaydeder. O zamana kadar verilerinizin bir kopyasını saklayın.',
+  'ERROR Copy failed': 'Kopya oluşturulamadı.',
   'ERROR Unreadable document':
     'Kayıtlı verilerin bir kısmı okunamadı. Bu veriler ayrı bir yerde saklandı ve uygulama onlarsız açıldı.',
   'RECOVERY Message':
