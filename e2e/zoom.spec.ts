@@ -356,3 +356,73 @@ for (const list of [
       .toBe(true);
   });
 }
+
+for (const list of [
+  { name: 'Home', open: async () => {}, testID: 'HomeScreen.list' },
+  {
+    name: 'Tasks',
+    open: (page: Page) => tap(page, 'AppBottomNavigation.tasks'),
+    testID: 'TaskList',
+  },
+]) {
+  test(`at 200 % zoom the add button leaves a lone task of ${list.name} uncovered`, async ({
+    page,
+  }) => {
+    const only = sampleTask({ id: 't-only', task: 'Call the plumber', date: at(0, 10) });
+    await startWithSample(page, { categories, tasks: [only], rules: [] });
+    await list.open(page);
+    const card = page.getByTestId(list.testID).getByTestId('TaskBox:t-only');
+    await expect(card).toBeVisible();
+    // The card is its main part and its status button; the list ends at the bottom bar, so
+    // only what is in sight counts.
+    const measure = async () => {
+      const [main, status, frame, add] = await Promise.all([
+        card.boundingBox(),
+        shown(page, 'TaskBox.status:t-only').boundingBox(),
+        shown(page, list.testID).boundingBox(),
+        shown(page, 'AddFAB').boundingBox(),
+      ]);
+      if (!main || !status || !frame || !add) return null;
+      const left = Math.min(main.x, status.x);
+      const right = Math.max(main.x + main.width, status.x + status.width);
+      const top = Math.max(Math.min(main.y, status.y), frame.y);
+      const bottom = Math.min(
+        Math.max(main.y + main.height, status.y + status.height),
+        frame.y + frame.height,
+      );
+      const row = { x: left, y: top, width: right - left, height: Math.max(0, bottom - top) };
+      return { row, add };
+    };
+    // Measured once the screen has stopped moving: its header is drawn after the first frame.
+    const settled = async () => {
+      let before = '';
+      await expect
+        .poll(
+          async () => {
+            const now = JSON.stringify(await measure());
+            const still = now === before;
+            before = now;
+            return still;
+          },
+          { intervals: [250] },
+        )
+        .toBe(true);
+      return (await measure())!;
+    };
+    const first = await settled();
+    expect(overlaps(first.row, first.add)).toBe(false);
+    // Scrolled to the end, by wheel as a user does, the card is in sight and still uncovered.
+    await card.hover();
+    for (let i = 0; i < 5; i += 1) await page.mouse.wheel(0, 1500);
+    const end = await settled();
+    expect(end.row.height).toBeGreaterThan(0);
+    expect(overlaps(end.row, end.add)).toBe(false);
+  });
+}
+
+test('at 200 % zoom the open add menu shows its four actions whole', async ({ page }) => {
+  await start(page, 'tr');
+  await tap(page, 'AddFAB');
+  for (const id of ['category', 'recurringTask', 'task', 'quickAdd'])
+    await expect(shown(page, `AddFAB.${id}`)).toBeInViewport({ ratio: 1 });
+});

@@ -5,7 +5,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import type { Task } from '@/tasks/types';
 
-import { ADD_BUTTON_CLEARANCE } from './addButtonClearance';
+import { useAddButtonClearance } from './addButtonClearance';
 import { LIST_WINDOW } from './listWindow';
 import { TaskBox } from './TaskBox';
 
@@ -16,7 +16,7 @@ export type TaskListViewProps = {
   listKey: string;
   /** What scrolls above the cards. */
   header?: ReactElement | null;
-  /** Room below the last card, kept clear of the add button that hovers over every list. */
+  /** Room below the last card, kept clear of the add button; by default as the window needs. */
   bottomInset?: number;
   /** The hosting screen's completion handler, run after a long press on a card. */
   onLongPress: (task: Task) => void;
@@ -30,9 +30,11 @@ export function TaskListView({
   tasks,
   listKey,
   header,
-  bottomInset = ADD_BUTTON_CLEARANCE,
+  bottomInset: givenInset,
   onLongPress,
 }: TaskListViewProps) {
+  const clearance = useAddButtonClearance();
+  const bottomInset = givenInset ?? clearance;
   const renderItem = useCallback<ListRenderItem<Task>>(
     ({ item }) => <TaskBox task={item} onLongPress={onLongPress} />,
     [onLongPress],

@@ -16,7 +16,7 @@ import {
 
 import type { Task } from '@/tasks/types';
 
-import { ADD_BUTTON_CLEARANCE } from './addButtonClearance';
+import { useAddButtonClearance } from './addButtonClearance';
 import { addStyleSheet } from './elements';
 import { cardOffsets, cardsIn, cardsInSight } from './listRange';
 import { TaskBox } from './TaskBox';
@@ -75,10 +75,12 @@ export function TaskListView({
   tasks,
   listKey,
   header,
-  bottomInset = ADD_BUTTON_CLEARANCE,
+  bottomInset: givenInset,
   onLongPress,
 }: TaskListViewProps) {
   addStyleSheet('task-list', SHEET);
+  const clearance = useAddButtonClearance();
+  const bottomInset = givenInset ?? clearance;
   const [viewport, setViewport] = useState<Viewport>({ key: listKey, top: 0 });
   const [observeList, height] = useHeight();
   const [observeHeader, headerHeight] = useHeight();

@@ -5,6 +5,7 @@ import { Portal } from 'react-native-paper';
 
 import { addFABVisibilitySelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useT } from '@/app/hooks';
+import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { QuickAddDialog } from '@/screens/quickAdd/QuickAddDialog';
 import { dayKey } from '@/tasks/dates';
 import { dayOfView } from '@/tasks/taskFilterSlice';
@@ -21,6 +22,7 @@ export const AddFAB = memo(function AddFAB() {
   const visible = useAppSelector(addFABVisibilitySelector);
   const [open, setOpen] = useState(false);
   const [quickAdd, setQuickAdd] = useState(false);
+  const narrow = useNarrowWindow();
 
   const store = useAppStore();
 
@@ -38,7 +40,8 @@ export const AddFAB = memo(function AddFAB() {
         open={open}
         visible={visible}
         icon={open ? 'calendar-plus' : 'plus'}
-        style={styles.group}
+        small={narrow}
+        style={narrow ? styles.inBand : styles.group}
         testID="AddFAB"
         accessibilityLabel={t('A11Y Add')}
         onOpenChange={setOpen}
@@ -84,4 +87,6 @@ export const AddFAB = memo(function AddFAB() {
 const styles = StyleSheet.create({
   // Clears the bottom bar.
   group: { paddingBottom: 75 },
+  // In the band that the tab screens leave above the bar (80 high).
+  inBand: { paddingBottom: 80 },
 });

@@ -14,6 +14,8 @@ type Props = {
   testID: string;
   onOpenChange: (open: boolean) => void;
   actions: AddMenuAction[];
+  /** The kit's small button, for a narrow window. */
+  small?: boolean;
   style?: object;
 };
 
@@ -31,6 +33,7 @@ export function AddMenu({
   testID,
   onOpenChange,
   actions,
+  small = false,
   style,
 }: Props) {
   const { colors } = useTheme();
@@ -54,7 +57,8 @@ export function AddMenu({
         {visible ? (
           <FAB
             icon={icon}
-            style={styles.fab}
+            size={small ? 'small' : 'medium'}
+            style={small ? styles.smallFab : styles.fab}
             testID={testID}
             accessibilityLabel={accessibilityLabel}
             onPress={() => onOpenChange(!open)}
@@ -67,13 +71,16 @@ export function AddMenu({
                 role="button"
                 aria-label={action.label}
                 testID={action.testID}
-                style={styles.item}
+                style={[styles.item, small && styles.smallItem]}
                 onPress={() => {
                   onOpenChange(false);
                   action.onPress();
                 }}
               >
-                <Text variant="titleMedium" style={[styles.label, { color: colors.onSurface }]}>
+                <Text
+                  variant="titleMedium"
+                  style={[styles.label, small && styles.smallLabel, { color: colors.onSurface }]}
+                >
                   {action.label}
                 </Text>
                 <View style={[styles.small, { backgroundColor: colors.elevation.level3 }]}>
@@ -93,6 +100,8 @@ const styles = StyleSheet.create({
   // Drawn from the bottom up, so that the actions come after the button in the focus order.
   column: { alignItems: 'flex-end', flexDirection: 'column-reverse' },
   fab: { marginHorizontal: 16, marginBottom: 16, marginTop: 0 },
+  // Centred in its band, over the cards' status buttons.
+  smallFab: { marginHorizontal: 8, marginBottom: 4, marginTop: 0 },
   item: {
     marginBottom: 16,
     marginHorizontal: 24,
@@ -101,6 +110,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   label: { paddingHorizontal: 12, paddingVertical: 6, marginVertical: 8, marginHorizontal: 16 },
+  // On a zoomed page the four actions, their labels wrapped, still fit above the button.
+  smallItem: { marginBottom: 4, marginHorizontal: 8 },
+  smallLabel: { paddingVertical: 4, marginVertical: 0, marginHorizontal: 4 },
   small: {
     width: 40,
     height: 40,

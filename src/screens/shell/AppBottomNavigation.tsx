@@ -2,13 +2,14 @@ import { useIsFocused } from '@react-navigation/native';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
-import { Badge, BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
+import { Badge, BottomNavigation, Icon, TouchableRipple, useTheme } from 'react-native-paper';
 import { Freeze } from 'react-freeze';
 
 import { bottomMenuIndexSelector, setAddFABVisibility, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { useDashboardLists } from '@/app/useToday';
 import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
+import { NARROW_ADD_BAND } from '@/screens/components/addButtonClearance';
 import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { TaskSearchScreen } from '@/screens/search/TaskSearchScreen';
@@ -101,7 +102,18 @@ const scenes: Record<string, ComponentType> = {
 type SceneProps = { name: string; frozen: boolean };
 const Scene = memo(function Scene({ name, frozen }: SceneProps) {
   const Screen = scenes[name];
-  return <Freeze freeze={frozen}>{Screen ? <Screen /> : null}</Freeze>;
+  const narrow = useNarrowWindow();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.fill}>
+      <Freeze freeze={frozen}>{Screen ? <Screen /> : null}</Freeze>
+      {/* On a zoomed page the add button has a band of its own, in the bar's colour, so that it
+          covers no card. */}
+      {narrow ? (
+        <View style={[styles.addBand, { backgroundColor: colors.elevation.level2 }]} />
+      ) : null}
+    </View>
+  );
 });
 
 type TabsProps = {
@@ -224,6 +236,7 @@ export function AppBottomNavigation() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  addBand: { height: NARROW_ADD_BAND },
   // Where the bar itself puts a badge: over the icon's top right corner.
   icon: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center' },
   badge: { position: 'absolute', top: -2 },
