@@ -54,16 +54,14 @@ test('categories are added without duplicates, edited, deleted and narrow the Ta
   await page.getByTestId('AppBottomNavigation.categories').click();
   await expect(page.getByTestId('CategoryCard:c-home')).toBeVisible();
 
-  // A name taken in another letter case is refused, and the editor closes all the same.
+  // A name taken in another letter case is refused; the editor stays open to mend it.
   await page.getByTestId('AddFAB').click();
   await page.getByTestId('AddFAB.category').click();
   await page.getByTestId('AddCategory.name').fill('HOME Jobs');
   await page.getByTestId('AddCategory.save').click();
-  await expect(page.getByTestId('AddCategory.name')).toHaveCount(0);
+  await expect(page.getByTestId('AddCategory.nameTaken')).toBeVisible();
   expect(await storedCategories(page)).toHaveLength(3);
 
-  await page.getByTestId('AddFAB').click();
-  await page.getByTestId('AddFAB.category').click();
   await page.getByTestId('AddCategory.color:error').click();
   await page.getByTestId('AddCategory.icon:car').click();
   await page.getByTestId('AddCategory.name').fill('Garage');
@@ -96,6 +94,86 @@ test('categories are added without duplicates, edited, deleted and narrow the Ta
   await expect(list.getByText('Buy milk')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+for (const { locale, line, builtInName, inCapitals, freeName } of [
+  {
+    locale: 'en-US',
+    line: 'A category with this name already exists.',
+    builtInName: 'shopping',
+    inCapitals: 'SHOPPING',
+    freeName: 'Garden',
+  },
+  {
+    locale: 'tr-TR',
+    line: 'Bu adla bir kategori zaten var.',
+    builtInName: 'alışveriş',
+    // Turkish capitals: dotted "İ", which is not "I".
+    inCapitals: 'ALIŞVERİŞ',
+    freeName: 'Bahçe',
+  },
+]) {
+  test.describe(`on a ${locale} device`, () => {
+    test.use({ locale });
+
+    test('a taken category name keeps the editor open with the name and says why, until the name changes', async ({
+      page,
+      pageErrors,
+    }) => {
+      await startWith(page, [
+        { key: 'category_list', instanceId: 'task_list_storage', value: categories },
+      ]);
+      await page.getByTestId('AppBottomNavigation.categories').click();
+      const name = page.getByTestId('AddCategory.name');
+      const taken = page.getByTestId('AddCategory.nameTaken');
+      const save = async (text: string) => {
+        await name.fill(text);
+        await page.getByTestId('AddCategory.save').click();
+      };
+
+      // Adding: neither letter case, nor spaces around, nor the language of a built-in name
+      // makes a name another one's.
+      await page.getByTestId('AddFAB').click();
+      await page.getByTestId('AddFAB.category').click();
+      for (const text of ['  home JOBS ', builtInName, 'Shopping']) {
+        await save(text);
+        await expect(taken).toHaveText(line);
+        await expect(name).toHaveValue(text);
+        await expect(name).toHaveAttribute('aria-invalid', 'true');
+        await expect(name).toHaveAttribute('aria-describedby', (await taken.getAttribute('id'))!);
+        await expect(taken.locator('xpath=..')).toHaveAttribute('aria-live', 'polite');
+      }
+      await name.press('End');
+      await name.press('s');
+      await expect(taken).toHaveCount(0);
+      await expect(name).toHaveAttribute('aria-invalid', 'false');
+      await save(freeName);
+      await expect(name).toHaveCount(0);
+      await expect.poll(async () => (await storedCategories(page)).length).toBe(4);
+
+      // Renaming: another category's name is refused, its own is not.
+      await page.getByTestId('CategoryCard.edit:c-home').click();
+      await save(` ${freeName.toUpperCase()}`);
+      await expect(taken).toHaveText(line);
+      expect((await storedCategories(page))[2].title).toBe('Home jobs');
+      await save('home jobs');
+      await expect(name).toHaveCount(0);
+      await expect.poll(async () => (await storedCategories(page))[2].title).toBe('home jobs');
+
+      // The category chooser's own field holds to the same rule.
+      await page.getByTestId('AppBottomNavigation.tasks').click();
+      await page.getByTestId('CategoryBox').click();
+      const field = page.getByTestId('CategoryBox.name');
+      await field.fill(` ${inCapitals}`);
+      await page.getByTestId('CategoryBox.add').click();
+      await expect(page.getByTestId('CategoryBox.nameTaken')).toHaveText(line);
+      await expect(field).toHaveValue(` ${inCapitals}`);
+      await field.fill('Yard');
+      await expect(page.getByTestId('CategoryBox.nameTaken')).toHaveCount(0);
+      expect(await storedCategories(page)).toHaveLength(4);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
 
 test('the add button asks the categories screen for the editor only once', async ({
   page,

@@ -232,6 +232,51 @@ test('in the category chooser an unused category goes at once, and Undo shows ov
   expect(pageErrors).toEqual([]);
 });
 
+type DeletedEntry = { kind: string; id: string; index: number; record: Category };
+const storedDeleted = async (page: Page) =>
+  ((await storedJson(page, 'recently_deleted_list', 'task_list_storage')) ?? []) as DeletedEntry[];
+
+for (const { locale, deleted, undo } of [
+  { locale: 'en-US', deleted: 'Category deleted', undo: 'Undo' },
+  { locale: 'tr-TR', deleted: 'Kategori silindi', undo: 'Geri al' },
+]) {
+  test.describe(`on a ${locale} device`, () => {
+    test.use({ locale });
+
+    test('in the task editor an unused category goes at once, with Undo over the editor, and is kept among the deleted', async ({
+      page,
+      pageErrors,
+    }) => {
+      await seed(page, [record('tap', 'Fix the tap', { categoryId: 'c-home' })]);
+      await home(page).getByTestId('TaskBox:tap').click();
+      const editor = page.getByTestId('TaskScreen.scroll');
+      await editor.getByTestId('CategoryBox').click();
+      await page.getByTestId('CategoryBox.remove:c-spare').click();
+      await expect(page.getByTestId('CategoryBox.item:c-spare')).toHaveCount(0);
+      await expect(page.getByTestId('CategoryDeletion')).toHaveCount(0);
+      await expect(notice(page)).toContainText(deleted);
+      // Kept as a deletion from the Categories tab keeps it.
+      await expect
+        .poll(() => storedDeleted(page))
+        .toMatchObject([{ kind: 'category', id: 'c-spare', index: 3, record: categories[3] }]);
+
+      await expect(undoButton(page)).toHaveText(undo);
+      await undoButton(page).click();
+      await expect(page.getByTestId('CategoryBox.item:c-spare')).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+      await expect.poll(() => storedCategories(page)).toEqual(categories);
+      await expect.poll(() => storedDeleted(page)).toEqual([]);
+
+      // Back on the tabs an offer made and undone in the editor is not offered again.
+      await page.getByTestId('CategoryBox.list').press('Escape');
+      await page.getByTestId('TaskTopBar.save').click();
+      await expect(home(page).getByTestId('TaskBox:tap')).toBeVisible();
+      await expect(notice(page)).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
 test('the offer goes by itself 8 s after it shows, and the change then stays', async ({
   page,
   pageErrors,

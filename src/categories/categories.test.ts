@@ -12,7 +12,7 @@ import {
   removeCategory,
   updateCategory,
 } from './categorySlice';
-import { categoryShownName, getDefaultCategory } from './categoryService';
+import { categoryNameTaken, categoryShownName, getDefaultCategory } from './categoryService';
 import { DEFAULT_CATEGORY } from './defaults';
 import { addHabit } from './habitsSlice';
 import { addTag, setSelectedTag } from './tagSlice';
@@ -66,6 +66,20 @@ describe('categories', () => {
     saveCategories(builtIn);
     store.dispatch(addCategory({ title, icon: 'folder' }));
     expect(categories().length).toBe(added ? 3 : 2);
+  });
+
+  test.each([
+    ['en', '  bUSINESS ', undefined, true],
+    ['en', 'İş', undefined, false],
+    ['en', 'Garden', undefined, false],
+    ['tr', 'iş', undefined, true],
+    ['tr', ' İŞ', undefined, true],
+    ['tr', 'BUSINESS', undefined, true],
+    ['tr', 'İş', 'w', false],
+    ['tr', 'All Categories', 'w', true],
+  ])('in %s the name %p is taken by another than %p: %p', (locale, name, exceptId, taken) => {
+    setLocale(locale);
+    expect(categoryNameTaken(builtIn, name, exceptId)).toBe(taken);
   });
 
   test('a null payload adds nothing and writes nothing', () => {

@@ -1,4 +1,4 @@
-import { translateStored } from '@/i18n';
+import { getLocale, translateStored } from '@/i18n';
 import { getPlatform } from '@/platform';
 import { loadCategories } from '@/storage/listStorage';
 
@@ -6,13 +6,46 @@ import type { Category } from './types';
 
 export type NewCategory = { id?: string; title: string; icon: string; iconColor?: string };
 
-/** A new category record, or nothing for no payload or a name already taken (any letter case). */
+/**
+ * A name as compared: without the spaces around, lower-cased without locale rules and by the
+ * current language's, so that "ALIŞVERIŞ" typed in Turkish is "alışveriş" while "BUSINESS"
+ * stays "business".
+ */
+function nameKeys(name: unknown): [string, string] {
+  const trimmed = String(name ?? '').trim();
+  let inLanguage: string;
+  try {
+    inLanguage = trimmed.toLocaleLowerCase(getLocale());
+  } catch {
+    inLanguage = trimmed.toLowerCase();
+  }
+  return [trimmed.toLowerCase(), inLanguage];
+}
+
+/**
+ * Whether another category than `exceptId` already goes by this name: its title or the name it
+ * shows in the current language, whatever the letter case and the spaces around.
+ */
+export function categoryNameTaken(
+  categories: readonly Category[],
+  name: string,
+  exceptId?: string,
+): boolean {
+  const [plain, inLanguage] = nameKeys(name);
+  const same = (other: unknown) => {
+    const [otherPlain, otherInLanguage] = nameKeys(other);
+    return otherPlain === plain || otherInLanguage === inLanguage;
+  };
+  return categories.some(
+    (category) =>
+      category.id !== exceptId && (same(category.title) || same(categoryShownName(category))),
+  );
+}
+
+/** A new category record, or nothing for no payload or a name already taken. */
 export function _addCategory(payload: NewCategory | null | undefined): Category | undefined {
   if (!payload || typeof payload.title !== 'string') return undefined;
-  const title = payload.title.toLowerCase();
-  if (loadCategories().some((category) => String(category.title).toLowerCase() === title)) {
-    return undefined;
-  }
+  if (categoryNameTaken(loadCategories(), payload.title)) return undefined;
   return {
     id: payload.id || getPlatform().newId(),
     title: payload.title,

@@ -19,6 +19,7 @@ export const en = {
   'A11Y Clear category': 'Show all categories',
   'A11Y Open categories': 'Choose category',
   'A11Y Dictation': 'Dictation, long press to stop',
+  'ERROR Category name taken': 'A category with this name already exists.',
 } satisfies Record<string, string>;
 
 export const tr: Record<keyof typeof en, string> = {
@@ -41,4 +42,5 @@ export const tr: Record<keyof typeof en, string> = {
   'A11Y Clear category': 'Tüm kategorileri göster',
   'A11Y Open categories': 'Kategori seç',
   'A11Y Dictation': 'Sesle yazma, durdurmak için uzun basın',
+  'ERROR Category name taken': 'Bu adla bir kategori zaten var.',
 };

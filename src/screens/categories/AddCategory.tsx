@@ -2,12 +2,13 @@ import { useEffect, useState } from 'react';
 import { Animated, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Portal, Text, TextInput, useTheme } from 'react-native-paper';
 
-import { useAppDispatch, useT } from '@/app/hooks';
-import { addCategory, updateCategory } from '@/categories/categorySlice';
-import { categoryShownName } from '@/categories/categoryService';
+import { useAppDispatch, useAppStore, useT } from '@/app/hooks';
+import { addCategory, categoriesSelector, updateCategory } from '@/categories/categorySlice';
+import { categoryNameTaken, categoryShownName } from '@/categories/categoryService';
 import { DEFAULT_CATEGORY, defaultCategoryIcons } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
+import { useNameTakenLine } from '@/screens/components/CategoryNameTaken';
 import { decorativeAdornment } from '@/screens/components/DecorativeIcon';
 import { roleColor } from '@/screens/components/roleColor';
 import { AppModal } from '@/screens/components/AppModal';
@@ -84,6 +85,7 @@ export function AddCategory({
 
 function CategoryForm({ category, onClose }: Props) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const theme = useTheme();
   const { colors } = theme;
   const t = useT();
@@ -95,10 +97,17 @@ function CategoryForm({ category, onClose }: Props) {
     category?.iconColor ?? (DEFAULT_CATEGORY.iconColor as string),
   );
   const entrance = useZoomInUp();
+  // Shown from a refused save until the name changes.
+  const [taken, setTaken] = useState(false);
+  const nameTaken = useNameTakenLine(taken, 'AddCategory.nameTaken');
 
   const handleSave = () => {
     const title = name.trim();
     if (title === '') return;
+    if (categoryNameTaken(categoriesSelector(store.getState()), title, category?.id)) {
+      setTaken(true);
+      return;
+    }
     if (category) {
       // A name left as shown keeps the stored one, which a built-in category shows translated.
       const kept = title === shownName.trim() ? category.title : title;
@@ -114,9 +123,14 @@ function CategoryForm({ category, onClose }: Props) {
       <TextInput
         mode="outlined"
         value={name}
-        onChangeText={setName}
+        onChangeText={(text) => {
+          setName(text);
+          setTaken(false);
+        }}
         placeholder={t('Enter category name')}
         onSubmitEditing={handleSave}
+        error={taken}
+        {...nameTaken.fieldProps}
         testID="AddCategory.name"
         // The chosen icon in the chosen colour, as the category will show: a picture only.
         left={
@@ -136,6 +150,7 @@ function CategoryForm({ category, onClose }: Props) {
           />
         }
       />
+      {nameTaken.line}
       <Text variant="bodyLarge" style={styles.help}>
         {t('Select category icon and color')}
       </Text>

@@ -81,21 +81,40 @@ test.each([
   expect(screen.getByTestId('AddCategory.name')).toBeTruthy();
 });
 
-test.each([
-  ['a new name is added with the chosen icon and colour', 'Car pool', 3],
-  ['a name taken in another letter case is refused', 'gARDEN', 2],
-])('%s, and the editor closes', async (_, name, count) => {
+test('a new name is added with the chosen icon and colour, and the editor closes', async () => {
   const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));
   fireEvent.press(screen.getByTestId('AddCategory.color:error'));
   fireEvent.press(screen.getByTestId('AddCategory.icon:car'));
-  fireEvent.changeText(screen.getByTestId('AddCategory.name'), name);
+  fireEvent.changeText(screen.getByTestId('AddCategory.name'), 'Car pool');
   fireEvent.press(screen.getByTestId('AddCategory.save'));
   const added = store.getState().category.categories.slice(1);
-  expect(added).toHaveLength(count);
-  if (count === 3) expect(added[2]).toMatchObject({ title: name, icon: 'car', iconColor: 'error' });
+  expect(added).toHaveLength(3);
+  expect(added[2]).toMatchObject({ title: 'Car pool', icon: 'car', iconColor: 'error' });
   // Once it has faded out.
   await waitFor(() => expect(screen.queryByTestId('AddCategory.name')).toBeNull());
 });
+
+test.each([
+  ['adding', undefined, 'gARDEN '],
+  ['renaming', 'c-work', ' garden'],
+])(
+  '%s under a taken name keeps the editor open and says why until the name changes',
+  (_, id, name) => {
+    const { store } = renderScreen((s) => {
+      if (!id) s.dispatch(setBottomBarParams({ isAddCategory: true }));
+    });
+    if (id) fireEvent.press(screen.getByTestId(`CategoryCard.edit:${id}`));
+    fireEvent.changeText(screen.getByTestId('AddCategory.name'), name);
+    fireEvent.press(screen.getByTestId('AddCategory.save'));
+    expect(titles(store)).toEqual(['All Categories', 'Business', 'Garden']);
+    expect(screen.getByTestId('AddCategory.name').props.value).toBe(name);
+    expect(screen.getByTestId('AddCategory.nameTaken')).toHaveTextContent(
+      'A category with this name already exists.',
+    );
+    fireEvent.changeText(screen.getByTestId('AddCategory.name'), `${name}s`);
+    expect(screen.queryByTestId('AddCategory.nameTaken')).toBeNull();
+  },
+);
 
 test('a new category starts from the folder icon in the primary colour', () => {
   const { store } = renderScreen((s) => s.dispatch(setBottomBarParams({ isAddCategory: true })));

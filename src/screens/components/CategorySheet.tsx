@@ -6,6 +6,7 @@ import { Portal, TextInput, useTheme } from 'react-native-paper';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { categoryShownName } from '@/categories/categoryService';
 import { addCategory, categoriesSelector } from '@/categories/categorySlice';
+import { categoryNameTaken } from '@/categories/categoryService';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
@@ -13,6 +14,7 @@ import { AppModal } from './AppModal';
 import { decorativeAdornment } from './DecorativeIcon';
 import { CategoryChip } from './CategoryChip';
 import { useCategoryDeletion } from './CategoryDeletion';
+import { useNameTakenLine } from './CategoryNameTaken';
 
 type Props = {
   visible: boolean;
@@ -29,6 +31,9 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
   const dispatch = useAppDispatch();
   const categories = useAppSelector(categoriesSelector);
   const [newCategory, setNewCategory] = useState('');
+  // Shown from a refused add until the name changes; the typed name stays to be mended.
+  const [taken, setTaken] = useState(false);
+  const nameTaken = useNameTakenLine(taken, 'CategoryBox.nameTaken');
   const [zoom] = useState(() => new Animated.Value(0));
   const { requestDelete, dialog } = useCategoryDeletion();
 
@@ -39,9 +44,12 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
   }, [visible, zoom]);
 
   const handleAddCategory = () => {
-    if (newCategory !== '') {
-      dispatch(addCategory({ title: newCategory, icon: 'folder', iconColor: 'primary' }));
+    const title = newCategory.trim();
+    if (title !== '' && categoryNameTaken(categories, title)) {
+      setTaken(true);
+      return;
     }
+    if (title !== '') dispatch(addCategory({ title, icon: 'folder', iconColor: 'primary' }));
     setNewCategory('');
   };
 
@@ -67,10 +75,15 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
           <TextInput
             testID="CategoryBox.name"
             value={newCategory}
-            onChangeText={setNewCategory}
+            onChangeText={(text) => {
+              setNewCategory(text);
+              setTaken(false);
+            }}
             placeholder={t('Enter category name')}
             dense
             theme={theme}
+            error={taken}
+            {...nameTaken.fieldProps}
             left={
               <TextInput.Icon icon="folder" forceTextInputFocus={false} {...decorativeAdornment} />
             }
@@ -84,6 +97,7 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
               />
             }
           />
+          {nameTaken.line}
           <ScrollView contentContainerStyle={styles.chips}>
             {categories.map((category) => (
               <CategoryChip

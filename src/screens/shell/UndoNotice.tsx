@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
-import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useAppStore, useT } from '@/app/hooks';
 import {
   undo,
   UNDO_DURATION,
@@ -37,18 +37,28 @@ function chosenFocus(target: unknown): boolean {
 const BAR_HEIGHT = 80;
 const ADD_BUTTON_ROOM = 80;
 
+type Props = {
+  /**
+   * Set on an editor: it shows only the offers made while it is open (a category deleted from
+   * its picker), so that what was done on the tabs waits for them.
+   */
+  overEditor?: boolean;
+};
+
 /**
  * The one offer to undo the last deletion or closing of a task, or deletion of a category or a
  * rule. It shows over the tab screens for a few seconds and then goes; under an editor it waits,
  * so an offer made there (a deleted task) is seen once the editor has closed. While the pointer
  * rests on it or the focus is in it, it stays, and its time starts again once they leave.
  */
-export function UndoNotice() {
+export function UndoNotice({ overEditor = false }: Props) {
   const t = useT();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const offer = useAppSelector(undoOfferSelector);
   const onTop = useIsFocused();
-  const shown = onTop ? offer : null;
+  const [madeAfter] = useState(() => (overEditor ? store.getState().undo.lastId : 0));
+  const shown = onTop && offer && offer.id > madeAfter ? offer : null;
   const id = shown?.id;
   // What holds the offer on show; one that held an offer before holds no later one.
   const [holds, setHolds] = useState<Holds | null>(null);
@@ -80,8 +90,8 @@ export function UndoNotice() {
           onPress: () => dispatch(undo(shown.id)),
           testID: 'UndoNotice.undo',
         }}
-        wrapperStyle={styles.aboveBar}
-        style={styles.clearOfAddButton}
+        wrapperStyle={overEditor ? undefined : styles.aboveBar}
+        style={overEditor ? undefined : styles.clearOfAddButton}
         onPointerEnter={() => hold({ pointer: true })}
         onPointerLeave={() => hold({ pointer: false })}
         onFocus={(event) => {

@@ -12,6 +12,7 @@ import { MoreButton } from '@/screens/components/MoreButton';
 import { Subtasks } from '@/screens/components/Subtasks';
 import { TextInputBox } from '@/screens/components/TextInputBox';
 import { useAfterFirstFrame } from '@/screens/components/useAfterFirstFrame';
+import { UndoNotice } from '@/screens/shell/UndoNotice';
 import type { Subtask, Task } from '@/tasks/types';
 
 import { DiscardChangesDialog } from './DiscardChangesDialog';
@@ -129,6 +130,7 @@ export function EditorLayout({
         onDiscard={editor.discard}
         onKeepEditing={editor.keepEditing}
       />
+      <UndoNotice overEditor />
     </View>
   );
 }
