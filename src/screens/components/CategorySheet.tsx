@@ -4,9 +4,8 @@ import type { MD3Theme } from 'react-native-paper';
 import { Portal, TextInput, useTheme } from 'react-native-paper';
 
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import { categoryShownName } from '@/categories/categoryService';
+import { categoryNameTaken, categoryShownName } from '@/categories/categoryService';
 import { addCategory, categoriesSelector } from '@/categories/categorySlice';
-import { categoryNameTaken } from '@/categories/categoryService';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 
