@@ -41,14 +41,14 @@ test('the offer names what was done in the language of the moment, and Undo puts
   expect(screen.queryByTestId('UndoNotice')).toBeNull();
 });
 
-test('an offer made under an editor waits for the tabs, then goes by itself after 8 s', async () => {
+test('an offer made under an editor shows over it, then on the tabs, and goes by itself after 8 s', async () => {
   const { store } = await renderShell();
   fireEvent.press(await screen.findByTestId('TaskBox:b'));
   await screen.findByTestId('TaskTopBar.back');
   act(() => {
     store.dispatch(removeTask({ taskId: 'b' }));
   });
-  expect(screen.queryByTestId('UndoNotice')).toBeNull();
+  expect(screen.getByText('Task deleted')).toBeTruthy();
   jest.useFakeTimers();
   try {
     fireEvent.press(screen.getByTestId('TaskTopBar.back'));
