@@ -31,7 +31,9 @@ async function renderField(
   const platform = createMemoryPlatform(device);
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, shopping]);
-  const rendered = renderWithProviders(<QuickAdd defaultDay={defaultDay} />, { platform });
+  const rendered = renderWithProviders(<QuickAdd defaultDay={defaultDay} onEdit={() => {}} />, {
+    platform,
+  });
   act(() => {
     rendered.store.dispatch(setLanguage(language));
   });

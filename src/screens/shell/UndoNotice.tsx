@@ -13,7 +13,10 @@ import {
 } from '@/app/undoSlice';
 import type { TranslationKey } from '@/i18n';
 
-const messages: Record<UndoKind, TranslationKey> = {
+// The making of a task or rule is offered for undoing by the notice of what made it.
+type Shown = Exclude<UndoKind, 'taskAdded' | 'ruleAdded'>;
+
+const messages: Record<Shown, TranslationKey> = {
   taskDeleted: 'UNDO Task deleted',
   taskCompleted: 'UNDO Task completed',
   taskCanceled: 'UNDO Task canceled',
@@ -48,7 +51,7 @@ export function UndoNotice() {
   const dispatch = useAppDispatch();
   const offer = useAppSelector(undoOfferSelector);
   const onTop = useIsFocused();
-  const shown = onTop ? offer : null;
+  const shown = onTop && offer && !offer.added ? offer : null;
   const id = shown?.id;
   // What holds the offer on show; one that held an offer before holds no later one.
   const [holds, setHolds] = useState<Holds | null>(null);
@@ -90,7 +93,7 @@ export function UndoNotice() {
         onBlur={() => hold({ focus: false })}
         testID="UndoNotice"
       >
-        {t(messages[shown.kind])}
+        {t(messages[shown.kind as Shown])}
       </Snackbar>
     </Portal>
   );
