@@ -346,7 +346,7 @@ describe('undoing an addition', () => {
     store.dispatch(updateTaskReminder({ reminder: new Date(NOW.getTime() + 2 * HOUR) }));
     store.dispatch(saveEditedTask());
     const made = tasks().at(-1)!;
-    const reminderId = made.reminder?.pushNotificationId;
+    const reminderId = made.reminder ? made.reminder.pushNotificationId : undefined;
     expect(reminderId).toBeDefined();
     const id = store.dispatch(offerUndoAddition('taskAdded', { tasks: [made.id!] }));
     expect(offer()?.id).toBe(id);

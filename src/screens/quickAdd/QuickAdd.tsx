@@ -310,7 +310,11 @@ export function QuickAdd({ defaultDay, autoFocus, onEdit }: Props) {
             style={styles.clearOfAddButton}
             testID="QuickAdd.notice"
           >
-            <Text variant="bodyMedium" style={{ color: colors.inverseOnSurface }}>
+            <Text
+              variant="bodyMedium"
+              style={{ color: colors.inverseOnSurface }}
+              testID="QuickAdd.noticeText"
+            >
               {notice.text}
             </Text>
             <View style={styles.noticeActions}>
