@@ -241,3 +241,65 @@ for (const [locale, line, told] of [
     });
   });
 }
+
+for (const [locale, words] of [
+  ['en-US', { undo: 'Undo', edit: 'Edit', task: 'buy bread', rule: 'every day water plants' }],
+  ['tr-TR', { undo: 'Geri al', edit: 'Düzenle', task: 'ekmek al', rule: 'her gün çiçek sula' }],
+] as const) {
+  test.describe(`the notice of what was added, ${locale}`, () => {
+    test.use({ locale });
+
+    test('Undo takes away the task, and a rule with its occurrences', async ({
+      page,
+      pageErrors,
+    }) => {
+      const field = await openQuickAdd(page);
+      const notice = page.getByTestId('QuickAdd.notice');
+      await field.fill(words.task);
+      await field.press('Enter');
+      await expect(notice.getByTestId('QuickAdd.edit')).toHaveText(words.edit);
+      await expect.poll(async () => (await storedTasks(page)).length).toBe(1);
+      await notice.getByTestId('QuickAdd.undo').click();
+      await expect(notice).toHaveCount(0);
+      await expect.poll(async () => (await storedTasks(page)).length).toBe(0);
+
+      await field.fill(words.rule);
+      await field.press('Enter');
+      await expect.poll(async () => (await storedRules(page)).length).toBe(1);
+      await expect.poll(async () => (await storedTasks(page)).length).toBeGreaterThan(1);
+      await expect(notice.getByTestId('QuickAdd.undo')).toHaveText(words.undo);
+      await notice.getByTestId('QuickAdd.undo').click();
+      await expect.poll(async () => (await storedRules(page)).length).toBe(0);
+      expect(await storedTasks(page)).toEqual([]);
+      // The making is not offered again by the app's own undo notice.
+      await expect(page.getByTestId('UndoNotice')).toHaveCount(0);
+      expect(pageErrors).toEqual([]);
+    });
+
+    test('Edit opens the editor on the task, or on the rule, just added', async ({
+      page,
+      pageErrors,
+    }) => {
+      const field = await openQuickAdd(page);
+      await field.fill(words.task);
+      await field.press('Enter');
+      await page.getByTestId('QuickAdd.notice').getByTestId('QuickAdd.edit').click();
+      await expect(page.getByTestId('QuickAddDialog')).toHaveCount(0);
+      await expect(page.getByTestId('TaskScreen.description')).toHaveValue(words.task);
+      await page.goBack();
+      await expect(page.getByTestId('TaskScreen.description')).toHaveCount(0);
+
+      await page.getByTestId('AddFAB').click();
+      await page.getByTestId('AddFAB.quickAdd').click();
+      const again = page.getByTestId('QuickAddDialog').getByTestId('QuickAdd');
+      await again.fill(words.rule);
+      await again.press('Enter');
+      await page.getByTestId('QuickAdd.notice').getByTestId('QuickAdd.edit').click();
+      await expect(page.getByTestId('RecurringTaskScreen.description')).toHaveValue(
+        words.rule.replace(/^(every day|her gün) /, ''),
+      );
+      expect((await storedTasks(page)).length).toBeGreaterThan(1);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}

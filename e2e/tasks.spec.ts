@@ -250,6 +250,75 @@ for (const timezoneId of ['Europe/Istanbul', 'America/New_York']) {
   });
 }
 
+for (const [locale, three, one] of [
+  ['en-US', '3 tasks', '1 task'],
+  ['tr-TR', '3 görev', '1 görev'],
+] as const) {
+  test.describe(`calendar marks, ${locale}`, () => {
+    test.use({ locale });
+
+    test('a day with open tasks carries a dot and says how many, in this month and the next', async ({
+      page,
+      pageErrors,
+    }) => {
+      const now = new Date(suiteNow());
+      const on = (day: number, month = now.getMonth()) =>
+        new Date(Date.UTC(now.getFullYear(), month, day, 12));
+      const done = { status: { ...taskStatus.completed } };
+      await startWith(page, [
+        {
+          ...TASKS,
+          value: [
+            record('a', 'one of three', on(12)),
+            record('b', 'two of three', on(12)),
+            record('c', 'three of three', on(12)),
+            record('cDone', 'done on the twelfth', on(12), done),
+            record('single', 'alone', on(20)),
+            record('onlyDone', 'done on the twenty-second', on(22), done),
+            record('next', 'next month', on(7, now.getMonth() + 1)),
+          ],
+        },
+      ]);
+      await openTasksTab(page);
+      await chooseView(page, 'calendarTasks');
+      await expect(page.getByTestId('TCalendar')).toBeVisible();
+      const day = async (time: number) =>
+        page.getByTestId(`TCalendar.day_${await localDay(page, time)}`);
+      // The visible dot of a day, in the colour it is drawn, or null.
+      const dotOf = (time: number) =>
+        day(time).then((cell) =>
+          cell.evaluate((element) => {
+            for (const node of Array.from(element.querySelectorAll('div'))) {
+              const style = getComputedStyle(node);
+              const box = node.getBoundingClientRect();
+              if (box.width > 0 && box.width <= 8 && style.opacity === '1') {
+                return style.backgroundColor;
+              }
+            }
+            return null;
+          }),
+        );
+      // The selected day (today) is drawn on the primary colour, the colour of a dot.
+      const primary = await (
+        await day(suiteNow())
+      ).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+      await expect(await day(on(12).getTime())).toHaveAccessibleName(new RegExp(`\\b${three}$`));
+      await expect(await day(on(20).getTime())).toHaveAccessibleName(new RegExp(`\\b${one}$`));
+      await expect(await day(on(22).getTime())).not.toHaveAccessibleName(new RegExp(one.slice(2)));
+      expect(await dotOf(on(12).getTime())).toBe(primary);
+      expect(await dotOf(on(20).getTime())).toBe(primary);
+      expect(await dotOf(on(22).getTime())).toBeNull();
+
+      await page.getByTestId('TCalendar.header.rightArrow').click();
+      const next = on(7, now.getMonth() + 1).getTime();
+      await expect(await day(next)).toHaveAccessibleName(new RegExp(`\\b${one}$`));
+      expect(await dotOf(next)).toBe(primary);
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
 test('hiding the category bar returns the list to all categories', async ({ page, pageErrors }) => {
   const work = { id: 'work', title: 'Business', i18nTitle: 'CATEGORY Work', icon: 'cellphone' };
   await startWith(page, [

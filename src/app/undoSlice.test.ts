@@ -11,6 +11,7 @@ import {
   completeListedTask,
   getTask,
   removeTask,
+  saveEditedTask,
   setTasksUpdated,
   updateTask,
   updateTaskReminder,
@@ -18,9 +19,13 @@ import {
 } from '@/tasks/tasksSlice';
 import type { Task, TaskStatusId } from '@/tasks/types';
 
+import { saveEditedRecurringTask } from '@/recurring/occurrences';
+import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
+
 import { makeStore } from './store';
 import {
   changesBetween,
+  offerUndoAddition,
   type RecordChange,
   restoreInto,
   stillAsLeft,
@@ -330,5 +335,62 @@ describe('the changes between two versions of a list', () => {
         after: now,
       })),
     );
+  });
+});
+
+describe('undoing an addition', () => {
+  test('takes away the task made, its reminder with it, and leaves the others as they were', () => {
+    start([task('keep')]);
+    store.dispatch(getTask(null));
+    store.dispatch(updateTask({ task: 'new', date: new Date(NOW.getTime() + 2 * HOUR) }));
+    store.dispatch(updateTaskReminder({ reminder: new Date(NOW.getTime() + 2 * HOUR) }));
+    store.dispatch(saveEditedTask());
+    const made = tasks().at(-1)!;
+    const reminderId = made.reminder ? made.reminder.pushNotificationId : undefined;
+    expect(reminderId).toBeDefined();
+    const id = store.dispatch(offerUndoAddition('taskAdded', { tasks: [made.id!] }));
+    expect(offer()?.id).toBe(id);
+
+    expect(undoOffer()).toBe(true);
+    expect(tasks().map((t) => t.id)).toEqual(['keep']);
+    expect(loadTasks().map((t) => t.id)).toEqual(['keep']);
+    expect(platform.notifications.cancelled).toContain(reminderId);
+    expect(offer()).toBeNull();
+  });
+
+  test('is no longer offered once the task made has been changed', () => {
+    start([]);
+    store.dispatch(getTask(null));
+    store.dispatch(updateTask({ task: 'new', date: NOW }));
+    store.dispatch(saveEditedTask());
+    const made = tasks()[0]!;
+    store.dispatch(offerUndoAddition('taskAdded', { tasks: [made.id!] }));
+    store.dispatch(updateTasks({ task: { ...made, task: 'renamed' } }));
+    expect(offer()).toBeNull();
+    expect(undoOffer()).toBe(false);
+    expect(tasks().map((t) => t.task)).toEqual(['renamed']);
+  });
+
+  test('takes away a rule with every occurrence it made', () => {
+    start([task('keep')]);
+    store.dispatch(getRecurringTask(null));
+    store.dispatch(
+      updateRecurringTask({
+        task: 'water plants',
+        repeat: { type: 'everyDay', value: null, valueType: 'everyDay' },
+        startDate: NOW,
+      }),
+    );
+    store.dispatch(saveEditedRecurringTask());
+    const rule = store.getState().recurringTasks.recurringTasks[0]!;
+    expect(tasks().length).toBeGreaterThan(10);
+    expect(
+      store.dispatch(offerUndoAddition('ruleAdded', { recurringTasks: [rule.id!] })),
+    ).not.toBeNull();
+
+    expect(undoOffer()).toBe(true);
+    expect(store.getState().recurringTasks.recurringTasks).toEqual([]);
+    expect(tasks().map((t) => t.id)).toEqual(['keep']);
+    expect(loadTasks().map((t) => t.id)).toEqual(['keep']);
   });
 });

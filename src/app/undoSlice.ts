@@ -3,7 +3,11 @@ import { createAction, createSelector, createSlice } from '@reduxjs/toolkit';
 
 import type { Category } from '@/categories/types';
 import type { RecurringTask } from '@/recurring/types';
-import { remindersFollowStatus, rescheduleRemindersOf } from '@/tasks/taskService';
+import {
+  cancelRemindersOf,
+  remindersFollowStatus,
+  rescheduleRemindersOf,
+} from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
 
 import type { AppThunk, RootState } from './store';
@@ -13,7 +17,13 @@ export const UNDO_DURATION = 8000;
 
 /** What was done, which is what the offer says. */
 export type UndoKind =
-  'taskDeleted' | 'taskCompleted' | 'taskCanceled' | 'categoryDeleted' | 'ruleDeleted';
+  | 'taskDeleted'
+  | 'taskCompleted'
+  | 'taskCanceled'
+  | 'categoryDeleted'
+  | 'ruleDeleted'
+  | 'taskAdded'
+  | 'ruleAdded';
 
 /**
  * One record an action changed: as it was, where it stood in its list, and what the action left
@@ -27,7 +37,10 @@ export type RecordChanges = {
   recurringTasks: RecordChange<RecurringTask>[];
 };
 
-export type UndoOffer = RecordChanges & { id: number; kind: UndoKind };
+/** Records an action made, as it made them; undoing takes them away. */
+export type AddedRecords = { tasks: Task[]; recurringTasks: RecurringTask[] };
+
+export type UndoOffer = RecordChanges & { id: number; kind: UndoKind; added?: AddedRecords };
 
 type UndoState = { offer: UndoOffer | null; lastId: number };
 
@@ -85,6 +98,18 @@ export function stillAsLeft<R extends Identified>(
   });
 }
 
+/** Whether every record an action made is still there as it was made. */
+export function stillAsAdded<R extends Identified>(
+  list: readonly R[],
+  added: readonly R[],
+): boolean {
+  if (added.length === 0) return true;
+  const wanted = new Set(added.map((record) => record.id));
+  const now = new Map<string, R>();
+  for (const record of list) if (record.id && wanted.has(record.id)) now.set(record.id, record);
+  return added.every((record) => record.id && sameRecord(now.get(record.id), record));
+}
+
 /** The list with the records put back as they were: in place, or where they stood if removed. */
 export function restoreInto<R extends Identified>(
   list: readonly R[],
@@ -105,16 +130,23 @@ export function restoreInto<R extends Identified>(
  * names the offer being undone; without it (a record brought back from the deleted ones) the
  * offer on show stays.
  */
-export const recordsRestored = createAction<RecordChanges & { offerId?: number }>(
-  'undo/recordsRestored',
-);
+export const recordsRestored = createAction<
+  RecordChanges & {
+    offerId?: number;
+    /** Ids of records to take away: what the undone action made. */
+    removed?: { tasks: string[]; recurringTasks: string[] };
+  }
+>('undo/recordsRestored');
 
 export const undoSlice = createSlice({
   name: 'undo',
   initialState: (): UndoState => ({ offer: null, lastId: 0 }),
   reducers: {
     // Each offer replaces the one before: only the last action can be undone.
-    undoOffered(state, { payload }: PayloadAction<RecordChanges & { kind: UndoKind }>) {
+    undoOffered(
+      state,
+      { payload }: PayloadAction<RecordChanges & { kind: UndoKind; added?: AddedRecords }>,
+    ) {
       state.lastId += 1;
       state.offer = { ...payload, id: state.lastId };
     },
@@ -143,7 +175,9 @@ export const undoOfferSelector = createSelector(
     offer &&
     stillAsLeft(tasks, offer.tasks) &&
     stillAsLeft(categories, offer.categories) &&
-    stillAsLeft(rules, offer.recurringTasks)
+    stillAsLeft(rules, offer.recurringTasks) &&
+    stillAsAdded(tasks, offer.added?.tasks ?? []) &&
+    stillAsAdded(rules, offer.added?.recurringTasks ?? [])
       ? offer
       : null,
 );
@@ -157,6 +191,32 @@ export const offerUndo =
     const recurringTasks = changes.recurringTasks ?? [];
     if (tasks.length === 0 && categories.length === 0 && recurringTasks.length === 0) return;
     dispatch(undoSlice.actions.undoOffered({ kind, tasks, categories, recurringTasks }));
+  };
+
+/**
+ * Offers to undo the making of tasks or rules, named by id; a rule's occurrences go with it.
+ * Gives the offer's id, or null when none of them is there.
+ */
+export const offerUndoAddition =
+  (
+    kind: 'taskAdded' | 'ruleAdded',
+    ids: { tasks?: string[]; recurringTasks?: string[] },
+  ): AppThunk<number | null> =>
+  (dispatch, getState) => {
+    const taskIds = new Set(ids.tasks ?? []);
+    const ruleIds = new Set(ids.recurringTasks ?? []);
+    const state = getState();
+    const recurringTasks = state.recurringTasks.recurringTasks.filter(
+      (rule) => rule.id && ruleIds.has(rule.id),
+    );
+    const tasks = state.tasks.tasks.filter(
+      (task) =>
+        (task.id && taskIds.has(task.id)) || (task.parent?.id && ruleIds.has(task.parent.id)),
+    );
+    if (tasks.length === 0 && recurringTasks.length === 0) return null;
+    const none = { tasks: [], categories: [], recurringTasks: [] };
+    dispatch(undoSlice.actions.undoOffered({ ...none, kind, added: { tasks, recurringTasks } }));
+    return getState().undo.lastId;
   };
 
 /**
@@ -174,7 +234,21 @@ export const undo =
     remindersFollowStatus(
       offer.tasks.map(({ before, after }) => ({ before: after, after: before })),
     );
-    const { tasks, categories, recurringTasks } = offer;
-    dispatch(recordsRestored({ tasks, categories, recurringTasks, offerId }));
+    const { tasks, categories, recurringTasks, added } = offer;
+    let removed: { tasks: string[]; recurringTasks: string[] } | undefined;
+    if (added) {
+      // A rule's occurrences go with it, those generated since it was made too.
+      const rules = new Set(added.recurringTasks.map((rule) => rule.id));
+      const made = new Set(added.tasks.map((task) => task.id));
+      const gone = getState().tasks.tasks.filter(
+        (task) => made.has(task.id) || (task.parent?.id && rules.has(task.parent.id)),
+      );
+      cancelRemindersOf(gone);
+      removed = {
+        tasks: gone.map((task) => task.id!),
+        recurringTasks: added.recurringTasks.map((rule) => rule.id!),
+      };
+    }
+    dispatch(recordsRestored({ tasks, categories, recurringTasks, offerId, removed }));
     return true;
   };

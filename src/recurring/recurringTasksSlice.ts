@@ -80,6 +80,12 @@ export const recurringTaskSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(recordsRestored, (state, { payload }) => {
+      const removed = new Set(payload.removed?.recurringTasks ?? []);
+      if (removed.size > 0) {
+        state.recurringTasks = state.recurringTasks.filter(
+          (rule) => !rule.id || !removed.has(rule.id),
+        );
+      }
       if (payload.recurringTasks.length > 0) {
         state.recurringTasks = restoreInto(state.recurringTasks, payload.recurringTasks);
       }

@@ -211,6 +211,34 @@ export function filterTasksByDate(tasks: readonly Task[], day: Instant | null): 
   return result;
 }
 
+/**
+ * How many open tasks fall on each day of a month (0 to 11), keyed by the day's "YYYY-MM-DD"
+ * text; days without one are left out.
+ */
+export function openTaskCountsByDay(
+  tasks: readonly Task[],
+  year: number,
+  month: number,
+): Map<string, number> {
+  const start = new Date(year, month, 1).getTime();
+  const end = new Date(year, month + 1, 1).getTime();
+  const byDate = new Map<number, number>();
+  for (const task of tasks) {
+    if (!isOpenTask(task)) continue;
+    const time = instantTime(task.date);
+    if (!(time >= start && time < end)) continue;
+    // Only the month's own tasks need a date made.
+    const date = new Date(time).getDate();
+    byDate.set(date, (byDate.get(date) ?? 0) + 1);
+  }
+  const counts = new Map<string, number>();
+  const prefix = `${year}-${String(month + 1).padStart(2, '0')}-`;
+  for (const [date, count] of [...byDate].sort((a, b) => a[0] - b[0])) {
+    counts.set(prefix + String(date).padStart(2, '0'), count);
+  }
+  return counts;
+}
+
 /** Active tasks dated from the first day to the last, both included, closed ones too. */
 export function filterTasksByDateRange(
   tasks: readonly Task[],

@@ -16,6 +16,7 @@ import {
   getTodayTasks,
   getTotalTasks,
   getUpcommingTasks,
+  openTaskCountsByDay,
   updatedDashboardLists,
 } from './queries';
 import type { TaskViewSelection } from './queries';
@@ -372,5 +373,30 @@ describe('the dashboard lists worked out from the lists before a change', () => 
     expect(
       updatedDashboardLists(getDashboardLists(tasks, now), tasks, change(tasks), now),
     ).toBeUndefined();
+  });
+});
+
+describe('open tasks per day of a month', () => {
+  it('counts the open tasks of each local day of the month, and nothing else', () => {
+    const tasks = tasksOf({
+      firstMinute: { date: new Date(2026, 2, 1, 0, 0) },
+      lastMinute: { date: new Date(2026, 2, 31, 23, 59) },
+      dstMorning: { date: new Date(2026, 2, 29, 0, 30) },
+      dstEvening: { date: new Date(2026, 2, 29, 23, 30) },
+      eveOfMonth: { date: new Date(2026, 1, 28, 23, 59) },
+      nextMonth: { date: new Date(2026, 3, 1, 0, 0) },
+      done: { date: new Date(2026, 2, 10, 9), status: 'completed' },
+      failed: { date: new Date(2026, 2, 10, 9), status: 'failed' },
+      inactive: { date: new Date(2026, 2, 10, 9), isActive: false },
+      onHold: { date: new Date(2026, 2, 10, 9), status: 'onHold' },
+      unreadable: { date: 'soon' },
+    });
+    expect([...openTaskCountsByDay(tasks, 2026, 2)]).toEqual([
+      ['2026-03-01', 1],
+      ['2026-03-10', 1],
+      ['2026-03-29', 2],
+      ['2026-03-31', 1],
+    ]);
+    expect([...openTaskCountsByDay(tasks, 2026, 1)]).toEqual([['2026-02-28', 1]]);
   });
 });

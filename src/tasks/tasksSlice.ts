@@ -185,8 +185,14 @@ export const tasksSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder.addCase(recordsRestored, (state, { payload }) => {
-      if (payload.tasks.length === 0) return;
-      state.tasks = settled(restoreInto(listOf(state), payload.tasks));
+      const removed = payload.removed?.tasks ?? [];
+      if (payload.tasks.length === 0 && removed.length === 0) return;
+      let list = listOf(state);
+      if (removed.length > 0) {
+        const gone = new Set(removed);
+        list = list.filter((task) => !task.id || !gone.has(task.id));
+      }
+      state.tasks = settled(restoreInto(list, payload.tasks));
       state.tasksUpdated = !state.tasksUpdated;
     });
   },

@@ -21,6 +21,8 @@ export const en = {
   // {day} is the task's day as the dates are written, {text} the task.
   'QUICK Task added': 'Added for {day}: {text}',
   'QUICK Rule added': 'Recurring task added: {text}',
+  // Opens the editor on what was just added.
+  'QUICK Edit': 'Edit',
 } satisfies Record<string, string>;
 
 export const tr: Record<keyof typeof en, string> = {
@@ -41,4 +43,5 @@ export const tr: Record<keyof typeof en, string> = {
   'QUICK Reminder off': 'Görev eklendi, ancak hatırlatıcısı görünmeyecek: bildirimler kapalı.',
   'QUICK Task added': '{day} için eklendi: {text}',
   'QUICK Rule added': 'Tekrarlanan görev eklendi: {text}',
+  'QUICK Edit': 'Düzenle',
 };

@@ -8,6 +8,9 @@ export const en = {
   'A11Y Remove day': 'Remove the day',
   'A11Y Day strip': 'Days',
   'A11Y Month strip': 'Months',
+  // Said after a calendar day's date; {count} is the number of its open tasks.
+  'A11Y Calendar one task': '1 task',
+  'A11Y Calendar tasks': '{count} tasks',
 } satisfies Record<string, string>;
 
 export const tr: Record<keyof typeof en, string> = {
@@ -19,4 +22,6 @@ export const tr: Record<keyof typeof en, string> = {
   'A11Y Remove day': 'Günü kaldır',
   'A11Y Day strip': 'Günler',
   'A11Y Month strip': 'Aylar',
+  'A11Y Calendar one task': '1 görev',
+  'A11Y Calendar tasks': '{count} görev',
 };

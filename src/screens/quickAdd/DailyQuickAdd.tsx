@@ -2,6 +2,7 @@ import { useAppSelector } from '@/app/hooks';
 import { localMidnight, toInstant } from '@/tasks/dates';
 import { selectedDaySelector, selectedTaskFilterTypeSelector } from '@/tasks/taskFilterSlice';
 
+import { useOpenEditorOn } from './editSaved';
 import { QuickAdd } from './QuickAdd';
 
 /** The quick-add field over the daily view's list: a line naming no day goes on its day. */
@@ -10,7 +11,8 @@ export function DailyQuickAdd() {
     (state) => selectedTaskFilterTypeSelector(state).id === 'dailyTasks',
   );
   const selected = useAppSelector(selectedDaySelector);
+  const openEditorOn = useOpenEditorOn();
   if (!daily) return null;
   const day = toInstant(selected);
-  return <QuickAdd defaultDay={day ? localMidnight(day) : undefined} />;
+  return <QuickAdd defaultDay={day ? localMidnight(day) : undefined} onEdit={openEditorOn} />;
 }

@@ -31,7 +31,9 @@ async function renderField(
   const platform = createMemoryPlatform(device);
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, shopping]);
-  const rendered = renderWithProviders(<QuickAdd defaultDay={defaultDay} />, { platform });
+  const rendered = renderWithProviders(<QuickAdd defaultDay={defaultDay} onEdit={() => {}} />, {
+    platform,
+  });
   act(() => {
     rendered.store.dispatch(setLanguage(language));
   });
@@ -88,7 +90,7 @@ test('a Turkish line shows its day, reminder and category, and a tapped chip giv
 
   expect(screen.getByTestId('QuickAdd')).toHaveDisplayValue('');
   expect(screen.queryByTestId('QuickAdd.chips')).toBeNull();
-  expect(screen.getByTestId('QuickAdd.notice')).toHaveTextContent(
+  expect(screen.getByTestId('QuickAdd.noticeText')).toHaveTextContent(
     `${day.format(tomorrow)} için eklendi: süt al #alışveriş hemen`,
   );
 });
@@ -104,7 +106,7 @@ test('an English repeat shows in words, its time is no reminder, and sending sav
   await act(async () => {});
   const rules = store.getState().recurringTasks.recurringTasks;
   expect(rules).toMatchObject([{ task: 'water plants', categoryId: 'shopping' }]);
-  expect(screen.getByTestId('QuickAdd.notice')).toHaveTextContent(
+  expect(screen.getByTestId('QuickAdd.noticeText')).toHaveTextContent(
     'Recurring task added: water plants',
   );
 });
@@ -141,7 +143,7 @@ test('over a list of one day, a time alone goes on that day, and the notice name
   );
   const options: Intl.DateTimeFormatOptions = { weekday: 'short', day: 'numeric', month: 'short' };
   if (listed.getFullYear() !== now.getFullYear()) options.year = 'numeric';
-  expect(screen.getByTestId('QuickAdd.notice')).toHaveTextContent(
+  expect(screen.getByTestId('QuickAdd.noticeText')).toHaveTextContent(
     `Added for ${new Intl.DateTimeFormat('en', options).format(listed)}: call the bank`,
   );
 });

@@ -7,6 +7,7 @@ import {
   IconButton,
   Portal,
   Snackbar,
+  Text,
   TextInput,
   useTheme,
 } from 'react-native-paper';
@@ -19,6 +20,7 @@ import {
   useT,
   useTStored,
 } from '@/app/hooks';
+import { offerUndoAddition, undo, UNDO_DURATION, undoDismissed } from '@/app/undoSlice';
 import { categoriesSelector } from '@/categories/categorySlice';
 import { keepIgnored } from '@/quickEntry/editing';
 import { loadQuickEntry } from '@/quickEntry/load';
@@ -27,6 +29,7 @@ import {
   type QuickEntryRefusal,
   quickEntryReminder,
   saveQuickEntry,
+  type SavedQuickEntry,
 } from '@/quickEntry/quickAdd';
 import type {
   IgnoredPart,
@@ -51,9 +54,14 @@ type Props = {
   /** The day a task falls on when the line names none (the day of the list it stands over). */
   defaultDay?: Date;
   autoFocus?: boolean;
+  /**
+   * Opens the editor on what was just saved, from the notice. It comes from the screen holding
+   * the field: the notice and a sheet lie in portals, outside the navigator.
+   */
+  onEdit: (saved: SavedQuickEntry) => void;
 };
 
-type Notice = { id: number; text: string };
+type Notice = { id: number; text: string; saved: SavedQuickEntry; offerId: number | null };
 
 const REFUSED: Record<QuickEntryRefusal, { text: TranslationKey; testID: string }> = {
   noText: { text: 'QUICK Only when', testID: 'QuickAdd.onlyWhen' },
@@ -65,7 +73,6 @@ const languageOf = (locale: string): QuickEntryLanguage => (/^tr\b/i.test(locale
 // Where the notice sits: on the bottom bar, clear of the add button's corner, as the undo offer.
 const BAR_HEIGHT = 80;
 const ADD_BUTTON_ROOM = 80;
-const NOTICE_DURATION = 3000;
 // The field keeps the focus once a line is saved, for the next one. The web's text input still
 // reads the older name of the setting.
 const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
@@ -77,8 +84,8 @@ const KEEP_FOCUS = { submitBehavior: 'submit', blurOnSubmit: false } as const;
  * first, as the editor's Reminder does; refused, the task is saved all the same, and the field
  * says that its reminder will not show, and how to allow it.
  */
-export function QuickAdd({ defaultDay, autoFocus }: Props) {
-  const { fonts } = useTheme();
+export function QuickAdd({ defaultDay, autoFocus, onEdit }: Props) {
+  const { fonts, colors } = useTheme();
   const t = useT();
   const tStored = useTStored();
   const locale = useLocale();
@@ -163,7 +170,12 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
         .replace('{day}', dayText(day, new Date(), locale))
         .replace('{text}', saving.text);
     }
-    setNotice({ id: Date.now(), text: message });
+    const offerId = dispatch(
+      saved.kind === 'rule'
+        ? offerUndoAddition('ruleAdded', { recurringTasks: [saved.id] })
+        : offerUndoAddition('taskAdded', { tasks: [saved.id] }),
+    );
+    setNotice({ id: Date.now(), text: message, saved, offerId });
     setText('');
     setIgnore([]);
     field.current?.focus();
@@ -187,6 +199,19 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
       () => save(module, null),
       (why) => save(module, why),
     );
+  };
+
+  const closeNotice = (shown: Notice) => {
+    if (shown.offerId !== null) dispatch(undoDismissed(shown.offerId));
+    setNotice((now) => (now?.id === shown.id ? null : now));
+  };
+  const undoSaved = (shown: Notice) => {
+    if (shown.offerId !== null) dispatch(undo(shown.offerId));
+    closeNotice(shown);
+  };
+  const editSaved = (shown: Notice) => {
+    closeNotice(shown);
+    onEdit(shown.saved);
   };
 
   const { permissions } = getPlatform();
@@ -278,13 +303,40 @@ export function QuickAdd({ defaultDay, autoFocus }: Props) {
         <Portal key={notice.id}>
           <Snackbar
             visible
-            duration={NOTICE_DURATION}
-            onDismiss={() => setNotice(null)}
+            // As long as any offer to undo: the message and two choices take a while to read.
+            duration={UNDO_DURATION}
+            onDismiss={() => closeNotice(notice)}
             wrapperStyle={styles.aboveBar}
             style={styles.clearOfAddButton}
             testID="QuickAdd.notice"
           >
-            {notice.text}
+            <Text
+              variant="bodyMedium"
+              style={{ color: colors.inverseOnSurface }}
+              testID="QuickAdd.noticeText"
+            >
+              {notice.text}
+            </Text>
+            <View style={styles.noticeActions}>
+              <Button
+                compact
+                textColor={colors.inversePrimary}
+                onPress={() => editSaved(notice)}
+                testID="QuickAdd.edit"
+              >
+                {t('QUICK Edit')}
+              </Button>
+              {notice.offerId !== null ? (
+                <Button
+                  compact
+                  textColor={colors.inversePrimary}
+                  onPress={() => undoSaved(notice)}
+                  testID="QuickAdd.undo"
+                >
+                  {t('UNDO Undo')}
+                </Button>
+              ) : null}
+            </View>
           </Snackbar>
         </Portal>
       ) : null}
@@ -302,5 +354,6 @@ const styles = StyleSheet.create({
   chip: { marginRight: 0 },
   settingsButton: { alignSelf: 'flex-start' },
   aboveBar: { bottom: BAR_HEIGHT },
+  noticeActions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 4 },
   clearOfAddButton: { marginRight: ADD_BUTTON_ROOM },
 });

@@ -3,18 +3,24 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Portal, Text, useTheme } from 'react-native-paper';
 
 import { useT } from '@/app/hooks';
+import type { SavedQuickEntry } from '@/quickEntry/quickAdd';
 import { AppModal } from '@/screens/components/AppModal';
 
 import { QuickAdd } from './QuickAdd';
 
-type Props = { visible: boolean; onDismiss: () => void };
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  /** Opens the editor on what a line saved; the sheet closes first. */
+  onEdit: (saved: SavedQuickEntry) => void;
+};
 
 /**
  * The quick-add field in a small sheet, focused; it stays open for the next line. It hangs from
  * the top, clear of a phone's keyboard, and does not move as the chips under the field come and
  * go.
  */
-export const QuickAddDialog = memo(function QuickAddDialog({ visible, onDismiss }: Props) {
+export const QuickAddDialog = memo(function QuickAddDialog({ visible, onDismiss, onEdit }: Props) {
   const t = useT();
   const { colors } = useTheme();
   if (!visible) return null;
@@ -35,7 +41,13 @@ export const QuickAddDialog = memo(function QuickAddDialog({ visible, onDismiss 
         >
           {t('QUICK Title')}
         </Text>
-        <QuickAdd autoFocus />
+        <QuickAdd
+          autoFocus
+          onEdit={(saved) => {
+            onDismiss();
+            onEdit(saved);
+          }}
+        />
         <View style={styles.actions}>
           <Button onPress={onDismiss} testID="QuickAddDialog.close">
             {t('QUICK Close')}

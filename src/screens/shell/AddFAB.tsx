@@ -6,6 +6,7 @@ import { Portal } from 'react-native-paper';
 import { addFABVisibilitySelector, setBottomBarParams, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useAppStore, useT } from '@/app/hooks';
 import { useNarrowWindow } from '@/screens/components/narrowWindow';
+import { useOpenEditorOn } from '@/screens/quickAdd/editSaved';
 import { QuickAddDialog } from '@/screens/quickAdd/QuickAddDialog';
 import { dayKey } from '@/tasks/dates';
 import { dayOfView } from '@/tasks/taskFilterSlice';
@@ -19,6 +20,7 @@ export const AddFAB = memo(function AddFAB() {
   const t = useT();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const openEditorOn = useOpenEditorOn();
   const visible = useAppSelector(addFABVisibilitySelector);
   const [open, setOpen] = useState(false);
   const [quickAdd, setQuickAdd] = useState(false);
@@ -79,7 +81,11 @@ export const AddFAB = memo(function AddFAB() {
           },
         ]}
       />
-      <QuickAddDialog visible={quickAdd} onDismiss={() => setQuickAdd(false)} />
+      <QuickAddDialog
+        visible={quickAdd}
+        onDismiss={() => setQuickAdd(false)}
+        onEdit={openEditorOn}
+      />
     </Portal>
   );
 });

@@ -13,7 +13,10 @@ import {
 } from '@/app/undoSlice';
 import type { TranslationKey } from '@/i18n';
 
-const messages: Record<UndoKind, TranslationKey> = {
+// The making of a task or rule is offered for undoing by the notice of what made it.
+type Shown = Exclude<UndoKind, 'taskAdded' | 'ruleAdded'>;
+
+const messages: Record<Shown, TranslationKey> = {
   taskDeleted: 'UNDO Task deleted',
   taskCompleted: 'UNDO Task completed',
   taskCanceled: 'UNDO Task canceled',
@@ -58,7 +61,8 @@ export function UndoNotice({ overEditor = false }: Props) {
   const offer = useAppSelector(undoOfferSelector);
   const onTop = useIsFocused();
   const [madeAfter] = useState(() => (overEditor ? store.getState().undo.lastId : 0));
-  const shown = onTop && offer && offer.id > madeAfter ? offer : null;
+  // What quick add made is offered by its own notice.
+  const shown = onTop && offer && offer.id > madeAfter && !offer.added ? offer : null;
   const id = shown?.id;
   // What holds the offer on show; one that held an offer before holds no later one.
   const [holds, setHolds] = useState<Holds | null>(null);
@@ -100,7 +104,7 @@ export function UndoNotice({ overEditor = false }: Props) {
         onBlur={() => hold({ focus: false })}
         testID="UndoNotice"
       >
-        {t(messages[shown.kind])}
+        {t(messages[shown.kind as Shown])}
       </Snackbar>
     </Portal>
   );
