@@ -7,7 +7,13 @@
 import type { PackagedAssets } from './assetManifest';
 import { base64ToBytes, bytesToBase64, typeOfName } from './base64';
 import type { DirEntry, FileStore } from './files';
-import { openDatabase, renewableFactory, requestResult, runTransaction } from './idb';
+import {
+  isLostConnection,
+  openDatabase,
+  renewableFactory,
+  requestResult,
+  runTransaction,
+} from './idb';
 import type { WriteState } from './keyValue';
 import { baseName, joinPath, numberedPath, parentPath, toPlainPath } from './paths';
 
@@ -62,9 +68,6 @@ const isPicture = (path: string, type: string) =>
 
 const sameEntry = (a: StoredEntry | undefined, b: StoredEntry) =>
   a?.kind === b.kind && (a.kind === 'folder' || (b.kind === 'file' && a.type === b.type));
-
-const nameOf = (error: unknown) =>
-  error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
 
 function entry(path: string, isFile: boolean): DirEntry {
   return { name: baseName(path), path, isFile: () => isFile, isDirectory: () => !isFile };
@@ -278,7 +281,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     try {
       return await operation();
     } catch (error) {
-      if (!db || nameOf(error) !== 'InvalidStateError') throw error;
+      if (!db || !isLostConnection(error)) throw error;
       lose(db);
       return operation();
     }
@@ -296,7 +299,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     try {
       return await fromDatabase(db);
     } catch (error) {
-      if (db && nameOf(error) === 'InvalidStateError') lose(db);
+      if (db && isLostConnection(error)) lose(db);
       if (!db) return fromMemory();
       throw error;
     }

@@ -107,3 +107,14 @@ export function renewableFactory(initial: IDBFactory): RenewableFactory {
     },
   };
 }
+
+const nameOf = (error: unknown) =>
+  error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
+
+/**
+ * Whether a failed call means the connection itself is gone: "The database connection is
+ * closing" when it was closed without a word, or Chromium's "Internal error." when its backing
+ * store failed under it (a full disk). Either way only a new connection can write again.
+ */
+export const isLostConnection = (error: unknown): boolean =>
+  nameOf(error) === 'InvalidStateError' || nameOf(error) === 'UnknownError';

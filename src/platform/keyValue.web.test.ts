@@ -370,3 +370,34 @@ test("when the page's own factory refuses every call for good, the store reopens
   provider.close();
   expect(frames()).toBe(0);
 });
+
+test.each([
+  ['an internal error', () => new DOMException('Internal error.', 'UnknownError')],
+  ['a refusal of any kind, time after time', () => quotaError()],
+])(
+  'a connection that goes on failing with %s, with no word of its loss, is replaced by a new one',
+  async (_, failure) => {
+    const { factory, control } = watchedFactory();
+    const provider = await createWebKeyValue(dbName, {
+      indexedDB: factory,
+      retryDelayMs: 1,
+      maxRetryDelayMs: 2,
+      attachToPage: false,
+    });
+    opened.push(provider);
+    const lists = provider.open('lists');
+    lists.set('task_list', '[{"id":"t1"}]');
+    await provider.flush();
+
+    // After a full disk, Chromium's old connection may refuse every write while a new one works.
+    const [stale] = control.connections;
+    jest.spyOn(stale, 'transaction').mockImplementation(() => {
+      throw failure();
+    });
+    lists.set('task_list', '[{"id":"t1"},{"id":"t2"}]');
+    await expect(provider.flush()).rejects.toBeInstanceOf(DOMException);
+    await untilSaved(provider);
+    expect(control.connections.length).toBeGreaterThan(1);
+    expect(await onDisk(dbName)).toEqual({ 'lists/task_list': '[{"id":"t1"},{"id":"t2"}]' });
+  },
+);

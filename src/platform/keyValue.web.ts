@@ -2,7 +2,13 @@
 // filled before the store is handed out and written behind in order.
 import { reportError } from './errors';
 import type { HandedOverValue } from './handover';
-import { openDatabase, renewableFactory, requestResult, runTransaction } from './idb';
+import {
+  isLostConnection,
+  openDatabase,
+  renewableFactory,
+  requestResult,
+  runTransaction,
+} from './idb';
 import { DEFAULT_INSTANCE_ID } from './instanceIds';
 import type { KeyValueProvider, KeyValueStore, WriteState } from './keyValue';
 import {
@@ -54,9 +60,6 @@ export type WebKeyValueProvider = KeyValueProvider & {
   close(): void;
   subscribeSuperseded(listener: () => void): () => void;
 };
-
-const nameOf = (error: unknown) =>
-  error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
 
 function describeError(error: unknown): string {
   if (error && typeof error === 'object' && 'name' in error && 'message' in error) {
@@ -278,9 +281,10 @@ export async function createWebKeyValue(
             supersededWatchers.forEach((watcher) => watcher());
             continue;
           }
-          // "The database connection is closing": no close event came, but the connection is gone.
-          if (db && nameOf(error) === 'InvalidStateError') lose(db);
           failures += 1;
+          // A connection that failed under a full disk may go on refusing after room is back,
+          // with no word of its loss: every few refusals, a new one is tried.
+          if (db && (isLostConnection(error) || failures % 3 === 0)) lose(db);
           if (failures === 1) {
             reportError({
               kind: 'storage-write',
