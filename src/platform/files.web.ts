@@ -9,6 +9,8 @@ import { base64ToBytes, bytesToBase64, typeOfName } from './base64';
 import type { DirEntry, FileStore } from './files';
 import {
   isLostConnection,
+  REOPEN_TIMEOUT_MS,
+  RETRY_CAP_MS,
   openDatabase,
   renewableFactory,
   requestResult,
@@ -114,14 +116,20 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
     assetUri = (module) => String(module),
     fetch: fetchUrl = (url) => fetch(url),
     retryDelayMs = 200,
-    maxRetryDelayMs = 30_000,
+    maxRetryDelayMs = RETRY_CAP_MS,
   } = options;
   const factory = options.indexedDB ?? indexedDB;
-  const openFiles = (through: IDBFactory = factory) =>
-    openDatabase(through, dbName, 1, (database) => {
-      database.createObjectStore(ENTRIES, { keyPath: 'path' });
-      database.createObjectStore(CONTENTS, { keyPath: 'path' });
-    });
+  const openFiles = (through: IDBFactory = factory, timeoutMs?: number) =>
+    openDatabase(
+      through,
+      dbName,
+      1,
+      (database) => {
+        database.createObjectStore(ENTRIES, { keyPath: 'path' });
+        database.createObjectStore(CONTENTS, { keyPath: 'path' });
+      },
+      timeoutMs,
+    );
   // Null once the browser has closed the connection under the app, until it is opened again.
   let db: IDBDatabase | null = await openFiles();
   let closed = false;
@@ -181,7 +189,7 @@ export async function createWebFiles(options: WebFileStoreOptions = {}): Promise
   const reopening = renewableFactory(factory);
   const restore = (): Promise<IDBDatabase> => reopening.open(restoreThrough);
   const restoreThrough = async (through: IDBFactory): Promise<IDBDatabase> => {
-    const connection = await openFiles(through);
+    const connection = await openFiles(through, REOPEN_TIMEOUT_MS);
     try {
       const reading = connection.transaction([ENTRIES, CONTENTS], 'readonly');
       const [present, filled] = await Promise.all([

@@ -1,23 +1,48 @@
 // Promise wrappers over the few IndexedDB calls the web stores make.
 
+/**
+ * Opens a database. With `timeoutMs`, an opening that has not settled by then fails: after a
+ * storage failure Chromium may leave an open request unanswered for good, and a caller that
+ * waits on it would never try again. A connection that comes later is closed at once.
+ */
 export function openDatabase(
   factory: IDBFactory,
   name: string,
   version: number,
   upgrade: (db: IDBDatabase) => void,
+  timeoutMs?: number,
 ): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
+    let late = false;
+    const timer =
+      timeoutMs === undefined
+        ? undefined
+        : setTimeout(() => {
+            late = true;
+            reject(new DOMException(`Opening ${name} took too long`, 'TimeoutError'));
+          }, timeoutMs);
     const request = factory.open(name, version);
     request.onupgradeneeded = () => upgrade(request.result);
     request.onsuccess = () => {
+      clearTimeout(timer);
       const db = request.result;
+      if (late) {
+        db.close();
+        return;
+      }
       // A newer version of the app opening in another tab must not wait for this one.
       db.onversionchange = () => db.close();
       resolve(db);
     };
-    request.onerror = () => reject(request.error ?? new Error(`Cannot open database ${name}`));
+    request.onerror = () => {
+      clearTimeout(timer);
+      reject(request.error ?? new Error(`Cannot open database ${name}`));
+    };
   });
 }
+
+/** How long an opening after a lost connection may take before it is tried another way. */
+export const REOPEN_TIMEOUT_MS = 5000;
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -118,3 +143,10 @@ const nameOf = (error: unknown) =>
  */
 export const isLostConnection = (error: unknown): boolean =>
   nameOf(error) === 'InvalidStateError' || nameOf(error) === 'UnknownError';
+
+/**
+ * The longest wait between two tries of a refused write. No event says that room is back on the
+ * disk, so the stores try again at least this often: a failed try costs little, and what the
+ * user changed meanwhile is on the disk within seconds of the room coming back.
+ */
+export const RETRY_CAP_MS = 5000;

@@ -7,7 +7,7 @@ import {
 } from '../../jest/idbFaults';
 
 import { clearReportedErrors, reportedErrors } from './errors';
-import { runTransaction } from './idb';
+import { REOPEN_TIMEOUT_MS, runTransaction } from './idb';
 import type { WebKeyValueProvider } from './keyValue.web';
 import { createWebKeyValue, openValuesDatabase, readStoredValues } from './keyValue.web';
 
@@ -118,6 +118,8 @@ test('while the disk refuses, writes are retried without end, each pause twice t
   const realSetTimeout = globalThis.setTimeout;
   const pauses: (number | undefined)[] = [];
   jest.spyOn(globalThis, 'setTimeout').mockImplementation(((run: () => void, ms?: number) => {
+    // The limit on reopening a connection is no pause between tries.
+    if (ms === REOPEN_TIMEOUT_MS) return realSetTimeout(run, ms);
     pauses.push(ms);
     return realSetTimeout(run, 0);
   }) as typeof setTimeout);

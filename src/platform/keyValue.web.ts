@@ -4,6 +4,8 @@ import { reportError } from './errors';
 import type { HandedOverValue } from './handover';
 import {
   isLostConnection,
+  REOPEN_TIMEOUT_MS,
+  RETRY_CAP_MS,
   openDatabase,
   renewableFactory,
   requestResult,
@@ -29,13 +31,23 @@ const STORE = 'values';
 export type StoredValue = { instance: string; key: string; value: string };
 
 /** Opens the values database (made on first use). */
-export function openValuesDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
-  return openDatabase(factory, name, 2, (database) => {
-    if (!database.objectStoreNames.contains(STORE)) {
-      database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
-    }
-    createWriterStore(database);
-  });
+export function openValuesDatabase(
+  factory: IDBFactory,
+  name: string,
+  timeoutMs?: number,
+): Promise<IDBDatabase> {
+  return openDatabase(
+    factory,
+    name,
+    2,
+    (database) => {
+      if (!database.objectStoreNames.contains(STORE)) {
+        database.createObjectStore(STORE, { keyPath: ['instance', 'key'] });
+      }
+      createWriterStore(database);
+    },
+    timeoutMs,
+  );
 }
 
 /** Every value stored in an open values database. */
@@ -99,7 +111,7 @@ export async function createWebKeyValue(
   dbName = KEY_VALUE_DATABASE,
   options: WebKeyValueOptions = {},
 ): Promise<WebKeyValueProvider> {
-  const { retryDelayMs = 200, maxRetryDelayMs = 30_000, attachToPage = true } = options;
+  const { retryDelayMs = 200, maxRetryDelayMs = RETRY_CAP_MS, attachToPage = true } = options;
   const factory = options.indexedDB ?? indexedDB;
   // Null once the browser has closed the connection under the app, until a write opens it again.
   let db: IDBDatabase | null = await openValuesDatabase(factory, dbName);
@@ -221,7 +233,9 @@ export async function createWebKeyValue(
   };
   const reopening = renewableFactory(factory);
   const reconnect = async (): Promise<IDBDatabase> => {
-    const connection = await reopening.open((fresh) => openValuesDatabase(fresh, dbName));
+    const connection = await reopening.open((fresh) =>
+      openValuesDatabase(fresh, dbName, REOPEN_TIMEOUT_MS),
+    );
     if (closed) {
       connection.close();
       throw new Error('The store is closed');
