@@ -1,5 +1,6 @@
 import * as backup from './backup';
 import * as components from './components';
+import * as lists from './lists';
 import * as pickers from './pickers';
 import * as quickAdd from './quickAdd';
 import * as recurring from './recurring';
@@ -25,6 +26,7 @@ export const screenEn = {
   ...reminders.en,
   ...quickAdd.en,
   ...pickers.en,
+  ...lists.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -40,4 +42,5 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...reminders.tr,
   ...quickAdd.tr,
   ...pickers.tr,
+  ...lists.tr,
 };

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/app/hooks';
 import { useLocale } from '@/screens/components/useLocale';
 import { dayKey, readCalendarDay } from '@/tasks/dates';
 import { calendarSelectedDaySelector, setCalendarSelectedDay } from '@/tasks/taskFilterSlice';
+import { weekStartFor } from '@/tasks/weeks';
 
 // The calendar opens on the month the app was started in, however long it has been running.
 const OPENING_DAY = dayKey(new Date());
@@ -60,6 +61,7 @@ export function TCalendar() {
       key={locale}
       testID="TCalendar"
       current={OPENING_DAY}
+      firstDay={weekStartFor(locale)}
       style={styles.calendar}
       theme={theme}
       markedDates={markedDates}
