@@ -41,17 +41,28 @@ export function reminderTime(reminder: unknown): number {
   return on === true ? orNever(instantTime(date)) : Infinity;
 }
 
+// Tasks fall on few distinct moments (a day picked in the editor is its last second), and
+// working out a local midnight makes two dates: each moment's midnight is remembered.
+const midnights = new Map<number, number>();
+const MIDNIGHTS_LIMIT = 50_000;
+
+function midnightOf(time: number): number {
+  if (Number.isNaN(time)) return Infinity;
+  let midnight = midnights.get(time);
+  if (midnight === undefined) {
+    midnight = dayStartTime(new Date(time));
+    if (midnights.size >= MIDNIGHTS_LIMIT) midnights.clear();
+    midnights.set(time, midnight);
+  }
+  return midnight;
+}
+
 export function orderKeyOf(
   day: Instant | '' | null | undefined,
   reminder: unknown,
   open: boolean,
 ): OrderKey {
-  const time = instantTime(day);
-  return {
-    day: Number.isNaN(time) ? Infinity : dayStartTime(new Date(time)),
-    time: reminderTime(reminder),
-    closed: open ? 0 : 1,
-  };
+  return { day: midnightOf(instantTime(day)), time: reminderTime(reminder), closed: open ? 0 : 1 };
 }
 
 // Tasks are never changed in place, so a task's key is worked out once.
@@ -106,89 +117,122 @@ export function sortByOrderKey<T>(items: readonly T[], keyOf: (item: T) => Order
 
 /*
  * The stored list in the shown order, kept for the list last asked about and brought up to date
- * from it: a status step, a saved edit, a new task or a deletion moves a few tasks rather than
- * sorting ten thousand again. `places` holds each shown task's index in the stored list.
+ * from it: a status step, a saved edit, new tasks at the end or tasks taken out move a few tasks
+ * rather than sorting ten thousand again. For each shown task, `places` holds its index in the
+ * stored list and `keys` its order key.
  */
-type Ordered = { source: readonly Task[]; tasks: Task[]; places: number[] };
+type Ordered = { source: readonly Task[]; tasks: Task[]; places: number[]; keys: OrderKey[] };
 
 let last: Ordered | null = null;
 const ordered = new WeakMap<readonly Task[], Task[]>();
 
-// Beyond this many changed tasks a new sort is as quick.
-const MOST_MOVED = 16;
+// Beyond this many tasks replaced in place a new sort is as quick.
+const MOST_REPLACED = 16;
 
-function sortAll(tasks: readonly Task[]): Ordered {
-  const keys = tasks.map(taskOrderKey);
-  const places = Array.from(tasks.keys());
-  places.sort((i, j) => compareOrderKeys(keys[i]!, keys[j]!) || i - j);
-  return { source: tasks, tasks: places.map((i) => tasks[i]!), places };
+const compareEntries = (a: OrderKey, aPlace: number, b: OrderKey, bPlace: number) =>
+  compareOrderKeys(a, b) || aPlace - bPlace;
+
+/** The tasks stored from `first` on, in the shown order. */
+function sortFrom(tasks: readonly Task[], first: number): Ordered {
+  const keys: OrderKey[] = [];
+  const places: number[] = [];
+  for (let place = first; place < tasks.length; place++) {
+    keys.push(taskOrderKey(tasks[place]!));
+    places.push(place);
+  }
+  const order = Array.from(places.keys());
+  order.sort((i, j) => compareEntries(keys[i]!, places[i]!, keys[j]!, places[j]!));
+  return {
+    source: tasks,
+    tasks: order.map((i) => tasks[places[i]!]!),
+    places: order.map((i) => places[i]!),
+    keys: order.map((i) => keys[i]!),
+  };
 }
 
-/** Where the task stored at `place` stands, or would stand, among the shown ones. */
-function positionOf(shown: Ordered, task: Task, place: number): number {
-  const key = taskOrderKey(task);
+/** Where an entry stands, or would stand, among the shown ones. */
+function positionOf(shown: Ordered, key: OrderKey, place: number): number {
   let low = 0;
   let high = shown.tasks.length;
   while (low < high) {
     const middle = (low + high) >> 1;
-    const order =
-      compareOrderKeys(taskOrderKey(shown.tasks[middle]!), key) || shown.places[middle]! - place;
-    if (order < 0) low = middle + 1;
-    else high = middle;
+    if (compareEntries(shown.keys[middle]!, shown.places[middle]!, key, place) < 0) {
+      low = middle + 1;
+    } else high = middle;
   }
   return low;
 }
 
-function take(shown: Ordered, task: Task, place: number): boolean {
-  const at = positionOf(shown, task, place);
-  if (shown.tasks[at] !== task) return false;
-  shown.tasks.splice(at, 1);
-  shown.places.splice(at, 1);
-  return true;
-}
-
-function put(shown: Ordered, task: Task, place: number) {
-  const at = positionOf(shown, task, place);
-  shown.tasks.splice(at, 0, task);
-  shown.places.splice(at, 0, place);
-}
-
-/** The shown order of `tasks` worked out from that of `from`, or null when a sort is as quick. */
-function reorder(from: Ordered, tasks: readonly Task[]): Ordered | null {
+/** Replaces the tasks stored at a few places: each leaves its place in the order, the new one takes its own. */
+function replaceIn(from: Ordered, tasks: readonly Task[]): Ordered | null {
   const before = from.source;
-  const next: Ordered = { source: tasks, tasks: [...from.tasks], places: [...from.places] };
-  if (tasks.length === before.length) {
-    let moved = 0;
-    for (let place = 0; place < tasks.length; place++) {
-      if (tasks[place] === before[place]) continue;
-      if (++moved > MOST_MOVED || !take(next, before[place]!, place)) return null;
-      put(next, tasks[place]!, place);
-    }
-    return next;
+  const next: Ordered = {
+    source: tasks,
+    tasks: [...from.tasks],
+    places: [...from.places],
+    keys: [...from.keys],
+  };
+  let replaced = 0;
+  for (let place = 0; place < tasks.length; place++) {
+    if (tasks[place] === before[place]) continue;
+    if (++replaced > MOST_REPLACED) return null;
+    const gone = positionOf(next, taskOrderKey(before[place]!), place);
+    if (next.tasks[gone] !== before[place]) return null;
+    next.tasks.splice(gone, 1);
+    next.places.splice(gone, 1);
+    next.keys.splice(gone, 1);
+    const key = taskOrderKey(tasks[place]!);
+    const at = positionOf(next, key, place);
+    next.tasks.splice(at, 0, tasks[place]!);
+    next.places.splice(at, 0, place);
+    next.keys.splice(at, 0, key);
   }
-  if (tasks.length === before.length + 1) {
-    // A new task at the end.
-    for (let place = 0; place < before.length; place++) {
-      if (tasks[place] !== before[place]) return null;
-    }
-    put(next, tasks[before.length]!, before.length);
-    return next;
+  return next;
+}
+
+/**
+ * The order when the stored list keeps some of its tasks in their order and adds others at its
+ * end (new tasks, a rule's new days, tasks taken out): the kept ones keep their order, the added
+ * ones are sorted and merged in. Null when most of the list would be sorted anyway.
+ */
+function keepAndAdd(from: Ordered, tasks: readonly Task[]): Ordered | null {
+  const before = from.source;
+  // Where each task stored before is stored now, or -1 when it is gone.
+  const moved = new Int32Array(before.length);
+  let kept = 0;
+  for (let place = 0; place < before.length; place++) {
+    if (kept < tasks.length && tasks[kept] === before[place]) moved[place] = kept++;
+    else moved[place] = -1;
   }
-  if (tasks.length === before.length - 1) {
-    // One task taken out: those after it move up a place.
-    let gone = 0;
-    while (gone < tasks.length && tasks[gone] === before[gone]) gone++;
-    for (let place = gone; place < tasks.length; place++) {
-      if (tasks[place] !== before[place + 1]) return null;
+  if (tasks.length - kept > tasks.length / 2) return null;
+  const added = sortFrom(tasks, kept);
+  const next: Ordered = { source: tasks, tasks: [], places: [], keys: [] };
+  let a = 0;
+  const push = (task: Task, place: number, key: OrderKey) => {
+    next.tasks.push(task);
+    next.places.push(place);
+    next.keys.push(key);
+  };
+  for (let i = 0; i < from.tasks.length; i++) {
+    const place = moved[from.places[i]!]!;
+    if (place < 0) continue;
+    const key = from.keys[i]!;
+    while (
+      a < added.tasks.length &&
+      compareEntries(added.keys[a]!, added.places[a]!, key, place) < 0
+    ) {
+      push(added.tasks[a]!, added.places[a]!, added.keys[a]!);
+      a++;
     }
-    if (!take(next, before[gone]!, gone)) return null;
-    for (let i = 0; i < next.places.length; i++) {
-      const stored = next.places[i]!;
-      if (stored > gone) next.places[i] = stored - 1;
-    }
-    return next;
+    push(from.tasks[i]!, place, key);
   }
-  return null;
+  for (; a < added.tasks.length; a++) push(added.tasks[a]!, added.places[a]!, added.keys[a]!);
+  return next;
+}
+
+function reorder(from: Ordered, tasks: readonly Task[]): Ordered | null {
+  if (tasks.length === from.source.length) return replaceIn(from, tasks) ?? keepAndAdd(from, tasks);
+  return keepAndAdd(from, tasks);
 }
 
 /**
@@ -199,7 +243,7 @@ export function orderedTasks(tasks: readonly Task[]): readonly Task[] {
   if (last?.source === tasks) return last.tasks;
   const known = ordered.get(tasks);
   if (known) return known;
-  const next = (last && reorder(last, tasks)) || sortAll(tasks);
+  const next = (last && reorder(last, tasks)) || sortFrom(tasks, 0);
   last = next;
   ordered.set(tasks, next.tasks);
   return next.tasks;

@@ -94,18 +94,30 @@ describe('the order after a change, worked out from the order before it', () => 
       });
     let tasks = Array.from({ length: 40 }, made);
     orderedTasks(tasks);
-    for (let round = 0; round < 60; round++) {
+    for (let round = 0; round < 80; round++) {
       const after = [...tasks];
       const change = next();
-      if (change < 0.5) {
-        for (let n = 1 + Math.floor(next() * 3); n > 0; n--) {
-          const at = Math.floor(next() * after.length);
+      const some = () => 1 + Math.floor(next() * 4);
+      const anywhere = () => Math.floor(next() * after.length);
+      if (change < 0.4) {
+        // Edits and status steps.
+        for (let n = some(); n > 0; n--) {
+          const at = anywhere();
           after[at] = { ...made(), id: after[at]!.id };
         }
+      } else if (change < 0.55) {
+        // New tasks, or a rule's new days, at the end.
+        for (let n = some(); n > 0; n--) after.push(made());
       } else if (change < 0.7) {
-        after.push(made());
-      } else if (change < 0.9) {
-        after.splice(Math.floor(next() * after.length), 1);
+        // Deletions.
+        for (let n = some(); n > 0 && after.length > 1; n--) after.splice(anywhere(), 1);
+      } else if (change < 0.85) {
+        // A rule edited: its untouched days go and new ones come.
+        for (let n = some(); n > 0 && after.length > 1; n--) after.splice(anywhere(), 1);
+        for (let n = some(); n > 0; n--) after.push(made());
+      } else if (change < 0.95) {
+        // Another copy of each, as a reload from storage hands over.
+        for (let at = 0; at < after.length; at++) after[at] = { ...after[at]! };
       } else {
         after.reverse();
       }

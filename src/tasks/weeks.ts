@@ -24,23 +24,37 @@ function localeWeekStart(tag: string | undefined): Weekday | null {
   }
 }
 
+let device: { tag: string | undefined } | null = null;
+
 /** The device's own locale, region included, as the runtime's formats take it. */
 function deviceLocale(): string | undefined {
-  try {
-    return new Intl.DateTimeFormat().resolvedOptions().locale;
-  } catch {
-    return undefined;
+  if (!device) {
+    try {
+      device = { tag: new Intl.DateTimeFormat().resolvedOptions().locale };
+    } catch {
+      device = { tag: undefined };
+    }
   }
+  return device.tag;
 }
+
+// Every day card and calendar asks; the answer for a locale does not change.
+const starts = new Map<string, Weekday>();
 
 /**
  * The day weeks start on for the interface language. Turkish weeks start on Monday. English
  * ones start where the device's locale starts them (Sunday in the United States), and on Monday
  * when the runtime cannot say.
  */
-export function weekStartFor(language: string, device: string | undefined = deviceLocale()) {
+export function weekStartFor(language: string, deviceTag: string | undefined = deviceLocale()) {
   if (/^tr\b/i.test(language)) return MONDAY;
-  return localeWeekStart(device) ?? MONDAY;
+  const key = deviceTag ?? '';
+  let start = starts.get(key);
+  if (start === undefined) {
+    start = localeWeekStart(deviceTag) ?? MONDAY;
+    starts.set(key, start);
+  }
+  return start;
 }
 
 /** The week start of the current interface language: the one every week on screen follows. */

@@ -14,7 +14,7 @@ export const LEAST_PITCH = 50;
 
 /** The reckoned pitches of a row not measured yet: its usual one, and the least it can be. */
 export type Pitch = { usual: number; least: number };
-const CARD_PITCH: Pitch = { usual: USUAL_PITCH, least: LEAST_PITCH };
+export const CARD_PITCH: Pitch = { usual: USUAL_PITCH, least: LEAST_PITCH };
 const cardPitch = () => CARD_PITCH;
 
 /** The top of each card from the top of the first, and the whole height as the last entry. */

@@ -5,7 +5,7 @@ import { taskOrderKey } from '@/tasks/order';
 import type { Task } from '@/tasks/types';
 
 import type { Pitch } from './listRange';
-import { LEAST_PITCH, USUAL_PITCH } from './listRange';
+import { CARD_PITCH } from './listRange';
 
 /** The heading over the tasks of one day in a list that spans several. */
 export type DayHeadingRow = { kind: 'day'; key: string; text: string };
@@ -20,8 +20,7 @@ export const rowKey = (row: ListRow, index: number): string =>
   isDayHeading(row) ? row.key : (row.id ?? `new-${index}`);
 
 // A heading is one line of small type: its usual height, and less than it can ever be.
-const HEADING_PITCH: Pitch = { usual: 30, least: 20 };
-const CARD_PITCH: Pitch = { usual: USUAL_PITCH, least: LEAST_PITCH };
+const HEADING_PITCH: Pitch = { usual: 36, least: 20 };
 
 export const rowPitch = (row: ListRow | undefined): Pitch =>
   row && isDayHeading(row) ? HEADING_PITCH : CARD_PITCH;
