@@ -77,7 +77,8 @@ export function TaskList({ onSetTaskCopleted, header }: Props) {
         selectedTaskCategory,
       }),
     // Lists are never changed in place, so the list object stands for its tasks; the change
-    // flag, which every keystroke in an editor flips, is no input here.
+    // flag, which every keystroke in an editor flips, is no input here. The filter reads the day
+    // from the clock and the week's start from the language, which `today` and `locale` follow.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [
       tasks,
