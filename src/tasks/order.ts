@@ -65,20 +65,14 @@ export function orderKeyOf(
   return { day: midnightOf(instantTime(day)), time: reminderTime(reminder), closed: open ? 0 : 1 };
 }
 
-// Tasks are never changed in place, so a task's key is worked out once.
-const taskKeys = new WeakMap<Task, OrderKey>();
-
 export function taskOrderKey(task: Task): OrderKey {
-  let key = taskKeys.get(task);
-  if (!key) {
-    key = orderKeyOf(task.date, task.reminder, isOpenTask(task));
-    taskKeys.set(task, key);
-  }
-  return key;
+  return orderKeyOf(task.date, task.reminder, isOpenTask(task));
 }
 
-// Equal values first: Infinity minus Infinity would be NaN.
-const compareNumbers = (a: number, b: number) => (a === b ? 0 : a - b);
+/** The local midnight of the task's day, as milliseconds; Infinity for no readable day. */
+export function taskDay(task: Task): number {
+  return midnightOf(instantTime(task.date));
+}
 
 /** A recurring rule is ordered by its first day, its reminder, and running before paused. */
 export function ruleOrderKey(rule: {
@@ -88,6 +82,9 @@ export function ruleOrderKey(rule: {
 }): OrderKey {
   return orderKeyOf(rule.startDate, rule.reminder, rule.isActive !== false);
 }
+
+// Equal values first: Infinity minus Infinity would be NaN.
+const compareNumbers = (a: number, b: number) => (a === b ? 0 : a - b);
 
 /** Negative when `a` comes first; 0 when only their places in their list tell them apart. */
 export function compareOrderKeys(a: OrderKey, b: OrderKey): number {

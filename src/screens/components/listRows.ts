@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { dayHeadingText } from '@/tasks/dayTexts';
-import { taskOrderKey } from '@/tasks/order';
+import { taskDay } from '@/tasks/order';
 import type { Task } from '@/tasks/types';
 
 import type { Pitch } from './listRange';
@@ -47,7 +47,7 @@ export function withDayHeadings(tasks: readonly Task[], locale: string): ListRow
   const rows: ListRow[] = [];
   let shownDay = NaN;
   for (const task of tasks) {
-    const { day } = taskOrderKey(task);
+    const day = taskDay(task);
     if (day !== shownDay && Number.isFinite(day)) rows.push(headingOf(day, locale));
     shownDay = day;
     rows.push(task);
