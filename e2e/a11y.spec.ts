@@ -142,6 +142,18 @@ const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
   },
   { name: 'tasks daily', open: (page) => tasksView(page, 'dailyTasks') },
   { name: 'tasks weekly', open: (page) => tasksView(page, 'thisWeeksTasks') },
+  {
+    name: 'tasks of an empty day',
+    open: async (page) => {
+      await tap(page, 'AppBottomNavigation.tasks');
+      const day = await page.evaluate(() => {
+        const d = new Date(Date.now() + 20 * 86_400_000);
+        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      });
+      await byTestId(page, `DayCard:${day}`).click();
+      await shown(page, 'EmptyState');
+    },
+  },
   { name: 'tasks monthly', open: (page) => tasksView(page, 'monthlyTasks') },
   {
     name: 'tasks calendar',

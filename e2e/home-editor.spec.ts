@@ -43,7 +43,8 @@ test('a fresh start opens on Home with every count at zero', async ({ page, page
   for (const list of ['totalTasks', 'upcommingTasks', 'delayedTasks', 'todayTasks']) {
     await expect(count(page, list)).toContainText('0');
   }
-  await expect(page.getByTestId('AppBottomNavigation.home')).toContainText('0');
+  // Nothing to do today is no count on the Home tab.
+  await expect(page.getByTestId('AppBottomNavigation.home')).not.toHaveText(/\d/);
   expect(pageErrors).toEqual([]);
 });
 

@@ -223,7 +223,7 @@ for (const timezoneId of ['Europe/Istanbul', 'America/New_York']) {
   test.describe(`the calendar in Turkish, ${timezoneId}`, () => {
     test.use({ locale: 'tr-TR', timezoneId });
 
-    test('weekday heads run from Paz. to Cmt.; a pressed day lists its tasks', async ({
+    test('weekday heads run from Pzt. to Paz.; a pressed day lists its tasks', async ({
       page,
       pageErrors,
     }) => {
@@ -239,7 +239,8 @@ for (const timezoneId of ['Europe/Istanbul', 'America/New_York']) {
       await chooseView(page, 'calendarTasks');
       const calendar = page.getByTestId('TCalendar');
       await expect(calendar).toBeVisible();
-      const heads = ['Paz.', 'Pzt.', 'Sal.', 'Çar.', 'Per.', 'Cum.', 'Cmt.'];
+      // Turkish weeks start on Monday.
+      const heads = ['Pzt.', 'Sal.', 'Çar.', 'Per.', 'Cum.', 'Cmt.', 'Paz.'];
       const text = (await calendar.innerText()).replace(/\s+/g, ' ');
       expect(text).toContain(heads.join(' '));
       const day20 = await localDay(page, on(20).getTime());

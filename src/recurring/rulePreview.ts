@@ -81,11 +81,19 @@ function joinList(items: string[], locale: string): string {
 
 type Slots = Record<string, string | string[]>;
 
+/** "a, b, c": a list as a card writes it, short. */
+const commaList = (items: string[]) => items.join(', ');
+
 /**
  * Fills a template's `{name}` and `{name:case}` slots: a case inflects the value (each item of a
  * list before joining), so a language's word order and endings stay in its own table.
  */
-function fill(key: TranslationKey, slots: Slots, locale: string): string {
+function fill(
+  key: TranslationKey,
+  slots: Slots,
+  locale: string,
+  join: (items: string[], locale: string) => string = joinList,
+): string {
   const language = languageOf(locale);
   return translateIn(locale, key).replace(/\{(\w+)(?::(\w+))?\}/g, (whole, name, wordCase) => {
     const value = slots[name];
@@ -93,7 +101,7 @@ function fill(key: TranslationKey, slots: Slots, locale: string): string {
     const items = (Array.isArray(value) ? value : [value]).map((item) =>
       inflect(item, wordCase as WordCase | undefined, language),
     );
-    return joinList(items, locale);
+    return join(items, locale);
   });
 }
 
@@ -103,23 +111,25 @@ const WEEK_ORDER = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Sat
 const weekdayDate = (name: string) => new Date(2026, 0, 5 + WEEK_ORDER.indexOf(name));
 
 const WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'long' };
+const SHORT_WEEKDAY: Intl.DateTimeFormatOptions = { weekday: 'short' };
 const DAY_MONTH: Intl.DateTimeFormatOptions = { day: 'numeric', month: 'long' };
 const DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = {
   day: 'numeric',
   month: 'long',
   year: 'numeric',
 };
+const SHORT_DAY_MONTH_YEAR: Intl.DateTimeFormatOptions = { ...DAY_MONTH_YEAR, month: 'short' };
 
-function weekdayNames(rows: WeekdayRow[], locale: string): string[] {
+function weekdayNames(rows: WeekdayRow[], locale: string, brief: boolean): string[] {
   const names = [...new Set(rows.map((row) => row?.value))].filter((name) =>
     WEEK_ORDER.includes(name),
   );
   names.sort((a, b) => WEEK_ORDER.indexOf(a) - WEEK_ORDER.indexOf(b));
-  const format = dateFormat(locale, WEEKDAY);
-  // Turkish writes day names in small letters inside a sentence.
+  const format = dateFormat(locale, brief ? SHORT_WEEKDAY : WEEKDAY);
+  // Turkish writes day names in small letters inside a sentence; short ones keep their capital.
   return names.map((name) => {
     const text = format.format(weekdayDate(name));
-    return languageOf(locale) === 'tr' ? text.toLocaleLowerCase('tr') : text;
+    return languageOf(locale) === 'tr' && !brief ? text.toLocaleLowerCase('tr') : text;
   });
 }
 
@@ -128,9 +138,17 @@ function dayText(date: Date, now: Date, locale: string): string {
   return dateFormat(locale, options).format(date);
 }
 
-/** What the rule repeats on, in small letters, or null when it names no day. */
-function repeatPhrase(rule: PreviewedRule, locale: string): string | null {
+/**
+ * What the rule repeats on, in small letters, or null when it names no day. Brief, for a card:
+ * short names, listed with commas.
+ */
+function repeatPhrase(
+  rule: Pick<PreviewedRule, 'repeat'>,
+  locale: string,
+  brief = false,
+): string | null {
   const value = rule.repeat?.value;
+  const join = brief ? commaList : joinList;
   switch (rule.repeat?.valueType) {
     case 'everyDay': {
       const interval = repeatInterval(rule.repeat);
@@ -139,8 +157,8 @@ function repeatPhrase(rule: PreviewedRule, locale: string): string | null {
       return fill('RULE every n days', { count: String(interval) }, locale);
     }
     case 'someDaysAWeek': {
-      const days = Array.isArray(value) ? weekdayNames(value as WeekdayRow[], locale) : [];
-      return days.length ? fill('RULE every weekdays', { days }, locale) : null;
+      const days = Array.isArray(value) ? weekdayNames(value as WeekdayRow[], locale, brief) : [];
+      return days.length ? fill('RULE every weekdays', { days }, locale, join) : null;
     }
     case 'specificDaysAMonth': {
       const numbers = Array.isArray(value)
@@ -150,7 +168,7 @@ function repeatPhrase(rule: PreviewedRule, locale: string): string | null {
         : [];
       numbers.sort((a, b) => a - b);
       return numbers.length
-        ? fill('RULE every month on', { days: numbers.map(String) }, locale)
+        ? fill('RULE every month on', { days: numbers.map(String) }, locale, join)
         : null;
     }
     case 'specificDaysAYear': {
@@ -159,9 +177,10 @@ function repeatPhrase(rule: PreviewedRule, locale: string): string | null {
         : [];
       dates.sort((a, b) => a.getTime() - b.getTime());
       // These are dates of one year each, so the year is always written.
-      const days = dates.map((date) => dateFormat(locale, DAY_MONTH_YEAR).format(date));
+      const format = dateFormat(locale, brief ? SHORT_DAY_MONTH_YEAR : DAY_MONTH_YEAR);
+      const days = dates.map((date) => format.format(date));
       if (days.length === 0) return null;
-      return fill(days.length === 1 ? 'RULE on date' : 'RULE on dates', { days }, locale);
+      return fill(days.length === 1 ? 'RULE on date' : 'RULE on dates', { days }, locale, join);
     }
     default:
       return null;
@@ -185,4 +204,11 @@ export function describeRule(rule: PreviewedRule, now: Date, locale: string): st
       : fill('RULE from', bounds, locale);
   }
   return upperCaseIn(sentence.charAt(0), locale) + sentence.slice(1);
+}
+
+/** What the rule repeats on, in a few words for its card: "Every Mon, Thu". */
+export function describeRepeat(rule: Pick<PreviewedRule, 'repeat'>, locale: string): string {
+  const phrase = repeatPhrase(rule, locale, true);
+  if (!phrase) return translateIn(locale, 'RULE no days');
+  return upperCaseIn(phrase.charAt(0), locale) + phrase.slice(1);
 }

@@ -6,7 +6,7 @@ import { dayKey } from '@/tasks/dates';
 
 import { saveEditedRecurringTask } from './occurrences';
 import { getRecurringTask, updateRecurringTask } from './recurringTasksSlice';
-import { describeRule, type PreviewedRule, previewRule } from './rulePreview';
+import { describeRepeat, describeRule, type PreviewedRule, previewRule } from './rulePreview';
 import type { RepeatRule } from './types';
 
 // Sunday 4 January 2026, mid-morning.
@@ -233,5 +233,22 @@ describe('the rule in words', () => {
   ])('$en', ({ rule: described, en, tr }) => {
     expect(describeRule(described, NOW, 'en')).toBe(en);
     expect(describeRule(described, NOW, 'tr')).toBe(tr);
+  });
+});
+
+describe('the repeat in a few words, for a card', () => {
+  test.each([
+    { repeat: weekdays('Thursday', 'Monday'), en: 'Every Mon, Thu', tr: 'Her Pzt, Per' },
+    { repeat: everyDay, en: 'Every day', tr: 'Her gün' },
+    { repeat: monthDays(15, 1), en: 'Every month on the 1st, 15th', tr: "Her ayın 1'i, 15'i" },
+    {
+      repeat: yearDays(new Date(2026, 5, 1), new Date(2026, 2, 5)),
+      en: 'On Mar 5, 2026, Jun 1, 2026',
+      tr: '5 Mar 2026, 1 Haz 2026 tarihlerinde',
+    },
+    { repeat: weekdays(), en: 'No day is chosen yet', tr: 'Henüz gün seçilmedi' },
+  ])('$en', ({ repeat, en, tr }) => {
+    expect(describeRepeat({ repeat }, 'en')).toBe(en);
+    expect(describeRepeat({ repeat }, 'tr')).toBe(tr);
   });
 });

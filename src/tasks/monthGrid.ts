@@ -1,5 +1,7 @@
 // The day dialog's calendar arithmetic, kept free of the interface so that it can be tested in
-// every time zone. Days are local calendar days; a week starts on Monday, as the app's week does.
+// every time zone. Days are local calendar days; weeks start on the day the caller names, the
+// app's week start (see weeks.ts), Monday when none is named.
+import { daysIntoWeek } from './weeks';
 
 /** A local calendar day. */
 export type Day = { year: number; month: number; day: number };
@@ -37,11 +39,11 @@ export const addMonths = (from: Day, months: number): Day => {
 };
 
 /**
- * The month's weeks, Monday first, as six rows of seven cells (null outside the month), so
- * that the dialog keeps its height from month to month.
+ * The month's weeks, each from `weekStart` (0 for Sunday), as six rows of seven cells (null
+ * outside the month), so that the dialog keeps its height from month to month.
  */
-export function monthWeeks(year: number, month: number): (Day | null)[][] {
-  const lead = (new Date(year, month, 1, 12).getDay() + 6) % 7;
+export function monthWeeks(year: number, month: number, weekStart = 1): (Day | null)[][] {
+  const lead = daysIntoWeek(new Date(year, month, 1, 12).getDay(), weekStart);
   const count = daysIn(year, month);
   const weeks: (Day | null)[][] = [];
   for (let row = 0; row < 6; row += 1) {
@@ -55,12 +57,13 @@ export function monthWeeks(year: number, month: number): (Day | null)[][] {
   return weeks;
 }
 
-/** Monday to Sunday, as dates of one week, for naming the columns in a language. */
-export const weekdayDates = (): Date[] =>
-  Array.from({ length: 7 }, (_, index) => new Date(2024, 0, 1 + index, 12));
+/** The seven days of one week from `weekStart`, for naming the columns in a language. */
+export const weekdayDates = (weekStart = 1): Date[] =>
+  // 31 December 2023 was a Sunday.
+  Array.from({ length: 7 }, (_, index) => new Date(2023, 11, 31 + weekStart + index, 12));
 
 /** Where a key moves the keyboard focus in the grid; null for keys the grid does not use. */
-export function dayAfterKey(from: Day, key: string, shift = false): Day | null {
+export function dayAfterKey(from: Day, key: string, shift = false, weekStart = 1): Day | null {
   switch (key) {
     case 'ArrowLeft':
       return addDays(from, -1);
@@ -75,9 +78,9 @@ export function dayAfterKey(from: Day, key: string, shift = false): Day | null {
     case 'PageDown':
       return shift ? addMonths(from, 12) : addMonths(from, 1);
     case 'Home':
-      return addDays(from, -((noon(from).getDay() + 6) % 7));
+      return addDays(from, -daysIntoWeek(noon(from).getDay(), weekStart));
     case 'End':
-      return addDays(from, 6 - ((noon(from).getDay() + 6) % 7));
+      return addDays(from, 6 - daysIntoWeek(noon(from).getDay(), weekStart));
     default:
       return null;
   }

@@ -33,9 +33,17 @@ describe('the month grid', () => {
   test('the columns are named from Monday to Sunday', () => {
     expect(weekdays()).toEqual([1, 2, 3, 4, 5, 6, 0]);
   });
+
+  test('weeks from Sunday: Jan 2027 starts on a Friday, its 31st opens the sixth row', () => {
+    const weeks = keys(monthWeeks(2027, 0, 0));
+    expect(weeks[0]).toEqual([0, 0, 0, 0, 0, 1, 2]);
+    expect(weeks[5]).toEqual([31, 0, 0, 0, 0, 0, 0]);
+    expect(weekdays(0)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    expect(weekdays(6)).toEqual([6, 0, 1, 2, 3, 4, 5]);
+  });
 });
 
-const weekdays = () => weekdayDates().map((date) => date.getDay());
+const weekdays = (weekStart?: number) => weekdayDates(weekStart).map((date) => date.getDay());
 
 describe('moving by key', () => {
   test.each([
@@ -69,6 +77,14 @@ describe('moving by key', () => {
     ['End on a Sunday stays', day(2026, 11, 27), 'End', false, day(2026, 11, 27)],
   ] as const)('%s', (_name, from, key, shift, expected) => {
     expect(dayAfterKey(from, key, shift)).toEqual(expected);
+  });
+
+  test.each([
+    ['Home goes to Sunday', day(2026, 11, 24), 'Home', day(2026, 11, 20)],
+    ['Home on a Sunday stays', day(2027, 0, 3), 'Home', day(2027, 0, 3)],
+    ['End goes to Saturday', day(2027, 0, 3), 'End', day(2027, 0, 9)],
+  ] as const)('weeks from Sunday: %s', (_name, from, key, expected) => {
+    expect(dayAfterKey(from, key, false, 0)).toEqual(expected);
   });
 
   test('other keys leave the grid alone', () => {

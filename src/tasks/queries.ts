@@ -11,8 +11,10 @@ import {
   readCalendarDay,
   toInstant,
 } from './dates';
+import { isOpenTask, orderedTasks, sameOrderKeys } from './order';
 import { taskStatus } from './tables';
 import type { Instant, Tag, Task } from './types';
+import { weekRange } from './weeks';
 
 export { getMonthRange } from './dates';
 export type { DateRange } from './dates';
@@ -25,17 +27,8 @@ const SEVEN_DAYS_MS = 604_800_000;
 // An unreadable date gives NaN, which every comparison rejects, so such a task is on no day.
 
 const COMPLETED = taskStatus.completed.id;
-const CANCELED = taskStatus.canceled.id;
-const FAILED = taskStatus.failed.id;
 
-/** Open: still to be done. Old data marks done tasks with isActive false. */
-export function isOpenTask(task: Task): boolean {
-  if (task.isActive !== true) return false;
-  // Completed, canceled and failed are the closed statuses; compared in place, as this runs for
-  // every task on every draw.
-  const id = task.status?.id;
-  return id !== COMPLETED && id !== CANCELED && id !== FAILED;
-}
+export { isOpenTask } from './order';
 
 function openTasksBetween(tasks: readonly Task[], from: number, before: number): Task[] {
   const result: Task[] = [];
@@ -89,7 +82,7 @@ export type DashboardLists = Record<
 
 /**
  * The four dashboard lists as of `now` (a moment of the day they are for) in one walk of the
- * tasks, each the same as its own query gives.
+ * tasks, each holding what its own query gives, in the order lists show.
  */
 export function getDashboardLists(tasks: readonly Task[], now: Date = new Date()): DashboardLists {
   const { todayStart, tomorrowStart, upcomingEnd, totalEnd } = dashboardBounds(now);
@@ -100,7 +93,7 @@ export function getDashboardLists(tasks: readonly Task[], now: Date = new Date()
     todayTasks: [],
   };
   // The same tests as `dashboardPlaces`, written out: this walk sees every task.
-  for (const task of tasks) {
+  for (const task of orderedTasks(tasks)) {
     if (!isOpenTask(task)) continue;
     const time = instantTime(task.date);
     if (time < totalEnd) lists.totalTasks.push(task);
@@ -146,38 +139,49 @@ export function updatedDashboardLists(
   const replaced: number[] = [];
   for (let index = 0; index < after.length; index++) {
     const was = before[index]!;
-    const now = after[index]!;
-    if (was === now) continue;
-    if (was.id !== now.id || replaced.length === MOST_REPLACED) return undefined;
+    const is = after[index]!;
+    if (was === is) continue;
+    if (was.id !== is.id || replaced.length === MOST_REPLACED) return undefined;
     replaced.push(index);
   }
   const bounds = dashboardBounds(now);
+  // Only a task that joins a list or moves in it needs the order of all of them.
+  let order: readonly Task[] | undefined;
   const next = { ...lists };
   for (const key of DASHBOARD_KEYS) {
     const place = PLACE[key];
     let list: Task[] | undefined;
     for (const index of replaced) {
-      const wasIn = (dashboardPlaces(before[index]!, bounds) & place) !== 0;
-      const isIn = (dashboardPlaces(after[index]!, bounds) & place) !== 0;
+      const was = before[index]!;
+      const is = after[index]!;
+      const wasIn = (dashboardPlaces(was, bounds) & place) !== 0;
+      const isIn = (dashboardPlaces(is, bounds) & place) !== 0;
       if (!wasIn && !isIn) continue;
       list ??= [...lists[key]];
       if (wasIn) {
-        const at = list.indexOf(before[index]!);
+        const at = list.indexOf(was);
         if (at < 0) return undefined;
-        if (isIn) list[at] = after[index]!;
-        else list.splice(at, 1);
-        continue;
+        // A step between open statuses leaves the task where it stands.
+        if (isIn && sameOrderKeys(was, is)) {
+          list[at] = is;
+          continue;
+        }
+        list.splice(at, 1);
+        if (!isIn) continue;
       }
-      // Joins the list after the nearest earlier task in it.
+      // Joins the list after the nearest task before it in the shown order.
+      order ??= orderedTasks(after);
+      const from = order.indexOf(is);
+      if (from < 0) return undefined;
       let at = 0;
-      for (let earlier = index - 1; earlier >= 0; earlier--) {
-        if (dashboardPlaces(after[earlier]!, bounds) & place) {
-          at = list.indexOf(after[earlier]!) + 1;
+      for (let earlier = from - 1; earlier >= 0; earlier--) {
+        if (dashboardPlaces(order[earlier]!, bounds) & place) {
+          at = list.indexOf(order[earlier]!) + 1;
           if (at === 0) return undefined;
           break;
         }
       }
-      list.splice(at, 0, after[index]!);
+      list.splice(at, 0, is);
     }
     if (list) next[key] = list;
   }
@@ -261,17 +265,9 @@ export function filterTaskByCategory(tasks: readonly Task[], categoryId: string 
   return tasks.filter((task) => task.categoryId === categoryId);
 }
 
-/** Monday to Sunday; on a Sunday the week that starts tomorrow. */
-export function getCurrentWeekRange(): DateRange {
-  const today = new Date();
-  const weekday = today.getDay();
-  const year = today.getFullYear();
-  const month = today.getMonth();
-  const date = today.getDate();
-  return {
-    startDate: new Date(year, month, date - weekday + 1),
-    endDate: new Date(year, month, date + 7 - weekday),
-  };
+/** The week that holds today, from the first day of the week of the interface language. */
+export function getCurrentWeekRange(now: Date = new Date()): DateRange {
+  return weekRange(now);
 }
 
 export type MonthListEntry = { year: number; month: number; name: string };
@@ -351,8 +347,9 @@ function keep(kept: Map<string, Task[]>, needle: string, matched: Task[]) {
 }
 
 /**
- * Tasks whose text contains the term, then those found only by their note. The folding does not
- * depend on the interface language, so the results do not change with it.
+ * Tasks whose text contains the term, then those found only by their note, each group in the
+ * order lists show. The folding does not depend on the interface language, so the results do
+ * not change with it.
  */
 export function searchInTasks(
   tasks: readonly Task[],
@@ -367,9 +364,10 @@ export function searchInTasks(
   const textMatches: Task[] = [];
   const noteMatches: Task[] = [];
   const matchedIds = new Set<string>();
-  const kept = keptMatches(tasks);
+  const shown = orderedTasks(tasks);
+  const kept = keptMatches(shown);
   const matched: Task[] = [];
-  for (const task of candidatesFor(kept, tasks, needle)) {
+  for (const task of candidatesFor(kept, shown, needle)) {
     const { text, note } = loweredTexts(task);
     if (text.includes(needle)) {
       textMatches.push(task);
@@ -505,17 +503,18 @@ export type TaskViewSelection = {
   selectedTaskCategory: Pick<Category, 'id'> | null | undefined;
 };
 
-/** The tasks screen's list: the selected category, then the view's day or range. */
+/** The tasks screen's list, in the order lists show: the selected category, then the view's day or range. */
 export function filterTasksForView(
   tasks: readonly Task[],
   filterTypeId: string,
   selection: TaskViewSelection,
 ): Task[] {
   const category = selection.selectedTaskCategory;
+  const shown = orderedTasks(tasks);
   const base =
     category != null && category.id !== DEFAULT_CATEGORY.id
-      ? filterTaskByCategory(tasks, category.id)
-      : tasks;
+      ? filterTaskByCategory(shown, category.id)
+      : shown;
   switch (filterTypeId) {
     case 'todayTasks':
       return filterTasksByDate(base, new Date());

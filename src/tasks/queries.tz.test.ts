@@ -3,7 +3,10 @@
 // cases wherever one of those zones runs the suite.
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 
+import { setLocale } from '@/i18n';
+
 import { makeOnlyDate } from './dates';
+import { orderedTasks } from './order';
 import {
   filterTasksByDate,
   filterTasksByDateRange,
@@ -23,6 +26,7 @@ import type { TaskViewSelection } from './queries';
 import { taskStatus } from './tables';
 import { _initTask } from './taskRecord';
 import type { Task, TaskStatusId } from './types';
+import { weekRange } from './weeks';
 
 type Fixture = { date: unknown; status?: TaskStatusId; isActive?: boolean; categoryId?: string };
 
@@ -159,7 +163,8 @@ describe('dashboard counts', () => {
     ['getUpcommingTasks', getUpcommingTasks, 'upcommingTasks', ['tomorrow', 'sevenDaysAhead']],
   ] as const)('%s, alone and in the one-walk dashboard lists', (_name, count, key, expected) => {
     expect(ids(count(tasks))).toEqual(expected);
-    expect(ids(getDashboardLists(tasks)[key])).toEqual(expected);
+    // The dashboard holds the same tasks, in the order lists show.
+    expect(ids(getDashboardLists(tasks)[key])).toEqual(ids(count(orderedTasks(tasks))));
   });
 
   // The limits are the day reached by adding 30 or 7 times 24 hours to now. Just before or
@@ -190,17 +195,30 @@ describe('dashboard counts', () => {
 });
 
 describe('week and month ranges', () => {
+  afterEach(() => setLocale('en'));
+
+  // Monday and Sunday starts; the clock changes of 29 March and 1 November fall inside.
   test.each([
-    ['a Sunday runs to the next week', new Date(2026, 2, 29, 10), [2026, 2, 30], [2026, 3, 5]],
-    ['a Sunday just after midnight', new Date(2026, 10, 1, 0, 30), [2026, 10, 2], [2026, 10, 8]],
-    ['a Monday starts today', new Date(2026, 2, 30, 0, 0), [2026, 2, 30], [2026, 3, 5]],
-    ['a Saturday night', new Date(2026, 2, 28, 23, 59), [2026, 2, 23], [2026, 2, 29]],
-    ['a week across the new year', new Date(2026, 11, 30, 12), [2026, 11, 28], [2027, 0, 3]],
-  ])('getCurrentWeekRange: %s', (_name, now, [sy, sm, sd], [ey, em, ed]) => {
-    setNow(now);
-    const { startDate, endDate } = getCurrentWeekRange();
+    ['a Sunday holds today', new Date(2026, 2, 29, 10), 1, [2026, 2, 23], [2026, 2, 29]],
+    ['a Sunday starts its week', new Date(2026, 2, 29, 10), 0, [2026, 2, 29], [2026, 3, 4]],
+    ['a Sunday just after midnight', new Date(2026, 10, 1, 0, 30), 1, [2026, 9, 26], [2026, 10, 1]],
+    ['a Monday starts today', new Date(2026, 2, 30, 0, 0), 1, [2026, 2, 30], [2026, 3, 5]],
+    ['a Monday, weeks from Sunday', new Date(2026, 2, 30, 0, 0), 0, [2026, 2, 29], [2026, 3, 4]],
+    ['a Saturday night', new Date(2026, 2, 28, 23, 59), 1, [2026, 2, 23], [2026, 2, 29]],
+    ['a Saturday ends its week', new Date(2026, 2, 28, 23, 59), 0, [2026, 2, 22], [2026, 2, 28]],
+    ['across the new year', new Date(2026, 11, 30, 12), 1, [2026, 11, 28], [2027, 0, 3]],
+  ])('weekRange: %s', (_name, now, start, [sy, sm, sd], [ey, em, ed]) => {
+    const { startDate, endDate } = weekRange(now, start);
     expect(startDate.getTime()).toBe(new Date(sy, sm, sd).getTime());
     expect(endDate.getTime()).toBe(new Date(ey, em, ed).getTime());
+  });
+
+  test('getCurrentWeekRange on a Sunday holds today in Turkish', () => {
+    setLocale('tr');
+    setNow(new Date(2027, 0, 3, 22));
+    const { startDate, endDate } = getCurrentWeekRange();
+    expect(startDate.getTime()).toBe(new Date(2026, 11, 28).getTime());
+    expect(endDate.getTime()).toBe(new Date(2027, 0, 3).getTime());
   });
 
   test('getMonthRange spans a month with a clock change to its last local midnight', () => {
@@ -250,14 +268,20 @@ describe('tasks screen views', () => {
     selectedTaskCategory: DEFAULT_CATEGORY,
   };
 
-  beforeEach(() => setNow(new Date(2026, 9, 28, 12)));
+  beforeEach(() => {
+    setNow(new Date(2026, 9, 28, 12));
+    // Weeks from Monday, whatever the machine's locale.
+    setLocale('tr');
+  });
+  afterEach(() => setLocale('en'));
 
+  // Each in the order lists show: by day.
   test.each([
-    ['monthlyTasks', selection, ['firstDay', 'clockChange', 'lastDay', 'otherCategory']],
+    ['monthlyTasks', selection, ['firstDay', 'otherCategory', 'clockChange', 'lastDay']],
     ['monthlyTasks', { ...selection, selectedTaskCategory: other }, ['otherCategory']],
-    ['thisMonthsTasks', selection, ['firstDay', 'clockChange', 'lastDay', 'otherCategory']],
+    ['thisMonthsTasks', selection, ['firstDay', 'otherCategory', 'clockChange', 'lastDay']],
     ['thisWeeksTasks', selection, ['lastDay', 'firstDayAfter']],
-    ['todayTasks', selection, ['clockChange', 'otherCategory']],
+    ['todayTasks', selection, ['otherCategory', 'clockChange']],
     ['dailyTasks', selection, ['firstDay']],
     // A pressed calendar day names a local date, wherever the device is.
     ['calendarTasks', selection, ['firstDayAfter']],

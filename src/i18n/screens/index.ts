@@ -1,6 +1,7 @@
 import * as backup from './backup';
 import * as components from './components';
 import * as deleted from './deleted';
+import * as lists from './lists';
 import * as pickers from './pickers';
 import * as quickAdd from './quickAdd';
 import * as recurring from './recurring';
@@ -27,6 +28,7 @@ export const screenEn = {
   ...quickAdd.en,
   ...pickers.en,
   ...deleted.en,
+  ...lists.en,
 };
 
 export const screenTr: Record<keyof typeof screenEn, string> = {
@@ -43,4 +45,5 @@ export const screenTr: Record<keyof typeof screenEn, string> = {
   ...quickAdd.tr,
   ...pickers.tr,
   ...deleted.tr,
+  ...lists.tr,
 };

@@ -47,12 +47,12 @@ export function SubtaskItem({ subtask, theme, onDeleteSubtask, onUpdateSubtask }
       theme={theme}
       left={
         <TextInput.Icon
-          icon="check"
+          icon={done ? 'checkbox-marked' : 'checkbox-blank-outline'}
           testID={`SubtaskItem.toggle:${subtask.id}`}
           accessibilityLabel={`${t('A11Y Subtask done')}: ${subtask.subtask}`}
           role="checkbox"
           aria-checked={done}
-          color={done ? colors.onSurfaceVariant : colors.primary}
+          color={done ? colors.primary : colors.onSurfaceVariant}
           forceTextInputFocus={false}
           onPress={handleActivation}
         />

@@ -94,3 +94,27 @@ test('an edited text is reported when the row is left, an unchanged one is not',
   fireEvent(row, 'blur');
   expect(reported).toEqual([{ ...before[0], subtask: 'oat milk' }]);
 });
+
+test('Enter adds the subtask and leaves the field empty for the next one', () => {
+  type('milk');
+  fireEvent(field(), 'submitEditing');
+  type('bread');
+  fireEvent(field(), 'submitEditing');
+  // An empty line adds nothing.
+  fireEvent(field(), 'submitEditing');
+  expect(reported.map((item) => item.subtask)).toEqual(['milk', 'bread']);
+  expect(field().props.value).toBe('');
+  // The field submits on Enter instead of starting a new line, and keeps the focus.
+  expect(field().props.submitBehavior).toBe('submit');
+});
+
+test('an open subtask shows an empty box, a done one a ticked box', () => {
+  type('milk');
+  fireEvent.press(screen.getByTestId('Subtasks.add'));
+  const icon = (name: string) => screen.queryAllByText(name, { includeHiddenElements: true });
+  expect(icon('checkbox-blank-outline')).toHaveLength(1);
+  expect(icon('checkbox-marked')).toHaveLength(0);
+  fireEvent.press(screen.getByTestId(`SubtaskItem.toggle:${reported[0].id}`));
+  expect(icon('checkbox-marked')).toHaveLength(1);
+  expect(icon('checkbox-blank-outline')).toHaveLength(0);
+});

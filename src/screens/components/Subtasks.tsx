@@ -102,6 +102,8 @@ export const Subtasks = memo(function Subtasks({
         style={{ backgroundColor: colors.tertiaryContainer }}
         onSetValue={changeText}
         onSetBlur={handleAddSubtaskBlur}
+        // Enter adds the subtask and leaves the field empty for the next one.
+        onSubmit={handleAddSubtask}
         left={
           <TextInput.Icon
             icon="plus"

@@ -47,7 +47,14 @@ export function TaskCard(props: TaskCardProps) {
           text={`(${props.subtaskCount})`}
           testID={`TaskBox.subtasks:${taskId}`}
         />
-        <CardDetail icon="alarm" color={props.alarmColor} testID={`TaskBox.alarm:${taskId}`} />
+        {props.reminderTime ? (
+          <CardDetail
+            icon="alarm"
+            color={props.alarmColor}
+            text={props.reminderTime}
+            testID={`TaskBox.alarm:${taskId}`}
+          />
+        ) : null}
         {props.isOccurrence ? (
           <CardDetail icon="repeat" color={colors.secondary} testID={`TaskBox.repeat:${taskId}`} />
         ) : null}

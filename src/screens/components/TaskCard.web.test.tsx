@@ -7,6 +7,7 @@ import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
 import { advance, click, getByTestId, key, pointer, renderWeb, tap } from '@/testing/renderWeb';
+import { formatTimeOfDay } from '@/tasks/dates';
 import { getTheme } from '@/theme/themes';
 
 import { TaskCard } from './TaskCard';
@@ -76,6 +77,30 @@ describe('what the browser card shows', () => {
   ])('%s', (_, fields, marked) => {
     renderWeb(card(task('a', fields), []));
     expect(document.querySelector('[data-testid="TaskBox.repeat:a"]') !== null).toBe(marked);
+  });
+
+  test.each<[string, Task['reminder'], boolean]>([
+    [
+      'a pending reminder shows its time',
+      { reminder: true, date: new Date(2026, 11, 23, 18, 30), pushNotificationId: 1 },
+      true,
+    ],
+    [
+      'a rung reminder shows no alarm',
+      { reminder: true, date: new Date(2026, 11, 23, 9), pushNotificationId: 1 },
+      false,
+    ],
+    ['no reminder shows no alarm', '', false],
+  ])('%s', (_, reminder, pending) => {
+    renderWeb(card(task('a', { reminder }), []));
+    const alarm = document.querySelector('[data-testid="TaskBox.alarm:a"]');
+    expect(alarm?.textContent ?? null).toBe(
+      pending ? formatTimeOfDay({ hours: 18, minutes: 30 }, 'en') : null,
+    );
+    // The date and the subtasks, and the alarm only with its time.
+    expect(getByTestId('TaskBox:a').querySelectorAll('.plendo-card-detail')).toHaveLength(
+      pending ? 3 : 2,
+    );
   });
 
   test('a picture that fails to load leaves the plain avatar box', () => {

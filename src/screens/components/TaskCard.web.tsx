@@ -176,9 +176,18 @@ export function TaskCard(props: TaskCardProps) {
                 ({props.subtaskCount})
               </span>
             </div>
-            <div className="plendo-card-detail" data-testid={`TaskBox.alarm:${taskId}`}>
-              {spanGlyph({ name: 'alarm', size: 15, color: props.alarmColor })}
-            </div>
+            {props.reminderTime ? (
+              <div className="plendo-card-detail">
+                {spanGlyph({ name: 'alarm', size: 15, color: props.alarmColor })}
+                <span
+                  data-testid={`TaskBox.alarm:${taskId}`}
+                  className="plendo-card-small"
+                  style={{ ...small, color: props.alarmColor }}
+                >
+                  {props.reminderTime}
+                </span>
+              </div>
+            ) : null}
             {props.isOccurrence ? (
               <div className="plendo-card-detail" data-testid={`TaskBox.repeat:${taskId}`}>
                 {spanGlyph({ name: 'repeat', size: 15, color: colors.secondary })}

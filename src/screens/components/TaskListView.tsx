@@ -6,23 +6,28 @@ import { FlatList, StyleSheet } from 'react-native';
 import type { Task } from '@/tasks/types';
 
 import { useAddButtonClearance } from './addButtonClearance';
+import { DayHeading } from './DayHeading';
 import { LIST_WINDOW } from './listWindow';
+import { isDayHeading, type ListRow, rowKey, useListRows } from './listRows';
 import { TaskBox } from './TaskBox';
 
 export type TaskListViewProps = {
   testID: string;
+  /** In the order lists show them. */
   tasks: readonly Task[];
   /** What the list shows (a view and day, a term): another key is shown from its top. */
   listKey: string;
   /** What scrolls above the cards. */
   header?: ReactElement | null;
+  /** For lists that span several days: the locale of a heading over each day's tasks. */
+  dayHeadings?: string;
+  /** What stands below the header when there are no tasks. */
+  empty?: ReactElement | null;
   /** Room below the last card, kept clear of the add button; by default as the window needs. */
   bottomInset?: number;
   /** The hosting screen's completion handler, run after a long press on a card. */
   onLongPress: (task: Task) => void;
 };
-
-const byTask = (task: Task, index: number) => task.id ?? `new-${index}`;
 
 /** A long list of task cards, drawn a few screens at a time; each task keeps its own card. */
 export function TaskListView({
@@ -30,13 +35,21 @@ export function TaskListView({
   tasks,
   listKey,
   header,
+  dayHeadings,
+  empty,
   bottomInset: givenInset,
   onLongPress,
 }: TaskListViewProps) {
   const clearance = useAddButtonClearance();
   const bottomInset = givenInset ?? clearance;
-  const renderItem = useCallback<ListRenderItem<Task>>(
-    ({ item }) => <TaskBox task={item} onLongPress={onLongPress} />,
+  const rows = useListRows(tasks, dayHeadings);
+  const renderItem = useCallback<ListRenderItem<ListRow>>(
+    ({ item }) =>
+      isDayHeading(item) ? (
+        <DayHeading text={item.text} />
+      ) : (
+        <TaskBox task={item} onLongPress={onLongPress} />
+      ),
     [onLongPress],
   );
   return (
@@ -46,9 +59,10 @@ export function TaskListView({
       {...LIST_WINDOW}
       style={styles.list}
       contentContainerStyle={bottomInset ? { paddingBottom: bottomInset } : undefined}
-      data={tasks}
-      keyExtractor={byTask}
+      data={rows}
+      keyExtractor={rowKey}
       ListHeaderComponent={header}
+      ListEmptyComponent={empty}
       renderItem={renderItem}
       keyboardShouldPersistTaps="handled"
     />

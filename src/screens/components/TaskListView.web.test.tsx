@@ -129,3 +129,63 @@ describe('the windowed browser list', () => {
 });
 
 beforeEach(() => jest.useFakeTimers());
+
+describe('a list of several days', () => {
+  // Twelve tasks on each of 4, 5 and 6 January 2027, the list given in the order lists show.
+  const days = [4, 5, 6].flatMap((day) =>
+    Array.from({ length: 12 }, (_, i) => ({
+      ..._initTask(),
+      id: `d${day}-${i}`,
+      task: `${day}/${i}`,
+      date: new Date(2027, 0, day, 23, 59).toISOString(),
+    })),
+  );
+  const headed = (shown: Task[], listKey = 'month') => (
+    <TaskListView
+      testID="TaskList"
+      tasks={shown}
+      listKey={listKey}
+      dayHeadings="en"
+      empty={<div data-testid="EmptyState">empty</div>}
+      onLongPress={() => {}}
+    />
+  );
+  /** The drawn rows, in order: a task's id, or a heading's text. */
+  const rows = () =>
+    [
+      ...getByTestId('TaskList').querySelectorAll<HTMLElement>('.plendo-list-cell:not([hidden])'),
+    ].map(
+      (cell) =>
+        cell.querySelector<HTMLElement>('[data-testid^="TaskBox:"]')?.dataset.testid!.slice(8) ??
+        cell.textContent,
+    );
+
+  test('heads each day, drawing only the rows around what is in sight', () => {
+    setLayout((element) => {
+      if (element.dataset.testid === 'TaskList') return LIST_HEIGHT;
+      if (element.classList.contains('plendo-list-cell') && !element.hidden) return CARD_HEIGHT;
+      return undefined;
+    });
+    renderWeb(headed(days));
+    laidOut();
+    expect(rows().slice(0, 3)).toEqual(['Monday, 4 January', 'd4-0', 'd4-1']);
+    expect(rows()).toContain('Tuesday, 5 January');
+    expect(rows()[rows().indexOf('Tuesday, 5 January') + 1]).toBe('d5-0');
+    expect(getByTestId('TaskList').querySelectorAll('[role="heading"]')).toHaveLength(2);
+
+    scrollTo(getByTestId('TaskList'), 30 * CARD_HEIGHT);
+    advance(20);
+    laidOut();
+    expect(rows()).not.toContain('Monday, 4 January');
+    expect(rows()[rows().indexOf('Wednesday, 6 January') + 1]).toBe('d6-0');
+    expect(rows()).toContain('d6-11');
+  });
+
+  test('an empty list shows what it is given for that, and a list with tasks does not', () => {
+    const { rerender } = renderWeb(headed([]));
+    expect(getByTestId('EmptyState')).toBeTruthy();
+    rerender(headed(days.slice(0, 2)));
+    expect(document.querySelector('[data-testid="EmptyState"]')).toBeNull();
+    expect(rows()).toEqual(['Monday, 4 January', 'd4-0', 'd4-1']);
+  });
+});

@@ -14,11 +14,15 @@ import {
   useState,
 } from 'react';
 
+import { useTheme } from 'react-native-paper';
+
 import type { Task } from '@/tasks/types';
+import { cssFont } from '@/theme/cssFont';
 
 import { useAddButtonClearance } from './addButtonClearance';
 import { addStyleSheet } from './elements';
 import { cardOffsets, cardsIn, cardsInSight } from './listRange';
+import { isDayHeading, type ListRow, rowKey, rowPitch, useListRows } from './listRows';
 import { TaskBox } from './TaskBox';
 import type { TaskListViewProps } from './TaskListView';
 
@@ -42,6 +46,7 @@ const SHEET = `
 .plendo-list-cell{display:flex;flex-direction:column;flex-shrink:0}
 .plendo-list-cell[hidden]{display:none}
 .plendo-list-space{flex-shrink:0}
+.plendo-list-day{margin:6px 5px 2px;padding:4px 10px;border-radius:5px;overflow-wrap:break-word}
 `;
 
 type ListedProps = { task: Task; inSight: boolean; onLongPress: (task: Task) => void };
@@ -54,6 +59,33 @@ const ListedTask = memo(function ListedTask({ task, inSight, onLongPress }: List
   const later = useDeferredValue(task);
   return <TaskBox task={inSight ? task : later} onLongPress={onLongPress} />;
 });
+
+const DayHeading = memo(function DayHeading({ text }: { text: string }) {
+  const { colors, fonts } = useTheme();
+  return (
+    <div
+      role="heading"
+      aria-level={3}
+      data-testid="DayHeading"
+      className="plendo-list-day"
+      style={{
+        ...cssFont(fonts.labelLarge),
+        color: colors.onSurfaceVariant,
+        backgroundColor: colors.surfaceVariant,
+      }}
+    >
+      {text}
+    </div>
+  );
+});
+
+function ListedRow({ row, inSight, onLongPress }: { row: ListRow } & Omit<ListedProps, 'task'>) {
+  return isDayHeading(row) ? (
+    <DayHeading text={row.text} />
+  ) : (
+    <ListedTask task={row} inSight={inSight} onLongPress={onLongPress} />
+  );
+}
 
 /** A ref for an element, and the height it keeps reporting: 0 until it is first laid out. */
 function useHeight() {
@@ -75,12 +107,15 @@ export function TaskListView({
   tasks,
   listKey,
   header,
+  dayHeadings,
+  empty,
   bottomInset: givenInset,
   onLongPress,
 }: TaskListViewProps) {
   addStyleSheet('task-list', SHEET);
   const clearance = useAddButtonClearance();
   const bottomInset = givenInset ?? clearance;
+  const rows = useListRows(tasks, dayHeadings);
   const [viewport, setViewport] = useState<Viewport>({ key: listKey, top: 0 });
   const [observeList, height] = useHeight();
   const [observeHeader, headerHeight] = useHeight();
@@ -88,7 +123,7 @@ export function TaskListView({
   const [settled, setSettled] = useState(false);
   useEffect(() => startTransition(() => setSettled(true)), []);
 
-  // Measured heights by task, margins included.
+  // Measured heights by row, margins included.
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   // One observer for the list's life: a memo may be dropped and made again, a state may not.
   const [cellObserver] = useState(() =>
@@ -99,7 +134,7 @@ export function TaskListView({
             let next: Map<string, number> | null = null;
             for (const entry of entries) {
               const cell = entry.target as HTMLElement;
-              const id = cell.dataset.task;
+              const id = cell.dataset.row;
               const height = cell.offsetHeight;
               if (!id || height === 0 || known.get(id) === height) continue;
               next ??= new Map(known);
@@ -125,17 +160,24 @@ export function TaskListView({
   const top = viewport.key === listKey ? viewport.top : 0;
 
   const measured = useCallback(
-    (index: number) => heights.get(tasks[index]?.id ?? ''),
-    [tasks, heights],
+    (index: number) => {
+      const row = rows[index];
+      return row ? heights.get(rowKey(row, index)) : undefined;
+    },
+    [rows, heights],
   );
-  const offsets = useMemo(() => cardOffsets(tasks.length, measured), [tasks.length, measured]);
+  const pitchOf = useCallback((index: number) => rowPitch(rows[index]), [rows]);
+  const offsets = useMemo(
+    () => cardOffsets(rows.length, measured, pitchOf),
+    [rows.length, measured, pitchOf],
+  );
 
   // The cards start below the header.
   const cardsTop = top - (header ? headerHeight : 0);
   const sight =
     height > 0
-      ? cardsInSight(offsets, cardsTop, height, measured)
-      : { start: 0, end: Math.min(FIRST_CARDS, tasks.length) };
+      ? cardsInSight(offsets, cardsTop, height, measured, pitchOf)
+      : { start: 0, end: Math.min(FIRST_CARDS, rows.length) };
   const drawn = settled && height > 0 ? cardsIn(offsets, cardsTop - height, height * 3) : sight;
   const start = Math.min(drawn.start, sight.start);
   const end = Math.max(drawn.end, sight.end);
@@ -174,11 +216,16 @@ export function TaskListView({
 
   const cells = [];
   for (let index = start; index < end; index += 1) {
-    const task = tasks[index];
+    const row = rows[index];
     cells.push(
-      <div key={`card-${index}`} ref={observe} data-task={task.id} className="plendo-list-cell">
-        <ListedTask
-          task={task}
+      <div
+        key={`card-${index}`}
+        ref={observe}
+        data-row={rowKey(row, index)}
+        className="plendo-list-cell"
+      >
+        <ListedRow
+          row={row}
           inSight={index >= sight.start && index < sight.end}
           onLongPress={onLongPress}
         />
@@ -187,14 +234,14 @@ export function TaskListView({
   }
   // The cards past the end of a list that has become shorter are only hidden at first, and taken
   // out just after the new list has been drawn.
-  const laterTasks = useDeferredValue(tasks);
+  const laterRows = useDeferredValue(rows);
   const laterStart = useDeferredValue(start);
   const laterEnd = useDeferredValue(end);
-  const hiddenEnd = Math.min(laterEnd, laterTasks.length);
+  const hiddenEnd = Math.min(laterEnd, laterRows.length);
   for (let index = Math.max(end, laterStart); index < hiddenEnd; index += 1) {
     cells.push(
       <div key={`card-${index}`} hidden className="plendo-list-cell">
-        <ListedTask task={laterTasks[index]} inSight={false} onLongPress={onLongPress} />
+        <ListedRow row={laterRows[index]} inSight={false} onLongPress={onLongPress} />
       </div>,
     );
   }
@@ -206,11 +253,12 @@ export function TaskListView({
         style={bottomInset ? { paddingBottom: bottomInset } : undefined}
       >
         {header ? <div ref={observeHeader}>{header}</div> : null}
+        {rows.length === 0 ? empty : null}
         <div className="plendo-list-space" style={{ height: offsets[start] }} />
         {cells}
         <div
           className="plendo-list-space"
-          style={{ height: offsets[tasks.length] - offsets[end] }}
+          style={{ height: offsets[rows.length] - offsets[end] }}
         />
       </div>
     </div>

@@ -1,7 +1,13 @@
 import type { ReactNode } from 'react';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
-import { Keyboard } from 'react-native';
+import type {
+  NativeSyntheticEvent,
+  StyleProp,
+  TextInputKeyPressEventData,
+  TextStyle,
+  ViewStyle,
+} from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
 
@@ -24,6 +30,8 @@ type Props = {
   /** Same as onSetValue, under the name React Native fields use. */
   onChangeText?: (text: string) => void;
   onSetBlur?: () => void;
+  /** Enter (without Shift) calls this instead of starting a new line; the field keeps the focus. */
+  onSubmit?: () => void;
   testID?: string;
   /** Why the text cannot stand: shown under the field, which is drawn as in error. */
   error?: string;
@@ -48,6 +56,7 @@ export const TextInputBox = memo(function TextInputBox({
   onSetValue,
   onChangeText,
   onSetBlur,
+  onSubmit,
   testID,
   error,
 }: Props) {
@@ -97,10 +106,31 @@ export const TextInputBox = memo(function TextInputBox({
     [],
   );
 
+  // A phone's field submits by itself when told to; the browser's many-line field only writes a
+  // new line, so Enter is taken before it does.
+  const submitting = useMemo(() => {
+    if (!onSubmit) return undefined;
+    if (Platform.OS !== 'web') {
+      return { submitBehavior: 'submit' as const, onSubmitEditing: () => onSubmit() };
+    }
+    return {
+      onKeyPress: (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+        const key = event.nativeEvent as TextInputKeyPressEventData & {
+          shiftKey?: boolean;
+          isComposing?: boolean;
+        };
+        if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+        event.preventDefault();
+        onSubmit();
+      },
+    };
+  }, [onSubmit]);
+
   return (
     <>
       <TextInput
         testID={testID ?? 'TextInputBox'}
+        {...submitting}
         value={value}
         placeholder={placeholder}
         multiline={multiline ?? false}

@@ -1,6 +1,7 @@
 /*
  * Which cards of a long list are drawn: the ones in sight and a screen either side. Cards that
  * have been drawn are known by their measured height; the others are reckoned at a usual one.
+ * A list may also hold rows of another kind (a day's heading), reckoned at their own pitches.
  */
 
 /** The usual distance from one card's top to the next one's, margins included. */
@@ -11,10 +12,21 @@ export const USUAL_PITCH = 59;
  */
 export const LEAST_PITCH = 50;
 
+/** The reckoned pitches of a row not measured yet: its usual one, and the least it can be. */
+export type Pitch = { usual: number; least: number };
+export const CARD_PITCH: Pitch = { usual: USUAL_PITCH, least: LEAST_PITCH };
+const cardPitch = () => CARD_PITCH;
+
 /** The top of each card from the top of the first, and the whole height as the last entry. */
-export function cardOffsets(count: number, heightOf: (index: number) => number | undefined) {
+export function cardOffsets(
+  count: number,
+  heightOf: (index: number) => number | undefined,
+  pitchOf: (index: number) => Pitch = cardPitch,
+) {
   const offsets = new Float64Array(count + 1);
-  for (let i = 0; i < count; i += 1) offsets[i + 1] = offsets[i] + (heightOf(i) ?? USUAL_PITCH);
+  for (let i = 0; i < count; i += 1) {
+    offsets[i + 1] = offsets[i] + (heightOf(i) ?? pitchOf(i).usual);
+  }
   return offsets;
 }
 
@@ -51,13 +63,14 @@ export function cardsInSight(
   top: number,
   height: number,
   measured: (index: number) => number | undefined,
+  pitchOf: (index: number) => Pitch = cardPitch,
 ): CardRange {
   const count = offsets.length - 1;
   const start = cardAt(offsets, Math.max(0, top));
   let end = start;
   let reach = offsets[start] ?? 0;
   while (end < count && reach < top + height) {
-    reach += measured(end) ?? LEAST_PITCH;
+    reach += measured(end) ?? pitchOf(end).least;
     end += 1;
   }
   return { start, end };

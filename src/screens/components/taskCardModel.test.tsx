@@ -5,6 +5,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
+import { formatTimeOfDay } from '@/tasks/dates';
 import { getTheme } from '@/theme/themes';
 
 import { dayColorRole, hasPendingReminder, taskCardModel } from './taskCardModel';
@@ -47,25 +48,39 @@ test.each([
   expect(model(fields).dateColor).toBe(color);
 });
 
+// The card writes the time as the app writes every time of day.
+const written = (hours: number, minutes: number, locale: string) =>
+  formatTimeOfDay({ hours, minutes }, locale);
+
 test.each([
-  ['no reminder', '', colors.outline],
+  ['no reminder', '', colors.outline, null],
   [
     'a reminder still to ring',
     { reminder: true, date: at(0, 13), pushNotificationId: 1 },
     colors.secondary,
+    written(13, 0, 'en'),
   ],
   [
     'a reminder that has rung',
     { reminder: true, date: at(0, 11), pushNotificationId: 1 },
     colors.outline,
+    null,
   ],
   [
     'a chosen time not yet scheduled',
     { reminder: false, date: at(1), pushNotificationId: null },
     colors.outline,
+    null,
   ],
-] as const)('the alarm of a task with %s', (_, reminder, color) => {
-  expect(model({ reminder: reminder as Task['reminder'] }).alarmColor).toBe(color);
+] as const)('the alarm of a task with %s', (_, reminder, color, time) => {
+  const shown = model({ reminder: reminder as Task['reminder'] });
+  expect(shown.alarmColor).toBe(color);
+  expect(shown.reminderTime).toBe(time);
+});
+
+test("a pending reminder is written in the card's language", () => {
+  const reminder = { reminder: true, date: new Date(2026, 11, 24, 9, 5), pushNotificationId: 1 };
+  expect(model({ reminder }, { locale: 'tr' }).reminderTime).toBe(written(9, 5, 'tr'));
 });
 
 test('the card tells subtasks, occurrences, the status and the date in the chosen language', () => {

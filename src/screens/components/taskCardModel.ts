@@ -1,7 +1,7 @@
 import type { MD3Theme } from 'react-native-paper';
 
 import { translateStored, type Translate } from '@/i18n';
-import { dateFormat, dayNumber, instantTime, toInstant } from '@/tasks/dates';
+import { formatTimeOfDay, dateFormat, dayNumber, instantTime, toInstant } from '@/tasks/dates';
 import { isOpenTask } from '@/tasks/queries';
 import type { Instant, Task, TaskReminder } from '@/tasks/types';
 import { defaultAvatarPath } from '@/theme/pictures';
@@ -21,6 +21,8 @@ export type TaskCardModel = {
   subtaskCount: number;
   subtaskColor: string;
   alarmColor: string;
+  /** When the reminder rings, while it is still to ring; the card shows no alarm otherwise. */
+  reminderTime: string | null;
   isOccurrence: boolean;
   statusName: string;
   statusIcon: string;
@@ -60,6 +62,18 @@ export function hasPendingReminder(
   const reminder = record.reminder as Partial<TaskReminder> | null | undefined;
   if (!reminder || typeof reminder !== 'object' || !reminder.reminder) return false;
   return instantTime(reminder.date as Instant) > now.getTime();
+}
+
+/** The time of day a pending reminder rings at, as the app writes times; null for none. */
+export function pendingReminderTime(
+  record: { reminder?: unknown },
+  locale: string,
+  now: Date = new Date(),
+): string | null {
+  if (!hasPendingReminder(record, now)) return null;
+  const date = toInstant((record.reminder as TaskReminder).date);
+  if (!date) return null;
+  return formatTimeOfDay(date, locale);
 }
 
 // A container role is meant as a background: as an icon's colour on the card it stays below
@@ -127,6 +141,7 @@ export function taskCardModel(task: Task, context: CardContext): TaskCardModel {
     date: formatDay(task.date, locale),
     dateColor: colors[dateColorRole(task, now)],
     ...detailColors(task, colors, now),
+    reminderTime: pendingReminderTime(task, locale, now),
     isOccurrence: Boolean(task.parent?.id),
     statusName: translateStored(task.status?.i18nName),
     statusIcon: task.status?.icon ?? 'clock-outline',

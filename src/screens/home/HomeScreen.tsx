@@ -2,13 +2,15 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 
-import { useT } from '@/app/hooks';
+import { useAppSelector, useLocale, useT } from '@/app/hooks';
 import { useDashboardLists } from '@/app/useToday';
 import type { TranslationKey } from '@/i18n';
 import { Confetti } from '@/screens/components/Confetti';
+import { EmptyState } from '@/screens/components/EmptyState';
 import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import { TaskListView } from '@/screens/components/TaskListView';
 import type { DashboardLists } from '@/tasks/queries';
+import { tasksSelector } from '@/tasks/tasksSlice';
 import { Background } from '@/theme/Background';
 
 import { InfoCard } from './InfoCard';
@@ -18,6 +20,8 @@ type HomeList = {
   icon: string;
   label: TranslationKey;
   title: TranslationKey;
+  /** What the list says when it is empty. */
+  empty: TranslationKey;
 };
 
 // In the order the cards are shown.
@@ -27,24 +31,28 @@ const homeLists: readonly HomeList[] = [
     icon: 'calendar-weekend',
     label: 'Info Total tasks',
     title: 'Total Tasks',
+    empty: 'LIST Empty total',
   },
   {
     id: 'upcommingTasks',
     icon: 'arrow-right-box',
     label: 'Info Upcomming Tasks',
     title: 'Upcomming Tasks',
+    empty: 'LIST Empty upcoming',
   },
   {
     id: 'delayedTasks',
     icon: 'arrow-left-box',
     label: 'Info Delayed Tasks',
     title: 'Deyayed Tasks',
+    empty: 'LIST Empty delayed',
   },
   {
     id: 'todayTasks',
     icon: 'calendar-today',
     label: 'Info Todays tasks',
     title: 'Today s Tasks',
+    empty: 'LIST Empty today',
   },
 ];
 
@@ -87,9 +95,11 @@ export function HomeScreen() {
   const compact = useWindowDimensions().height < COMPACT_BELOW_HEIGHT;
   const lists = useDashboardLists();
   const t = useT();
+  const locale = useLocale();
   const [chosenId, setChosenId] = useState<ListId>(DEFAULT_LIST);
   const completion = useTaskCompletion();
   const { complete } = completion;
+  const noTasks = useAppSelector((state) => tasksSelector(state).length === 0);
 
   const chosen = homeLists.find((list) => list.id === chosenId) ?? homeLists[3];
   const shown = lists[chosen.id];
@@ -137,6 +147,13 @@ export function HomeScreen() {
         tasks={shown}
         listKey={chosen.id}
         header={head}
+        // The whole month ahead spans many days: each day's tasks are headed.
+        dayHeadings={chosen.id === 'totalTasks' ? locale : undefined}
+        empty={
+          shown.length === 0 ? (
+            <EmptyState text={t(noTasks ? 'LIST First start' : chosen.empty)} />
+          ) : null
+        }
         onLongPress={complete}
       />
       <Confetti {...completion.confetti} />

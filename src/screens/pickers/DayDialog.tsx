@@ -18,6 +18,7 @@ import {
   weekdayDates,
   type Day,
 } from '@/tasks/monthGrid';
+import { weekStartFor } from '@/tasks/weeks';
 
 type Props = {
   /** Whether it is on show: in the browser it is drawn ahead, hidden. */
@@ -100,6 +101,7 @@ export const DayDialog = memo(function DayDialog({
   const { today, selected, tapped, focus, choosingYear } = state;
   const cells = useRef(new Map<string, View | null>());
   const moved = useRef(false);
+  const weekStart = weekStartFor(locale);
 
   const formats = useMemo(
     () => ({
@@ -133,7 +135,7 @@ export const DayDialog = memo(function DayDialog({
   }, [open, focus, choosingYear, session]);
 
   const onKey = (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
-    const next = dayAfterKey(focus, event.key, event.shiftKey);
+    const next = dayAfterKey(focus, event.key, event.shiftKey, weekStart);
     if (!next) return;
     event.preventDefault();
     moved.current = true;
@@ -244,7 +246,7 @@ export const DayDialog = memo(function DayDialog({
       ) : (
         <View style={styles.grid} {...({ onKeyDown: onKey } as object)}>
           <View style={styles.week} aria-hidden testID="DayDialog.weekdays">
-            {weekdayDates().map((date) => (
+            {weekdayDates(weekStart).map((date) => (
               <View key={date.getDay()} style={styles.cell}>
                 <Text variant="bodySmall" style={{ color: colors.onSurface }}>
                   {formats.weekday.format(date)}
@@ -252,7 +254,7 @@ export const DayDialog = memo(function DayDialog({
               </View>
             ))}
           </View>
-          {monthWeeks(focus.year, focus.month).map((week, row) => (
+          {monthWeeks(focus.year, focus.month, weekStart).map((week, row) => (
             <View key={row} style={styles.week}>
               {week.map((day, column) =>
                 day ? (

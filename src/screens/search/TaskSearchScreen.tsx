@@ -4,6 +4,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { useAppSelector, useT } from '@/app/hooks';
 import { Confetti } from '@/screens/components/Confetti';
+import { EmptyState } from '@/screens/components/EmptyState';
 import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import { TaskListView } from '@/screens/components/TaskListView';
 import { searchResults } from '@/tasks/queries';
@@ -26,16 +27,11 @@ export function TaskSearchScreen() {
         {t('You can search between the task and task notes based on the word you want')}
       </Text>
     </View>
-  ) : results.length === 0 ? (
-    <View style={[styles.panel, { backgroundColor: colors.elevation.level2 }]}>
-      <Text
-        testID="TaskSearchScreen.noResult"
-        style={[fonts.bodyLarge, styles.centred, styles.noResultText, { color: colors.error }]}
-      >
-        {t('No task found')}
-      </Text>
-    </View>
   ) : null;
+  const empty =
+    term && results.length === 0 ? (
+      <EmptyState text={t('No task found')} error textTestID="TaskSearchScreen.noResult" />
+    ) : null;
 
   return (
     <View style={styles.fill} testID="TaskSearchScreen">
@@ -47,6 +43,7 @@ export function TaskSearchScreen() {
           tasks={results}
           listKey={term ?? ''}
           header={head}
+          empty={empty}
           onLongPress={complete}
         />
         <Confetti {...confetti} />
@@ -61,5 +58,4 @@ const styles = StyleSheet.create({
   hint: {},
   centred: { textAlign: 'center' },
   hintText: { paddingHorizontal: 45 },
-  noResultText: { paddingHorizontal: 20 },
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { memo, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import { dayOfView } from '@/tasks/taskFilterSlice';
 
 import { AddMenu } from './AddMenu';
 import { bottomMenuItems } from './bottomMenuItems';
+import { useQuickAddRequests } from './quickAddRequest';
 
 /** The floating add button with its four actions. */
 // Its parent redraws with every change of the badge; the button has nothing to redraw then.
@@ -25,6 +26,7 @@ export const AddFAB = memo(function AddFAB() {
   const [open, setOpen] = useState(false);
   const [quickAdd, setQuickAdd] = useState(false);
   const narrow = useNarrowWindow();
+  useQuickAddRequests(useCallback(() => setQuickAdd(true), []));
 
   const store = useAppStore();
 

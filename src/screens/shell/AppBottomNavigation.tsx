@@ -34,7 +34,8 @@ type Tab = {
  */
 const TodayBadge = memo(function TodayBadge() {
   const count = useDashboardLists().todayTasks.length;
-  // Shown at 0 too: no badge at all would read as "not counted".
+  // Nothing to do is no news: a red 0 on a first start reads as a fault.
+  if (count === 0) return null;
   return (
     <Badge size={16} style={[styles.badge, { right: String(count).length * -2 }]}>
       {count}

@@ -13,6 +13,7 @@ import {
   taskFilterTypes,
 } from '@/tasks/taskFilterSlice';
 import { taskStatus } from '@/tasks/tables';
+import { addTask, getTask } from '@/tasks/tasksSlice';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { bottomMenuItems } from './bottomMenuItems';
@@ -65,13 +66,19 @@ test.each([
   },
 );
 
-test('the Home badge reads 0 when nothing is open up to today', async () => {
+test('the Home badge is not shown while nothing is open up to today', async () => {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveTasks([{ ..._initTask(), id: 'later', date: new Date(Date.now() + 3 * 86_400_000) }]);
-  renderWithProviders(<TaskNavigation />, { platform });
+  const { store } = renderWithProviders(<TaskNavigation />, { platform });
   const homeTab = await screen.findByTestId('AppBottomNavigation.home');
-  expect(within(homeTab).getByText('0')).toBeTruthy();
+  expect(within(homeTab).queryByText('0')).toBeNull();
+  // It comes with the first task of today.
+  act(() => {
+    store.dispatch(getTask(null));
+    store.dispatch(addTask());
+  });
+  expect(within(homeTab).getByText('1')).toBeTruthy();
 });
 
 test('the Home badge counts open tasks up to today; tab titles and the tab follow the language', async () => {

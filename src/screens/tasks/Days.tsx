@@ -4,6 +4,7 @@ import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { useLocale } from '@/screens/components/useLocale';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
 import { dayKey, dayNumber, isSameDay, toInstant } from '@/tasks/dates';
+import { weekStartFor } from '@/tasks/weeks';
 
 import {
   CARD_EXTENT,
@@ -29,6 +30,7 @@ export const DayCard = memo(function DayCard({ item: day, onPress }: StripCardPr
       top={weekday}
       bottom={date}
       selected={selected}
+      weekStart={day.getDay() === weekStartFor(locale)}
       width={CARD_WIDTH}
       onPress={() => onPress(day)}
     />

@@ -7,6 +7,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
 import { loadRecurringTasks, saveRecurringTasks } from '@/storage/listStorage';
+import { formatTimeOfDay } from '@/tasks/dates';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { RecurringTaskBox } from './RecurringTaskBox';
@@ -66,4 +67,40 @@ test('the button pauses a running rule', () => {
   showRule({});
   fireEvent.press(screen.getByTestId('RecurringTaskBox.toggle:r'));
   expect(loadRecurringTasks()[0].isActive).toBe(false);
+});
+
+const weekdays = (...names: string[]) => ({
+  type: 'someDaysAWeek',
+  valueType: 'someDaysAWeek',
+  value: names.map((name) => ({ id: name.toLowerCase(), value: name })),
+});
+
+test.each([
+  ['en', 'Every Mon, Thu'],
+  ['tr', 'Her Pzt, Per'],
+])('in %s the card says the days it repeats on: %s', (locale, pattern) => {
+  setLocale(locale);
+  showRule({ repeat: weekdays('Thursday', 'Monday') as RecurringTask['repeat'] });
+  expect(screen.getByTestId('RecurringTaskBox.repeat:r')).toHaveTextContent(pattern);
+});
+
+test('a running rule shows a clock, a paused one a pause sign', () => {
+  const icon = (name: string) => screen.queryByText(name, { includeHiddenElements: true });
+  showRule({});
+  expect(icon('progress-clock')).toBeTruthy();
+  showRule({ isActive: false });
+  expect(icon('pause-circle')).toBeTruthy();
+  expect(icon('check-circle')).toBeNull();
+});
+
+test('the alarm shows only with a reminder still to ring, and then its time', () => {
+  const later = new Date(Date.now() + DAY);
+  // Stored rules may carry a reminder record, though the editor makes none.
+  const reminder = { reminder: true, date: later.toISOString(), pushNotificationId: 1 };
+  showRule({ reminder: reminder as unknown as RecurringTask['reminder'] });
+  expect(screen.getByTestId('RecurringTaskBox.alarm:r')).toHaveTextContent(
+    formatTimeOfDay({ hours: later.getHours(), minutes: later.getMinutes() }, 'en'),
+  );
+  showRule({ reminder: '' });
+  expect(screen.queryByTestId('RecurringTaskBox.alarm:r')).toBeNull();
 });

@@ -1,15 +1,20 @@
+import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { useAppSelector } from '@/app/hooks';
+import { useAppSelector, useT } from '@/app/hooks';
 import { recurringTasksSelector } from '@/recurring/recurringTasksSlice';
 import { useAddButtonClearance } from '@/screens/components/addButtonClearance';
+import { EmptyState } from '@/screens/components/EmptyState';
 import { LIST_WINDOW } from '@/screens/components/listWindow';
+import { ruleOrderKey, sortByOrderKey } from '@/tasks/order';
 
 import { RecurringTaskBox } from './RecurringTaskBox';
 
-/** Every recurring rule in its stored order, paused ones included. */
+/** Every recurring rule, paused ones included, in the order lists show: by their first day. */
 export function RecurringTasks() {
-  const rules = useAppSelector(recurringTasksSelector);
+  const t = useT();
+  const stored = useAppSelector(recurringTasksSelector);
+  const rules = useMemo(() => sortByOrderKey(stored, ruleOrderKey), [stored]);
   const clearance = useAddButtonClearance();
   return (
     <FlatList
@@ -20,6 +25,7 @@ export function RecurringTasks() {
       data={rules}
       keyExtractor={(rule, index) => rule.id ?? `new-${index}`}
       renderItem={({ item }) => <RecurringTaskBox rule={item} />}
+      ListEmptyComponent={<EmptyState text={t('LIST No rules')} />}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { CARD_HEIGHT } from './strip';
+import { CARD_HEIGHT, WEEK_MARK } from './strip';
 
 export type StripCardProps = {
   testID: string;
@@ -10,6 +10,8 @@ export type StripCardProps = {
   top: string;
   bottom: string;
   selected: boolean;
+  /** The first day of a week, marked at its left edge, as the weeks of every calendar start. */
+  weekStart?: boolean;
   width: number;
   onPress: () => void;
 };
@@ -21,6 +23,7 @@ export function StripCard({
   top,
   bottom,
   selected,
+  weekStart,
   width,
   onPress,
 }: StripCardProps) {
@@ -42,6 +45,7 @@ export function StripCard({
               borderWidth: 1,
             }
           : { backgroundColor: colors.surface },
+        weekStart && { borderLeftWidth: WEEK_MARK, borderLeftColor: colors.primary },
       ]}
     >
       <Text variant="bodySmall" style={{ color: colors.primary }}>

@@ -5,7 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { cssFont } from '@/theme/cssFont';
 
-import { CARD_HEIGHT } from './strip';
+import { CARD_HEIGHT, WEEK_MARK } from './strip';
 import type { StripCardProps } from './StripCard';
 
 const card: CSSProperties = {
@@ -36,6 +36,7 @@ export function StripCard({
   top,
   bottom,
   selected,
+  weekStart,
   width,
   onPress,
 }: StripCardProps) {
@@ -52,6 +53,7 @@ export function StripCard({
         ...card,
         width,
         borderWidth: selected ? 1 : 0,
+        borderLeftWidth: weekStart ? WEEK_MARK : selected ? 1 : 0,
         borderColor: colors.primary,
         backgroundColor: selected ? colors.primaryContainer : colors.surface,
         color: colors.primary,

@@ -12,6 +12,7 @@ import { dayKey, readCalendarDay } from '@/tasks/dates';
 import { openTaskCountsByDay } from '@/tasks/queries';
 import { calendarSelectedDaySelector, setCalendarSelectedDay } from '@/tasks/taskFilterSlice';
 import { tasksSelector } from '@/tasks/tasksSlice';
+import { weekStartFor } from '@/tasks/weeks';
 
 // The calendar opens on the month the app was started in, however long it has been running.
 const OPENING_DAY = dayKey(new Date());
@@ -83,6 +84,7 @@ export function TCalendar() {
       key={locale}
       testID="TCalendar"
       current={OPENING_DAY}
+      firstDay={weekStartFor(locale)}
       style={styles.calendar}
       theme={theme}
       markedDates={markedDates}

@@ -2,10 +2,13 @@ import { lazy, Suspense } from 'react';
 import { StyleSheet } from 'react-native';
 import { Surface, Text } from 'react-native-paper';
 
-import { useAppSelector, useT } from '@/app/hooks';
+import { useAppSelector, useLocale, useT } from '@/app/hooks';
+import { useToday } from '@/app/useToday';
 import type { TranslationKey } from '@/i18n';
+import { dayRangeText } from '@/tasks/dayTexts';
 import type { TaskFilterTypeId } from '@/tasks/taskFilterSlice';
 import { selectedTaskFilterTypeSelector } from '@/tasks/taskFilterSlice';
+import { weekRange, weekStartFor } from '@/tasks/weeks';
 
 import { Days } from './Days';
 import { Months } from './Months';
@@ -18,9 +21,21 @@ const TCalendar = lazy(() =>
 
 const titles: Partial<Record<TaskFilterTypeId, TranslationKey>> = {
   todayTasks: 'Todays Tasks',
-  thisWeeksTasks: 'This Weeks Tasks',
   thisMonthsTasks: 'This Months Tasks',
 };
+
+/** "This week · 28 Dec – 3 Jan": the week that holds today, as the list below counts it. */
+function WeekTitle() {
+  const t = useT();
+  const locale = useLocale();
+  const today = new Date(useToday());
+  const { startDate, endDate } = weekRange(today, weekStartFor(locale));
+  return (
+    <Text variant="headlineSmall" style={styles.title} testID="ViewHeader.title">
+      {t('LIST This week').replace('{range}', dayRangeText(startDate, endDate, locale))}
+    </Text>
+  );
+}
 
 function HeaderContent() {
   const t = useT();
@@ -36,10 +51,12 @@ function HeaderContent() {
           <TCalendar />
         </Suspense>
       );
+    case 'thisWeeksTasks':
+      return <WeekTitle />;
     default: {
       const title = titles[view];
       return title ? (
-        <Text variant="headlineSmall" style={styles.title}>
+        <Text variant="headlineSmall" style={styles.title} testID="ViewHeader.title">
           {t(title)}
         </Text>
       ) : null;

@@ -8,6 +8,8 @@ export const CARD_WIDTH = Math.round(35 * webTextScale);
 export const CARD_HEIGHT = 55;
 export const MONTH_CARD_WIDTH = Math.round(45 * webTextScale);
 const CARD_MARGIN = 5;
+/** The width of the mark at the left of a week's first day; the card keeps its width. */
+export const WEEK_MARK = 3;
 
 /** Scroll positions of both strips count this much per card. */
 export const CARD_EXTENT = CARD_WIDTH + 2 * CARD_MARGIN;
