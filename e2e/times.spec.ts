@@ -73,7 +73,8 @@ for (const [locale, texts] of [
       missing: 'Thu, Jun 11, 5:20 PM',
       chip: 'Reminder 3:00 PM',
       line: 'call the bank at 15:00',
-      weekdays: ['M', 'T', 'W', 'T', 'F', 'S', 'S'],
+      // An American week starts on Sunday, as the locale says.
+      weekdays: ['S', 'M', 'T', 'W', 'T', 'F', 'S'],
       typed: ['10:15 AM', '9:30 AM', '7:30 AM'],
     },
   ],
