@@ -55,7 +55,7 @@ function sampleDeleted({ categories, tasks, rules }: Lists) {
   const entry = <R extends { id?: string }>(kind: string, record: R | undefined, days: number) => {
     if (!record) return [];
     const id = `deleted-${record.id}`;
-    const deletedAt = new Date(Date.now() - days * DAY).toISOString();
+    const deletedAt = new Date(suiteNow() - days * DAY).toISOString();
     const kept = kind === 'rule' ? { kept: [] } : {};
     return [{ kind, id, deletedAt, index: 0, record: { ...record, id }, ...kept }];
   };
