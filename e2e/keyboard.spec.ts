@@ -325,7 +325,19 @@ const WALKS: Walk[] = [
     reach: async (page) => {
       await openSavedTask(page);
       await shown(page, 'AvatarBox').click();
-      await expect(page.getByRole('dialog', { name: 'Avatar pictures' })).toBeVisible();
+      const sheet = page.getByRole('dialog', { name: 'Avatar pictures' });
+      await expect(sheet).toBeVisible();
+      // Its fade starts a frame after it is laid out; a busy machine may take a while to it.
+      await expect
+        .poll(() =>
+          sheet.evaluate((element) => {
+            for (let at: Element | null = element; at; at = at.parentElement) {
+              if (Number(getComputedStyle(at).opacity) === 0) return false;
+            }
+            return true;
+          }),
+        )
+        .toBe(true);
     },
   },
   { name: 'the rule editor', reach: openNewRule },
