@@ -356,13 +356,18 @@ test("when the page's own factory refuses every call for good, the store reopens
   await provider.flush();
   const frames = framesOpenThrough(indexedDB);
 
+  const states: string[] = [];
+  provider.subscribeWriteState((state) => states.push(state));
+
   // As Chromium does after a failing disk: the page's factory stays broken, a new one works.
   control.refuse = true;
   browserCloses(control.connections[0]);
   await deleteDatabase(dbName);
   provider.open().set('setting_theme', 'themeTwo');
-  await expect(provider.flush()).rejects.toMatchObject({ name: 'UnknownError' });
+  // The frame may already have taken over by the time of the flush: either outcome is fine.
+  await provider.flush().catch(() => {});
   await untilSaved(provider);
+  expect(states).toEqual(['refused', 'saved']);
 
   expect(await onDisk(dbName)).toEqual({
     'default/app_settings': '{"isInstalled":true}',
