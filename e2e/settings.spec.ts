@@ -95,20 +95,15 @@ test('categories are added without duplicates, edited, deleted and narrow the Ta
   expect(pageErrors).toEqual([]);
 });
 
-for (const { locale, line, builtInName, inCapitals, freeName } of [
+for (const { locale, line, freeName } of [
   {
     locale: 'en-US',
     line: 'A category with this name already exists.',
-    builtInName: 'shopping',
-    inCapitals: 'SHOPPING',
     freeName: 'Garden',
   },
   {
     locale: 'tr-TR',
     line: 'Bu adla bir kategori zaten var.',
-    builtInName: 'alışveriş',
-    // Turkish capitals: dotted "İ", which is not "I".
-    inCapitals: 'ALIŞVERİŞ',
     freeName: 'Bahçe',
   },
 ]) {
@@ -130,11 +125,10 @@ for (const { locale, line, builtInName, inCapitals, freeName } of [
         await page.getByTestId('AddCategory.save').click();
       };
 
-      // Adding: neither letter case, nor spaces around, nor the language of a built-in name
-      // makes a name another one's.
+      // Adding: a title in another letter case, or with spaces around, is another one's.
       await page.getByTestId('AddFAB').click();
       await page.getByTestId('AddFAB.category').click();
-      for (const text of ['  home JOBS ', builtInName, 'Shopping']) {
+      for (const text of ['  home JOBS ', 'sHOPPING']) {
         await save(text);
         await expect(taken).toHaveText(line);
         await expect(name).toHaveValue(text);
@@ -163,10 +157,10 @@ for (const { locale, line, builtInName, inCapitals, freeName } of [
       await page.getByTestId('AppBottomNavigation.tasks').click();
       await page.getByTestId('CategoryBox').click();
       const field = page.getByTestId('CategoryBox.name');
-      await field.fill(` ${inCapitals}`);
+      await field.fill('SHOPPING');
       await page.getByTestId('CategoryBox.add').click();
       await expect(page.getByTestId('CategoryBox.nameTaken')).toHaveText(line);
-      await expect(field).toHaveValue(` ${inCapitals}`);
+      await expect(field).toHaveValue('SHOPPING');
       await field.fill('Yard');
       await expect(page.getByTestId('CategoryBox.nameTaken')).toHaveCount(0);
       expect(await storedCategories(page)).toHaveLength(4);

@@ -69,13 +69,14 @@ describe('categories', () => {
   });
 
   test.each([
-    ['en', '  bUSINESS ', undefined, true],
+    ['en', 'bUSINESS', undefined, true],
+    ['en', '  bUSINESS ', undefined, false],
     ['en', 'İş', undefined, false],
     ['en', 'Garden', undefined, false],
-    ['tr', 'iş', undefined, true],
-    ['tr', ' İŞ', undefined, true],
+    // A built-in category's Turkish name is not its title.
+    ['tr', 'iş', undefined, false],
     ['tr', 'BUSINESS', undefined, true],
-    ['tr', 'İş', 'w', false],
+    ['tr', 'business', 'w', false],
     ['tr', 'All Categories', 'w', true],
   ])('in %s the name %p is taken by another than %p: %p', (locale, name, exceptId, taken) => {
     setLocale(locale);

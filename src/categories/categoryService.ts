@@ -1,4 +1,4 @@
-import { getLocale, translateStored } from '@/i18n';
+import { translateStored } from '@/i18n';
 import { getPlatform } from '@/platform';
 import { loadCategories } from '@/storage/listStorage';
 
@@ -7,38 +7,18 @@ import type { Category } from './types';
 export type NewCategory = { id?: string; title: string; icon: string; iconColor?: string };
 
 /**
- * A name as compared: without the spaces around, lower-cased without locale rules and by the
- * current language's, so that "ALIŞVERIŞ" typed in Turkish is "alışveriş" while "BUSINESS"
- * stays "business".
- */
-function nameKeys(name: unknown): [string, string] {
-  const trimmed = String(name ?? '').trim();
-  let inLanguage: string;
-  try {
-    inLanguage = trimmed.toLocaleLowerCase(getLocale());
-  } catch {
-    inLanguage = trimmed.toLowerCase();
-  }
-  return [trimmed.toLowerCase(), inLanguage];
-}
-
-/**
- * Whether another category than `exceptId` already goes by this name: its title or the name it
- * shows in the current language, whatever the letter case and the spaces around.
+ * Whether another category than `exceptId` already has this title, compared lower-cased
+ * without locale rules. Only titles count: a name that equals a built-in category's translated
+ * name is free.
  */
 export function categoryNameTaken(
   categories: readonly Category[],
   name: string,
   exceptId?: string,
 ): boolean {
-  const [plain, inLanguage] = nameKeys(name);
-  const same = (other: unknown) => {
-    const [otherPlain, otherInLanguage] = nameKeys(other);
-    return otherPlain === plain || otherInLanguage === inLanguage;
-  };
+  const wanted = name.toLowerCase();
   return categories.some(
-    (category) =>
-      category.id !== exceptId && (same(category.title) || same(categoryShownName(category))),
+    (category) => category.id !== exceptId && String(category.title).toLowerCase() === wanted,
   );
 }
 

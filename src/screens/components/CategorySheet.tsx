@@ -43,7 +43,7 @@ export function CategorySheet({ visible, theme, onDismiss, onPick }: Props) {
   }, [visible, zoom]);
 
   const handleAddCategory = () => {
-    const title = newCategory.trim();
+    const title = newCategory;
     if (title !== '' && categoryNameTaken(categories, title)) {
       setTaken(true);
       return;
