@@ -143,6 +143,53 @@ test.describe('a device locale that Intl refuses', () => {
   });
 });
 
+// Texts and dates follow one decision: a device in a language the app does not speak reads
+// English throughout, from the very first start.
+for (const device of [
+  { locale: 'fr-FR', language: 'en', tab: 'Tasks' },
+  { locale: 'de-DE', language: 'en', tab: 'Tasks' },
+  { locale: 'tr-TR', language: 'tr', tab: 'Görevler' },
+] as const) {
+  test.describe(`a device in ${device.locale}`, () => {
+    test.use({ locale: device.locale });
+
+    test(`texts and dates are in "${device.language}" at the first start and after a reload`, async ({
+      page,
+      pageErrors,
+    }) => {
+      await page.goto('/');
+      await waitForApp(page);
+      for (const start of ['first', 'next']) {
+        await expect(page.locator('html'), start).toHaveAttribute('lang', device.language);
+        expect(await currentLocale(page), start).toBe(device.language);
+        const tab = page.getByTestId('AppBottomNavigation.tasks');
+        await expect(tab, start).toContainText(device.tab);
+        await tab.click();
+        const { key, weekday } = await page.evaluate((language) => {
+          const now = new Date();
+          const pad = (n: number) => String(n).padStart(2, '0');
+          return {
+            key: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`,
+            weekday: new Intl.DateTimeFormat(language, { weekday: 'short' }).format(now),
+          };
+        }, device.language);
+        await expect(page.getByTestId(`DayCard:${key}`), start).toContainText(weekday);
+        if (start === 'first') {
+          await expect
+            .poll(async () => (await storedSettings(page))?.language)
+            .toBe(device.language);
+          await page.evaluate(() =>
+            (globalThis as unknown as { plendo: Inspection }).plendo.flush(),
+          );
+          await page.reload();
+          await waitForApp(page);
+        }
+      }
+      expect(pageErrors).toEqual([]);
+    });
+  });
+}
+
 test.describe('help addresses', () => {
   async function openHelp(page: Page) {
     await page.goto('/');

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { setLocale } from '@/i18n';
+import { type AppLocale, setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import type { Handover, HandoverInbox } from '@/platform/handover';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -49,7 +49,7 @@ function inboxOf(handovers: Handover[]) {
   return inbox;
 }
 
-function renderOffer(handovers: Handover[]) {
+function renderOffer(handovers: Handover[], language?: AppLocale) {
   const platform = createMemoryPlatform();
   const inbox = inboxOf(handovers);
   Object.assign(platform, { handovers: inbox });
@@ -63,6 +63,7 @@ function renderOffer(handovers: Handover[]) {
     platform,
     store: makeStore(),
     navigation: false,
+    language,
   });
   return { ...rendered, inbox, flushed };
 }
@@ -90,8 +91,7 @@ test('discarding drops the changes; keeping applies them and removes them once o
 });
 
 test('the offer speaks the user’s language, and put off it stays for the next start', async () => {
-  setLocale('tr');
-  const { user, inbox } = renderOffer([renamed('h1')]);
+  const { user, inbox } = renderOffer([renamed('h1')], 'tr');
   expect(await screen.findByText('Diğer sekmedeki değişiklikler: saklansın mı?')).toBeTruthy();
   expect(screen.getByTestId('HandoverOffer.keep')).toHaveTextContent('Sakla');
   await user.press(screen.getByTestId('HandoverOffer-backdrop'));

@@ -1,10 +1,19 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, PaperProvider, Text } from 'react-native-paper';
 
-import { t } from '@/i18n';
+import { type AppLocale, translatorFor } from '@/i18n';
 
 /** Covers the whole window while another tab of the same browser is the one that writes. */
-export function OtherTabNotice({ onUseHere, busy }: { onUseHere: () => void; busy: boolean }) {
+export function OtherTabNotice({
+  onUseHere,
+  busy,
+  language,
+}: {
+  onUseHere: () => void;
+  busy: boolean;
+  language: AppLocale;
+}) {
+  const t = translatorFor(language);
   return (
     <PaperProvider>
       <View style={styles.screen} testID="OtherTabNotice">

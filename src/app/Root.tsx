@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { InteractionManager, Platform } from 'react-native';
 
-import { appLocales, DEFAULT_LANGUAGE, getLocale, setLocale, setUpLocalisation } from '@/i18n';
+import { type AppLocale, decideLanguage, getLocale, languageOf, setUpDirection } from '@/i18n';
 import { getPlatform, hasPlatform, setPlatform } from '@/platform';
 import { createPlatform } from '@/platform/createPlatform';
 import { webDevice } from '@/platform/device.web';
@@ -17,16 +17,11 @@ import { OtherTabNotice } from './OtherTabNotice';
 import { makeStore, type AppStore } from './store';
 import { UpdateNotice } from './UpdateNotice';
 
-function deviceLanguage(): string {
-  const code = webDevice.getLocales()[0]?.languageCode ?? '';
-  return (appLocales as readonly string[]).includes(code) ? code : DEFAULT_LANGUAGE;
-}
-
 type Shown =
   | { kind: 'starting' }
   | { kind: 'app'; store: AppStore }
   // `loaded`: this tab ran the app before another took over, so its lists are out of date.
-  | { kind: 'otherTab'; loaded: boolean; busy: boolean }
+  | { kind: 'otherTab'; loaded: boolean; busy: boolean; language: AppLocale }
   | { kind: 'failed'; error: unknown };
 
 /**
@@ -54,7 +49,9 @@ export function Root() {
       holdDraft();
       stopRecurringTaskExtension();
       if (hasPlatform()) await getPlatform().stopWriting?.();
-      show({ kind: 'otherTab', loaded: hasPlatform(), busy: false });
+      // A tab that ran the app speaks its language; one that read nothing yet the device's.
+      const language = hasPlatform() ? languageOf(getLocale()) : deviceLanguage();
+      show({ kind: 'otherTab', loaded: hasPlatform(), busy: false, language });
     };
     lock.onLost(stepBack);
 
@@ -69,7 +66,7 @@ export function Root() {
       }
       await iconFont;
       if (lost) return;
-      setUpLocalisation();
+      setUpDirection();
       if (Platform.OS === 'web') {
         exposeForInspection();
         // React Native's lists (the strips, the rules, the categories) draw their further cards
@@ -95,11 +92,7 @@ export function Root() {
 
     (async () => {
       if (await lock.acquire()) await start();
-      else {
-        // Nothing of the stored settings is read yet, so the notice speaks the device's language.
-        setLocale(deviceLanguage());
-        show({ kind: 'otherTab', loaded: false, busy: false });
-      }
+      else show({ kind: 'otherTab', loaded: false, busy: false, language: deviceLanguage() });
     })().catch((error: unknown) => {
       // A failure while the stored documents are read shows the recovery screen too.
       show({ kind: 'failed', error });
@@ -112,13 +105,20 @@ export function Root() {
     <ErrorBoundary>
       {shown.kind === 'app' ? <AppWrapper store={shown.store} /> : null}
       {shown.kind === 'otherTab' ? (
-        <OtherTabNotice busy={shown.busy} onUseHere={() => useHere.current()} />
+        <OtherTabNotice
+          busy={shown.busy}
+          language={shown.language}
+          onUseHere={() => useHere.current()}
+        />
       ) : null}
       {shown.kind === 'failed' ? <FailedStart error={shown.error} /> : null}
       <UpdateNotice />
     </ErrorBoundary>
   );
 }
+
+// Nothing of the stored settings is read before the platform is made.
+const deviceLanguage = () => decideLanguage(null, null, webDevice.getLocales());
 
 // Hands a start-up failure to the error boundary, which shows the way back.
 function FailedStart({ error }: { error: unknown }): null {

@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice, original } from '@reduxjs/toolkit';
 
-import { setLocale } from '@/i18n';
-import { loadSettings } from '@/storage/settingsStorage';
+import { decideLanguage } from '@/i18n';
+import { loadSettings, readLanguage } from '@/storage/settingsStorage';
 import { getTheme } from '@/theme/themes';
 
 import { _changeMorningNotificationTime } from './morningNotification';
@@ -21,9 +21,15 @@ export type AppState = {
   bottomBarParams?: Record<string, unknown>;
 };
 
+/** Settings as the store holds them: the language decided, so texts and dates agree. */
+export function withLanguage(settings: Settings): Settings {
+  const language = decideLanguage(settings.language, readLanguage());
+  return language === settings.language ? settings : { ...settings, language };
+}
+
 // A stored record comes field by field, a damaged field replaced by its default.
 const initialApp = (): AppState => ({
-  settings: loadSettings() || defaultSettings(),
+  settings: withLanguage(loadSettings() || defaultSettings()),
   categoryBarVisibility: true,
   addFABVisibility: true,
   bottomMenuIndex: DEFAULT_BOTTOM_MENU_INDEX,
@@ -97,11 +103,10 @@ export const {
   categoryBarVisibilitySelector,
 } = appSlice.selectors;
 
-/** Switches the texts to the language at once and stores the choice. */
+/** Switches the texts and dates to the language at once and stores the choice. */
 export const setLanguage =
   (language: string): AppThunk =>
   (dispatch) => {
-    setLocale(language);
     dispatch(appSlice.actions.languageChosen(language));
   };
 

@@ -5,7 +5,6 @@ import { createAction, type Reducer, type UnknownAction } from '@reduxjs/toolkit
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category, Habit, Tag } from '@/categories/types';
-import { setLocale } from '@/i18n';
 import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
 import { type DeletedEntry, loadRecentlyDeleted } from '@/storage/deletedStorage';
@@ -21,6 +20,7 @@ import { _initTask } from '@/tasks/taskRecord';
 import { settled } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
+import { withLanguage } from './appSlice';
 import { withReload } from './persistence';
 import { defaultSettings } from './settingsRecord';
 import type { AppThunk } from './store';
@@ -124,10 +124,9 @@ function replaceDocuments(
   };
 }
 
-/** Reads every stored document and hands it to its slice; the texts follow the stored language. */
+/** Reads every stored document and hands it to its slice. */
 export const reloadStoredDocuments = (): AppThunk => (dispatch) => {
-  const settings = loadSettings() || defaultSettings();
-  if (settings.language) setLocale(settings.language);
+  const settings = withLanguage(loadSettings() || defaultSettings());
   dispatch(
     documentsReloaded({
       settings,

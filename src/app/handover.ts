@@ -26,7 +26,6 @@ import {
   readStoredTask,
   readWhole,
 } from '@/storage/recordShapes';
-import { setLocale } from '@/i18n';
 import { cancelRemindersOf, rescheduleRemindersOf } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
 
@@ -193,7 +192,6 @@ function rescheduleTaken(before: readonly Task[], after: readonly Task[]) {
 }
 
 function followSettings(before: Settings, after: Settings) {
-  if (after.language && after.language !== before.language) setLocale(after.language);
   const time = after.morningNotificationTime;
   if (time && !same(time, before.morningNotificationTime)) _changeMorningNotificationTime(time);
 }

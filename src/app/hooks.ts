@@ -1,7 +1,7 @@
 import { useDispatch, useSelector, useStore } from 'react-redux'; // eslint-disable-line no-restricted-imports
 
 import {
-  getLocale,
+  languageOf,
   storedTranslatorFor,
   translatorFor,
   type Translate,
@@ -27,10 +27,7 @@ export function useLanguage(): string | null {
  * component draws again when it changes.
  */
 export function useLocale(): string {
-  useLanguage();
-  // The chosen language is set as the locale before the store holds it (`setLanguage`), and a
-  // stored code the tables lack is already mapped to one they have.
-  return getLocale();
+  return languageOf(useLanguage());
 }
 
 /**

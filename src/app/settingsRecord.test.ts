@@ -78,7 +78,9 @@ describe('a stored settings record with a damaged field', () => {
     storeSettings({ ...saved, ...damage });
     const text = settingsValues().get('app_settings');
     expect(loadSettings()).toEqual({ ...saved, ...repaired });
-    expect(settingsSelector(makeStore().getState())).toEqual({ ...saved, ...repaired });
+    // The store decides a language at once, so texts and dates never follow a damaged one.
+    const language = 'language' in repaired ? 'en' : saved.language;
+    expect(settingsSelector(makeStore().getState())).toEqual({ ...saved, ...repaired, language });
     // The record as read is kept before the repaired one replaces it, and told once.
     expect(aside()).toEqual([text]);
     expect(reportedErrors()).toEqual([
@@ -114,7 +116,7 @@ describe('a stored settings record with a damaged field', () => {
     expect(written).toEqual({
       ...saved,
       theme: themeFive,
-      language: null,
+      language: 'en',
       isUsedBackgroundImage: false,
     });
   });

@@ -2,7 +2,6 @@ import { startSnapshotRefresh } from '@/backup/snapshotRefresh';
 import { loadAllCategories } from '@/categories/categorySlice';
 import { defaultCategories } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
-import { appLocales, DEFAULT_LANGUAGE, deviceLanguage } from '@/i18n';
 import { getPlatform } from '@/platform';
 import { startRecurringTaskExtension } from '@/recurring/extension';
 import { readJson } from '@/storage/documents';
@@ -19,7 +18,6 @@ import {
   loadPushNotificationIsCreated,
   loadSettings,
   loadTaskTaskAvatarListIsCopied,
-  readLanguage,
   saveBackgroundListIsCopied,
   saveCategoriesIsCreated,
   savePushNotificationIsCreated,
@@ -277,21 +275,6 @@ export async function updateApp(store: StoreLike): Promise<string[]> {
   return ran;
 }
 
-const isAppLocale = (code: string | null | undefined): code is string =>
-  (appLocales as readonly (string | null | undefined)[]).includes(code);
-
-export function chooseLanguage(): string {
-  const code = deviceLanguage();
-  return isAppLocale(code) ? code : DEFAULT_LANGUAGE;
-}
-
-/** The language to keep at install: one already chosen wins over the device's. */
-function installLanguage(settings: Settings): string {
-  if (isAppLocale(settings.language)) return settings.language;
-  const recorded = readLanguage();
-  return isAppLocale(recorded) ? recorded : chooseLanguage();
-}
-
 export type StartUp = {
   background: Promise<unknown>;
   stop: () => void;
@@ -317,7 +300,8 @@ export function runStartUp(store: StoreLike): StartUp {
     store.dispatch(
       setSettings({
         isInstalled: true,
-        language: installLanguage(settings),
+        // Decided when the store was made: kept now, so a later start reads the same.
+        language: settings.language,
         databaseVersion: INSTALL_DATABASE_VERSION,
         applicationVersion: INSTALL_APPLICATION_VERSION,
       }),

@@ -25,7 +25,7 @@ test('on an empty device every list is empty and the settings are the defaults',
   ]).toEqual([[], [], [], [], []]);
   expect(settingsSelector(state)).toMatchObject({
     isInstalled: false,
-    language: null,
+    language: 'en',
     theme: { themeId: 'themeFive' },
     isUsedBackgroundImage: false,
     backgroundImage: false,

@@ -3,6 +3,7 @@ import { combineSlices, configureStore } from '@reduxjs/toolkit';
 import { categorySlice } from '@/categories/categorySlice';
 import { habitsSlice } from '@/categories/habitsSlice';
 import { tagSlice } from '@/categories/tagSlice';
+import { setLocale } from '@/i18n';
 import { recurringTaskSlice } from '@/recurring/recurringTasksSlice';
 import { taskFilterSlice } from '@/tasks/taskFilterSlice';
 import { tasksSlice } from '@/tasks/tasksSlice';
@@ -32,7 +33,7 @@ export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 
 /** Builds a store; each slice reads its stored document now. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configureStore({
+  const store = configureStore({
     reducer: withDocumentsReload(makeRootReducer()),
     preloadedState,
     // State holds instants (Date) by design, and lists of thousands of tasks; the development
@@ -40,6 +41,24 @@ export function makeStore(preloadedState?: Partial<RootState>) {
     middleware: (getDefault) =>
       getDefault({ serializableCheck: false, immutableCheck: false }).concat(persistence),
   });
+  followLanguage(store);
+  return store;
+}
+
+/**
+ * The one place the stored language reaches the formats and texts used outside components, and
+ * the page's language; it follows every change, local or from elsewhere, before dispatch returns.
+ */
+function followLanguage(store: { getState: () => RootState; subscribe: (f: () => void) => void }) {
+  let current: string | null | undefined;
+  const follow = () => {
+    const { language } = store.getState().app.settings;
+    if (language === current) return;
+    current = language;
+    setLocale(language);
+  };
+  follow();
+  store.subscribe(follow);
 }
 
 export type AppStore = ReturnType<typeof makeStore>;

@@ -1,18 +1,16 @@
-import type { Settings } from '@/app/types';
 import { setPlatform } from '@/platform';
 import type { DeviceLocale } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { saveSettings } from '@/storage/settingsStorage';
 
 import { en, type TranslationKey } from './en';
 import {
   appLocales,
-  getCurrentLanguage,
+  decideLanguage,
   getLocale,
   isRtl,
   languages,
   setLocale,
-  setUpLocalisation,
+  setUpDirection,
   storedTranslatorFor,
   translate,
   translateStored,
@@ -220,10 +218,6 @@ const KEYS: TranslationKey[] = [
 
 const ltr = (languageCode: string): DeviceLocale => ({ languageCode, textDirection: 'ltr' });
 
-function storeLanguage(language: string | null): void {
-  saveSettings({ isInstalled: true, language } as Settings);
-}
-
 beforeEach(() => {
   setPlatform(createMemoryPlatform());
   setLocale('en');
@@ -336,62 +330,46 @@ describe('translate', () => {
   );
 });
 
-describe('current language', () => {
-  test.each<[string | null | undefined, DeviceLocale[], string]>([
-    ['tr', [ltr('en')], 'tr'],
-    ['en', [ltr('tr')], 'en'],
-    [null, [ltr('tr')], 'tr'],
-    ['', [ltr('de')], 'de'],
-    [undefined, [ltr('tr'), ltr('en')], 'tr'],
-    [undefined, [], 'en'],
-    [undefined, [{ languageCode: null, textDirection: null }], 'en'],
-  ])('stored %j, device %j: %s', (stored, locales, expected) => {
+describe('the language of a start', () => {
+  // Texts and dates follow one decision: a language the app does not speak means English.
+  test.each<[string | null | undefined, string | undefined, DeviceLocale[], string]>([
+    ['tr', undefined, [ltr('en')], 'tr'],
+    ['en', 'tr', [ltr('tr')], 'en'],
+    [null, undefined, [ltr('tr')], 'tr'],
+    [null, 'tr', [ltr('en')], 'tr'],
+    ['', undefined, [ltr('de')], 'en'],
+    [undefined, undefined, [ltr('fr'), ltr('tr')], 'en'],
+    [undefined, undefined, [ltr('TR')], 'tr'],
+    ['fr', 'de', [ltr('tr')], 'tr'],
+    [undefined, undefined, [], 'en'],
+    [undefined, undefined, [{ languageCode: null, textDirection: null }], 'en'],
+    ['C', undefined, [ltr('en_US.UTF-8')], 'en'],
+  ])('stored %j, recorded %j, device %j: %s', (stored, recorded, locales, expected) => {
     setPlatform(createMemoryPlatform({ locales }));
-    if (stored !== undefined) storeLanguage(stored);
-    expect(getCurrentLanguage()).toBe(expected);
+    expect(decideLanguage(stored, recorded)).toBe(expected);
+    expect(decideLanguage(stored, recorded, locales)).toBe(expected);
   });
 
   // Tags that Intl refuses would make every date format throw.
-  test.each<[string, string]>([
-    ['C', 'en'],
-    ['', 'en'],
-    ['en_US.UTF-8', 'en'],
-    ['tr_TR.UTF-8', 'en'],
-    ['de', 'de'],
-    ['TR', 'tr'],
-  ])('device tag %j: current locale %j, dates format', (languageCode, expected) => {
-    setPlatform(createMemoryPlatform({ locales: [{ languageCode, textDirection: 'ltr' }] }));
-    setUpLocalisation();
-    expect(getLocale()).toBe(expected);
-    expect(() => new Date(0).toLocaleDateString(getLocale())).not.toThrow();
-    expect(() => new Intl.DateTimeFormat(getLocale(), { month: 'short' })).not.toThrow();
-  });
-
-  test('a stored language that is no usable tag falls back to the device', () => {
-    setPlatform(createMemoryPlatform({ locales: [ltr('tr')] }));
-    storeLanguage('C');
-    expect(getCurrentLanguage()).toBe('tr');
-    setLocale('C');
-    expect(getLocale()).toBe('en');
-  });
-
-  test('set-up uses the stored language over the device one', () => {
-    setPlatform(createMemoryPlatform({ locales: [ltr('en')] }));
-    storeLanguage('tr');
-    setUpLocalisation();
-    expect(getLocale()).toBe('tr');
-    expect(translate('CATEGORY Work')).toBe('İş');
-  });
+  test.each(['C', '', 'en_US.UTF-8', 'de', 'ar', 'TR', null])(
+    'the locale set from %j is one the app speaks, and dates format',
+    (code) => {
+      setLocale(code);
+      expect(appLocales).toContain(getLocale());
+      expect(() => new Intl.DateTimeFormat(getLocale(), { month: 'short' })).not.toThrow();
+    },
+  );
 
   test('an Arabic device lays out right to left and reads English', () => {
     const platform = createMemoryPlatform({
       locales: [{ languageCode: 'ar', textDirection: 'rtl' }],
     });
     setPlatform(platform);
-    setUpLocalisation();
+    setUpDirection();
     expect(isRtl()).toBe(true);
     expect(platform.state.rtl).toBe(true);
-    expect(getLocale()).toBe('ar');
+    setLocale(decideLanguage(null, null));
+    expect(getLocale()).toBe('en');
     expect(translate('CATEGORY Work')).toBe('Business');
   });
 
@@ -401,7 +379,7 @@ describe('current language', () => {
     });
     platform.state.rtl = true;
     setPlatform(platform);
-    setUpLocalisation();
+    setUpDirection();
     expect(isRtl()).toBe(false);
     expect(platform.state.rtl).toBe(false);
   });

@@ -1,11 +1,11 @@
 import { I18n } from 'i18n-js';
 
 import { getPlatform } from '@/platform';
-import { loadSettings } from '@/storage/settingsStorage';
+import type { DeviceLocale } from '@/platform/device';
 
 import { en } from './en';
 import type { TranslationKey } from './en';
-import { DEFAULT_LANGUAGE, type AppLocale } from './locales';
+import { appLocales, DEFAULT_LANGUAGE, type AppLocale } from './locales';
 import { tr } from './tr';
 
 export type { TranslationKey } from './en';
@@ -93,10 +93,39 @@ export function getLocale(): string {
   return i18n.locale;
 }
 
-export function setLocale(code: string): void {
-  i18n.locale = usableLocale(code) ?? DEFAULT_LANGUAGE;
+/**
+ * Sets the language that texts and formats use outside components. Only the store calls it, as
+ * its language changes; a code the app does not speak means English.
+ */
+export function setLocale(code: string | null | undefined): void {
+  i18n.locale = languageOf(code);
   // Screen readers choose their voice from the page's language.
   if (typeof document !== 'undefined') document.documentElement.lang = i18n.locale;
+}
+
+export const isAppLocale = (code: string | null | undefined): code is AppLocale =>
+  (appLocales as readonly (string | null | undefined)[]).includes(code);
+
+/** The language the app speaks for a code ("tr-TR" is Turkish), if it speaks it. */
+function spoken(code: string | null | undefined): AppLocale | undefined {
+  const primary = usableLocale(code)?.split('-')[0].toLowerCase();
+  return isAppLocale(primary) ? primary : undefined;
+}
+
+/** The app's language for a stored code: English unless it is one the app speaks. */
+export const languageOf = (code: string | null | undefined): AppLocale =>
+  spoken(code) ?? DEFAULT_LANGUAGE;
+
+/**
+ * The language of a start: the stored choice, else the one an older version recorded, else the
+ * device's when the app speaks it, else English. Texts and dates always follow the same one.
+ */
+export function decideLanguage(
+  stored: string | null | undefined,
+  recorded: string | null | undefined,
+  device: DeviceLocale[] = getPlatform().device.getLocales(),
+): AppLocale {
+  return spoken(stored) ?? spoken(recorded) ?? spoken(device[0]?.languageCode) ?? DEFAULT_LANGUAGE;
 }
 
 // A plain language code with optional subtags, for a runtime whose Intl cannot check tags.
@@ -123,28 +152,14 @@ export function upperCaseIn(text: string, locale: string): string {
   return text.toLocaleUpperCase(usableLocale(locale) ?? DEFAULT_LANGUAGE);
 }
 
-/** The language code of the device's first preferred locale, when it is a usable one. */
-export function deviceLanguage(): string | undefined {
-  return usableLocale(getPlatform().device.getLocales()[0]?.languageCode);
-}
-
-/** The stored language, or the device's first language until one is stored. */
-export function getCurrentLanguage(): string {
-  const settings = loadSettings();
-  const stored = settings ? usableLocale(settings.language) : undefined;
-  return stored ?? deviceLanguage() ?? DEFAULT_LANGUAGE;
-}
-
 /** Whether the device's first preferred locale is written right to left. */
 export function isRtl(): boolean {
   return rtl;
 }
 
-/** Runs once at start, before any text is drawn. */
-export function setUpLocalisation(): void {
+/** Runs once at start, before any text is drawn: the layout follows the device's direction. */
+export function setUpDirection(): void {
   const device = getPlatform().device;
-  const locales = device.getLocales();
-  setLocale(getCurrentLanguage());
-  rtl = locales[0]?.textDirection === 'rtl';
+  rtl = device.getLocales()[0]?.textDirection === 'rtl';
   device.forceRtl(rtl);
 }

@@ -5,18 +5,26 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { setLanguage } from '@/app/appSlice';
 import { toPaperTheme } from '@/app/paperTheme';
 import { makeStore, type AppStore } from '@/app/store';
 import { PickerHost } from '@/screens/pickers/PickerHost';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
+import type { AppLocale } from '@/i18n';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-type Options = { platform?: MemoryPlatform; store?: AppStore; navigation?: boolean };
+type Options = {
+  platform?: MemoryPlatform;
+  store?: AppStore;
+  navigation?: boolean;
+  /** The language the user chose; the device's otherwise. */
+  language?: AppLocale;
+};
 
 /**
  * Renders inside the app's providers: a store over an in-memory device, the current theme and
@@ -26,6 +34,7 @@ export function renderWithProviders(ui: ReactElement, options: Options = {}) {
   const platform = options.platform ?? createMemoryPlatform();
   setPlatform(platform);
   const store = options.store ?? makeStore();
+  if (options.language) store.dispatch(setLanguage(options.language));
   const theme = toPaperTheme(store.getState().app.settings.theme.theme);
   const content =
     options.navigation === false ? ui : <NavigationContainer>{ui}</NavigationContainer>;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setBottomBarParams, setLanguage } from '@/app/appSlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
-import { setLocale } from '@/i18n';
+import { type AppLocale, setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveCategories, saveTasks } from '@/storage/listStorage';
@@ -26,12 +26,13 @@ beforeEach(() => setLocale('en'));
 function renderScreen(
   before?: (store: ReturnType<typeof renderWithProviders>['store']) => void,
   taskCategories: string[] = [],
+  language?: AppLocale,
 ) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, work, garden]);
   saveTasks(taskCategories.map((categoryId, i) => ({ ..._initTask(), id: `t${i}`, categoryId })));
-  const rendered = renderWithProviders(<CategoriesScreeen />, { platform });
+  const rendered = renderWithProviders(<CategoriesScreeen />, { platform, language });
   if (before) act(() => before(rendered.store));
   return rendered;
 }
@@ -193,7 +194,7 @@ test('the request to add opens the editor once and is then cleared', async () =>
 });
 
 describe('deleting a category that tasks are in', () => {
-  test.each([
+  test.each<[AppLocale, number, string, string]>([
     [
       'en',
       1,
@@ -215,9 +216,8 @@ describe('deleting a category that tasks are in', () => {
   ])(
     'asks first (%s, %d tasks): Cancel keeps it, Delete deletes it',
     (language, count, text, yes) => {
-      setLocale(language);
       const tasksIn = [...Array(count).fill('c-garden'), 'c-work'];
-      const { store } = renderScreen(undefined, tasksIn);
+      const { store } = renderScreen(undefined, tasksIn, language);
       fireEvent.press(screen.getByTestId('CategoryCard.delete:c-garden'));
       expect(screen.getByText(text)).toBeTruthy();
       fireEvent.press(screen.getByTestId('CategoryDeletion.cancel'));

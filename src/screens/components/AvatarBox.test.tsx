@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setLocale } from '@/i18n';
+import type { AppLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { renderWithProviders } from '@/testing/renderWithProviders';
@@ -31,11 +31,16 @@ function Editor({ initial, reports }: { initial: string; reports: string[] }) {
   );
 }
 
-function show(platform: ReturnType<typeof createMemoryPlatform>, initial: string) {
+function show(
+  platform: ReturnType<typeof createMemoryPlatform>,
+  initial: string,
+  language?: AppLocale,
+) {
   const reports: string[] = [];
   renderWithProviders(<Editor initial={initial} reports={reports} />, {
     platform,
     navigation: false,
+    language,
   });
   return reports;
 }
@@ -124,16 +129,13 @@ describe.each([
   ['en', 'This file cannot be shown as a picture. Choose another one.'],
   ['tr', 'Bu dosya resim olarak gösterilemiyor. Başka bir resim seçin.'],
 ] as const)('in %s', (language, message) => {
-  afterEach(() => setLocale('en'));
-
   test('a file that is no picture is told about, and nothing of it is kept', async () => {
-    setLocale(language);
     const { platform } = await folderWith(['folder-01.png']);
     platform.state.pickerResult = {
       canceled: false,
       assets: [{ uri: 'blob:broken', fileName: 'broken.jpg', width: 0, height: 0 }],
     };
-    show(platform, '');
+    show(platform, '', language);
     fireEvent.press(screen.getByTestId('AvatarBox'));
     fireEvent.press(screen.getByTestId('AvatarBox.gallery'));
     expect(await screen.findByText(message)).toBeTruthy();

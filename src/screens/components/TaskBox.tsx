@@ -4,14 +4,13 @@ import { memo } from 'react';
 import { useTheme } from 'react-native-paper';
 
 import { settingsSelector } from '@/app/appSlice';
-import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
+import { useAppDispatch, useAppSelector, useT, useLocale } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 import type { RootStackParamList } from '@/screens/shell/navigationTypes';
 import { advanceTaskStatus, setTasksUpdated } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { TaskCard } from './TaskCard';
-import { useLocale } from './useLocale';
 import { taskCardModel } from './taskCardModel';
 
 type Props = {

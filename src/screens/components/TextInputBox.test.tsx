@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { setLocale } from '@/i18n';
+import { type AppLocale, setLocale } from '@/i18n';
 import { createMemoryPlatform } from '@/platform/memory';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
@@ -12,9 +12,9 @@ function Field({ initial }: { initial: string }) {
   return <TextInputBox testID="Field" value={value} onSetValue={setValue} />;
 }
 
-function startDictation(initial: string) {
+function startDictation(initial: string, language?: AppLocale) {
   const platform = createMemoryPlatform();
-  renderWithProviders(<Field initial={initial} />, { platform, navigation: false });
+  renderWithProviders(<Field initial={initial} />, { platform, navigation: false, language });
   fireEvent(screen.getByTestId('TextInputBox.mic'), 'pressIn');
   expect(screen.getByTestId('SpeechToText.panel')).toBeTruthy();
   return platform.speech;
@@ -71,7 +71,6 @@ test('a long press cancels; a recogniser that refuses to cancel keeps the dialog
 });
 
 test('the recogniser listens in the language of the texts', () => {
-  setLocale('tr');
-  const speech = startDictation('');
+  const speech = startDictation('', 'tr');
   expect(speech.log.starts).toEqual([{ lang: 'tr' }]);
 });

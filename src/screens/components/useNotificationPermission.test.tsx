@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { setLocale } from '@/i18n';
+import { type AppLocale, setLocale } from '@/i18n';
 import type { PermissionResult } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { PNTSetting } from '@/screens/settings/PNTSetting';
@@ -39,7 +39,12 @@ const controls: [string, Control][] = [
   ],
 ];
 
-type Device = { permission: PermissionResult; requestResult?: PermissionResult; phone?: boolean };
+type Device = {
+  permission: PermissionResult;
+  requestResult?: PermissionResult;
+  phone?: boolean;
+  language?: AppLocale;
+};
 
 function renderControl(control: Control, device: Device): MemoryPlatform {
   const platform = createMemoryPlatform({
@@ -47,7 +52,7 @@ function renderControl(control: Control, device: Device): MemoryPlatform {
     requestResult: device.requestResult,
     opensSettings: device.phone,
   });
-  renderWithProviders(control.render(), { platform });
+  renderWithProviders(control.render(), { platform, language: device.language });
   return platform;
 }
 
@@ -132,8 +137,11 @@ describe.each(controls)('%s', (_, control) => {
 });
 
 test('the reasons and the way back are in Turkish with the interface', async () => {
-  setLocale('tr');
-  renderControl(controls[0][1], { permission: 'denied', requestResult: 'blocked' });
+  renderControl(controls[0][1], {
+    permission: 'denied',
+    requestResult: 'blocked',
+    language: 'tr',
+  });
   await press('RemindTask.button');
   expect(screen.getByText(/seçtiğiniz saatte bir bildirim gönderir/)).toBeTruthy();
   expect(screen.getByText('Devam')).toBeTruthy();

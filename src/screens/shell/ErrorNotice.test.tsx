@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { setLanguage } from '@/app/appSlice';
 import { setLocale } from '@/i18n';
 import type { WriteState } from '@/platform';
 import { clearReportedErrors, reportError } from '@/platform/errors';
@@ -48,7 +49,7 @@ test('an unreadable document is told to the user, also when it came before the n
 
 test('the storage notice stays for as long as a write waits refused, in the chosen language', async () => {
   const { platform, become } = platformWithWriteState();
-  renderWithProviders(<ErrorNotice />, { navigation: false, platform });
+  const { store } = renderWithProviders(<ErrorNotice />, { navigation: false, platform });
   expect(screen.queryByText(/Not saved yet/)).toBeNull();
 
   become('refused');
@@ -64,7 +65,7 @@ test('the storage notice stays for as long as a write waits refused, in the chos
   await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
   expect(screen.queryByText(/Not saved yet/)).toBeNull();
 
-  act(() => setLocale('tr'));
+  act(() => store.dispatch(setLanguage('tr')));
   become('refused');
   expect(await screen.findByText('Henüz kaydedilmedi: depolama alanı dolu')).toBeTruthy();
 });
@@ -105,9 +106,8 @@ test('a copy that cannot be made is told in the notice', async () => {
     <ErrorNotice
       documents={{ available: true, download: () => Promise.reject(new Error('no room')) }}
     />,
-    { navigation: false, platform },
+    { navigation: false, platform, language: 'tr' },
   );
-  act(() => setLocale('tr'));
   become('refused');
   fireEvent.press(await screen.findByText('Verilerimi indir'));
   expect(await screen.findByText('Kopya oluşturulamadı.')).toBeTruthy();

@@ -8,7 +8,7 @@ import { toPaperTheme } from '@/app/paperTheme';
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
-import { setLocale } from '@/i18n';
+import { type AppLocale, setLocale } from '@/i18n';
 import type { PermissionResult } from '@/platform';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
@@ -51,10 +51,11 @@ type Setup = {
   permission?: PermissionResult;
   route?: EditorRoute;
   day?: string;
+  language?: AppLocale;
 };
 
 async function openEditor(setup: Setup = {}) {
-  const { tasks = [], taskId, permission = 'granted', route = 'taskScreen', day } = setup;
+  const { tasks = [], taskId, permission = 'granted', route = 'taskScreen', day, language } = setup;
   const platform = createMemoryPlatform({ permission, requestResult: permission });
   setPlatform(platform);
   saveCategories([DEFAULT_CATEGORY, WORK]);
@@ -68,7 +69,7 @@ async function openEditor(setup: Setup = {}) {
       <Stack.Screen name="taskScreen" component={TaskScreen} />
       <Stack.Screen name="recurringTaskScreen" component={RecurringTaskScreen} />
     </Stack.Navigator>,
-    { platform },
+    { platform, language },
   );
   await screen.findByTestId('TaskTopBar.save');
   return rendered;
@@ -361,8 +362,7 @@ describe('a save without a description', () => {
     ['en', 'recurringTaskScreen', 'RecurringTaskScreen', 'Write what the task is'],
   ] as const)('(%s, %s) says why under the field until a text is typed', async (...row) => {
     const [language, route, name, why] = row;
-    setLocale(language);
-    const { store } = await openEditor({ route });
+    const { store } = await openEditor({ route, language });
     const { error } = toPaperTheme(store.getState().app.settings.theme.theme).colors;
     // The description is the form's first field.
     const underline = () => screen.getAllByTestId('text-input-underline')[0];

@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import { useLocale } from '@/screens/components/useLocale';
+import { useAppDispatch, useAppSelector, useT, useLocale } from '@/app/hooks';
 import { selectedDaySelector, setSelectedDay } from '@/tasks/taskFilterSlice';
 import { dayKey, dayNumber, isSameDay, toInstant } from '@/tasks/dates';
 import { weekStartFor } from '@/tasks/weeks';

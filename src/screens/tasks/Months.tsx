@@ -1,7 +1,6 @@
 import { memo, useCallback, useMemo } from 'react';
 
-import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import { useLocale } from '@/screens/components/useLocale';
+import { useAppDispatch, useAppSelector, useT, useLocale } from '@/app/hooks';
 import type { MonthListEntry } from '@/tasks/queries';
 import { getMonthList } from '@/tasks/queries';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { toPaperTheme } from '@/app/paperTheme';
-import { setLocale } from '@/i18n';
+import { type AppLocale, setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { _initRecurringTask } from '@/recurring/recurringRecord';
@@ -15,7 +15,7 @@ import { RecurringTaskBox } from './RecurringTaskBox';
 const DAY = 86_400_000;
 const yesterday = () => new Date(Date.now() - DAY);
 
-function showRule(fields: Partial<RecurringTask>) {
+function showRule(fields: Partial<RecurringTask>, language?: AppLocale) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   const rule: RecurringTask = {
@@ -26,7 +26,7 @@ function showRule(fields: Partial<RecurringTask>) {
     ...fields,
   };
   saveRecurringTasks([rule]);
-  const rendered = renderWithProviders(<RecurringTaskBox rule={rule} />, { platform });
+  const rendered = renderWithProviders(<RecurringTaskBox rule={rule} />, { platform, language });
   const colors = toPaperTheme(rendered.store.getState().app.settings.theme.theme).colors;
   return { ...rendered, colors };
 }
@@ -78,9 +78,8 @@ const weekdays = (...names: string[]) => ({
 test.each([
   ['en', 'Every Mon, Thu'],
   ['tr', 'Her Pzt, Per'],
-])('in %s the card says the days it repeats on: %s', (locale, pattern) => {
-  setLocale(locale);
-  showRule({ repeat: weekdays('Thursday', 'Monday') as RecurringTask['repeat'] });
+] as const)('in %s the card says the days it repeats on: %s', (locale, pattern) => {
+  showRule({ repeat: weekdays('Thursday', 'Monday') as RecurringTask['repeat'] }, locale);
   expect(screen.getByTestId('RecurringTaskBox.repeat:r')).toHaveTextContent(pattern);
 });
 

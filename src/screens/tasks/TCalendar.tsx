@@ -6,8 +6,7 @@ import type { DateData } from 'react-native-calendars/src/types';
 import { useTheme } from 'react-native-paper';
 
 import { setCalendarLanguage } from '@/app/calendarLocales';
-import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
-import { useLocale } from '@/screens/components/useLocale';
+import { useAppDispatch, useAppSelector, useT, useLocale } from '@/app/hooks';
 import { dayKey, readCalendarDay } from '@/tasks/dates';
 import { openTaskCountsByDay } from '@/tasks/queries';
 import { calendarSelectedDaySelector, setCalendarSelectedDay } from '@/tasks/taskFilterSlice';
