@@ -10,7 +10,7 @@ import { tr } from './tr';
 
 export type { TranslationKey } from './en';
 
-export { appLocales, DEFAULT_LANGUAGE, type AppLocale } from './locales';
+export { appLocales, type AppLocale } from './locales';
 
 /** Each language's display name, as a key, in the order the language chooser lists them. */
 export const languages = {
