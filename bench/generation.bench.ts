@@ -1,6 +1,6 @@
 import { makeStore } from '@/app/store';
 import { createNewTasksFromRecurringTasks, extensionRequests } from '@/recurring/extension';
-import { _addTasksFromRecurringTask, occurrencesFor } from '@/recurring/generation';
+import { occurrencesFor } from '@/recurring/generation';
 import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
 import {
@@ -45,6 +45,11 @@ function perOccurrenceReference(id: string) {
   }
 }
 
+function medianOf(runs: number, timed: () => number): number {
+  const times = Array.from({ length: runs }, timed).sort((a, b) => a - b);
+  return times[Math.floor(runs / 2)];
+}
+
 function withoutSeries(id: string, tasks: Task[]) {
   return tasks.filter((task) => task.parent?.id !== id);
 }
@@ -58,12 +63,15 @@ export async function run(): Promise<void> {
     const base = makeTasks(size);
     saveRecurringTasks([rule('r', new Date())]);
     const floor = median(() => JSON.stringify(JSON.parse(JSON.stringify(base))), 7);
-    // Reset the stored list before each generation so every run makes all 90 occurrences.
-    const generate =
-      median(() => {
-        saveTasks(base);
-        _addTasksFromRecurringTask('r');
-      }, 7) - median(() => saveTasks(base), 7);
+    // A fresh store over the stored list before each generation, so every run makes all 90
+    // occurrences; the time is the dispatch alone, with the write it makes.
+    const generate = medianOf(7, () => {
+      saveTasks(base);
+      const store = makeStore();
+      const start = performance.now();
+      store.dispatch(addTasksFromRecurrigTask({ recurringTaskId: 'r' }));
+      return performance.now() - start;
+    });
     let reference = NaN;
     if (size <= 10_000) {
       saveTasks(base);

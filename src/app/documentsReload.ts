@@ -50,7 +50,7 @@ export const documentsReplaced = createAction<Partial<StoredDocuments>>(
 
 type ReloadedState = {
   app: { settings: Settings };
-  tasks: { task: Task; tasks: Task[]; tasksUpdated: boolean };
+  tasks: { task: Task; tasks: Task[] };
   recurringTasks: {
     recurringTask: RecurringTask;
     recurringTasks: RecurringTask[];
@@ -81,7 +81,6 @@ export function withDocumentsReload<R extends Reducer>(reducer: R): R {
           ...state.tasks,
           task: _initTask(),
           tasks: settled(documents.tasks),
-          tasksUpdated: !state.tasks.tasksUpdated,
         },
         recurringTasks: {
           ...state.recurringTasks,
@@ -112,9 +111,7 @@ function replaceDocuments(
   return {
     ...state,
     app: settings ? { ...state.app, settings } : state.app,
-    tasks: tasks
-      ? { ...state.tasks, tasks: settled(tasks), tasksUpdated: !state.tasks.tasksUpdated }
-      : state.tasks,
+    tasks: tasks ? { ...state.tasks, tasks: settled(tasks) } : state.tasks,
     recurringTasks: recurringTasks
       ? { ...state.recurringTasks, recurringTasks }
       : state.recurringTasks,

@@ -6,7 +6,7 @@ import { listInstance, settingsInstance } from '@/storage/instances';
 import { loadTasks, saveTasks } from '@/storage/listStorage';
 import { loadSettings } from '@/storage/settingsStorage';
 import { _initTask } from '@/tasks/taskRecord';
-import { tasksReloaded } from '@/tasks/tasksSlice';
+import { tasksReplaced } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { setTheme } from './appSlice';
@@ -62,7 +62,7 @@ test('kept changes replace what this tab left as it was, and a record both tabs 
     base[4],
     task('t7', 'seven (B)'),
   ];
-  store.dispatch(tasksReloaded({ tasks: mine, flip: true }));
+  store.dispatch(tasksReplaced(mine));
   store.dispatch(setTheme({ selectedTheme: 'themeTwo' }));
   settingsInstance().set('setting_theme', 'themeTwo');
 

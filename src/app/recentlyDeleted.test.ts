@@ -8,9 +8,10 @@ import { type DeletedEntry, loadRecentlyDeleted } from '@/storage/deletedStorage
 import { STORAGE_RECENTLY_DELETED_KEY, STORAGE_TASKS_ID } from '@/storage/keys';
 import { loadCategories, loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
 import { _initTask } from '@/tasks/taskRecord';
-import { getTask, removeTask, setTasksUpdated } from '@/tasks/tasksSlice';
+import { getTask, removeTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
+import { documentsReplaced } from './documentsReload';
 import { removeDeletedForGood, restoreDeleted } from './recentlyDeleted';
 import { KEEP_DELETED_DAYS, recentlyDeletedSelector } from './recentlyDeletedSlice';
 import { runStartUp } from './startup';
@@ -118,8 +119,7 @@ describe('a deleted task', () => {
   test('already back (an import brought it) is not put back twice: its entry only goes', () => {
     start([task('a')]);
     store.dispatch(removeTask({ taskId: 'a' }));
-    saveTasks([task('a', { task: 'from the backup' })]);
-    store.dispatch(setTasksUpdated());
+    store.dispatch(documentsReplaced({ tasks: [task('a', { task: 'from the backup' })] }));
     expect(store.dispatch(restoreDeleted('a'))).toBe(false);
     expect(loadTasks().map((t) => t.task)).toEqual(['from the backup']);
     expect(loadRecentlyDeleted()).toEqual([]);

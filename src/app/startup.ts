@@ -6,7 +6,7 @@ import { getPlatform } from '@/platform';
 import { startRecurringTaskExtension } from '@/recurring/extension';
 import { readJson } from '@/storage/documents';
 import { STORAGE_CATEGORIES_KEY, STORAGE_TASKS_KEY } from '@/storage/keys';
-import { loadTasks, saveCategories, saveTasks, storage } from '@/storage/listStorage';
+import { saveCategories, storage } from '@/storage/listStorage';
 import { isRecord } from '@/storage/recordShapes';
 import {
   configurePushNotifications,
@@ -25,7 +25,7 @@ import {
   saveTaskAvatarListIsCopied,
 } from '@/storage/settingsStorage';
 import { taskStatus } from '@/tasks/tables';
-import { setTasksUpdated } from '@/tasks/tasksSlice';
+import { tasksReplaced } from '@/tasks/tasksSlice';
 import type { Task, TaskStatusId } from '@/tasks/types';
 import {
   BACKGROUND_IMAGES_FOLDER,
@@ -173,14 +173,13 @@ function keepTasksBefore(version: string) {
 function saveMigrated(store: StoreLike, version: string, tasks: Task[], migrated: Task[]) {
   if (migrated.every((task, i) => task === tasks[i])) return;
   keepTasksBefore(version);
-  saveTasks(migrated);
-  store.dispatch(setTasksUpdated());
+  store.dispatch(tasksReplaced(migrated));
 }
 
 // Gives a task from before statuses existed a status record and a parent. Only what a task
 // lacks is added: a status the user has set stays, whatever version the settings name.
 function migrateTasksA(store: StoreLike) {
-  const tasks = loadTasks();
+  const { tasks } = store.getState().tasks;
   const migrated = tasks.map((task) => {
     const status = isRecord(task.status)
       ? task.status
@@ -199,7 +198,7 @@ const statusRow = (id: unknown) =>
 
 // Fills in the translation key of statuses stored before it existed.
 function migrateTasksB(store: StoreLike) {
-  const tasks = loadTasks();
+  const { tasks } = store.getState().tasks;
   const migrated = tasks.map((task) => {
     if (!isRecord(task.status) || task.status.i18nName) return task;
     const row = statusRow(task.status.id);
@@ -244,9 +243,8 @@ const chainIndex = (version: string | undefined) =>
  * How far the stored data has come when the settings name no version: the latest one its
  * documents show. Started from nothing, the chain would run every step over current data.
  */
-function inferredVersion(settings: Settings): string {
+function inferredVersion(settings: Settings, tasks: readonly Task[]): string {
   const signs: (string | undefined)[] = [settings.databaseVersion];
-  const tasks = loadTasks();
   if (tasks.length > 0 && tasks.every((task) => isRecord(task.status) && isRecord(task.parent))) {
     signs.push(tasks.every((task) => task.status.i18nName) ? '0.1.2' : '0.1.1');
   }
@@ -264,7 +262,8 @@ function inferredVersion(settings: Settings): string {
 export async function updateApp(store: StoreLike): Promise<string[]> {
   const ran: string[] = [];
   const { settings } = store.getState().app;
-  let version = settings.applicationVersion || inferredVersion(settings);
+  let version =
+    settings.applicationVersion || inferredVersion(settings, store.getState().tasks.tasks);
   for (const upgrade of upgradeSteps) {
     if (!upgrade.from.includes(version)) continue;
     await upgrade.run(store);

@@ -12,7 +12,6 @@ import {
   getTask,
   removeTask,
   saveEditedTask,
-  setTasksUpdated,
   updateTask,
   updateTaskReminder,
   updateTasks,
@@ -22,6 +21,7 @@ import type { Task, TaskStatusId } from '@/tasks/types';
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
 import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
 
+import { documentsReplaced } from './documentsReload';
 import { makeStore } from './store';
 import {
   changesBetween,
@@ -236,11 +236,11 @@ describe('closing a task', () => {
     expect(offer()).toBeNull();
   });
 
-  test('the reload that follows the status button keeps the offer', () => {
+  test('a reload after the status button, new objects of the same tasks, keeps the offer', () => {
     start([task('a', { status: status('onHold') })]);
     const before = tasks()[0];
     store.dispatch(advanceTaskStatus('a'));
-    store.dispatch(setTasksUpdated());
+    store.dispatch(documentsReplaced({ tasks: loadTasks() }));
     expect(tasks()[0]).not.toBe(store.getState().undo.offer?.tasks[0].after);
     expect(undoOffer()).toBe(true);
     expect(tasks()[0]).toEqual(before);

@@ -189,7 +189,7 @@ test('property: random rules, starts and runs never duplicate a day or pass a du
   }
 });
 
-test('one run extends all series with one read and one write, to the list that extending them one by one gives', async () => {
+test('one run extends all series from the store with one write, to the list that extending them one by one gives', async () => {
   const weekdays: RepeatRule = {
     type: 'someDaysAWeek',
     value: [
@@ -236,7 +236,7 @@ test('one run extends all series with one read and one write, to the list that e
   const writes = jest.spyOn(storage, 'set');
   await createNewTasksFromRecurringTasks(store, noPause);
   const taskKey = ([key]: unknown[]) => key === 'task_list';
-  expect(reads.mock.calls.filter(taskKey)).toHaveLength(1);
+  expect(reads.mock.calls.filter(taskKey)).toHaveLength(0);
   expect(writes.mock.calls.filter(taskKey)).toHaveLength(1);
   expect(loadTasks()).toEqual(expected);
   expect(store.getState().tasks.tasks).toEqual(expected);

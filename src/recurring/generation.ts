@@ -1,5 +1,4 @@
 import { getPlatform } from '@/platform';
-import { loadRecurringTasks, loadTasks, saveTasks } from '@/storage/listStorage';
 import { addLocalDays, dayNumber, localMidnight, toInstant } from '@/tasks/dates';
 import { taskStatus, taskTypes } from '@/tasks/tables';
 import type { Instant, Task } from '@/tasks/types';
@@ -31,11 +30,7 @@ export function existingDays(tasks: Task[], recurringTaskId: string): Set<number
 }
 
 /** Whether the series has a task on the instant's local day. */
-export function taskIsExist(
-  recurringTaskId: string,
-  date: Instant,
-  days: Set<number> = existingDays(loadTasks(), recurringTaskId),
-): boolean {
+export function taskIsExist(recurringTaskId: string, date: Instant, days: Set<number>): boolean {
   const instant = toInstant(date);
   return instant ? days.has(dayNumber(instant)) : false;
 }
@@ -283,24 +278,15 @@ function storedOccurrences(
 export type GenerationRequest = { recurringTaskId: string; dates?: GenerationDates };
 
 /**
- * Generates a series' occurrences into the stored task list: one read, one write. Returns the
- * list as now stored (occurrences with their instants as ISO texts, as a reload would give them).
+ * The task list with the occurrences the requests ask for added: each series in turn, as one call
+ * each would, over one pass of the list. The same list when nothing was made.
  */
-export function _addTasksFromRecurringTask(
-  recurringTaskId: string,
-  dates?: GenerationDates,
+export function withOccurrences(
+  tasks: Task[],
+  rules: readonly RecurringTask[],
+  requests: readonly GenerationRequest[],
 ): Task[] {
-  return _addTasksFromRecurringTasks([{ recurringTaskId, dates }]);
-}
-
-/**
- * Generates several series in turn, as one call each would, but over one read and at most one
- * write of the stored list: with thousands of tasks, the parse and the stringify are the cost.
- */
-export function _addTasksFromRecurringTasks(requests: readonly GenerationRequest[]): Task[] {
-  const tasks = loadTasks();
   if (requests.length === 0) return tasks;
-  const rules = loadRecurringTasks();
   const days = existingDaysOf(tasks, new Set(requests.map((r) => r.recurringTaskId)));
   const made: Task[] = [];
   for (const { recurringTaskId, dates } of requests) {
@@ -309,8 +295,5 @@ export function _addTasksFromRecurringTasks(requests: readonly GenerationRequest
     if (!recurring || !seriesDays) continue;
     made.push(...storedOccurrences(recurring, dates, seriesDays));
   }
-  if (made.length === 0) return tasks;
-  const next = tasks.concat(made);
-  saveTasks(next);
-  return next;
+  return made.length === 0 ? tasks : tasks.concat(made);
 }

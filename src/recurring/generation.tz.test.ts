@@ -7,7 +7,7 @@ import { _initTask } from '@/tasks/taskRecord';
 import { addTasksFromRecurrigTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-import { _addTasksFromRecurringTask, renewalWindow, taskIsExist } from './generation';
+import { existingDays, type GenerationDates, renewalWindow, taskIsExist } from './generation';
 import { _initRecurringTask } from './recurringRecord';
 import type { RecurringTask, RepeatRule } from './types';
 
@@ -17,9 +17,14 @@ function series(fields: Partial<RecurringTask>): RecurringTask {
   return { ..._initRecurringTask(), id: 'r1', task: 'Water plants', ...fields };
 }
 
+/** Generates from what is stored, as the store of a fresh start would, which writes the list. */
+function generateStored(recurringTaskId: string, dates?: GenerationDates) {
+  makeStore().dispatch(addTasksFromRecurrigTask({ recurringTaskId, dates }));
+}
+
 function generate(fields: Partial<RecurringTask>, dates?: { startDate: Date; dueDate: Date }) {
   saveRecurringTasks([series(fields)]);
-  _addTasksFromRecurringTask('r1', dates);
+  generateStored('r1', dates);
   return loadTasks().map((task) => new Date(task.date as string));
 }
 
@@ -163,7 +168,7 @@ describe('rules', () => {
     const start = new Date(2026, 2, 27, 9, 0);
     generate({ startDate: start, dueDate: new Date(2026, 3, 3, 9, 0), repeat: everyOther });
     // The periodic extension's window starts on the day after the last task, an odd day here.
-    _addTasksFromRecurringTask('r1', {
+    generateStored('r1', {
       startDate: new Date(2026, 3, 3),
       dueDate: new Date(2026, 3, 10),
     });
@@ -196,7 +201,7 @@ describe('rules', () => {
 
   test('an unknown series generates nothing', () => {
     saveRecurringTasks([series({ repeat: everyDay })]);
-    _addTasksFromRecurringTask('other');
+    generateStored('other');
     expect(loadTasks()).toEqual([]);
   });
 });
@@ -263,17 +268,18 @@ describe('occurrences in the task list', () => {
     expect(tasks.slice(2).map((t) => dayNumber(new Date(t.date as string)))).toEqual(
       [20, 22].map((d) => dayNumber(new Date(2026, 0, d))),
     );
-    expect(taskIsExist('r1', new Date(2026, 0, 21, 0, 1))).toBe(true);
-    expect(taskIsExist('r1', new Date(2026, 0, 24))).toBe(false);
+    const days = existingDays(tasks, 'r1');
+    expect(taskIsExist('r1', new Date(2026, 0, 21, 0, 1), days)).toBe(true);
+    expect(taskIsExist('r1', new Date(2026, 0, 24), days)).toBe(false);
   });
 
-  test('the slice takes the stored list after generating, and removal drops the whole series', () => {
-    const store = makeStore();
+  test('generating writes the list the store holds, and removal drops the whole series', () => {
     saveRecurringTasks([series({ repeat: everyDay, startDate: new Date(2026, 0, 1, 9) })]);
     saveTasks([
       { ..._initTask(), id: 'h' },
       { ..._initTask(), id: 'other', parent: { id: 'r2', type: null } },
     ]);
+    const store = makeStore();
     store.dispatch(addTasksFromRecurrigTask({ recurringTaskId: 'r1' }));
     expect(store.getState().tasks.tasks).toEqual(loadTasks());
     expect(loadTasks()).toHaveLength(92);

@@ -37,6 +37,8 @@ const NOW = new Date(2026, 3, 1, 18, 45);
 const START = new Date(2026, 2, 29, 8, 0);
 const day = (offset: number) => dayNumber(new Date(2026, 3, 1 + offset));
 const noPause = async () => true;
+// The store keeps instants as it was given them; the disk has their texts.
+const asStored = (tasks: readonly Task[]) => JSON.parse(JSON.stringify(tasks));
 
 let store: ReturnType<typeof makeStore>;
 
@@ -122,7 +124,7 @@ test('pausing keeps the worked-on and past tasks, is not extended, and resuming 
   expectWorkKept(id);
   expect(onDay(id, 3)).toEqual([]);
   expect(onDay(id, 86)).toEqual([]);
-  expect(store.getState().tasks.tasks).toEqual(loadTasks());
+  expect(asStored(store.getState().tasks.tasks)).toEqual(loadTasks());
 
   jest.setSystemTime(new Date(2026, 3, 20, 9, 0));
   const before = loadTasks();
@@ -157,7 +159,7 @@ test('a rule edited after the clock jumped has its whole window from today at on
   expect([only(id, 3).task, only(id, 90).task]).toEqual(['Yoga', 'Yoga']);
   // At the rule's own time of day, not the edit's.
   expect(new Date(only(id, 90).date as string).getHours()).toBe(START.getHours());
-  expect(store.getState().tasks.tasks).toEqual(loadTasks());
+  expect(asStored(store.getState().tasks.tasks)).toEqual(loadTasks());
 });
 
 test('deleting a rule removes all its tasks, worked-on and past ones too, and nothing else', () => {

@@ -37,7 +37,6 @@ let platform: MemoryPlatform;
 let store: ReturnType<typeof makeStore>;
 const tasks = () => store.getState().tasks.tasks;
 const edited = () => store.getState().tasks.task;
-const flag = () => store.getState().tasks.tasksUpdated;
 const writes = () => platform.keyValue.instances.get('task_list_storage');
 
 function add(fields: Partial<Task>) {
@@ -76,14 +75,12 @@ describe('adding, saving and removing', () => {
     expect(edited().id).toBeUndefined();
   });
 
-  test('removeTask without an id only resets, and still saves and flips', () => {
+  test('removeTask without an id only resets, and still saves', () => {
     add({ task: 'keep' });
     store.dispatch(updateTask({ task: 'draft' }));
     writes()!.delete('task_list');
-    const before = flag();
     store.dispatch(removeTask({}));
     expect(edited().task).toBe('');
-    expect(flag()).toBe(!before);
     expect(loadTasks().map((t) => t.task)).toEqual(['keep']);
   });
 
@@ -115,16 +112,14 @@ describe('adding, saving and removing', () => {
 });
 
 describe('statuses', () => {
-  test('completion and the next status replace the row and leave flag and edited task alone', () => {
+  test('completion and the next status replace the row and leave the edited task alone', () => {
     const task = add({ task: 'x' });
     store.dispatch(getTask(task.id!));
-    const before = flag();
     store.dispatch(setNextTaskStatus(task.id!));
     expect(tasks()[0].status.id).toBe('inProgress');
     store.dispatch(setTaskCompleted(task.id!));
     expect(tasks()[0].status.id).toBe('completed');
     expect(loadTasks()[0].status.id).toBe('completed');
-    expect(flag()).toBe(before);
     expect(edited().status.id).toBe('toDo');
     // Completion does not cancel anything.
     expect(platform.notifications.cancelled).toEqual([]);
@@ -248,10 +243,8 @@ describe('reminders', () => {
     ['equal to now is accepted', 0, true],
     ['one second earlier is ignored', -1000, false],
   ])('an instant %s', (_, offset, accepted) => {
-    const before = flag();
     store.dispatch(updateTaskReminder({ reminder: new Date(Date.now() + offset) }));
     expect(edited().reminder !== '').toBe(accepted);
-    expect(flag()).toBe(!before);
   });
 
   test('moving the reminder of a listed task cancels the old one first and uses unsaved texts', () => {
@@ -369,12 +362,15 @@ describe('reminders', () => {
 });
 
 describe('reloads and the operations no screen uses', () => {
-  test('setTasksUpdated reads the list written behind the slice and flips', () => {
-    const before = flag();
-    saveTasks([{ ..._initTask(), id: 'from-storage' }]);
-    store.dispatch(setTasksUpdated());
-    expect(tasks().map((t) => t.id)).toEqual(['from-storage']);
-    expect(flag()).toBe(!before);
+  test('setTasksUpdated hands back the list the store holds: the very objects, nothing read', () => {
+    const task = add({ task: 'x' });
+    store.dispatch(setNextTaskStatus(task.id!));
+    const list = tasks();
+    // Storage is reached only through the instances the platform opens.
+    const opened = jest.spyOn(platform.keyValue, 'open');
+    expect(store.dispatch(setTasksUpdated())).toBe(list);
+    expect(tasks()).toBe(list);
+    expect(opened).not.toHaveBeenCalled();
   });
 
   test('getTaskById takes a task as JSON text; bad text or unknown ids change nothing', () => {

@@ -1,18 +1,17 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice, current, freeze, original } from '@reduxjs/toolkit';
 
-import { withPersist, withReload, withoutPersist } from '@/app/persistence';
+import { withPersist, withoutPersist } from '@/app/persistence';
 import { recordsDeleted } from '@/app/recentlyDeletedSlice';
 import type { AppThunk } from '@/app/store';
 import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/app/undoSlice';
 import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
 import {
-  _addTasksFromRecurringTask,
-  _addTasksFromRecurringTasks,
   type GenerationDates,
   type GenerationRequest,
   isUntouchedOccurrence,
+  withOccurrences,
 } from '@/recurring/generation';
 import { loadTasks } from '@/storage/listStorage';
 
@@ -34,7 +33,6 @@ import type { Task, TaskReminder } from './types';
 export type TasksState = {
   task: Task;
   tasks: Task[];
-  tasksUpdated: boolean;
 };
 
 type Added = { id: string; now: Date; reminder: Task['reminder'] };
@@ -57,31 +55,26 @@ export const tasksSlice = createSlice({
   initialState: (): TasksState => ({
     task: _initTask(),
     tasks: settled(loadTasks()),
-    tasksUpdated: false,
   }),
   reducers: {
     taskAdded(state, { payload }: PayloadAction<Added>) {
       const { id, now, reminder } = payload;
       state.tasks.push({ ...state.task, createdAt: now, lastEditAt: now, reminder, id });
-      state.tasksUpdated = !state.tasksUpdated;
       state.task = _initTask();
     },
     updateTask: {
       reducer(state, { payload }: PayloadAction<{ fields: Partial<Task>; now: Date }>) {
         state.task = { ...state.task, ...payload.fields, lastEditAt: payload.now };
-        state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (fields: Partial<Task>) => ({ payload: { fields, now: new Date() } }),
     },
     reminderChanged(state, { payload }: PayloadAction<Task['reminder'] | undefined>) {
       if (payload !== undefined) state.task.reminder = payload;
-      state.tasksUpdated = !state.tasksUpdated;
     },
     saveTask: {
       reducer(state) {
         // The edited task as a plain value: a frozen list is not searched for drafts.
         state.tasks = replaceById(listOf(state), current(state.task));
-        state.tasksUpdated = !state.tasksUpdated;
         state.task = _initTask();
       },
       prepare: () => withPersist(undefined),
@@ -96,7 +89,6 @@ export const tasksSlice = createSlice({
           state.tasks = settled(listOf(state).filter((task) => task.id !== payload.taskId));
         }
         if (payload.reset) state.task = _initTask();
-        state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { taskId?: string | null; reset: boolean }) => withPersist(payload),
     },
@@ -120,19 +112,15 @@ export const tasksSlice = createSlice({
       },
       prepare: (taskId: string) => withPersist(taskId),
     },
-    tasksReloaded: {
-      reducer(state, { payload }: PayloadAction<{ tasks: Task[]; flip: boolean }>) {
-        state.tasks = settled(payload.tasks);
-        if (payload.flip) state.tasksUpdated = !state.tasksUpdated;
-      },
-      prepare: (payload: { tasks: Task[]; flip: boolean }) => withReload(payload),
+    // A list worked out from the store's own (new occurrences, an upgrade of old records).
+    tasksReplaced(state, { payload }: PayloadAction<Task[]>) {
+      state.tasks = settled(payload);
     },
     // Every occurrence, past and completed ones too: the rule itself is being deleted.
     seriesRemoved: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null }>) {
         const id = payload?.recurringTaskId;
         if (id) state.tasks = settled(listOf(state).filter((task) => task.parent?.id !== id));
-        state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
     },
@@ -149,7 +137,6 @@ export const tasksSlice = createSlice({
           }
         }
         state.tasks = settled(kept);
-        state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { recurringTaskId: string; today: Date }) => withPersist(payload),
     },
@@ -161,7 +148,6 @@ export const tasksSlice = createSlice({
             listOf(state).filter((task) => !isUntouchedOccurrence(task, id, payload.today)),
           );
         }
-        state.tasksUpdated = !state.tasksUpdated;
       },
       prepare: (payload: { recurringTaskId?: string | null; today: Date }) => withPersist(payload),
     },
@@ -193,13 +179,11 @@ export const tasksSlice = createSlice({
         list = list.filter((task) => !task.id || !gone.has(task.id));
       }
       state.tasks = settled(restoreInto(list, payload.tasks));
-      state.tasksUpdated = !state.tasksUpdated;
     });
   },
   selectors: {
     tasksSelector: (state) => state.tasks,
     taskSelector: (state) => state.task,
-    tasksUpdatedSelector: (state) => state.tasksUpdated,
   },
 });
 
@@ -207,7 +191,6 @@ const {
   taskAdded,
   reminderChanged,
   tasksRemoved,
-  tasksReloaded,
   seriesRemoved,
   seriesEnded,
   untouchedOccurrencesRemoved,
@@ -220,10 +203,10 @@ export const {
   setNextTaskStatus,
   getTaskById,
   updateTasks,
+  tasksReplaced,
 } = tasksSlice.actions;
-export { tasksReloaded };
 
-export const { tasksSelector, taskSelector, tasksUpdatedSelector } = tasksSlice.selectors;
+export const { tasksSelector, taskSelector } = tasksSlice.selectors;
 
 let lastDashboard: { tasks: Task[]; dayStart: number; lists: DashboardLists } | null = null;
 
@@ -378,27 +361,26 @@ export const endSeries =
     dispatch(seriesEnded({ recurringTaskId, today }));
   };
 
-/** Flips the change flag and reads the list again from storage. */
-export const setTasksUpdated = (): AppThunk => (dispatch) => {
-  dispatch(tasksReloaded({ tasks: loadTasks(), flip: true }));
-};
+/**
+ * The task list as it stands after the operations before. Every change goes through the store,
+ * which writes it, so there is nothing to read back.
+ */
+export const setTasksUpdated = (): AppThunk<Task[]> => (_dispatch, getState) =>
+  getState().tasks.tasks;
 
-/** Generates a series' occurrences into storage, then takes the stored list. */
-export const addTasksFromRecurrigTask =
-  (payload: { recurringTaskId: string; dates?: GenerationDates }): AppThunk =>
-  (dispatch) => {
-    // The generator hands back the list it stored, which saves reading it again.
-    const tasks = payload?.recurringTaskId
-      ? _addTasksFromRecurringTask(payload.recurringTaskId, payload.dates)
-      : loadTasks();
-    dispatch(tasksReloaded({ tasks, flip: true }));
-  };
+/** Adds a series' missing occurrences to the list, from the rule as the store holds it. */
+export const addTasksFromRecurrigTask = (payload: {
+  recurringTaskId: string;
+  dates?: GenerationDates;
+}): AppThunk => addTasksFromRecurringTasks(payload?.recurringTaskId ? [payload] : []);
 
-/** Generates several series at once: the stored list is read and written once for all. */
+/** Generates several series at once: the list is walked, and written, once for all. */
 export const addTasksFromRecurringTasks =
   (requests: readonly GenerationRequest[]): AppThunk =>
-  (dispatch) => {
-    dispatch(tasksReloaded({ tasks: _addTasksFromRecurringTasks(requests), flip: true }));
+  (dispatch, getState) => {
+    const { tasks } = getState().tasks;
+    const next = withOccurrences(tasks, getState().recurringTasks.recurringTasks, requests);
+    if (next !== tasks) dispatch(tasksReplaced(next));
   };
 
 /**
