@@ -1,4 +1,4 @@
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { createNewTasksFromRecurringTasks, extensionRequests } from '@/recurring/extension';
 import { occurrencesFor } from '@/recurring/generation';
 import { _initRecurringTask } from '@/recurring/recurringRecord';

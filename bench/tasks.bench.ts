@@ -1,4 +1,4 @@
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { saveTasks } from '@/storage/listStorage';
 import { addTask, getTask, saveTask, setTaskCompleted, updateTask } from '@/tasks/tasksSlice';
 

@@ -18,7 +18,7 @@ import { reopenDraft } from './editorDrafts';
 import { HandoverOffer } from './HandoverOffer';
 import { useAppSelector, useAppStore } from './hooks';
 import { runStartUp } from './startup';
-import type { AppStore } from './store';
+import type { AppStore } from '@/state/store';
 import { toPaperTheme, toNavigationTheme } from './paperTheme';
 
 export function App() {

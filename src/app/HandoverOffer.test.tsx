@@ -10,7 +10,7 @@ import type { Task } from '@/tasks/types';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { HandoverOffer } from './HandoverOffer';
-import { makeStore } from './store';
+import { makeStore } from '@/state/store';
 
 const task = (id: string, text: string): Task => ({ ..._initTask(), id, task: text });
 const base = [task('t1', 'one')];

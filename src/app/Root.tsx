@@ -14,7 +14,7 @@ import { AppWrapper } from './AppWrapper';
 import { holdDraft } from './editorDrafts';
 import { ErrorBoundary } from './ErrorBoundary';
 import { OtherTabNotice } from './OtherTabNotice';
-import { makeStore, type AppStore } from './store';
+import { makeStore, type AppStore } from '@/state/store';
 import { UpdateNotice } from './UpdateNotice';
 
 type Shown =

@@ -18,7 +18,7 @@ import {
 } from './appSlice';
 import { setUpDefaultPushNotification } from './morningNotification';
 import { checkNotificationPermitation } from './notificationPermission';
-import { makeStore } from './store';
+import { makeStore } from '@/state/store';
 
 const NOW = new Date(2026, 9, 25, 12, 0, 0);
 let platform: MemoryPlatform;

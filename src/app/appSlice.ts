@@ -6,9 +6,9 @@ import { loadSettings, readLanguage } from '@/storage/settingsStorage';
 import { getTheme } from '@/theme/themes';
 
 import { _changeMorningNotificationTime } from './morningNotification';
-import { DEFAULT_MORNING_NOTIFICATION_TIME, defaultSettings } from './settingsRecord';
-import type { AppThunk } from './store';
-import type { Settings, TimeOfDay } from './types';
+import { DEFAULT_MORNING_NOTIFICATION_TIME, defaultSettings } from '@/state/settingsRecord';
+import type { AppThunk } from '@/state/store';
+import type { Settings, TimeOfDay } from '@/state/types';
 
 export { DEFAULT_MORNING_NOTIFICATION_TIME, defaultSettings };
 export const DEFAULT_BOTTOM_MENU_INDEX = 2;

@@ -21,10 +21,10 @@ import { settled } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { withLanguage } from './appSlice';
-import { withReload } from './persistence';
-import { defaultSettings } from './settingsRecord';
-import type { AppThunk } from './store';
-import type { Settings } from './types';
+import { withReload } from '@/state/persistence';
+import { defaultSettings } from '@/state/settingsRecord';
+import type { AppThunk } from '@/state/store';
+import type { Settings } from '@/state/types';
 
 export type StoredDocuments = {
   settings: Settings;

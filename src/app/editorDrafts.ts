@@ -5,7 +5,7 @@ import { taskStatus } from '@/tasks/tables';
 import { _cancelLocalNotificationById, isTaskReminder } from '@/tasks/taskService';
 import { hasUnsavedTaskChanges } from '@/tasks/unsavedChanges';
 
-import type { AppStore, RootState } from './store';
+import type { AppStore, RootState } from '@/state/store';
 
 // What the open editor holds beyond the store's lists. The page can go from under it (another
 // tab takes over, an update is loaded, the browser reloads): its unsaved record is kept for this

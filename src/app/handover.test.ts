@@ -11,7 +11,7 @@ import type { Task } from '@/tasks/types';
 
 import { setTheme } from './appSlice';
 import { keepHandedOverChanges } from './handover';
-import { makeStore } from './store';
+import { makeStore } from '@/state/store';
 
 const NOW = new Date(2026, 5, 10, 9, 0, 0);
 const HOUR = 3_600_000;

@@ -31,9 +31,9 @@ import type { Task } from '@/tasks/types';
 
 import { documentsReplaced, type StoredDocuments } from './documentsReload';
 import { _changeMorningNotificationTime } from './morningNotification';
-import { mergeSettings } from './settingsRecord';
-import type { AppThunk } from './store';
-import type { Settings } from './types';
+import { mergeSettings } from '@/state/settingsRecord';
+import type { AppThunk } from '@/state/store';
+import type { Settings } from '@/state/types';
 
 type Lists = Omit<StoredDocuments, 'settings'>;
 

@@ -12,8 +12,8 @@ import {
   osPermitationStatus,
   peekNotificationPermission,
 } from './notificationPermission';
-import { DEFAULT_MORNING_NOTIFICATION_TIME } from './settingsRecord';
-import type { TimeOfDay } from './types';
+import { DEFAULT_MORNING_NOTIFICATION_TIME } from '@/state/settingsRecord';
+import type { TimeOfDay } from '@/state/types';
 
 export const MORNING_NOTIFICATION_ID = 4566666;
 export { DEFAULT_MORNING_NOTIFICATION_TIME };

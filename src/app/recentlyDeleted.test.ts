@@ -13,10 +13,10 @@ import type { Task } from '@/tasks/types';
 
 import { documentsReplaced } from './documentsReload';
 import { removeDeletedForGood, restoreDeleted } from './recentlyDeleted';
-import { KEEP_DELETED_DAYS, recentlyDeletedSelector } from './recentlyDeletedSlice';
+import { KEEP_DELETED_DAYS, recentlyDeletedSelector } from '@/state/recentlyDeletedSlice';
 import { runStartUp } from './startup';
-import { makeStore } from './store';
-import { undo, undoOfferSelector } from './undoSlice';
+import { makeStore } from '@/state/store';
+import { undo, undoOfferSelector } from '@/state/undoSlice';
 
 const NOW = new Date(2026, 5, 10, 9, 0, 0);
 const HOUR = 3_600_000;

@@ -4,9 +4,9 @@ import { setTasksUpdated } from '@/tasks/tasksSlice';
 import { rescheduleRemindersOf } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
 
-import { deletedEntriesRemoved } from './recentlyDeletedSlice';
-import type { AppThunk } from './store';
-import { type RecordChange, recordsRestored } from './undoSlice';
+import { deletedEntriesRemoved } from '@/state/recentlyDeletedSlice';
+import type { AppThunk } from '@/state/store';
+import { type RecordChange, recordsRestored } from '@/state/undoSlice';
 
 const none = { tasks: [], categories: [], recurringTasks: [] };
 

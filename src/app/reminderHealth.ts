@@ -16,7 +16,7 @@ import {
   osPermitationStatus,
   peekNotificationPermission,
 } from './notificationPermission';
-import type { TimeOfDay } from './types';
+import type { TimeOfDay } from '@/state/types';
 
 export const TEST_NOTIFICATION_ID = 4566667;
 // Soon enough to follow the tap, late enough for the scheduler to take it as a scheduled one.

@@ -6,7 +6,7 @@ import { addRecurringTask, updateRecurringTask } from '@/recurring/recurringTask
 import { addTask, setNextTaskStatus, updateTask } from '@/tasks/tasksSlice';
 
 import { setMorningNotificationTime, setTheme } from './appSlice';
-import { makeStore } from './store';
+import { makeStore } from '@/state/store';
 
 let open: WebKeyValueProvider[] = [];
 

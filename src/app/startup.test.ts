@@ -20,9 +20,9 @@ import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
 import { getTheme } from '@/theme/themes';
 
-import type { Settings } from './types';
+import type { Settings } from '@/state/types';
 import { runStartUp, updateApp, upgradeSteps } from './startup';
-import { makeStore } from './store';
+import { makeStore } from '@/state/store';
 
 const ASSETS = {
   'images/task_avatar_folder/folder-01.png': 'folder',

@@ -35,10 +35,10 @@ import {
 } from '@/theme/pictures';
 
 import { setSettings } from './appSlice';
-import { dropExpiredDeleted } from './recentlyDeletedSlice';
+import { dropExpiredDeleted } from '@/state/recentlyDeletedSlice';
 import { scheduleMorningNotificationUnasked } from './morningNotification';
-import type { AppDispatch, RootState } from './store';
-import type { Settings } from './types';
+import type { AppDispatch, RootState } from '@/state/store';
+import type { Settings } from '@/state/types';
 
 export const INSTALL_DATABASE_VERSION = '0.1.2';
 export const INSTALL_APPLICATION_VERSION = '0.1.9.1';

@@ -2,8 +2,8 @@ import * as fc from 'fast-check';
 
 import { restoreDeleted } from '@/app/recentlyDeleted';
 import { runStartUp } from '@/app/startup';
-import { makeStore } from '@/app/store';
-import { defaultSettings } from '@/app/settingsRecord';
+import { makeStore } from '@/state/store';
+import { defaultSettings } from '@/state/settingsRecord';
 import { setPlatform } from '@/platform';
 import { clearReportedErrors, reportedErrors } from '@/platform/errors';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

@@ -1,5 +1,5 @@
 // The backup file: every stored document and the user's own pictures, in one JSON text.
-import type { Settings } from '@/app/types';
+import type { Settings } from '@/state/types';
 import type { Category, Habit, Tag } from '@/categories/types';
 import type { RecurringTask } from '@/recurring/types';
 import type { DeletedEntry } from '@/storage/deletedStorage';

@@ -5,7 +5,7 @@ import {
   MORNING_NOTIFICATION_ID,
   scheduleMorningNotificationUnasked,
 } from '@/app/morningNotification';
-import type { AppDispatch } from '@/app/store';
+import type { AppDispatch } from '@/state/store';
 import { getPlatform } from '@/platform';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { ASIDE_INDEX_KEY, readJson, setAside, usableItems, writeJson } from '@/storage/documents';

@@ -1,5 +1,5 @@
 import { runStartUp, type StartUp } from '@/app/startup';
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { stopRecurringTaskExtension } from '@/recurring/extension';

@@ -1,6 +1,6 @@
 // Keeps the day's snapshot close behind the user's work: the one taken at the first start of a
 // day would otherwise hold the day as it began (on the very first day, nothing at all).
-import type { RootState } from '@/app/store';
+import type { RootState } from '@/state/store';
 import { dayKey } from '@/tasks/dates';
 
 import { takeDailySnapshot } from './snapshots';

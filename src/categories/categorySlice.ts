@@ -1,10 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { withPersist, withReload } from '@/app/persistence';
-import { recordsDeleted } from '@/app/recentlyDeletedSlice';
-import type { AppThunk } from '@/app/store';
-import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/app/undoSlice';
+import { withPersist, withReload } from '@/state/persistence';
+import { recordsDeleted } from '@/state/recentlyDeletedSlice';
+import type { AppThunk } from '@/state/store';
+import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/state/undoSlice';
 import { loadCategories } from '@/storage/listStorage';
 
 import { _addCategory, type NewCategory } from './categoryService';

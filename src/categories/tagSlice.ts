@@ -1,7 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import type { AppThunk } from '@/app/store';
+import type { AppThunk } from '@/state/store';
 import { getPlatform } from '@/platform';
 import { loadTags } from '@/storage/listStorage';
 

@@ -1,4 +1,4 @@
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';

@@ -1,7 +1,7 @@
 // Saving a read line. It goes through the editors' own save paths, so a quick task is stored,
 // reminded and filed exactly as one made in the editor. It uses the editors' draft, so it is
 // meant for when no editor is open.
-import type { AppThunk } from '@/app/store';
+import type { AppThunk } from '@/state/store';
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
 import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
 import type { RepeatRule } from '@/recurring/types';

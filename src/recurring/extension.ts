@@ -1,4 +1,4 @@
-import type { AppDispatch, RootState } from '@/app/store';
+import type { AppDispatch, RootState } from '@/state/store';
 import { localMidnight, toInstant } from '@/tasks/dates';
 import { addTasksFromRecurringTasks } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';

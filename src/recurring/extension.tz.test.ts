@@ -1,4 +1,4 @@
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { getPlatform, setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveRecurringTasks } from '@/storage/listStorage';

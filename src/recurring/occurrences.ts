@@ -1,4 +1,4 @@
-import type { AppThunk } from '@/app/store';
+import type { AppThunk } from '@/state/store';
 import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
 import {

@@ -1,8 +1,8 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { withPersist } from '@/app/persistence';
-import { recordsRestored, restoreInto } from '@/app/undoSlice';
+import { withPersist } from '@/state/persistence';
+import { recordsRestored, restoreInto } from '@/state/undoSlice';
 import { loadRecurringTasks, saveRecurringTasks } from '@/storage/listStorage';
 
 import { _initRecurringTask } from './recurringRecord';

@@ -1,6 +1,6 @@
 import { restoreDeleted } from '@/app/recentlyDeleted';
-import { makeStore } from '@/app/store';
-import { undo, undoOfferSelector } from '@/app/undoSlice';
+import { makeStore } from '@/state/store';
+import { undo, undoOfferSelector } from '@/state/undoSlice';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadRecurringTasks, loadTasks } from '@/storage/listStorage';

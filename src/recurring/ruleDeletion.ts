@@ -1,6 +1,6 @@
-import { recordsDeleted } from '@/app/recentlyDeletedSlice';
-import type { AppThunk } from '@/app/store';
-import { changesBetween, offerUndo } from '@/app/undoSlice';
+import { recordsDeleted } from '@/state/recentlyDeletedSlice';
+import type { AppThunk } from '@/state/store';
+import { changesBetween, offerUndo } from '@/state/undoSlice';
 import { localMidnight } from '@/tasks/dates';
 import { endSeries } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';

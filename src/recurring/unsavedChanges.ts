@@ -1,4 +1,4 @@
-import type { RootState } from '@/app/store';
+import type { RootState } from '@/state/store';
 import { sameSharedFields, shownDay } from '@/tasks/unsavedChanges';
 
 import { _initRecurringTask } from './recurringRecord';

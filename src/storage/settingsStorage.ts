@@ -1,5 +1,5 @@
-import { mergeSettings } from '@/app/settingsRecord';
-import type { Settings } from '@/app/types';
+import { mergeSettings } from '@/state/settingsRecord';
+import type { Settings } from '@/state/types';
 
 import { readJson, setAside, writeJson } from './documents';
 import { settingsInstance } from './instances';

@@ -1,4 +1,4 @@
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { setPlatform } from '@/platform';
 import { clearReportedErrors, reportedErrors } from '@/platform/errors';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

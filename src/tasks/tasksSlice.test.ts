@@ -1,8 +1,8 @@
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { setLocale } from '@/i18n';
-import { undo } from '@/app/undoSlice';
+import { undo } from '@/state/undoSlice';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';

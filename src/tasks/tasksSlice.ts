@@ -1,10 +1,10 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice, current, freeze, original } from '@reduxjs/toolkit';
 
-import { withPersist, withoutPersist } from '@/app/persistence';
-import { recordsDeleted } from '@/app/recentlyDeletedSlice';
-import type { AppThunk } from '@/app/store';
-import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/app/undoSlice';
+import { withPersist, withoutPersist } from '@/state/persistence';
+import { recordsDeleted } from '@/state/recentlyDeletedSlice';
+import type { AppThunk } from '@/state/store';
+import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/state/undoSlice';
 import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
 import {

@@ -1,4 +1,4 @@
-import type { RootState } from '@/app/store';
+import type { RootState } from '@/state/store';
 
 import { dayKey, instantTime, toInstant } from './dates';
 import { _initTask } from './taskRecord';

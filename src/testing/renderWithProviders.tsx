@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { setLanguage } from '@/app/appSlice';
 import { toPaperTheme } from '@/app/paperTheme';
-import { makeStore, type AppStore } from '@/app/store';
+import { makeStore, type AppStore } from '@/state/store';
 import { PickerHost } from '@/screens/pickers/PickerHost';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

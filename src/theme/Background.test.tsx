@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
 import { setSettings } from '@/app/appSlice';
-import { makeStore } from '@/app/store';
-import type { Settings } from '@/app/types';
+import { makeStore } from '@/state/store';
+import type { Settings } from '@/state/types';
 import { setPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform/memory';
 import { createMemoryPlatform } from '@/platform/memory';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native-paper';
 
 import { setLanguage } from '@/app/appSlice';
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { chooseCategory } from '@/categories/categorySlice';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import type { Category } from '@/categories/types';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setTheme } from '@/app/appSlice';
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';

@@ -4,7 +4,7 @@ import { Button, Dialog, Icon, Portal, Snackbar, Text, useTheme } from 'react-na
 
 import { useAppDispatch, useAppSelector, useLocale, useT } from '@/app/hooks';
 import { removeDeletedForGood, restoreDeleted } from '@/app/recentlyDeleted';
-import { recentlyDeletedSelector } from '@/app/recentlyDeletedSlice';
+import { recentlyDeletedSelector } from '@/state/recentlyDeletedSlice';
 import { AppDialog } from '@/screens/components/AppModal';
 import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';

@@ -1,4 +1,4 @@
-import { expiresAt } from '@/app/recentlyDeletedSlice';
+import { expiresAt } from '@/state/recentlyDeletedSlice';
 import { categoryShownName } from '@/categories/categoryService';
 import type { TranslationKey } from '@/i18n';
 import type { DeletedEntry } from '@/storage/deletedStorage';

@@ -20,7 +20,7 @@ import {
   useT,
   useTStored,
 } from '@/app/hooks';
-import { offerUndoAddition, undo, UNDO_DURATION, undoDismissed } from '@/app/undoSlice';
+import { offerUndoAddition, undo, UNDO_DURATION, undoDismissed } from '@/state/undoSlice';
 import { categoriesSelector } from '@/categories/categorySlice';
 import { keepIgnored } from '@/quickEntry/editing';
 import { loadQuickEntry } from '@/quickEntry/load';

@@ -2,7 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { setTheme } from '@/app/appSlice';
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { renderWithProviders } from '@/testing/renderWithProviders';

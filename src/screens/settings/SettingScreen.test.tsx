@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 import { memo } from 'react';
 
 import { setBackgroundImage, setLanguage } from '@/app/appSlice';
-import { makeStore } from '@/app/store';
-import type { Settings } from '@/app/types';
+import { makeStore } from '@/state/store';
+import type { Settings } from '@/state/types';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';

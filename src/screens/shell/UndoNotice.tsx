@@ -10,7 +10,7 @@ import {
   undoDismissed,
   type UndoKind,
   undoOfferSelector,
-} from '@/app/undoSlice';
+} from '@/state/undoSlice';
 import type { TranslationKey } from '@/i18n';
 
 // The making of a task or rule is offered for undoing by the notice of what made it.

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 
 import { holdDraft, parseDraft, reopenDraft } from '@/app/editorDrafts';
 import { useAppStore } from '@/app/hooks';
-import type { AppStore } from '@/app/store';
+import type { AppStore } from '@/state/store';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';

@@ -10,7 +10,7 @@ import {
   takeRestoration,
 } from '@/app/editorDrafts';
 import { useAppDispatch, useAppSelector, useAppStore } from '@/app/hooks';
-import type { AppThunk, RootState } from '@/app/store';
+import type { AppThunk, RootState } from '@/state/store';
 import { useEditorConfetti } from '@/screens/components/useEditorConfetti';
 import { useMoreSection } from '@/screens/components/useMoreSection';
 

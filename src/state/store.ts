@@ -8,8 +8,8 @@ import { recurringTaskSlice } from '@/recurring/recurringTasksSlice';
 import { taskFilterSlice } from '@/tasks/taskFilterSlice';
 import { tasksSlice } from '@/tasks/tasksSlice';
 
-import { appSlice } from './appSlice';
-import { withDocumentsReload } from './documentsReload';
+import { appSlice } from '@/app/appSlice';
+import { withDocumentsReload } from '@/app/documentsReload';
 import { persistence } from './persistence';
 import { recentlyDeletedSlice } from './recentlyDeletedSlice';
 import { undoSlice } from './undoSlice';

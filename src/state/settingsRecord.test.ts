@@ -4,7 +4,7 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { loadSettings } from '@/storage/settingsStorage';
 import { getTheme } from '@/theme/themes';
 
-import { setUseBackgroundImage, settingsSelector } from './appSlice';
+import { setUseBackgroundImage, settingsSelector } from '@/app/appSlice';
 import { makeStore } from './store';
 import type { Settings } from './types';
 

@@ -5,7 +5,7 @@ import { saveTasks } from '@/storage/listStorage';
 import { _initTask } from '@/tasks/taskRecord';
 import { getTheme } from '@/theme/themes';
 
-import { settingsSelector, setSettings } from './appSlice';
+import { settingsSelector, setSettings } from '@/app/appSlice';
 import { makeStore } from './store';
 
 let platform: MemoryPlatform;

@@ -1,6 +1,6 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import type { Settings } from '@/app/types';
+import type { Settings } from '@/state/types';
 import type { Category, Habit, Tag } from '@/categories/types';
 import type { RecurringTask } from '@/recurring/types';
 import { type DeletedEntry, saveRecentlyDeleted } from '@/storage/deletedStorage';
