@@ -2,7 +2,8 @@ import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice, original } from '@reduxjs/toolkit';
 
 import { decideLanguage } from '@/i18n';
-import { loadSettings, readLanguage } from '@/storage/settingsStorage';
+import { readLanguage } from '@/storage/settingsStorage';
+import { documentOf, isDocumentChange, readDocument } from '@/state/documents';
 import { getTheme } from '@/theme/themes';
 
 import { _changeMorningNotificationTime } from './morningNotification';
@@ -29,7 +30,7 @@ export function withLanguage(settings: Settings): Settings {
 
 // A stored record comes field by field, a damaged field replaced by its default.
 const initialApp = (): AppState => ({
-  settings: withLanguage(loadSettings() || defaultSettings()),
+  settings: withLanguage(readDocument('settings') ?? defaultSettings()),
   categoryBarVisibility: true,
   addFABVisibility: true,
   bottomMenuIndex: DEFAULT_BOTTOM_MENU_INDEX,
@@ -74,6 +75,12 @@ export const appSlice = createSlice({
     toggleCategoryBarVisibility(state) {
       state.categoryBarVisibility = !state.categoryBarVisibility;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addMatcher(isDocumentChange, (state, action) => {
+      const document = documentOf('settings', action);
+      if (document) state.settings = withLanguage(document.value ?? defaultSettings());
+    });
   },
   selectors: {
     settingsSelector: (state) => state.settings,

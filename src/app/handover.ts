@@ -4,61 +4,32 @@
 // both changed keeps this tab's version, the one the user has been looking at since.
 import { getPlatform } from '@/platform';
 import type { Handover } from '@/platform/handover';
-import { NOTIFICATION_SCHEDULE_INSTANCE_ID, DEFAULT_INSTANCE_ID } from '@/platform/instanceIds';
-import {
-  STORAGE_CATEGORIES_KEY,
-  STORAGE_HABITS_KEY,
-  STORAGE_RECENTLY_DELETED_KEY,
-  STORAGE_RECURRING_TASKS_KEY,
-  STORAGE_SETTINGS_KEY,
-  STORAGE_TAGS_KEY,
-  STORAGE_TASKS_ID,
-  STORAGE_TASKS_KEY,
-} from '@/storage/keys';
-import { isStoredDeletedEntry } from '@/storage/deletedStorage';
-import {
-  isRecord,
-  isStoredCategory,
-  isStoredHabit,
-  isStoredTag,
-  type ItemReader,
-  readStoredRecurringTask,
-  readStoredTask,
-  readWhole,
-} from '@/storage/recordShapes';
+import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from '@/platform/instanceIds';
+import { isRecord } from '@/storage/recordShapes';
 import { cancelRemindersOf, rescheduleRemindersOf } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
 
-import { documentsReplaced, type StoredDocuments } from './documentsReload';
+import {
+  documentNames,
+  documentsIn,
+  documentsReplaced,
+  placeOf,
+  storedDocuments,
+  type StoredDocuments,
+} from '@/state/documents';
 import { _changeMorningNotificationTime } from './morningNotification';
 import { mergeSettings } from '@/state/settingsRecord';
 import type { AppThunk } from '@/state/store';
 import type { Settings } from '@/state/types';
 
-type Lists = Omit<StoredDocuments, 'settings'>;
-
-// The documents the slices own, by where they are stored, with how a stored item is read.
-const LISTS: Record<string, { name: keyof Lists; read: ItemReader }> = {
-  [`${STORAGE_TASKS_ID}/${STORAGE_TASKS_KEY}`]: { name: 'tasks', read: readStoredTask },
-  [`${STORAGE_TASKS_ID}/${STORAGE_RECURRING_TASKS_KEY}`]: {
-    name: 'recurringTasks',
-    read: readStoredRecurringTask,
-  },
-  [`${STORAGE_TASKS_ID}/${STORAGE_CATEGORIES_KEY}`]: {
-    name: 'categories',
-    read: readWhole(isStoredCategory),
-  },
-  [`${STORAGE_TASKS_ID}/${STORAGE_TAGS_KEY}`]: { name: 'tags', read: readWhole(isStoredTag) },
-  [`${STORAGE_TASKS_ID}/${STORAGE_HABITS_KEY}`]: {
-    name: 'habits',
-    read: readWhole(isStoredHabit),
-  },
-  [`${STORAGE_TASKS_ID}/${STORAGE_RECENTLY_DELETED_KEY}`]: {
-    name: 'recentlyDeleted',
-    read: readWhole(isStoredDeletedEntry),
-  },
-};
-const SETTINGS = `${DEFAULT_INSTANCE_ID}/${STORAGE_SETTINGS_KEY}`;
+// The lists the slices own, by where they are stored, with how a stored item is read.
+const LISTS = new Map(
+  documentNames.flatMap((name) => {
+    const { items } = storedDocuments[name];
+    return items ? [[placeOf(name), { name, read: items }] as const] : [];
+  }),
+);
+const SETTINGS = placeOf('settings');
 
 // Records read back from a text hold their instants as texts: compared as text, they are equal.
 const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
@@ -142,21 +113,13 @@ export const keepHandedOverChanges =
   (handover: Handover): AppThunk =>
   (dispatch, getState) => {
     const state = getState();
-    const current: StoredDocuments = {
-      settings: state.app.settings,
-      tasks: state.tasks.tasks,
-      recurringTasks: state.recurringTasks.recurringTasks,
-      categories: state.category.categories,
-      tags: state.tag.tags,
-      habits: state.habits.habits,
-      recentlyDeleted: state.recentlyDeleted.entries,
-    };
+    const current = { ...documentsIn(state), settings: state.app.settings };
     const replaced: Partial<StoredDocuments> = {};
     for (const change of handover.values) {
       const where = `${change.instance}/${change.key}`;
       const theirs = parse(change.value);
       const base = parse(change.base);
-      const list = LISTS[where];
+      const list = LISTS.get(where);
       if (list) {
         if (!Array.isArray(theirs)) continue;
         const usable = (items: unknown) =>

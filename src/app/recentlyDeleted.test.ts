@@ -11,7 +11,7 @@ import { _initTask } from '@/tasks/taskRecord';
 import { getTask, removeTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
-import { documentsReplaced } from './documentsReload';
+import { documentsReplaced } from '@/state/documents';
 import { removeDeletedForGood, restoreDeleted } from './recentlyDeleted';
 import { KEEP_DELETED_DAYS, recentlyDeletedSelector } from '@/state/recentlyDeletedSlice';
 import { runStartUp } from './startup';

@@ -5,6 +5,7 @@ import { withPersist, withReload } from '@/state/persistence';
 import { recordsDeleted } from '@/state/recentlyDeletedSlice';
 import type { AppThunk } from '@/state/store';
 import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/state/undoSlice';
+import { documentOf, isDocumentChange, readDocument } from '@/state/documents';
 import { loadCategories } from '@/storage/listStorage';
 
 import { _addCategory, type NewCategory } from './categoryService';
@@ -20,7 +21,7 @@ export type CategoryState = {
 export const categorySlice = createSlice({
   name: 'category',
   initialState: (): CategoryState => ({
-    categories: loadCategories(),
+    categories: readDocument('categories'),
     selectedCategory: DEFAULT_CATEGORY,
   }),
   reducers: {
@@ -56,6 +57,12 @@ export const categorySlice = createSlice({
       if (payload.categories.length > 0) {
         state.categories = restoreInto(state.categories, payload.categories);
       }
+    });
+    builder.addMatcher(isDocumentChange, (state, action) => {
+      const document = documentOf('categories', action);
+      if (!document) return;
+      state.categories = document.value;
+      if (document.dropEdits) state.selectedCategory = DEFAULT_CATEGORY;
     });
   },
   selectors: {

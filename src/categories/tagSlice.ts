@@ -3,7 +3,7 @@ import { createSlice } from '@reduxjs/toolkit';
 
 import type { AppThunk } from '@/state/store';
 import { getPlatform } from '@/platform';
-import { loadTags } from '@/storage/listStorage';
+import { documentOf, isDocumentChange, readDocument } from '@/state/documents';
 
 import type { Tag } from './types';
 
@@ -18,7 +18,7 @@ export function _createTag(title: string): Tag {
 
 export const tagSlice = createSlice({
   name: 'tag',
-  initialState: (): TagState => ({ tags: loadTags(), selectedTag: null }),
+  initialState: (): TagState => ({ tags: readDocument('tags'), selectedTag: null }),
   reducers: {
     tagAdded(state, { payload }: PayloadAction<Tag>) {
       state.tags.push(payload);
@@ -26,6 +26,14 @@ export const tagSlice = createSlice({
     setSelectedTag(state, { payload }: PayloadAction<{ tag: Tag | null } | null | undefined>) {
       state.selectedTag = payload?.tag ?? null;
     },
+  },
+  extraReducers: (builder) => {
+    builder.addMatcher(isDocumentChange, (state, action) => {
+      const document = documentOf('tags', action);
+      if (!document) return;
+      state.tags = document.value;
+      if (document.dropEdits) state.selectedTag = null;
+    });
   },
   selectors: {
     tagsSelector: (state) => state.tags,

@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
+import { documentOf, isDocumentChange, readDocument } from '@/state/documents';
 import { withPersist } from '@/state/persistence';
 import { recordsRestored, restoreInto } from '@/state/undoSlice';
 import { loadRecurringTasks, saveRecurringTasks } from '@/storage/listStorage';
@@ -23,7 +24,7 @@ export const recurringTaskSlice = createSlice({
   name: 'recurringTasks',
   initialState: (): RecurringTasksState => ({
     recurringTask: _initRecurringTask(),
-    recurringTasks: loadRecurringTasks(),
+    recurringTasks: readDocument('recurringTasks'),
     selectedRecurringTask: null,
   }),
   reducers: {
@@ -89,6 +90,14 @@ export const recurringTaskSlice = createSlice({
       if (payload.recurringTasks.length > 0) {
         state.recurringTasks = restoreInto(state.recurringTasks, payload.recurringTasks);
       }
+    });
+    builder.addMatcher(isDocumentChange, (state, action) => {
+      const document = documentOf('recurringTasks', action);
+      if (!document) return;
+      state.recurringTasks = document.value;
+      if (!document.dropEdits) return;
+      state.recurringTask = _initRecurringTask();
+      state.selectedRecurringTask = null;
     });
   },
   selectors: {

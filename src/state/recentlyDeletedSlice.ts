@@ -1,7 +1,9 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { type DeletedEntry, loadRecentlyDeleted } from '@/storage/deletedStorage';
+import type { DeletedEntry } from '@/storage/deletedStorage';
+
+import { documentOf, isDocumentChange, readDocument } from './documents';
 
 import { recordsRestored } from './undoSlice';
 
@@ -31,7 +33,7 @@ const without = (entries: DeletedEntry[], ids: ReadonlySet<string>) =>
 
 export const recentlyDeletedSlice = createSlice({
   name: 'recentlyDeleted',
-  initialState: (): RecentlyDeletedState => ({ entries: loadRecentlyDeleted() }),
+  initialState: (): RecentlyDeletedState => ({ entries: readDocument('recentlyDeleted') }),
   reducers: {
     // A record deleted again (it came back by an import) keeps only its latest entry.
     recordsDeleted: {
@@ -69,6 +71,10 @@ export const recentlyDeletedSlice = createSlice({
       if (state.entries.some((entry) => back.has(entry.id))) {
         state.entries = without(state.entries, back);
       }
+    });
+    builder.addMatcher(isDocumentChange, (state, action) => {
+      const document = documentOf('recentlyDeleted', action);
+      if (document) state.entries = document.value;
     });
   },
   selectors: {

@@ -9,7 +9,6 @@ import { taskFilterSlice } from '@/tasks/taskFilterSlice';
 import { tasksSlice } from '@/tasks/tasksSlice';
 
 import { appSlice } from '@/app/appSlice';
-import { withDocumentsReload } from '@/app/documentsReload';
 import { persistence } from './persistence';
 import { recentlyDeletedSlice } from './recentlyDeletedSlice';
 import { undoSlice } from './undoSlice';
@@ -34,7 +33,7 @@ export type RootState = ReturnType<ReturnType<typeof makeRootReducer>>;
 /** Builds a store; each slice reads its stored document now. */
 export function makeStore(preloadedState?: Partial<RootState>) {
   const store = configureStore({
-    reducer: withDocumentsReload(makeRootReducer()),
+    reducer: makeRootReducer(),
     preloadedState,
     // State holds instants (Date) by design, and lists of thousands of tasks; the development
     // checks for plain data and mutation would only slow every dispatch.

@@ -21,7 +21,7 @@ import type { Task, TaskStatusId } from '@/tasks/types';
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
 import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
 
-import { documentsReplaced } from '@/app/documentsReload';
+import { documentsReplaced } from './documents';
 import { makeStore } from './store';
 import {
   changesBetween,

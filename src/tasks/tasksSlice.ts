@@ -1,6 +1,7 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice, current, freeze, original } from '@reduxjs/toolkit';
 
+import { documentOf, isDocumentChange, readDocument } from '@/state/documents';
 import { withPersist, withoutPersist } from '@/state/persistence';
 import { recordsDeleted } from '@/state/recentlyDeletedSlice';
 import type { AppThunk } from '@/state/store';
@@ -13,7 +14,6 @@ import {
   isUntouchedOccurrence,
   withOccurrences,
 } from '@/recurring/generation';
-import { loadTasks } from '@/storage/listStorage';
 
 import { localMidnight, toInstant } from './dates';
 import type { DashboardLists } from './queries';
@@ -54,7 +54,7 @@ export const tasksSlice = createSlice({
   name: 'tasks',
   initialState: (): TasksState => ({
     task: _initTask(),
-    tasks: settled(loadTasks()),
+    tasks: settled(readDocument('tasks')),
   }),
   reducers: {
     taskAdded(state, { payload }: PayloadAction<Added>) {
@@ -179,6 +179,12 @@ export const tasksSlice = createSlice({
         list = list.filter((task) => !task.id || !gone.has(task.id));
       }
       state.tasks = settled(restoreInto(list, payload.tasks));
+    });
+    builder.addMatcher(isDocumentChange, (state, action) => {
+      const document = documentOf('tasks', action);
+      if (!document) return;
+      state.tasks = settled(document.value);
+      if (document.dropEdits) state.task = _initTask();
     });
   },
   selectors: {
