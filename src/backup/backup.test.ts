@@ -54,7 +54,9 @@ async function seed(documents: {
 }) {
   settingsStore().set(
     STORAGE_SETTINGS_KEY,
-    JSON.stringify(documents.settings ?? { ...defaultSettings(), isInstalled: true }),
+    JSON.stringify(
+      documents.settings ?? { ...defaultSettings(), isInstalled: true, language: 'en' },
+    ),
   );
   list().set(STORAGE_TASKS_KEY, JSON.stringify(documents.tasks ?? []));
   await platform.files.mkdir(getAvatarFolder());

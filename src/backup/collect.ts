@@ -4,7 +4,6 @@ import { getPlatform } from '@/platform';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from '@/platform/instanceIds';
 import { ASIDE_INDEX_KEY, readJson } from '@/storage/documents';
-import { loadRecentlyDeleted } from '@/storage/deletedStorage';
 import { listInstance, settingsInstance } from '@/storage/instances';
 import {
   STORAGE_BACKGROUND_LIST_IS_COPIED_KEY,
@@ -15,15 +14,8 @@ import {
   STORAGE_SETTING_THEME_KEY,
   STORAGE_TASK_AVATAR_LIST_IS_COPIED_KEY,
 } from '@/storage/keys';
-import {
-  loadAvatarList,
-  loadCategories,
-  loadHabits,
-  loadRecurringTasks,
-  loadTags,
-  loadTasks,
-} from '@/storage/listStorage';
-import { loadSettings } from '@/storage/settingsStorage';
+import { readStoredDocuments } from '@/state/documents';
+import { loadAvatarList } from '@/storage/listStorage';
 import {
   BACKGROUND_IMAGES_FOLDER,
   getAvatarFolder,
@@ -97,16 +89,7 @@ function notificationSchedule(): unknown[] | null {
  */
 export function collectDocuments(): BackupDocuments {
   // The lists first: reading one may keep a text aside, which belongs in the aside texts below.
-  const lists = {
-    tasks: loadTasks(),
-    recurringTasks: loadRecurringTasks(),
-    categories: loadCategories(),
-    tags: loadTags(),
-    habits: loadHabits(),
-    settings: loadSettings() || null,
-    avatarList: loadAvatarList(),
-    recentlyDeleted: loadRecentlyDeleted(),
-  };
+  const lists = { ...readStoredDocuments(), avatarList: loadAvatarList() };
   const settingsStore = settingsInstance();
   const texts: Record<string, string> = {};
   for (const key of TEXT_KEYS) {

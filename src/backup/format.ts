@@ -1,10 +1,7 @@
 // The backup file: every stored document and the user's own pictures, in one JSON text.
-import type { Settings } from '@/state/types';
-import type { Category, Habit, Tag } from '@/categories/types';
-import type { RecurringTask } from '@/recurring/types';
+import type { StoredDocuments } from '@/state/documents';
 import type { DeletedEntry } from '@/storage/deletedStorage';
 import { dayKey } from '@/tasks/dates';
-import type { Task } from '@/tasks/types';
 
 export const BACKUP_FORMAT = 'plendo-backup';
 /**
@@ -25,14 +22,8 @@ export type BackupPicture = {
   data: string;
 };
 
-export type BackupDocuments = {
-  tasks: Task[];
-  recurringTasks: RecurringTask[];
-  categories: Category[];
-  tags: Tag[];
-  habits: Habit[];
-  /** null when none are stored. */
-  settings: Settings | null;
+/** The documents the slices own, as the registry reads them; settings null when none are stored. */
+export type BackupDocuments = Omit<StoredDocuments, 'recentlyDeleted'> & {
   /** The stored avatar list value, null when none is stored. */
   avatarList: unknown;
   /** The plain-text settings documents (theme, language, ...), by key; absent ones are left out. */

@@ -1,6 +1,6 @@
 // Putting a backup on the device: "Replace everything" or "Add what is missing", with the state
 // before kept so that one undo brings it back exactly, until the next import.
-import { reloadStoredDocuments } from '@/app/documentsReload';
+import { chooseCategory } from '@/categories/categorySlice';
 import {
   MORNING_NOTIFICATION_ID,
   scheduleMorningNotificationUnasked,
@@ -10,29 +10,16 @@ import { getPlatform } from '@/platform';
 import type { KeyValueStore } from '@/platform/keyValue';
 import { ASIDE_INDEX_KEY, readJson, setAside, usableItems, writeJson } from '@/storage/documents';
 import {
-  LIST_SHAPES,
-  type ListShape,
-  saveAvatarList,
-  saveCategories,
-  saveHabits,
-  saveRecurringTasks,
-  saveTags,
-  saveTasks,
-} from '@/storage/listStorage';
-import { saveRecentlyDeleted } from '@/storage/deletedStorage';
+  type DocumentName,
+  documentNames,
+  documentsRestored,
+  type StoredDocuments,
+} from '@/state/documents';
+import { mergeSettings } from '@/state/settingsRecord';
+import { LIST_SHAPES, type ListShape, saveAvatarList } from '@/storage/listStorage';
 import { cancelNotification } from '@/storage/notificationService';
-import { saveSettings } from '@/storage/settingsStorage';
 import { listInstance, settingsInstance } from '@/storage/instances';
-import {
-  STORAGE_CATEGORIES_KEY,
-  STORAGE_HABITS_KEY,
-  STORAGE_RECENTLY_DELETED_KEY,
-  STORAGE_RECURRING_TASKS_KEY,
-  STORAGE_SETTINGS_KEY,
-  STORAGE_TAGS_KEY,
-  STORAGE_TASK_AVATARS_KEY,
-  STORAGE_TASKS_KEY,
-} from '@/storage/keys';
+import { STORAGE_TASK_AVATARS_KEY } from '@/storage/keys';
 import { toInstant } from '@/tasks/dates';
 import { cancelRemindersOf, isTaskReminder, scheduleTaskReminder } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
@@ -72,24 +59,20 @@ function writeOrEmpty(store: KeyValueStore, key: string, value: unknown) {
   else if (store.getString(key)) store.set(key, '');
 }
 
-/** Saves a list, unless it is empty and none is stored: no list and an empty one read the same. */
-function saveList<T>(key: string, items: T[], save: (items: T[]) => void) {
-  if (items.length > 0 || listInstance().getString(key)) save(items);
+/**
+ * The file's documents as the slices hold them, for the store to write: settings repaired field
+ * by field as a start reads them, the defaults when the file has none. A file from before the deleted
+ * records were kept says nothing of them, so the device's stay.
+ */
+function slicesDocuments(documents: BackupDocuments): Partial<StoredDocuments> {
+  const taken: Partial<Record<DocumentName, unknown>> = {};
+  for (const name of documentNames) taken[name] = documents[name];
+  taken.settings = documents.settings ? mergeSettings({ ...documents.settings }).settings : null;
+  return taken as Partial<StoredDocuments>;
 }
 
-/** Writes every document of `documents` over what is stored. */
-export function writeDocuments(documents: BackupDocuments): void {
-  saveList(STORAGE_TASKS_KEY, documents.tasks, saveTasks);
-  saveList(STORAGE_RECURRING_TASKS_KEY, documents.recurringTasks, saveRecurringTasks);
-  saveList(STORAGE_CATEGORIES_KEY, documents.categories, saveCategories);
-  saveList(STORAGE_TAGS_KEY, documents.tags, saveTags);
-  saveList(STORAGE_HABITS_KEY, documents.habits, saveHabits);
-  // A file from before the deleted records were kept says nothing of them: the device's stay.
-  if (documents.recentlyDeleted) {
-    saveList(STORAGE_RECENTLY_DELETED_KEY, documents.recentlyDeleted, saveRecentlyDeleted);
-  }
-  if (documents.settings) saveSettings(documents.settings);
-  else writeOrEmpty(settingsInstance(), STORAGE_SETTINGS_KEY, null);
+/** Writes what no slice owns of `documents` over what is stored. */
+function writeOtherDocuments(documents: BackupDocuments): void {
   if (documents.avatarList !== null) saveAvatarList(documents.avatarList);
   else writeOrEmpty(listInstance(), STORAGE_TASK_AVATARS_KEY, null);
   const settings = settingsInstance();
@@ -220,13 +203,14 @@ export async function restoreBackup(
   for (const picture of plan.remove) {
     await files.unlink(`${folderPath(picture.folder)}/${picture.name}`).catch(() => {});
   }
-  writeDocuments(documents);
+  writeOtherDocuments(documents);
+  store.dispatch(documentsRestored(slicesDocuments(documents)));
+  store.dispatch(chooseCategory());
   // After the documents: replacing everything sets the file's own aside texts in place of ours.
   for (const { key, changed, reason } of repairs) {
     setAside(listInstance(), key, JSON.stringify(changed), `${reason}, in the imported file`);
   }
   rescheduleNotifications(before.tasks, documents);
-  store.dispatch(reloadStoredDocuments());
 }
 
 /** Reads the kept state before the last import. */

@@ -193,8 +193,16 @@ export const documentsReplaced = createAction<Partial<StoredDocuments>>(
   'storage/documentsReplaced',
 );
 
-/** A reload or a replacement, which each slice owning a document takes in itself. */
-export const isDocumentChange = isAnyOf(documentsReloaded, documentsReplaced);
+/**
+ * Documents put on the device from elsewhere (a backup), in place of the slices' own: what was
+ * being edited is dropped, and the store writes each of them.
+ */
+export const documentsRestored = createAction<Partial<StoredDocuments>>(
+  'storage/documentsRestored',
+);
+
+/** A reload, a replacement or a restore, which each slice owning a document takes in itself. */
+export const isDocumentChange = isAnyOf(documentsReloaded, documentsReplaced, documentsRestored);
 
 /**
  * The document a reload or a replacement hands the slice owning `name`, with whether its edits
@@ -204,9 +212,11 @@ export function documentOf<N extends DocumentName>(
   name: N,
   action: { type: string; payload?: unknown },
 ): { value: StoredDocuments[N]; dropEdits: boolean } | undefined {
-  const reloaded = documentsReloaded.match(action);
-  if (!reloaded && !documentsReplaced.match(action)) return undefined;
+  if (!isDocumentChange(action)) return undefined;
   const documents = action.payload as Partial<StoredDocuments>;
   if (!(name in documents) || documents[name] === undefined) return undefined;
-  return { value: documents[name] as StoredDocuments[N], dropEdits: reloaded };
+  return {
+    value: documents[name] as StoredDocuments[N],
+    dropEdits: !documentsReplaced.match(action),
+  };
 }
