@@ -6,7 +6,7 @@ import {
   PUSH_NOTIFICATION_LARGE_ICON,
   scheduleNotification,
 } from '@/storage/notificationService';
-import { checkReminders, type ReminderReport } from '@/tasks/reminderHealth';
+import { checkReminders, type ReminderReport } from '@/tasks/reminderProblems';
 import { rescheduleRemindersOf } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
 

@@ -20,7 +20,7 @@ export type RecurringTasksState = {
 
 const nowPayload = <P>(payload: P) => ({ payload: { value: payload, now: new Date() } });
 
-export const recurringTaskSlice = createSlice({
+export const recurringTasksSlice = createSlice({
   name: 'recurringTasks',
   initialState: (): RecurringTasksState => ({
     recurringTask: _initRecurringTask(),
@@ -115,7 +115,7 @@ export const {
   removeRecurringTask,
   toggleTaskIsActive,
   setSelectedRecurringTask,
-} = recurringTaskSlice.actions;
+} = recurringTasksSlice.actions;
 
 export const { recurringTasksSelector, recurringTaskSelector, selectedRecurringTaskSelector } =
-  recurringTaskSlice.selectors;
+  recurringTasksSlice.selectors;

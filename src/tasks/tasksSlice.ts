@@ -41,10 +41,10 @@ type Added = { id: string; now: Date; reminder: Task['reminder'] };
 // a reducer is frozen as it joins; the others already are). An unfrozen list would be walked task
 // by task when the reducer finishes, and the stored text of the list is joined from the texts of
 // its frozen tasks, so that a change of one task of thousands serialises only that task.
-export const settled = (tasks: Task[]): Task[] => freeze(tasks, true);
+export const deepFrozen = (tasks: Task[]): Task[] => freeze(tasks, true);
 
 const replaceById = (tasks: Task[], task: Task) =>
-  settled(tasks.map((item) => (item.id === task.id ? task : item)));
+  deepFrozen(tasks.map((item) => (item.id === task.id ? task : item)));
 
 // Walks the list as it was before the reducer ran: going through the draft would wrap every one
 // of thousands of tasks in a proxy just to read its id.
@@ -54,7 +54,7 @@ export const tasksSlice = createSlice({
   name: 'tasks',
   initialState: (): TasksState => ({
     task: _initTask(),
-    tasks: settled(readDocument('tasks')),
+    tasks: deepFrozen(readDocument('tasks')),
   }),
   reducers: {
     taskAdded(state, { payload }: PayloadAction<Added>) {
@@ -86,7 +86,7 @@ export const tasksSlice = createSlice({
     tasksRemoved: {
       reducer(state, { payload }: PayloadAction<{ taskId?: string | null; reset: boolean }>) {
         if (payload.taskId) {
-          state.tasks = settled(listOf(state).filter((task) => task.id !== payload.taskId));
+          state.tasks = deepFrozen(listOf(state).filter((task) => task.id !== payload.taskId));
         }
         if (payload.reset) state.task = _initTask();
       },
@@ -94,7 +94,7 @@ export const tasksSlice = createSlice({
     },
     setTaskCompleted: {
       reducer(state, { payload }: PayloadAction<string>) {
-        state.tasks = settled(
+        state.tasks = deepFrozen(
           listOf(state).map((task) =>
             task.id === payload ? { ...task, status: { ...taskStatus.completed } } : task,
           ),
@@ -104,7 +104,7 @@ export const tasksSlice = createSlice({
     },
     setNextTaskStatus: {
       reducer(state, { payload }: PayloadAction<string>) {
-        state.tasks = settled(
+        state.tasks = deepFrozen(
           listOf(state).map((task) =>
             task.id === payload ? { ...task, status: _setNextTaskStatus(task.status?.id) } : task,
           ),
@@ -114,13 +114,13 @@ export const tasksSlice = createSlice({
     },
     // A list worked out from the store's own (new occurrences, an upgrade of old records).
     tasksReplaced(state, { payload }: PayloadAction<Task[]>) {
-      state.tasks = settled(payload);
+      state.tasks = deepFrozen(payload);
     },
     // Every occurrence, past and completed ones too: the rule itself is being deleted.
     seriesRemoved: {
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null }>) {
         const id = payload?.recurringTaskId;
-        if (id) state.tasks = settled(listOf(state).filter((task) => task.parent?.id !== id));
+        if (id) state.tasks = deepFrozen(listOf(state).filter((task) => task.parent?.id !== id));
       },
       prepare: (payload: { recurringTaskId?: string | null }) => withPersist(payload),
     },
@@ -136,7 +136,7 @@ export const tasksSlice = createSlice({
             kept.push({ ...task, parent: { id: null, type: null } });
           }
         }
-        state.tasks = settled(kept);
+        state.tasks = deepFrozen(kept);
       },
       prepare: (payload: { recurringTaskId: string; today: Date }) => withPersist(payload),
     },
@@ -144,7 +144,7 @@ export const tasksSlice = createSlice({
       reducer(state, { payload }: PayloadAction<{ recurringTaskId?: string | null; today: Date }>) {
         const id = payload.recurringTaskId;
         if (id) {
-          state.tasks = settled(
+          state.tasks = deepFrozen(
             listOf(state).filter((task) => !isUntouchedOccurrence(task, id, payload.today)),
           );
         }
@@ -178,12 +178,12 @@ export const tasksSlice = createSlice({
         const gone = new Set(removed);
         list = list.filter((task) => !task.id || !gone.has(task.id));
       }
-      state.tasks = settled(restoreInto(list, payload.tasks));
+      state.tasks = deepFrozen(restoreInto(list, payload.tasks));
     });
     builder.addMatcher(isDocumentChange, (state, action) => {
       const document = documentOf('tasks', action);
       if (!document) return;
-      state.tasks = settled(document.value);
+      state.tasks = deepFrozen(document.value);
       if (document.dropEdits) state.task = _initTask();
     });
   },

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { Button, List, useTheme } from 'react-native-paper';
 
 import { useLocale, useT } from '@/app/hooks';
-import type { ReminderProblem } from '@/tasks/reminderHealth';
+import type { ReminderProblem } from '@/tasks/reminderProblems';
 
 import { dateTimeText } from './reminderTexts';
 

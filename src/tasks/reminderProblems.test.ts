@@ -1,6 +1,6 @@
 import type { PendingNotification } from '@/platform/notifications';
 
-import { checkReminders, type ReminderCheckInput } from './reminderHealth';
+import { checkReminders, type ReminderCheckInput } from './reminderProblems';
 import { _initTask } from './taskRecord';
 import { taskStatus } from './tables';
 import type { Task } from './types';
