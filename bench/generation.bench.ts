@@ -1,7 +1,6 @@
 import { makeStore } from '@/state/store';
 import { createNewTasksFromRecurringTasks, extensionRequests } from '@/recurring/extension';
 import { occurrencesFor } from '@/recurring/generation';
-import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
 import {
   loadRecurringTasks,
@@ -11,14 +10,14 @@ import {
 } from '@/storage/listStorage';
 import { addTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildRule, repeating } from '@/testing/builders';
 
 import { fmt, installMemoryPlatform, makeTasks, median, row } from './util';
 
-const everyDay = { type: 'everyDay', value: null, valueType: 'everyDay' };
+const everyDay = repeating('everyDay');
 
-function rule(id: string, start: Date): RecurringTask {
-  return { ..._initRecurringTask(), id, task: `Rule ${id}`, startDate: start, repeat: everyDay };
-}
+const rule = (id: string, start: Date): RecurringTask =>
+  buildRule({ id, task: `Rule ${id}`, startDate: start, repeat: everyDay });
 
 /**
  * The straightforward generator, kept here only as a reference: it reads the stored list for

@@ -12,9 +12,8 @@ import {
   getUpcommingTasks,
   searchInTasks,
 } from '@/tasks/queries';
-import { taskStatus } from '@/tasks/tables';
-import { _initTask } from '@/tasks/taskRecord';
 import type { Task, TaskStatusId } from '@/tasks/types';
+import { buildTask } from '@/testing/builders';
 
 const SIZES = [1_000, 10_000, 50_000];
 const WARM_UP_RUNS = 5;
@@ -90,18 +89,17 @@ function makeTasks(count: number, now: number): Task[] {
   for (let i = 0; i < count; i++) {
     const date = new Date(now + (random() * 120 - 60) * DAY_MS).toISOString();
     const legacyDone = random() < 0.03;
-    tasks.push({
-      ..._initTask(),
-      task: sentence(2, 6),
-      note: random() < 0.5 ? '' : sentence(4, 16),
-      categoryId: `category-${Math.floor(random() * 10)}`,
-      status: { ...taskStatus[legacyDone ? 'completed' : status()] },
-      date,
-      isActive: !legacyDone,
-      createdAt: date,
-      lastEditAt: date,
-      id: `00000000-0000-4000-8000-${i.toString(16).padStart(12, '0')}`,
-    });
+    tasks.push(
+      buildTask({
+        task: sentence(2, 6),
+        note: random() < 0.5 ? '' : sentence(4, 16),
+        categoryId: `category-${Math.floor(random() * 10)}`,
+        status: legacyDone ? 'completed' : status(),
+        at: date,
+        isActive: !legacyDone,
+        id: `00000000-0000-4000-8000-${i.toString(16).padStart(12, '0')}`,
+      }),
+    );
   }
   // A list read back from storage, as the app holds it after start.
   return JSON.parse(JSON.stringify(tasks)) as Task[];

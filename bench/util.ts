@@ -1,8 +1,8 @@
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
+import { buildTask } from '@/testing/builders';
 
 export function installMemoryPlatform() {
   const platform = createMemoryPlatform();
@@ -34,20 +34,28 @@ const STATUSES = Object.values(taskStatus);
 export function makeTasks(count: number, seed = 7): Task[] {
   const random = seededRandom(seed);
   const now = Date.now();
-  return Array.from({ length: count }, (_, i) => ({
-    ..._initTask(),
-    id: `00000000-0000-4000-8000-${i.toString(16).padStart(12, '0')}`,
-    task: `Task number ${i} about ${['milk', 'report', 'gym', 'call mum', 'invoice'][i % 5]}`,
-    note: random() < 0.4 ? `A note for task ${i} with some more words in it` : '',
-    status: { ...STATUSES[Math.floor(random() * STATUSES.length)] },
-    date: new Date(now + Math.floor((random() - 0.5) * 120) * 86_400_000).toISOString(),
-    createdAt: new Date(now).toISOString(),
-    lastEditAt: new Date(now).toISOString(),
-    subtasks:
-      random() < 0.2
-        ? [{ id: `s${i}`, subtask: 'step', isActive: true, createdAt: new Date(now).toISOString() }]
-        : [],
-  }));
+  return Array.from({ length: count }, (_, i) =>
+    buildTask({
+      id: `00000000-0000-4000-8000-${i.toString(16).padStart(12, '0')}`,
+      task: `Task number ${i} about ${['milk', 'report', 'gym', 'call mum', 'invoice'][i % 5]}`,
+      note: random() < 0.4 ? `A note for task ${i} with some more words in it` : '',
+      status: { ...STATUSES[Math.floor(random() * STATUSES.length)] },
+      date: new Date(now + Math.floor((random() - 0.5) * 120) * 86_400_000).toISOString(),
+      createdAt: new Date(now).toISOString(),
+      lastEditAt: new Date(now).toISOString(),
+      subtasks:
+        random() < 0.2
+          ? [
+              {
+                id: `s${i}`,
+                subtask: 'step',
+                isActive: true,
+                createdAt: new Date(now).toISOString(),
+              },
+            ]
+          : [],
+    }),
+  );
 }
 
 export const fmt = (ms: number) => `${ms.toFixed(3)} ms`;

@@ -5,8 +5,9 @@ import axe from 'axe-core';
 import { taskStatus } from '../src/tasks/tables';
 import { getTheme } from '../src/theme/themes';
 import { expect, test } from './fixtures';
-import { waitForApp } from './inspect';
+import { useLookAndLanguage, waitForApp } from './inspect';
 import { at, sampleCategories, sampleRule, sampleTask, startWithSample } from './sample';
+import { screenStates, statesNamed } from './screens';
 
 const categories = sampleCategories();
 
@@ -67,268 +68,41 @@ const CONFIGS: Config[] = [
   { language: 'tr', theme: 'themeTen', dark: true },
 ];
 
-const byTestId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-
-/** Waits until an element stops moving, so a menu is not opened while its screen slides in. */
-async function settled(page: Page, testID: string) {
-  const where = async () => JSON.stringify(await byTestId(page, testID).boundingBox());
-  await expect
-    .poll(async () => {
-      const before = await where();
-      await page.waitForTimeout(150);
-      return before === (await where());
-    })
-    .toBe(true);
-}
-
-async function tap(page: Page, testID: string) {
-  await settled(page, testID);
-  await byTestId(page, testID).click();
-}
-
-const shown = (page: Page, testID: string) => expect(byTestId(page, testID)).toBeVisible();
-
-async function openDrawerEntry(page: Page, entry: string) {
-  await tap(page, 'AppBottomNavigation.leftMenu');
-  await tap(page, `LeftMenuNavigation.${entry}`);
-}
-
-async function tasksView(page: Page, view: string) {
-  await tap(page, 'AppBottomNavigation.tasks');
-  await tap(page, 'FilterMenu');
-  await tap(page, `FilterMenu.${view}`);
-  await expect(byTestId(page, `FilterMenu.${view}`)).toBeHidden();
-}
-
-async function newEditor(page: Page, kind: 'task' | 'recurringTask') {
-  await tap(page, 'AddFAB');
-  await tap(page, `AddFAB.${kind}`);
-  const screen = kind === 'task' ? 'TaskScreen' : 'RecurringTaskScreen';
-  await tap(page, `${screen}.more`);
-  await shown(page, `${screen}.note`);
-}
-
-async function savedEditor(page: Page) {
-  await byTestId(page, 'TaskBox:t-milk').click();
-  // A task with subtasks opens with More already open.
-  await shown(page, 'TaskScreen.note');
-}
-
 /** Each state is reached from a fresh start of the app. */
-const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: 'home', open: (page) => shown(page, 'TaskBox:t-milk') },
-  {
-    name: 'drawer',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.leftMenu');
-      await shown(page, 'LeftMenuNavigation.settings');
-    },
-  },
-  {
-    name: 'add menu',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await shown(page, 'AddFAB.task');
-    },
-  },
-  {
-    name: 'quick add with chips',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.quickAdd');
-      await byTestId(page, 'QuickAdd').fill('every Monday at 9 water plants #shopping');
-      await shown(page, 'QuickAdd.chip:category');
-    },
-  },
-  { name: 'tasks daily', open: (page) => tasksView(page, 'dailyTasks') },
-  { name: 'tasks weekly', open: (page) => tasksView(page, 'thisWeeksTasks') },
-  {
-    name: 'tasks of an empty day',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      const day = await page.evaluate(() => {
-        const d = new Date(Date.now() + 20 * 86_400_000);
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      });
-      await byTestId(page, `DayCard:${day}`).click();
-      await shown(page, 'EmptyState');
-    },
-  },
-  { name: 'tasks monthly', open: (page) => tasksView(page, 'monthlyTasks') },
-  {
-    name: 'tasks calendar',
-    open: async (page) => {
-      await tasksView(page, 'calendarTasks');
-      await shown(page, 'TCalendar');
-    },
-  },
-  {
-    name: 'recurring rules',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      await tap(page, 'TaskTopBarMenu.recurringTask');
-      await shown(page, 'RecurringTaskBox:r-shop');
-    },
-  },
-  {
-    name: 'categories',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.categories');
-      await shown(page, 'CategoryCard:c-home');
-    },
-  },
-  {
-    name: 'category edit dialog',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.categories');
-      await tap(page, 'CategoryCard.edit:c-home');
-      await shown(page, 'AddCategory.name');
-    },
-  },
-  {
-    name: 'search results',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.search');
-      await byTestId(page, 'TaskSearchBox').fill('milk');
-      await shown(page, 'TaskBox:t-milk');
-    },
-  },
-  {
-    name: 'settings',
-    open: async (page) => {
-      await openDrawerEntry(page, 'settings');
-      await shown(page, 'ThemeSetting');
-    },
-  },
-  {
-    name: 'theme sheet',
-    open: async (page) => {
-      await openDrawerEntry(page, 'settings');
-      await tap(page, 'ThemeSetting');
-      await shown(page, 'ThemeModal.theme:themeOne');
-    },
-  },
-  {
-    name: 'language sheet',
-    open: async (page) => {
-      await openDrawerEntry(page, 'settings');
-      await tap(page, 'LanguageSetting');
-      await shown(page, 'LanguageModal.language:tr');
-    },
-  },
-  { name: 'new task, More open', open: (page) => newEditor(page, 'task') },
-  { name: 'saved task, More open', open: savedEditor },
-  {
-    name: 'category chooser',
-    open: async (page) => {
-      await newEditor(page, 'task');
-      await tap(page, 'CategoryBox');
-      await shown(page, 'CategoryBox.item:c-home');
-    },
-  },
-  {
-    name: 'avatar sheet',
-    open: async (page) => {
-      await newEditor(page, 'task');
-      await tap(page, 'AvatarBox');
-      await expect(page.locator('[data-testid^="AvatarBox.picture:"]').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'date picker',
-    open: async (page) => {
-      await newEditor(page, 'task');
-      await tap(page, 'RemindTask.button');
-      await shown(page, 'DayDialog.save');
-    },
-  },
-  {
-    name: 'time picker',
-    open: async (page) => {
-      await savedEditor(page);
-      await tap(page, 'RemindTask.time');
-      await expect(page.locator('input[maxlength="2"]').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'delete confirm',
-    open: async (page) => {
-      await savedEditor(page);
-      await tap(page, 'TaskTopBar.menu');
-      await tap(page, 'TaskTopBar.delete');
-      await shown(page, 'TaskTopBar.confirmDelete');
-    },
-  },
-  {
-    name: 'discard changes',
-    open: async (page) => {
-      await newEditor(page, 'task');
-      await byTestId(page, 'TaskScreen.description').fill('Water the roses');
-      await tap(page, 'TaskTopBar.back');
-      await shown(page, 'DiscardChanges.discard');
-    },
-  },
-  { name: 'new rule, More open', open: (page) => newEditor(page, 'recurringTask') },
-  {
-    name: 'repeat dialog',
-    open: async (page) => {
-      await newEditor(page, 'recurringTask');
-      await tap(page, 'RepeatTask');
-      await shown(page, 'RepeatModal.save');
-    },
-  },
-  {
-    name: 'repeat dialog, days of the week',
-    open: async (page) => {
-      await newEditor(page, 'recurringTask');
-      await tap(page, 'RepeatTask');
-      await tap(page, 'RepeatModal.someDaysAWeek');
-      await shown(page, 'DayNamesBox.monday');
-    },
-  },
-  {
-    name: 'repeat dialog, days of the year',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      await tap(page, 'TaskTopBarMenu.recurringTask');
-      await tap(page, 'RecurringTaskBox:r-dates');
-      await tap(page, 'RepeatTask');
-      await shown(page, 'YearDaysBox.panel');
-    },
-  },
-  {
-    name: 'about',
-    open: async (page) => {
-      await openDrawerEntry(page, 'about');
-      await shown(page, 'AboutScreen.appVersion');
-    },
-  },
-  {
-    name: 'backup',
-    open: async (page) => {
-      await openDrawerEntry(page, 'settings');
-      await tap(page, 'SettingScreen.backup');
-      await shown(page, 'Backup.export');
-    },
-  },
-  {
-    name: 'recently deleted',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.leftMenu');
-      await tap(page, 'LeftMenu.recentlyDeleted');
-      await shown(page, 'RecentlyDeleted.remove:deleted-t-later');
-    },
-  },
-  {
-    name: 'remove for good question',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.leftMenu');
-      await tap(page, 'LeftMenu.recentlyDeleted');
-      await tap(page, 'RecentlyDeleted.remove:deleted-t-later');
-      await shown(page, 'RecentlyDeleted.confirmRemove');
-    },
-  },
-];
+const STATES = statesNamed(screenStates({ categories, tasks, rules }), [
+  'home',
+  'drawer',
+  'add menu',
+  'quick add with chips',
+  'tasks daily',
+  'tasks weekly',
+  'tasks of an empty day',
+  'tasks monthly',
+  'tasks calendar',
+  'recurring rules',
+  'categories',
+  'category edit dialog',
+  'search results',
+  'settings',
+  'theme sheet',
+  'language sheet',
+  'new task, More open',
+  'saved task, More open',
+  'category chooser',
+  'avatar sheet',
+  'date picker',
+  'time picker',
+  'delete confirm',
+  'discard changes',
+  'new rule, More open',
+  'repeat dialog',
+  'repeat dialog, days of the week',
+  'repeat dialog, days of the year',
+  'about',
+  'backup',
+  'recently deleted',
+  'remove for good question',
+]);
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -357,33 +131,6 @@ const KNOWN: Record<string, string> = {
   'tasks calendar: aria-allowed-attr': 'calendar header title level',
 };
 
-async function chooseSettings(page: Page, config: Config) {
-  // The whole selection, colours included: the app draws the stored colours, not the id's.
-  const selection = getTheme(config.theme);
-  expect(selection.theme.dark).toBe(config.dark);
-  await page.evaluate(
-    async ({ language, theme, selection }) => {
-      const { plendo } = globalThis as unknown as {
-        plendo: {
-          getString(i: undefined, k: string): string;
-          setString(i: undefined, k: string, v: string): void;
-          flush(): Promise<void>;
-        };
-      };
-      const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
-      plendo.setString(
-        undefined,
-        'app_settings',
-        JSON.stringify({ ...settings, language, theme: selection }),
-      );
-      plendo.setString(undefined, 'setting_theme', theme);
-      plendo.setString(undefined, 'setting_language', language);
-      await plendo.flush();
-    },
-    { ...config, selection },
-  );
-}
-
 /**
  * Starts the app in a configuration, runs axe over each state from a fresh start, prints the
  * table of what it found and fails on any critical or serious violation not in `KNOWN`.
@@ -403,7 +150,9 @@ async function scan(
   // page going writes it) and open it again.
   await page.addInitScript(() => sessionStorage.clear());
   await startWithSample(page, { categories, tasks, rules });
-  await chooseSettings(page, config);
+  // The whole selection, colours included: the app draws the stored colours, not the id's.
+  expect(getTheme(config.theme).theme.dark).toBe(config.dark);
+  await useLookAndLanguage(page, config.language, config.theme);
 
   await page.reload();
   await waitForApp(page);

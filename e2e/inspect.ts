@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { getTheme } from '../src/theme/themes';
+
 type Inspection = {
   getString(instanceId: string | undefined, key: string): string | undefined;
   setString(instanceId: string | undefined, key: string, value: string): void;
@@ -106,4 +108,29 @@ export async function pickDay(page: Page, when: { days: number } | { at: string 
   if ((await day.count()) === 0) await page.getByTestId('DayDialog.next').click();
   await day.click();
   await page.getByTestId('DayDialog.save').click();
+}
+
+/**
+ * Stores a language and, when given, a theme as the settings screen leaves them, for the next
+ * load. The app draws the stored selection's colours, so the whole selection is written: an id
+ * alone would leave a dark theme drawn light.
+ */
+export async function useLookAndLanguage(page: Page, language: string, themeId?: string) {
+  const selection = themeId === undefined ? null : getTheme(themeId);
+  await page.evaluate(
+    async ({ language, themeId, selection }) => {
+      const { plendo } = globalThis as unknown as { plendo: Inspection };
+      const settings = JSON.parse(plendo.getString(undefined, 'app_settings') ?? '{}');
+      const theme = selection === null ? {} : { theme: selection };
+      plendo.setString(
+        undefined,
+        'app_settings',
+        JSON.stringify({ ...settings, language, ...theme }),
+      );
+      if (themeId !== null) plendo.setString(undefined, 'setting_theme', themeId);
+      plendo.setString(undefined, 'setting_language', language);
+      await plendo.flush();
+    },
+    { language, themeId: themeId ?? null, selection },
+  );
 }

@@ -2,15 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 
 import { suiteNow } from './clock';
 import { expect, test } from './fixtures';
-import {
-  at,
-  openRecentlyDeleted,
-  sampleCategories,
-  sampleRule,
-  sampleTask,
-  shown,
-  startWithSample,
-} from './sample';
+import { at, sampleCategories, sampleRule, sampleTask, shown, startWithSample } from './sample';
+import { screenStates, statesNamed } from './screens';
 
 const DAY = 86_400_000;
 
@@ -75,23 +68,7 @@ async function start(page: Page) {
   await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
 }
 
-async function openSettings(page: Page) {
-  await shown(page, 'AppBottomNavigation.leftMenu').click();
-  await shown(page, 'LeftMenuNavigation.settings').click();
-  await expect(shown(page, 'ThemeSetting')).toBeVisible();
-}
-
-async function openSavedTask(page: Page) {
-  await shown(page, 'TaskBox:t-milk').click();
-  // A task with subtasks opens with More already open.
-  await expect(shown(page, 'TaskScreen.note')).toBeVisible();
-}
-
-async function openNewRule(page: Page) {
-  await shown(page, 'AddFAB').click();
-  await shown(page, 'AddFAB.recurringTask').click();
-  await expect(shown(page, 'RepeatTask')).toBeVisible();
-}
+const states = screenStates({ categories, tasks, rules });
 
 type LayerCase = {
   name: string;
@@ -127,19 +104,19 @@ const LAYERS: LayerCase[] = [
   },
   {
     name: 'avatar pictures sheet',
-    reach: openSavedTask,
+    reach: states['saved task, More open'],
     opener: 'AvatarBox',
     layer: dialog('Avatar pictures'),
   },
   {
     name: 'category list sheet',
-    reach: openSavedTask,
+    reach: states['saved task, More open'],
     opener: 'CategoryBox',
     layer: dialog('Categories'),
   },
   {
     name: 'delete confirmation',
-    reach: openSavedTask,
+    reach: states['saved task, More open'],
     opener: 'TaskTopBar.menu',
     then: 'TaskTopBar.delete',
     layer: dialog('Delete task?'),
@@ -149,7 +126,7 @@ const LAYERS: LayerCase[] = [
   {
     name: 'discard changes question',
     reach: async (page) => {
-      await openSavedTask(page);
+      await states['saved task, More open'](page);
       await shown(page, 'TaskScreen.description').fill('Buy oat milk');
     },
     opener: 'TaskTopBar.back',
@@ -157,31 +134,31 @@ const LAYERS: LayerCase[] = [
   },
   {
     name: 'repeat dialog',
-    reach: openNewRule,
+    reach: states['new rule'],
     opener: 'RepeatTask',
     layer: dialog('Repeat Task'),
   },
   {
     name: 'category edit dialog',
-    reach: (page) => shown(page, 'AppBottomNavigation.categories').click(),
+    reach: states.categories,
     opener: 'CategoryCard.edit:c-home',
     layer: dialog('Edit category Home jobs'),
   },
   {
     name: 'theme dialog',
-    reach: openSettings,
+    reach: states.settings,
     opener: 'ThemeSetting',
     layer: dialog('Select Theme'),
   },
   {
     name: 'language dialog',
-    reach: openSettings,
+    reach: states.settings,
     opener: 'LanguageSetting',
     layer: dialog('Language'),
   },
   {
     name: 'remove for good question',
-    reach: openRecentlyDeleted,
+    reach: states['recently deleted'],
     opener: 'RecentlyDeleted.remove:deleted-t-tap',
     layer: dialog('Remove for good?'),
   },
@@ -208,7 +185,7 @@ for (const layer of LAYERS) {
 
 test('Tab stays inside an open sheet, both ways', async ({ page }) => {
   await start(page);
-  await openSavedTask(page);
+  await states['saved task, More open'](page);
   await pressWithKeyboard(page, 'CategoryBox');
   const sheet = page.getByRole('dialog', { name: 'Categories' });
   await expectFocusIn(sheet);
@@ -287,62 +264,18 @@ test('a stacked screen takes the focus and gives it back to the control that ope
 
 type Walk = { name: string; reach: (page: Page) => Promise<void> };
 
-const WALKS: Walk[] = [
-  { name: 'Home', reach: async () => {} },
-  {
-    name: 'Tasks',
-    reach: async (page) => {
-      await shown(page, 'AppBottomNavigation.tasks').click();
-      await expect(shown(page, 'FilterMenu')).toBeVisible();
-    },
-  },
-  {
-    name: 'Categories',
-    reach: async (page) => {
-      await shown(page, 'AppBottomNavigation.categories').click();
-      await expect(shown(page, 'CategoryCard:c-home')).toBeVisible();
-    },
-  },
-  {
-    name: 'the drawer',
-    reach: async (page) => {
-      await shown(page, 'AppBottomNavigation.leftMenu').click();
-      await expect(shown(page, 'LeftMenuNavigation.settings')).toBeVisible();
-    },
-  },
-  {
-    name: 'the category edit dialog',
-    reach: async (page) => {
-      await shown(page, 'AppBottomNavigation.categories').click();
-      await shown(page, 'CategoryCard.edit:c-home').click();
-      await expect(shown(page, 'AddCategory.name')).toBeVisible();
-    },
-  },
-  { name: 'Settings', reach: openSettings },
-  { name: 'the task editor', reach: openSavedTask },
-  {
-    name: 'the avatar sheet',
-    reach: async (page) => {
-      await openSavedTask(page);
-      await shown(page, 'AvatarBox').click();
-      const sheet = page.getByRole('dialog', { name: 'Avatar pictures' });
-      await expect(sheet).toBeVisible();
-      // Its fade starts a frame after it is laid out; a busy machine may take a while to it.
-      await expect
-        .poll(() =>
-          sheet.evaluate((element) => {
-            for (let at: Element | null = element; at; at = at.parentElement) {
-              if (Number(getComputedStyle(at).opacity) === 0) return false;
-            }
-            return true;
-          }),
-        )
-        .toBe(true);
-    },
-  },
-  { name: 'the rule editor', reach: openNewRule },
-  { name: 'Recently deleted', reach: openRecentlyDeleted },
-];
+const WALKS: Walk[] = statesNamed(states, [
+  ['Home', 'home'],
+  ['Tasks', 'tasks'],
+  ['Categories', 'categories'],
+  ['the drawer', 'drawer'],
+  ['the category edit dialog', 'category edit dialog'],
+  ['Settings', 'settings'],
+  ['the task editor', 'saved task, More open'],
+  ['the avatar sheet', 'avatar sheet of the saved task'],
+  ['the rule editor', 'new rule'],
+  ['Recently deleted', 'recently deleted'],
+]).map(({ name, open }) => ({ name, reach: open }));
 
 for (const walk of WALKS) {
   test(`Tab through ${walk.name} reaches only controls that are in sight and named`, async ({

@@ -1,13 +1,12 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import type { RecurringTask } from '../src/recurring/types';
-import { _initTask } from '../src/tasks/taskRecord';
 import { taskStatus } from '../src/tasks/tables';
 import type { Task } from '../src/tasks/types';
 
 import { expect, test } from './fixtures';
 import { startWith, waitForApp } from './inspect';
-import { LISTS, sampleCategories, sampleRule } from './sample';
+import { LISTS, sampleCategories, sampleRule, sampleTask } from './sample';
 
 // The runner's zone is Europe/Berlin, an hour ahead of UTC all winter.
 const SUNDAY_NIGHT = new Date('2027-01-03T22:00:00+01:00');
@@ -19,8 +18,7 @@ type Extra = { remind?: string; done?: boolean; rule?: string };
 
 /** A task on a day of the page's zone, with a reminder at a time of that day. */
 function task(id: string, text: string, day: string, { remind, done, rule }: Extra = {}): Task {
-  return {
-    ..._initTask(),
+  return sampleTask({
     id,
     task: text,
     date: at(day),
@@ -29,10 +27,30 @@ function task(id: string, text: string, day: string, { remind, done, rule }: Ext
     status: { ...(done ? taskStatus.completed : taskStatus.toDo) },
     reminder: remind ? { reminder: true, date: at(day, remind), pushNotificationId: 7 } : '',
     parent: { id: rule ?? null, type: null },
-  };
+  });
 }
 
 const tasksDocument = (value: Task[]) => ({ key: 'task_list', instanceId: LISTS, value });
+
+/** Sets the page's clock to that moment, then starts on these documents, or afresh without. */
+async function startAt(
+  { context, page }: { context: BrowserContext; page: Page },
+  time: Date,
+  documents?: Parameters<typeof startWith>[1],
+) {
+  await context.clock.install({ time });
+  if (documents) {
+    await startWith(page, documents);
+  } else {
+    await page.goto('/');
+    await waitForApp(page);
+  }
+}
+
+async function openNewTask(page: Page) {
+  await page.getByTestId('AddFAB').click();
+  await page.getByTestId('AddFAB.task').click();
+}
 
 /** The rows of a list, in order: each heading's text and each card's task id. */
 const rows = (page: Page, list: string) =>
@@ -146,8 +164,7 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
       page,
       pageErrors,
     }) => {
-      await context.clock.install({ time: SUNDAY_NIGHT });
-      await startWith(page, [tasksDocument(WEEK_OF_TASKS)]);
+      await startAt({ context, page }, SUNDAY_NIGHT, [tasksDocument(WEEK_OF_TASKS)]);
       const home = 'HomeScreen.list';
       // Today's list carries the open tasks of earlier days, the oldest first.
       await expect
@@ -229,12 +246,11 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
       page,
       pageErrors,
     }) => {
-      await context.clock.install({ time: LAST_OF_MONTH });
       // A rule's every-day tasks were entered at once, before the others.
       const gym = [24, 25, 26, 27, 28, 29, 30, 31].map((day) =>
         task(`gym${day}`, 'gym', `2027-01-${day}`, { rule: 'r-gym' }),
       );
-      await startWith(page, [
+      await startAt({ context, page }, LAST_OF_MONTH, [
         tasksDocument([
           ...gym,
           task('report', 'report', '2027-01-25'),
@@ -275,8 +291,9 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
       page,
       pageErrors,
     }) => {
-      await context.clock.install({ time: SUNDAY_NIGHT });
-      await startWith(page, [tasksDocument([task('t', 'today', '2027-01-03')])]);
+      await startAt({ context, page }, SUNDAY_NIGHT, [
+        tasksDocument([task('t', 'today', '2027-01-03')]),
+      ]);
       await openTasksTab(page);
       // The strip marks each week's first day.
       const mark = (day: string) =>
@@ -294,8 +311,7 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
       await expect(calendar).toBeVisible();
       expect((await calendar.innerText()).replace(/\s+/g, ' ')).toContain(texts.calendarHeads);
 
-      await page.getByTestId('AddFAB').click();
-      await page.getByTestId('AddFAB.task').click();
+      await openNewTask(page);
       await page.getByTestId('TaskDate.button').click();
       await expect(page.getByTestId('DayDialog')).toBeVisible();
       const box = async (day: string) =>
@@ -319,9 +335,7 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
       page,
       pageErrors,
     }) => {
-      await context.clock.install({ time: SUNDAY_NIGHT });
-      await page.goto('/');
-      await waitForApp(page);
+      await startAt({ context, page }, SUNDAY_NIGHT);
       const empty = page.getByTestId('HomeScreen.list').getByTestId('EmptyState');
       await expect(empty).toContainText(texts.firstStart);
       // No count at all on the Home tab, rather than a red 0.
@@ -362,8 +376,7 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
       page,
       pageErrors,
     }) => {
-      await context.clock.install({ time: SUNDAY_NIGHT });
-      await startWith(page, [
+      await startAt({ context, page }, SUNDAY_NIGHT, [
         { key: 'category_list', instanceId: LISTS, value: sampleCategories() },
         tasksDocument([task('t', 'today', '2027-01-03')]),
         {
@@ -403,8 +416,7 @@ for (const [language, texts] of Object.entries(LANGUAGES)) {
     }) => {
       await page.goto('/');
       await waitForApp(page);
-      await page.getByTestId('AddFAB').click();
-      await page.getByTestId('AddFAB.task').click();
+      await openNewTask(page);
       await page.getByTestId('TaskScreen.description').fill('trip');
       await page.getByTestId('TaskScreen.more').click();
       const field = page.getByTestId('Subtasks.input');

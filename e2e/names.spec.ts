@@ -3,10 +3,9 @@ import type { Page } from '@playwright/test';
 import { en } from '../src/i18n/en';
 import { tr } from '../src/i18n/tr';
 import { expect, test } from './fixtures';
-import { waitForApp } from './inspect';
+import { useLookAndLanguage, waitForApp } from './inspect';
 import {
   at,
-  openRecentlyDeleted,
   openSettings,
   sampleCategories,
   sampleRule,
@@ -15,6 +14,7 @@ import {
   startWithSample,
   tap,
 } from './sample';
+import { screenStates, statesNamed } from './screens';
 
 // User data in Turkish, so that any English word in a name comes from the app or its kits.
 const categories = sampleCategories({ id: 'c-ev', title: 'Ev işleri' });
@@ -78,104 +78,28 @@ const englishWords = (() => {
   );
 })();
 
-async function newEditor(page: Page, kind: 'task' | 'recurringTask') {
-  await tap(page, 'AddFAB');
-  await tap(page, `AddFAB.${kind}`);
-  const screen = kind === 'task' ? 'TaskScreen' : 'RecurringTaskScreen';
-  await tap(page, `${screen}.more`);
-  await expect(shown(page, `${screen}.note`)).toBeVisible();
-}
+const states = screenStates({ categories, tasks, rules }, 'süt');
 
-async function savedEditor(page: Page) {
-  await tap(page, 'TaskBox:t-sut');
-  await expect(shown(page, 'TaskScreen.note')).toBeVisible();
-}
-
-const STATES: { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: 'home', open: async () => {} },
-  { name: 'drawer', open: (page) => tap(page, 'AppBottomNavigation.leftMenu') },
-  { name: 'add menu', open: (page) => tap(page, 'AddFAB') },
-  {
-    name: 'tasks',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      await expect(shown(page, 'FilterMenu')).toBeVisible();
-    },
-  },
-  {
-    name: 'recurring rules',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      await tap(page, 'TaskTopBarMenu.recurringTask');
-      await expect(shown(page, 'RecurringTaskBox:r-pazar')).toBeVisible();
-    },
-  },
-  {
-    name: 'categories',
-    open: (page) => tap(page, 'AppBottomNavigation.categories'),
-  },
-  {
-    name: 'category edit dialog',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.categories');
-      await tap(page, 'CategoryCard.edit:c-ev');
-      await expect(shown(page, 'AddCategory.name')).toBeVisible();
-    },
-  },
-  {
-    name: 'search',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.search');
-      await shown(page, 'TaskSearchBox').fill('süt');
-      await expect(shown(page, 'TaskBox:t-sut')).toBeVisible();
-    },
-  },
-  { name: 'settings', open: openSettings },
-  { name: 'recently deleted', open: openRecentlyDeleted },
-  {
-    name: 'remove for good question',
-    open: async (page) => {
-      await openRecentlyDeleted(page);
-      await tap(page, 'RecentlyDeleted.remove:deleted-t-musluk');
-      await expect(shown(page, 'RecentlyDeleted.confirmRemove')).toBeVisible();
-    },
-  },
-  {
-    name: 'theme sheet',
-    open: async (page) => {
-      await openSettings(page);
-      await tap(page, 'ThemeSetting');
-      await expect(shown(page, 'ThemeModal.theme:themeOne')).toBeVisible();
-    },
-  },
-  { name: 'saved task editor', open: savedEditor },
-  { name: 'new task editor', open: (page) => newEditor(page, 'task') },
-  {
-    name: 'category sheet',
-    open: async (page) => {
-      await savedEditor(page);
-      await tap(page, 'CategoryBox');
-      await expect(shown(page, 'CategoryBox.item:c-ev')).toBeVisible();
-    },
-  },
-  {
-    name: 'avatar sheet',
-    open: async (page) => {
-      await savedEditor(page);
-      await tap(page, 'AvatarBox');
-      await expect(page.locator('[data-testid^="AvatarBox.picture:"]').first()).toBeVisible();
-    },
-  },
-  { name: 'new rule editor', open: (page) => newEditor(page, 'recurringTask') },
-  {
-    name: 'repeat dialog',
-    open: async (page) => {
-      await newEditor(page, 'recurringTask');
-      await tap(page, 'RepeatTask');
-      await expect(shown(page, 'RepeatModal.save')).toBeVisible();
-    },
-  },
-];
+const STATES = statesNamed(states, [
+  'home',
+  'drawer',
+  'add menu',
+  'tasks',
+  'recurring rules',
+  'categories',
+  'category edit dialog',
+  ['search', 'search results'],
+  'settings',
+  'recently deleted',
+  'remove for good question',
+  'theme sheet',
+  ['saved task editor', 'saved task, More open'],
+  ['new task editor', 'new task, More open'],
+  'category sheet',
+  ['avatar sheet', 'avatar sheet of the saved task'],
+  ['new rule editor', 'new rule, More open'],
+  'repeat dialog',
+]);
 
 /** The role and name of every named element of the page, from its accessibility tree. */
 async function namedElements(page: Page): Promise<{ role: string; name: string }[]> {
@@ -191,19 +115,7 @@ test('in Turkish, no control, dialog or region of the main screens is named in E
 }) => {
   test.setTimeout(STATES.length * 15_000);
   await startWithSample(page, { categories, tasks, rules });
-  await page.evaluate(async () => {
-    const { plendo } = globalThis as unknown as {
-      plendo: {
-        getString(i: undefined, k: string): string;
-        setString(i: undefined, k: string, v: string): void;
-        flush(): Promise<void>;
-      };
-    };
-    const stored = JSON.parse(plendo.getString(undefined, 'app_settings'));
-    plendo.setString(undefined, 'app_settings', JSON.stringify({ ...stored, language: 'tr' }));
-    plendo.setString(undefined, 'setting_language', 'tr');
-    await plendo.flush();
-  });
+  await useLookAndLanguage(page, 'tr');
 
   const english: string[] = [];
   for (const state of STATES) {
@@ -256,7 +168,7 @@ test('screens are laid out in regions: a named bottom bar, a top bar and one mai
 
   await tap(page, 'SettingTopBar.back');
   await tap(page, 'AppBottomNavigation.home');
-  await savedEditor(page);
+  await states['saved task, More open'](page);
   await expect(main).toHaveCount(1);
   await expect(banner.getByTestId('TaskTopBar.save')).toBeVisible();
   await expect(main.getByTestId('TaskScreen.description')).toBeVisible();

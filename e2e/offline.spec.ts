@@ -6,11 +6,10 @@ import type { Page } from '@playwright/test';
 
 import { writeServiceWorker } from '../scripts/service-worker';
 import { _initTask } from '../src/tasks/taskRecord';
-import { getTheme } from '../src/theme/themes';
 
 import { suiteNow, useSuiteClock } from './clock';
 import { expect, test } from './fixtures';
-import { startWith, storedJson, waitForApp } from './inspect';
+import { startWith, storedJson, useLookAndLanguage, waitForApp } from './inspect';
 import { serveStatic } from './server';
 
 const dist = resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
@@ -113,25 +112,7 @@ for (const [language, dark] of [
     await page.goto('/');
     await waitForApp(page);
     await controlledByWorker(page);
-    await page.evaluate(
-      async ({ language, selection }) => {
-        const { plendo } = globalThis as unknown as {
-          plendo: {
-            getString(i: undefined, k: string): string;
-            setString(i: undefined, k: string, v: string): void;
-            flush(): Promise<void>;
-          };
-        };
-        const settings = JSON.parse(plendo.getString(undefined, 'app_settings'));
-        plendo.setString(
-          undefined,
-          'app_settings',
-          JSON.stringify({ ...settings, language, theme: selection }),
-        );
-        await plendo.flush();
-      },
-      { language, selection: getTheme(dark ? 'themeTen' : 'themeFive') },
-    );
+    await useLookAndLanguage(page, language, dark ? 'themeTen' : 'themeFive');
     await context.setOffline(true);
     await page.reload();
     await waitForApp(page);

@@ -48,6 +48,13 @@ async function installed(page: Page) {
     .toBe(true);
 }
 
+/** Opens the app with the browser's permission in that state; a request turns it into `answer`. */
+async function openApp(page: Page, state: Browser, answer: Browser = 'granted') {
+  await stubPermission(page, state, answer);
+  await page.goto('/');
+  await waitForApp(page);
+}
+
 async function openNewTask(page: Page) {
   await page.getByTestId('AddFAB').click();
   await page.getByTestId('AddFAB.task').click();
@@ -71,9 +78,7 @@ test.describe('a browser that has not been asked yet', () => {
     page,
     pageErrors,
   }) => {
-    await stubPermission(page, 'default', 'granted');
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page, 'default', 'granted');
     await installed(page);
     // The morning notification stays on: it is scheduled, to show once notifications are allowed.
     await expect
@@ -109,9 +114,7 @@ test.describe('a browser that has not been asked yet', () => {
     page,
     pageErrors,
   }) => {
-    await stubPermission(page, 'default', 'denied');
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page, 'default', 'denied');
     await openNewTask(page);
     await page.getByTestId('RemindTask.button').click();
     await page.getByTestId('NotificationPermission.continue').click();
@@ -125,9 +128,7 @@ test.describe('a browser that has not been asked yet', () => {
     page,
     pageErrors,
   }) => {
-    await stubPermission(page, 'default', 'granted');
-    await page.goto('/');
-    await waitForApp(page);
+    await openApp(page, 'default', 'granted');
     await installed(page);
     await openSettings(page);
     expect(await requests(page)).toBe(0);
@@ -176,9 +177,7 @@ for (const [locale, texts] of [
       page,
       pageErrors,
     }) => {
-      await stubPermission(page, 'denied');
-      await page.goto('/');
-      await waitForApp(page);
+      await openApp(page, 'denied');
       await openNewTask(page);
       await page.getByTestId('RemindTask.button').click();
       await expect(turnedOff(page)).toContainText(texts.title);
@@ -195,9 +194,7 @@ for (const [locale, texts] of [
       page,
       pageErrors,
     }) => {
-      await stubPermission(page, 'denied');
-      await page.goto('/');
-      await waitForApp(page);
+      await openApp(page, 'denied');
       await installed(page);
       await openSettings(page);
       await page.getByTestId('SettingScreen.reminders').click();
@@ -208,9 +205,7 @@ for (const [locale, texts] of [
     });
 
     test('the morning notification time explains the same', async ({ page, pageErrors }) => {
-      await stubPermission(page, 'denied');
-      await page.goto('/');
-      await waitForApp(page);
+      await openApp(page, 'denied');
       await openSettings(page);
       await expect(page.getByText(texts.setting)).toBeVisible();
       await page.getByTestId('PNTSetting').click();
@@ -265,12 +260,14 @@ for (const [locale, texts] of [
         reminder: { reminder: boolean; date: string } | '';
       }[];
 
+    /** Types the line into quick add and sends it with Enter. */
     async function quickAdd(page: Page) {
       await page.getByTestId('AddFAB').click();
       await page.getByTestId('AddFAB.quickAdd').click();
       const field = page.getByTestId('QuickAddDialog').getByTestId('QuickAdd');
       await expect(field).toBeFocused();
-      return field;
+      await field.fill(texts.line);
+      await field.press('Enter');
     }
 
     async function openReminders(page: Page) {
@@ -283,14 +280,10 @@ for (const [locale, texts] of [
       page,
       pageErrors,
     }) => {
-      await stubPermission(page, 'default', 'granted');
       await page.clock.install({ time: NOW });
-      await page.goto('/');
-      await waitForApp(page);
+      await openApp(page, 'default', 'granted');
       await installed(page);
-      const field = await quickAdd(page);
-      await field.fill(texts.line);
-      await field.press('Enter');
+      await quickAdd(page);
       await expect(rationale(page)).toContainText(texts.reason);
       expect(await requests(page)).toBe(0);
       expect(await storedTasks(page)).toEqual([]);
@@ -309,16 +302,12 @@ for (const [locale, texts] of [
       page,
       pageErrors,
     }) => {
-      await stubPermission(page, 'default', 'denied');
       await page.clock.install({ time: NOW });
-      await page.goto('/');
-      await waitForApp(page);
+      await openApp(page, 'default', 'denied');
       await installed(page);
 
       // "Not now": saved, and told where to allow notifications later.
-      let field = await quickAdd(page);
-      await field.fill(texts.line);
-      await field.press('Enter');
+      await quickAdd(page);
       await expect(rationale(page)).toContainText(texts.reason);
       await page.getByTestId('NotificationPermission.notNow').click();
       await expect(page.getByTestId('QuickAdd.reminderOff')).toHaveText(texts.notAllowed);
@@ -336,9 +325,7 @@ for (const [locale, texts] of [
       await page.getByTestId('AppBottomNavigation.home').click();
 
       // Asked again at the next such line; the browser's refusal is told with its way out.
-      field = await quickAdd(page);
-      await field.fill(texts.line);
-      await field.press('Enter');
+      await quickAdd(page);
       await page.getByTestId('NotificationPermission.continue').click();
       await expect(page.getByTestId('QuickAdd.reminderOff')).toHaveText(texts.off);
       expect(await stub(page)).toMatchObject({ requests: 1, state: 'denied' });

@@ -48,7 +48,7 @@ export const sampleRule = (fields: Partial<RecurringTask>): RecurringTask => ({
   ...fields,
 });
 
-type Lists = { categories: Category[]; tasks: Task[]; rules: RecurringTask[] };
+export type Lists = { categories: Category[]; tasks: Task[]; rules: RecurringTask[] };
 
 /** Recently deleted copies of the last task, the first rule and the last category. */
 function sampleDeleted({ categories, tasks, rules }: Lists) {
@@ -80,8 +80,21 @@ export async function startWithSample(page: Page, lists: Lists) {
 export const shown = (page: Page, testID: string) =>
   page.getByTestId(testID).filter({ visible: true }).first();
 
+/** Waits until an element stops moving, so a menu is not opened while its screen slides in. */
+async function settled(page: Page, testID: string) {
+  const where = async () => JSON.stringify(await shown(page, testID).boundingBox());
+  await expect
+    .poll(async () => {
+      const before = await where();
+      await page.waitForTimeout(150);
+      return before === (await where());
+    })
+    .toBe(true);
+}
+
 export async function tap(page: Page, testID: string) {
   await expect(shown(page, testID)).toBeVisible();
+  await settled(page, testID);
   await shown(page, testID).click();
 }
 

@@ -2,17 +2,8 @@ import type { Page } from '@playwright/test';
 
 import { taskStatus } from '../src/tasks/tables';
 import { expect, test } from './fixtures';
-import {
-  at,
-  openRecentlyDeleted,
-  openSettings,
-  sampleCategories,
-  sampleRule,
-  sampleTask,
-  shown,
-  startWithSample,
-  tap,
-} from './sample';
+import { at, sampleCategories, sampleRule, sampleTask, shown, startWithSample } from './sample';
+import { screenStates, statesNamed } from './screens';
 
 const categories = sampleCategories();
 
@@ -49,109 +40,25 @@ const rules = [
   }),
 ];
 
-async function savedEditor(page: Page) {
-  await tap(page, 'TaskBox:t-milk');
-  await expect(shown(page, 'TaskScreen.note')).toBeVisible();
-}
-
-async function tasksView(page: Page, view: string) {
-  await tap(page, 'AppBottomNavigation.tasks');
-  await tap(page, 'FilterMenu');
-  await tap(page, `FilterMenu.${view}`);
-  await expect(shown(page, `FilterMenu.${view}`)).toBeHidden();
-}
-
-const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: 'Home', open: async () => {} },
-  { name: 'the drawer', open: (page) => tap(page, 'AppBottomNavigation.leftMenu') },
-  {
-    name: 'the add menu',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await expect(shown(page, 'AddFAB.task')).toBeVisible();
-    },
-  },
-  {
-    name: 'quick add with chips',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.quickAdd');
-      await shown(page, 'QuickAdd').fill('every Monday at 9 water plants #shopping');
-      await expect(shown(page, 'QuickAdd.chip:category')).toBeVisible();
-    },
-  },
-  { name: 'Tasks by day', open: (page) => tasksView(page, 'dailyTasks') },
-  { name: 'Tasks by week', open: (page) => tasksView(page, 'thisWeeksTasks') },
-  {
-    name: 'recurring rules',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      await tap(page, 'TaskTopBarMenu.recurringTask');
-      await expect(shown(page, 'RecurringTaskBox:r-shop')).toBeVisible();
-    },
-  },
-  {
-    name: 'Categories',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.categories');
-      await expect(shown(page, 'CategoryCard:c-home')).toBeVisible();
-    },
-  },
-  {
-    name: 'the category edit dialog',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.categories');
-      await tap(page, 'CategoryCard.edit:c-home');
-      await expect(shown(page, 'AddCategory.name')).toBeVisible();
-    },
-  },
-  {
-    name: 'search results',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.search');
-      await shown(page, 'TaskSearchBox').fill('milk');
-      await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
-    },
-  },
-  { name: 'the task editor', open: savedEditor },
-  {
-    name: 'the category sheet',
-    open: async (page) => {
-      await savedEditor(page);
-      await tap(page, 'CategoryBox');
-      await expect(shown(page, 'CategoryBox.item:c-home')).toBeVisible();
-    },
-  },
-  {
-    name: 'the avatar sheet',
-    open: async (page) => {
-      await savedEditor(page);
-      await tap(page, 'AvatarBox');
-      await expect(page.locator('[data-testid^="AvatarBox.picture:"]').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'the rule editor',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.recurringTask');
-      await tap(page, 'RecurringTaskScreen.more');
-      await expect(shown(page, 'RecurringTaskScreen.note')).toBeVisible();
-    },
-  },
-  {
-    name: 'the repeat dialog',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.recurringTask');
-      await tap(page, 'RepeatTask');
-      await tap(page, 'RepeatModal.specificDaysAMonth');
-      await expect(shown(page, 'MonthDaysBox.31')).toBeVisible();
-    },
-  },
-  { name: 'Settings', open: openSettings },
-  { name: 'Recently deleted', open: openRecentlyDeleted },
-];
+const SCREENS = statesNamed(screenStates({ categories, tasks, rules }), [
+  ['Home', 'home'],
+  ['the drawer', 'drawer'],
+  ['the add menu', 'add menu'],
+  'quick add with chips',
+  ['Tasks by day', 'tasks daily'],
+  ['Tasks by week', 'tasks weekly'],
+  'recurring rules',
+  ['Categories', 'categories'],
+  ['the category edit dialog', 'category edit dialog'],
+  'search results',
+  ['the task editor', 'saved task, More open'],
+  ['the category sheet', 'category sheet'],
+  ['the avatar sheet', 'avatar sheet of the saved task'],
+  ['the rule editor', 'new rule, More open'],
+  ['the repeat dialog', 'repeat dialog of a new rule, days of the month'],
+  ['Settings', 'settings'],
+  ['Recently deleted', 'recently deleted'],
+]);
 
 type Target = { what: string; width: number; height: number; spaced: boolean };
 

@@ -53,11 +53,28 @@ async function start(page: Page) {
   await page.waitForFunction(() => 'plendo' in globalThis);
 }
 
+/** Starts as above and opens the dentist's task through the search. */
 async function openDentist(page: Page) {
+  await start(page);
   await page.getByTestId('AppBottomNavigation.search').click();
   await page.getByTestId('TaskSearchBox').fill('dentist');
   await page.getByTestId('TaskSearchScreen').getByTestId('TaskBox:dentist').click();
   await expect(page.getByTestId('RemindTask.time')).toBeVisible();
+}
+
+const timeChip = (page: Page) => page.getByTestId('RemindTask.time');
+
+/** Opens the time dialog from the reminder's chip; its hour field takes the focus. */
+async function openTimeDialog(page: Page) {
+  await timeChip(page).click();
+  await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+}
+
+/** Presses Enter, which closes the dialog with the chip showing that time. */
+async function confirmWithEnter(page: Page, time: string) {
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('TimeDialog')).toBeHidden();
+  await expect(timeChip(page)).toHaveText(time);
 }
 
 const focusedTestId = (page: Page) =>
@@ -99,9 +116,8 @@ for (const [locale, texts] of [
       page,
       pageErrors,
     }) => {
-      await start(page);
       await openDentist(page);
-      await expect(page.getByTestId('RemindTask.time')).toHaveText(texts.reminder);
+      await expect(timeChip(page)).toHaveText(texts.reminder);
       await page.getByTestId('RemindTask.date').click();
       await expect(page.getByTestId('DayDialog')).toBeVisible();
       await expect(page.getByTestId('DayDialog.weekdays').locator('> *')).toHaveText([
@@ -129,45 +145,33 @@ for (const [locale, texts] of [
       page,
       pageErrors,
     }) => {
-      await start(page);
       await openDentist(page);
-      const chip = page.getByTestId('RemindTask.time');
 
       // Two hour digits lead on to the minutes; Tab then goes to OK, not to Cancel.
-      await chip.click();
-      await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+      await openTimeDialog(page);
       await page.keyboard.type('1015');
       await page.keyboard.press('Tab');
       expect(await focusedTestId(page)).toBe('TimeDialog.save');
-      await page.keyboard.press('Enter');
-      await expect(page.getByTestId('TimeDialog')).toBeHidden();
-      await expect(chip).toHaveText(texts.typed[0]);
+      await confirmWithEnter(page, texts.typed[0]);
 
       // Enter in the minutes field confirms.
-      await chip.click();
-      await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+      await openTimeDialog(page);
       await page.keyboard.type('0930');
-      await page.keyboard.press('Enter');
-      await expect(page.getByTestId('TimeDialog')).toBeHidden();
-      await expect(chip).toHaveText(texts.typed[1]);
+      await confirmWithEnter(page, texts.typed[1]);
 
       // And in the hour field, with the minutes as they were.
-      await chip.click();
-      await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+      await openTimeDialog(page);
       await page.keyboard.type('7');
-      await page.keyboard.press('Enter');
-      await expect(page.getByTestId('TimeDialog')).toBeHidden();
-      await expect(chip).toHaveText(texts.typed[2]);
+      await confirmWithEnter(page, texts.typed[2]);
 
       // Cancel is still there, after OK.
-      await chip.click();
-      await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+      await openTimeDialog(page);
       await page.keyboard.type('11');
       await page.keyboard.press('Tab');
       await page.keyboard.press('Tab');
       expect(await focusedTestId(page)).toBe('TimeDialog.cancel');
       await page.keyboard.press('Enter');
-      await expect(chip).toHaveText(texts.typed[2]);
+      await expect(timeChip(page)).toHaveText(texts.typed[2]);
 
       await page.getByTestId('TaskTopBar.save').click();
       await expect.poll(() => storedReminder(page)).toBe('7:30');
@@ -178,11 +182,8 @@ for (const [locale, texts] of [
       page,
       pageErrors,
     }) => {
-      await start(page);
       await openDentist(page);
-      const chip = page.getByTestId('RemindTask.time');
-      await chip.click();
-      await expect(page.getByTestId('TimeDialog.hours')).toBeFocused();
+      await openTimeDialog(page);
       // A busy page runs the field's select-on-focus late: here, after the first minute digit.
       await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.keyboard.type('101');
@@ -191,7 +192,7 @@ for (const [locale, texts] of [
       await page.clock.resume();
       await expect(page.getByTestId('TimeDialog.minutes')).toHaveValue('15');
       await page.keyboard.press('Enter');
-      await expect(chip).toHaveText(texts.typed[0]);
+      await expect(timeChip(page)).toHaveText(texts.typed[0]);
       expect(pageErrors).toEqual([]);
     });
   });

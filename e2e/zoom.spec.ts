@@ -1,10 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
+import { useLookAndLanguage } from './inspect';
 import {
   at,
-  openRecentlyDeleted,
-  openSettings,
   sampleCategories,
   sampleRule,
   sampleTask,
@@ -12,6 +11,7 @@ import {
   startWithSample,
   tap,
 } from './sample';
+import { screenStates, statesNamed } from './screens';
 
 /*
  * A 390 px wide phone zoomed to 200 %: the page lays out in 195 × 422 CSS pixels, each drawn
@@ -130,112 +130,28 @@ function textFlaws(page: Page, scope: Locator): Promise<Flaw[]> {
 async function start(page: Page, language: 'en' | 'tr') {
   await startWithSample(page, { categories, tasks, rules });
   if (language === 'tr') {
-    await page.evaluate(async () => {
-      const { plendo } = globalThis as unknown as {
-        plendo: {
-          getString(i: undefined, k: string): string;
-          setString(i: undefined, k: string, v: string): void;
-          flush(): Promise<void>;
-        };
-      };
-      const stored = JSON.parse(plendo.getString(undefined, 'app_settings'));
-      plendo.setString(undefined, 'app_settings', JSON.stringify({ ...stored, language: 'tr' }));
-      plendo.setString(undefined, 'setting_language', 'tr');
-      await plendo.flush();
-    });
+    await useLookAndLanguage(page, 'tr');
     await page.reload();
   }
   await expect(shown(page, 'TaskBox:t-milk')).toBeVisible();
 }
 
-const SCREENS: { name: string; open: (page: Page) => Promise<void> }[] = [
-  { name: 'Home', open: async () => {} },
-  { name: 'the drawer', open: (page) => tap(page, 'AppBottomNavigation.leftMenu') },
-  {
-    name: 'Tasks',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      await expect(shown(page, 'FilterMenu')).toBeVisible();
-    },
-  },
-  {
-    name: 'the view menu',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.tasks');
-      await tap(page, 'FilterMenu');
-      await expect(shown(page, 'FilterMenu.monthlyTasks')).toBeVisible();
-    },
-  },
-  {
-    name: 'Categories',
-    open: async (page) => {
-      await tap(page, 'AppBottomNavigation.categories');
-      await expect(shown(page, 'CategoryCard:c-home')).toBeVisible();
-    },
-  },
-  {
-    name: 'the task editor',
-    open: async (page) => {
-      await tap(page, 'TaskBox:t-milk');
-      await expect(shown(page, 'TaskScreen.note')).toBeVisible();
-    },
-  },
-  {
-    name: 'a new task',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.task');
-      await tap(page, 'TaskScreen.more');
-      await expect(shown(page, 'TaskScreen.note')).toBeVisible();
-    },
-  },
-  {
-    name: 'the rule editor',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.recurringTask');
-      await tap(page, 'RecurringTaskScreen.more');
-      await expect(shown(page, 'RecurringTaskScreen.note')).toBeVisible();
-    },
-  },
-  {
-    name: 'the category sheet',
-    open: async (page) => {
-      await tap(page, 'TaskBox:t-milk');
-      await tap(page, 'CategoryBox');
-      await expect(shown(page, 'CategoryBox.item:c-home')).toBeVisible();
-    },
-  },
-  {
-    name: 'the repeat dialog',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.recurringTask');
-      await tap(page, 'RepeatTask');
-      await tap(page, 'RepeatModal.someDaysAWeek');
-      await expect(shown(page, 'RepeatModal.save')).toBeVisible();
-    },
-  },
-  {
-    name: 'quick add',
-    open: async (page) => {
-      await tap(page, 'AddFAB');
-      await tap(page, 'AddFAB.quickAdd');
-      await shown(page, 'QuickAdd').fill('every Monday at 9 water plants #shopping');
-      await expect(shown(page, 'QuickAdd.chip:category')).toBeVisible();
-    },
-  },
-  { name: 'Settings', open: openSettings },
-  { name: 'Recently deleted', open: openRecentlyDeleted },
-  {
-    name: 'the theme sheet',
-    open: async (page) => {
-      await openSettings(page);
-      await tap(page, 'ThemeSetting');
-      await expect(shown(page, 'ThemeModal.theme:themeOne')).toBeVisible();
-    },
-  },
-];
+const SCREENS = statesNamed(screenStates({ categories, tasks, rules }), [
+  ['Home', 'home'],
+  ['the drawer', 'drawer'],
+  ['Tasks', 'tasks'],
+  ['the view menu', 'view menu'],
+  ['Categories', 'categories'],
+  ['the task editor', 'saved task, More open'],
+  ['a new task', 'new task, More open'],
+  ['the rule editor', 'new rule, More open'],
+  ['the category sheet', 'category sheet'],
+  ['the repeat dialog', 'repeat dialog of a new rule, days of the week'],
+  ['quick add', 'quick add with chips'],
+  ['Settings', 'settings'],
+  ['Recently deleted', 'recently deleted'],
+  ['the theme sheet', 'theme sheet'],
+]);
 
 for (const language of ['en', 'tr'] as const) {
   test.describe(`at 200 % zoom (${language})`, () => {

@@ -5,14 +5,14 @@ import { setPlatform } from '@/platform';
 import type { Handover, HandoverInbox } from '@/platform/handover';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
 import type { Task } from '@/tasks/types';
+import { buildTask } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { HandoverOffer } from './HandoverOffer';
 import { makeStore } from '@/state/store';
 
-const task = (id: string, text: string): Task => ({ ..._initTask(), id, task: text });
+const task = (id: string, text: string): Task => buildTask({ id, task: text });
 const base = [task('t1', 'one')];
 
 const renamed = (id: string): Handover => ({

@@ -5,9 +5,9 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { listInstance, settingsInstance } from '@/storage/instances';
 import { loadTasks, saveTasks } from '@/storage/listStorage';
 import { loadSettings } from '@/storage/settingsStorage';
-import { _initTask } from '@/tasks/taskRecord';
 import { tasksReplaced } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildTask, type TaskFields } from '@/testing/builders';
 
 import { setTheme } from './appSlice';
 import { keepHandedOverChanges } from './handover';
@@ -18,15 +18,8 @@ const HOUR = 3_600_000;
 
 let platform: MemoryPlatform;
 
-const task = (id: string, text: string, fields: Partial<Task> = {}): Task => ({
-  ..._initTask(),
-  id,
-  task: text,
-  date: NOW,
-  createdAt: NOW,
-  lastEditAt: NOW,
-  ...fields,
-});
+const task = (id: string, text: string, fields: TaskFields = {}): Task =>
+  buildTask({ id, task: text, at: NOW, ...fields });
 const reminder = (id: number) => ({
   reminder: { reminder: true, date: new Date(NOW.getTime() + HOUR), pushNotificationId: id },
 });

@@ -6,10 +6,10 @@ import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { stopRecurringTaskExtension } from '@/recurring/extension';
 import { type DeletedEntry, loadRecentlyDeleted } from '@/storage/deletedStorage';
 import { STORAGE_RECENTLY_DELETED_KEY, STORAGE_TASKS_ID } from '@/storage/keys';
-import { loadCategories, loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
+import { loadCategories, loadTasks } from '@/storage/listStorage';
 import { getTask, removeTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildCategory, buildTask, storeHousehold, type TaskFields } from '@/testing/builders';
 
 import { documentsReplaced } from '@/state/documents';
 import { removeDeletedForGood, restoreDeleted } from './recentlyDeleted';
@@ -29,16 +29,9 @@ const asStored = (value: unknown) => JSON.parse(JSON.stringify(value));
 const entries = () => recentlyDeletedSelector(store.getState());
 const ids = (list: readonly { id?: string | null }[]) => list.map((item) => item.id);
 
-const task = (id: string, fields: Partial<Task> = {}): Task => ({
-  ..._initTask(),
-  id,
-  task: `task ${id}`,
-  date: NOW,
-  createdAt: NOW,
-  lastEditAt: NOW,
-  ...fields,
-});
-const category = (id: string): Category => ({ id, title: id, i18nTitle: '', icon: 'cart' });
+const task = (id: string, fields: TaskFields = {}): Task =>
+  buildTask({ id, task: `task ${id}`, at: NOW, ...fields });
+const category = (id: string): Category => buildCategory(id, { icon: 'cart' });
 
 // A task that held a note, three subtasks and a reminder an hour and a half ahead.
 const full = task('full', {
@@ -53,8 +46,7 @@ const full = task('full', {
 });
 
 function start(tasks: Task[], categories: Category[] = []) {
-  saveTasks(tasks);
-  saveCategories(categories);
+  storeHousehold({ tasks, categories });
   store = makeStore();
 }
 

@@ -1,8 +1,8 @@
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { _initTask } from '@/tasks/taskRecord';
 import { scheduleTaskReminder } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
+import { buildReminder, buildTask } from '@/testing/builders';
 
 import { MORNING_NOTIFICATION_ID } from './morningNotification';
 import { readReminderHealth, repairReminders, sendTestNotification } from './reminderHealth';
@@ -10,12 +10,8 @@ import { readReminderHealth, repairReminders, sendTestNotification } from './rem
 const NOW = new Date(2026, 2, 10, 12, 0);
 const later = new Date(2026, 2, 11, 9, 0);
 
-const withReminder = (id: string, notificationId: number, when: Date): Task => ({
-  ..._initTask(),
-  id,
-  task: `Task ${id}`,
-  reminder: { reminder: true, date: when.toISOString(), pushNotificationId: notificationId },
-});
+const withReminder = (id: string, notificationId: number, when: Date): Task =>
+  buildTask({ id, task: `Task ${id}`, reminder: buildReminder(when, notificationId) });
 
 let platform: ReturnType<typeof createMemoryPlatform>;
 

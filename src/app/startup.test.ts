@@ -15,9 +15,9 @@ import { loadCategories, loadTasks, saveCategories, saveTasks } from '@/storage/
 import { loadSettings, saveSettings } from '@/storage/settingsStorage';
 import type { Category } from '@/categories/types';
 import type { PermissionResult } from '@/platform/permissions';
-import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
+import { buildCategory, buildTask } from '@/testing/builders';
 import { getTheme } from '@/theme/themes';
 
 import type { Settings } from '@/state/types';
@@ -113,10 +113,10 @@ describe('upgrades', () => {
 
   test('from no stored version every step runs once, in order, migrating the tasks', async () => {
     installed({});
-    const old = { ..._initTask(), id: 'old', isActive: false } as Partial<Task>;
+    const old = buildTask({ id: 'old', isActive: false }) as Partial<Task>;
     delete old.status;
     delete old.parent;
-    const open = { ..._initTask(), id: 'open', status: { id: 'toDo' } } as unknown as Task;
+    const open = { ...buildTask({ id: 'open' }), status: { id: 'toDo' } } as unknown as Task;
     saveTasks([old as Task, open]);
     const store = makeStore();
     const ran = await updateApp(store);
@@ -132,7 +132,7 @@ describe('upgrades', () => {
 
   test('from "0.1.5" the later steps run and copy the pictures; tasks are untouched', async () => {
     installed({ applicationVersion: '0.1.5', databaseVersion: '0.1.2' });
-    saveTasks([{ ..._initTask(), id: 't' }]);
+    saveTasks([buildTask({ id: 't' })]);
     const before = platform.keyValue.instances.get(STORAGE_TASKS_ID)!.get('task_list');
     const ran = await updateApp(makeStore());
     expect(ran).toEqual(['update016', 'update017', 'update018', 'update019', 'update0191']);
@@ -141,12 +141,8 @@ describe('upgrades', () => {
   });
 
   describe('a settings record without a version', () => {
-    const stored = (id: keyof typeof taskStatus, isActive = true): Task => ({
-      ..._initTask(),
-      id: `t-${id}-${isActive}`,
-      status: { ...taskStatus[id] },
-      isActive,
-    });
+    const stored = (id: keyof typeof taskStatus, isActive = true): Task =>
+      buildTask({ id: `t-${id}-${isActive}`, status: id, isActive });
     const worked = [
       stored('inProgress'),
       stored('onHold'),
@@ -184,7 +180,7 @@ describe('upgrades', () => {
 
     test('the migrations fill in only what a task lacks, with the list kept once as it was', async () => {
       installed({});
-      const old = { ..._initTask(), id: 'old', isActive: false } as Partial<Task>;
+      const old = buildTask({ id: 'old', isActive: false }) as Partial<Task>;
       delete old.status;
       delete old.parent;
       const parent = { id: 'r1', type: null };
@@ -269,15 +265,13 @@ describe('stored data survives an install', () => {
       icon: 'folder',
       createdAt: '2024-01-02T03:04:05.000Z',
     } as unknown as Category,
-    {
-      id: 'c-garden',
+    buildCategory('c-garden', {
       title: 'Garden',
-      i18nTitle: '',
       icon: 'flower',
       createdAt: '2024-01-02T03:04:05.000Z',
-    } as unknown as Category,
+    }),
   ];
-  const task = { ..._initTask(), id: 't1', task: 'Water the roses', categoryId: 'c-garden' };
+  const task = buildTask({ id: 't1', task: 'Water the roses', categoryId: 'c-garden' });
 
   test.each<[string, Record<string, string>, string]>([
     ['settings not JSON', { [STORAGE_SETTINGS_KEY]: '{"isInstalled": tr' }, 'en'],

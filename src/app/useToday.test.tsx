@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildTask } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { useDashboardLists } from './useToday';
@@ -25,8 +25,8 @@ test('the dashboard lists move on at local midnight without any change of the ta
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveTasks([
-    { ..._initTask(), id: 'today', date: new Date(2026, 11, 23, 9) },
-    { ..._initTask(), id: 'tomorrow', date: new Date(2026, 11, 24, 9) },
+    buildTask({ id: 'today', date: new Date(2026, 11, 23, 9) }),
+    buildTask({ id: 'tomorrow', date: new Date(2026, 11, 24, 9) }),
   ]);
   const { getByTestId } = renderWithProviders(<Counts />, { platform });
   expect(getByTestId('counts')).toHaveTextContent('0/1/1');
@@ -44,8 +44,8 @@ test.each([
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveTasks([
-    { ..._initTask(), id: 'today', date: new Date(2026, 11, 23, 9) },
-    { ..._initTask(), id: 'tomorrow', date: new Date(2026, 11, 24, 9) },
+    buildTask({ id: 'today', date: new Date(2026, 11, 23, 9) }),
+    buildTask({ id: 'tomorrow', date: new Date(2026, 11, 24, 9) }),
   ]);
   const { getByTestId } = renderWithProviders(<Counts />, { platform });
   expect(getByTestId('counts')).toHaveTextContent('0/1/1');

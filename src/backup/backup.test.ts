@@ -19,9 +19,9 @@ import {
 } from '@/storage/keys';
 import { loadRecentlyDeleted } from '@/storage/deletedStorage';
 import { loadTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
 import { removeTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildTask, type TaskFields } from '@/testing/builders';
 import { getAvatarFolder } from '@/theme/pictures';
 
 import { collectBackup } from './collect';
@@ -66,15 +66,14 @@ async function seed(documents: {
   }
 }
 
-const task = (id: string, fields: Partial<Task> = {}): Task => ({
-  ..._initTask(),
-  id,
-  task: `Task ${id}`,
-  date: '2026-03-10T09:00:00.000Z',
-  createdAt: '2026-03-01T09:00:00.000Z',
-  lastEditAt: '2026-03-01T09:00:00.000Z',
-  ...fields,
-});
+const task = (id: string, fields: TaskFields = {}): Task =>
+  buildTask({
+    id,
+    task: `Task ${id}`,
+    at: '2026-03-01T09:00:00.000Z',
+    date: '2026-03-10T09:00:00.000Z',
+    ...fields,
+  });
 
 async function exported(): Promise<string> {
   return serializeBackup(await collectBackup(new Date('2026-03-20T12:00:00.000Z')));
@@ -135,7 +134,7 @@ describe('export then import', () => {
         async (tasks, categories, pictures, language, brokenTags) => {
           freshDevice();
           await seed({
-            tasks: tasks.map((item) => ({ ..._initTask(), ...item })),
+            tasks: tasks.map((item) => ({ ...buildTask(), ...item })),
             pictures: Object.fromEntries(
               pictures
                 .filter((p) => p.name !== 'folder-01.png')

@@ -3,17 +3,22 @@ import ICAL from 'ical.js';
 import type { Category } from '@/categories/types';
 import { setLocale } from '@/i18n';
 import { occurrencesFor } from '@/recurring/generation';
-import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask, RepeatRule } from '@/recurring/types';
 import { dayKey } from '@/tasks/dates';
 import { taskStatus } from '@/tasks/tables';
-import { _initTask } from '@/tasks/taskRecord';
 import type { Task, TaskStatusId } from '@/tasks/types';
+import {
+  buildCategory,
+  buildRule,
+  buildTask,
+  repeating,
+  type TaskFields,
+} from '@/testing/builders';
 
 import { buildCalendar } from './calendar';
 
 const now = new Date(2026, 4, 4, 10, 0);
-const everyDay: RepeatRule = { type: 'everyDay', value: null, valueType: 'everyDay' };
+const everyDay = repeating('everyDay');
 
 const categories: Category[] = [
   {
@@ -23,29 +28,20 @@ const categories: Category[] = [
     icon: '',
   },
   { id: 'work', title: 'Business', i18nTitle: 'CATEGORY Work', icon: 'cellphone' },
-  { id: 'own', title: 'Bills, rent; misc', i18nTitle: '', icon: 'cash' },
+  buildCategory('own', { title: 'Bills, rent; misc', icon: 'cash' }),
 ];
 
-function task(fields: Partial<Task> = {}): Task {
-  return {
-    ..._initTask(),
-    id: 't1',
-    task: 'Pay rent',
-    date: new Date(2026, 4, 6, 14, 5),
-    ...fields,
-  };
-}
+const task = (fields: TaskFields = {}): Task =>
+  buildTask({ id: 't1', task: 'Pay rent', date: new Date(2026, 4, 6, 14, 5), ...fields });
 
-function rule(fields: Partial<RecurringTask> = {}): RecurringTask {
-  return {
-    ..._initRecurringTask(),
+const rule = (fields: Partial<RecurringTask> = {}): RecurringTask =>
+  buildRule({
     id: 'r1',
     task: 'Water plants',
     startDate: new Date(2026, 4, 4, 9, 0),
     repeat: everyDay,
     ...fields,
-  };
-}
+  });
 
 function exported(input: Partial<Parameters<typeof buildCalendar>[0]>) {
   return buildCalendar({ tasks: [], rules: [], categories, now, ...input });

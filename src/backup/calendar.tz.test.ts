@@ -1,10 +1,9 @@
 import ICAL from 'ical.js';
 
 import { occurrencesFor } from '@/recurring/generation';
-import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask, RepeatRule } from '@/recurring/types';
 import { addLocalDays, dayKey } from '@/tasks/dates';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildReminder, buildRule, buildTask } from '@/testing/builders';
 
 import { buildCalendar, type CalendarForm } from './calendar';
 
@@ -52,9 +51,8 @@ const starts: [string, Date][] = [
   ['just after midnight', new Date(2026, 1, 20, 0, 30)],
 ];
 
-function rule(repeat: RepeatRule, fields: Partial<RecurringTask> = {}): RecurringTask {
-  return { ..._initRecurringTask(), id: 'r1', task: 'Series', repeat, ...fields };
-}
+const rule = (repeat: RepeatRule, fields: Partial<RecurringTask> = {}): RecurringTask =>
+  buildRule({ id: 'r1', task: 'Series', repeat, ...fields });
 
 const COMPONENT: Record<CalendarForm, string> = { tasks: 'vtodo', events: 'vevent' };
 
@@ -132,7 +130,7 @@ test.each([
   new Date(2026, 0, 1, 0, 0),
 ])('a task on %s is due on its own local day', (date) => {
   const file = buildCalendar({
-    tasks: [{ ..._initTask(), id: 't', task: 'Task', date: date.toISOString() }],
+    tasks: [buildTask({ id: 't', task: 'Task', date: date.toISOString() })],
     rules: [],
     categories: [],
     now: date,
@@ -149,13 +147,12 @@ test.each([
 ])('an event alarm %s keeps its time of day', (_, day, moment) => {
   const file = buildCalendar({
     tasks: [
-      {
-        ..._initTask(),
+      buildTask({
         id: 't',
         task: 'Task',
         date: day.toISOString(),
-        reminder: { reminder: true, date: moment.toISOString(), pushNotificationId: 1 },
-      },
+        reminder: buildReminder(moment),
+      }),
     ],
     rules: [],
     categories: [],

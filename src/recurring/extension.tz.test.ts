@@ -5,6 +5,7 @@ import { loadTasks, saveRecurringTasks } from '@/storage/listStorage';
 import { dayNumber } from '@/tasks/dates';
 import { addTasksFromRecurrigTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildRule, repeating } from '@/testing/builders';
 
 import {
   createNewTasksFromRecurringTasks,
@@ -12,16 +13,14 @@ import {
   extensionRequests,
   startRecurringTaskExtension,
 } from './extension';
-import { _initRecurringTask } from './recurringRecord';
 import { removeRecurringTask, toggleTaskIsActive } from './recurringTasksSlice';
 import type { RecurringTask, RepeatRule } from './types';
 
-const everyDay: RepeatRule = { type: 'everyDay', value: null, valueType: 'everyDay' };
+const everyDay = repeating('everyDay');
 const noPause = async () => true;
 
-function series(id: string, fields: Partial<RecurringTask> = {}): RecurringTask {
-  return { ..._initRecurringTask(), id, task: id, repeat: everyDay, ...fields };
-}
+const series = (id: string, fields: Partial<RecurringTask> = {}): RecurringTask =>
+  buildRule({ id, task: id, repeat: everyDay, ...fields });
 
 function daysOf(tasks: Task[], id: string) {
   return tasks.filter((t) => t.parent?.id === id).map((t) => dayNumber(new Date(t.date as string)));
@@ -93,11 +92,7 @@ test('a paused series and one removed during a pause are not extended', async ()
 
 test('a year of the app running keeps one occurrence per matching day and stops at due dates', async () => {
   jest.useFakeTimers({ now: new Date(2026, 0, 1, 7, 0) });
-  const weekdays: RepeatRule = {
-    type: 'someDaysAWeek',
-    value: [{ id: 'tuesday', value: 'Tuesday' }],
-    valueType: 'someDaysAWeek',
-  };
+  const weekdays = repeating('someDaysAWeek', [{ id: 'tuesday', value: 'Tuesday' }]);
   const due = new Date(2026, 5, 30, 12, 0);
   const store = storeWith([
     series('daily', { startDate: new Date(2026, 0, 1, 23, 30) }),

@@ -3,19 +3,17 @@ import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveRecurringTasks, saveTasks } from '@/storage/listStorage';
 import { dayNumber } from '@/tasks/dates';
-import { _initTask } from '@/tasks/taskRecord';
 import { addTasksFromRecurrigTask, removeTasksFromRecurrigTask } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildRule, buildTask, repeating } from '@/testing/builders';
 
 import { existingDays, type GenerationDates, renewalWindow, taskIsExist } from './generation';
-import { _initRecurringTask } from './recurringRecord';
 import type { RecurringTask, RepeatRule } from './types';
 
-const everyDay: RepeatRule = { type: 'everyDay', value: null, valueType: 'everyDay' };
+const everyDay = repeating('everyDay');
 
-function series(fields: Partial<RecurringTask>): RecurringTask {
-  return { ..._initRecurringTask(), id: 'r1', task: 'Water plants', ...fields };
-}
+const series = (fields: Partial<RecurringTask>): RecurringTask =>
+  buildRule({ id: 'r1', task: 'Water plants', ...fields });
 
 /** Generates from what is stored, as the store of a fresh start would, which writes the list. */
 function generateStored(recurringTaskId: string, dates?: GenerationDates) {
@@ -132,31 +130,26 @@ describe('rules', () => {
   const window = { startDate: new Date(2026, 0, 1), dueDate: new Date(2027, 0, 1) };
 
   test('a day-of-month rule of 31 never lands in a shorter month', () => {
-    const rule = { type: 'specificDaysAMonth', value: [31], valueType: 'specificDaysAMonth' };
+    const rule = repeating('specificDaysAMonth', [31]);
     const months = generate({ repeat: rule }, window).map((d) => d.getMonth());
     expect(months).toEqual([0, 2, 4, 6, 7, 9, 11]);
   });
 
   test('a weekday rule matches only those local weekdays', () => {
-    const rule = {
-      type: 'someDaysAWeek',
-      value: [
-        { id: 'friday', value: 'Friday' },
-        { id: 'monday', value: 'Monday' },
-      ],
-      valueType: 'someDaysAWeek',
-    };
+    const rule = repeating('someDaysAWeek', [
+      { id: 'friday', value: 'Friday' },
+      { id: 'monday', value: 'Monday' },
+    ]);
     const days = generate({ repeat: rule }, window).map((d) => d.getDay());
     expect(new Set(days)).toEqual(new Set([1, 5]));
     expect(days).toHaveLength(104);
   });
 
   test('a date of the year matches that date only, year included', () => {
-    const rule = {
-      type: 'specificDaysAYear',
-      value: [new Date(2025, 6, 4).toISOString(), new Date(2026, 6, 4).toISOString()],
-      valueType: 'specificDaysAYear',
-    };
+    const rule = repeating('specificDaysAYear', [
+      new Date(2025, 6, 4).toISOString(),
+      new Date(2026, 6, 4).toISOString(),
+    ]);
     expect(generate({ repeat: rule }, window).map(dayNumber)).toEqual([
       dayNumber(new Date(2026, 6, 4)),
     ]);
@@ -164,7 +157,7 @@ describe('rules', () => {
 
   test("every other day counts from the rule's start, across clock changes and an extension", () => {
     // Berlin's spring change is on 29 March, Auckland's autumn one on 5 April.
-    const everyOther = { type: 'everyDay', value: [2], valueType: 'everyDay' };
+    const everyOther = repeating('everyDay', [2]);
     const start = new Date(2026, 2, 27, 9, 0);
     generate({ startDate: start, dueDate: new Date(2026, 3, 3, 9, 0), repeat: everyOther });
     // The periodic extension's window starts on the day after the last task, an odd day here.
@@ -251,13 +244,12 @@ describe('occurrences in the task list', () => {
   });
 
   test('days that already have an occurrence are not made again, and others are kept', () => {
-    const handMade = { ..._initTask(), id: 'h', task: 'hand made' };
-    const existing = {
-      ..._initTask(),
+    const handMade = buildTask({ id: 'h', task: 'hand made' });
+    const existing = buildTask({
       id: 'o',
       parent: { id: 'r1', type: null },
       date: new Date(2026, 0, 21, 23, 59),
-    };
+    });
     saveTasks([handMade, existing] as Task[]);
     generate(
       { repeat: everyDay },
@@ -276,8 +268,8 @@ describe('occurrences in the task list', () => {
   test('generating writes the list the store holds, and removal drops the whole series', () => {
     saveRecurringTasks([series({ repeat: everyDay, startDate: new Date(2026, 0, 1, 9) })]);
     saveTasks([
-      { ..._initTask(), id: 'h' },
-      { ..._initTask(), id: 'other', parent: { id: 'r2', type: null } },
+      buildTask({ id: 'h' }),
+      buildTask({ id: 'other', parent: { id: 'r2', type: null } }),
     ]);
     const store = makeStore();
     store.dispatch(addTasksFromRecurrigTask({ recurringTaskId: 'r1' }));

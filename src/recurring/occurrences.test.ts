@@ -5,7 +5,6 @@ import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks } from '@/storage/listStorage';
 import { dayNumber } from '@/tasks/dates';
-import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import {
   addTask,
@@ -17,6 +16,7 @@ import {
   updateTask,
 } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildCategory, buildTask } from '@/testing/builders';
 
 import { createNewTasksFromRecurringTasks } from './extension';
 import { isUntouchedOccurrence } from './generation';
@@ -203,7 +203,7 @@ test.each([
   ['the listed category without a pick of its own', null, 'work'],
   ['its own pick over the listed one', 'garden', 'garden'],
 ])('a new rule and its tasks take %s; the listing then resets', (_, picked, expected) => {
-  const work = { id: 'work', title: 'Work', i18nTitle: '', icon: 'briefcase' };
+  const work = buildCategory('work', { title: 'Work', icon: 'briefcase' });
   store.dispatch(chooseCategory(work));
   store.dispatch(getRecurringTask(null));
   store.dispatch(updateRecurringTask({ task: 'Stretch', startDate: START, categoryId: picked }));
@@ -222,7 +222,7 @@ test.each([
 });
 
 test('saving a rule that was already there leaves the listed category as it was', () => {
-  const work = { id: 'work', title: 'Work', i18nTitle: '', icon: 'briefcase' };
+  const work = buildCategory('work', { title: 'Work', icon: 'briefcase' });
   store.dispatch(getRecurringTask(null));
   store.dispatch(updateRecurringTask({ task: 'Market', startDate: START, categoryId: 'shop' }));
   store.dispatch(saveEditedRecurringTask());
@@ -246,14 +246,12 @@ test('saving a rule that was already there leaves the listed category as it was'
 describe('isUntouchedOccurrence', () => {
   const today = new Date(2026, 3, 1);
   const made = new Date(2026, 2, 29, 8, 0).toISOString();
-  const occurrence: Task = {
-    ..._initTask(),
+  const occurrence: Task = buildTask({
     id: 't',
+    at: made,
     date: new Date(2026, 3, 1, 8, 0).toISOString(),
     parent: { id: 'r', type: null },
-    createdAt: made,
-    lastEditAt: made,
-  };
+  });
 
   test.each<[string, Partial<Task>, boolean]>([
     ['as generated, earlier today', {}, true],

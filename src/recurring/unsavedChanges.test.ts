@@ -2,9 +2,9 @@ import { makeStore } from '@/state/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveRecurringTasks } from '@/storage/listStorage';
+import { buildRule, repeating } from '@/testing/builders';
 
 import { saveEditedRecurringTask, toggleEditedRecurringTask } from './occurrences';
-import { _initRecurringTask } from './recurringRecord';
 import { getRecurringTask, removeRecurringTask, updateRecurringTask } from './recurringTasksSlice';
 import type { RecurringTask } from './types';
 import { hasUnsavedRuleChanges } from './unsavedChanges';
@@ -13,15 +13,14 @@ const NOW = new Date(2026, 3, 1, 18, 45);
 const MONDAY = { id: 'monday', value: 'Monday' };
 
 // As loaded from storage: instants are texts.
-const stored: RecurringTask = {
-  ..._initRecurringTask(),
+const stored: RecurringTask = buildRule({
   id: 'market',
   task: 'Weekly market',
   startDate: new Date(2026, 2, 29, 8, 0).toISOString(),
   dueDate: new Date(2026, 5, 30, 8, 0).toISOString(),
-  repeat: { type: 'someDaysAWeek', value: [MONDAY], valueType: 'someDaysAWeek' },
+  repeat: repeating('someDaysAWeek', [MONDAY]),
   createdAt: new Date(2026, 2, 29).toISOString(),
-};
+});
 
 let store: ReturnType<typeof makeStore>;
 
@@ -38,7 +37,7 @@ const change =
   (fields: Partial<RecurringTask>): Step =>
   () =>
     store.dispatch(updateRecurringTask(fields));
-const everyDay = { type: 'everyDay', value: null, valueType: 'everyDay' };
+const everyDay = repeating('everyDay');
 
 // Each case: the rule opened (null for a new one), what is done in the editor, and whether
 // leaving then would lose anything.

@@ -2,7 +2,7 @@ import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { STORAGE_TASKS_ID } from '@/storage/keys';
 import { saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildTask } from '@/testing/builders';
 import { getTheme } from '@/theme/themes';
 
 import { settingsSelector, setSettings } from '@/app/appSlice';
@@ -40,7 +40,7 @@ test('on an empty device every list is empty and the settings are the defaults',
 });
 
 test('a stored list is read once, when the store is built', () => {
-  saveTasks([{ ..._initTask(), id: 'first' }]);
+  saveTasks([buildTask({ id: 'first' })]);
   const store = makeStore();
   saveTasks([]);
   expect(store.getState().tasks.tasks.map((t) => t.id)).toEqual(['first']);

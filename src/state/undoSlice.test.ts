@@ -3,9 +3,7 @@ import type { Category } from '@/categories/types';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { loadCategories, loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
-import { taskStatus } from '@/tasks/tables';
+import { loadCategories, loadTasks } from '@/storage/listStorage';
 import {
   advanceTaskStatus,
   completeListedTask,
@@ -17,6 +15,7 @@ import {
   updateTasks,
 } from '@/tasks/tasksSlice';
 import type { Task, TaskStatusId } from '@/tasks/types';
+import { buildCategory, buildTask, storeHousehold, type TaskFields } from '@/testing/builders';
 
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
 import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
@@ -44,23 +43,9 @@ const categories = () => store.getState().category.categories;
 const offer = () => undoOfferSelector(store.getState());
 const undoOffer = () => store.dispatch(undo(offer()?.id ?? -1));
 
-const task = (id: string, fields: Partial<Task> = {}): Task => ({
-  ..._initTask(),
-  id,
-  task: `task ${id}`,
-  date: NOW,
-  createdAt: NOW,
-  lastEditAt: NOW,
-  ...fields,
-});
-const category = (id: string): Category => ({
-  id,
-  title: id,
-  i18nTitle: '',
-  icon: 'folder',
-  createdAt: NOW,
-});
-const status = (id: TaskStatusId) => ({ ...taskStatus[id] });
+const task = (id: string, fields: TaskFields = {}): Task =>
+  buildTask({ id, task: `task ${id}`, at: NOW, ...fields });
+const category = (id: string): Category => buildCategory(id, { createdAt: NOW });
 const withReminder = (id: number, at: number): Partial<Task> => ({
   reminder: { reminder: true, date: new Date(at), pushNotificationId: id },
 });
@@ -69,8 +54,7 @@ const withReminder = (id: number, at: number): Partial<Task> => ({
 const asStored = (value: unknown) => JSON.parse(JSON.stringify(value));
 
 function start(list: Task[], cats: Category[] = []) {
-  saveTasks(list);
-  saveCategories(cats);
+  storeHousehold({ tasks: list, categories: cats });
   store = makeStore();
 }
 
@@ -199,7 +183,7 @@ describe('deleting a task', () => {
 
 describe('closing a task', () => {
   test('a completion from a list is undone to the status before; completing a completed task offers nothing', () => {
-    start([task('a', { status: status('onHold') }), task('b', { status: status('completed') })]);
+    start([task('a', { status: 'onHold' }), task('b', { status: 'completed' })]);
     const before = tasks();
     store.dispatch(completeListedTask('a'));
     expect(offer()?.kind).toBe('taskCompleted');
@@ -219,7 +203,7 @@ describe('closing a task', () => {
     ['delayed', 'completed', 'taskCompleted'],
     ['completed', 'toDo', null],
   ])('the status button from %s to %s offers %s', (from, to, kind) => {
-    start([task('a', { status: status(from) })]);
+    start([task('a', { status: from })]);
     const before = tasks()[0];
     store.dispatch(advanceTaskStatus('a'));
     expect(tasks()[0].status.id).toBe(to);
@@ -231,13 +215,13 @@ describe('closing a task', () => {
   });
 
   test('a task already inactive is on no open list: closing it offers nothing', () => {
-    start([task('a', { status: status('onHold'), isActive: false })]);
+    start([task('a', { status: 'onHold', isActive: false })]);
     store.dispatch(advanceTaskStatus('a'));
     expect(offer()).toBeNull();
   });
 
   test('a reload after the status button, new objects of the same tasks, keeps the offer', () => {
-    start([task('a', { status: status('onHold') })]);
+    start([task('a', { status: 'onHold' })]);
     const before = tasks()[0];
     store.dispatch(advanceTaskStatus('a'));
     store.dispatch(documentsReplaced({ tasks: loadTasks() }));
@@ -247,7 +231,7 @@ describe('closing a task', () => {
   });
 
   test('a later change of the record withdraws the offer, and undo then changes nothing', () => {
-    start([task('a', { status: status('onHold') })]);
+    start([task('a', { status: 'onHold' })]);
     store.dispatch(advanceTaskStatus('a'));
     const id = store.getState().undo.offer!.id;
     store.dispatch(advanceTaskStatus('a'));

@@ -1,7 +1,7 @@
 import { setPlatform } from '@/platform';
 import { clearReportedErrors, reportedErrors } from '@/platform/errors';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildTask } from '@/testing/builders';
 
 import { STORAGE_TASKS_ID } from './keys';
 import {
@@ -52,7 +52,7 @@ describe('stored documents', () => {
   });
 
   test('tasks come back with their instants as ISO texts and absent fields left out', () => {
-    const task = { ..._initTask(), id: 'a', date: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)) };
+    const task = buildTask({ id: 'a', date: new Date(Date.UTC(2026, 0, 2, 3, 4, 5, 6)) });
     saveTasks([task]);
     const [loaded] = loadTasks();
     expect(loaded.date).toBe('2026-01-02T03:04:05.006Z');

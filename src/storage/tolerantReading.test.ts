@@ -3,7 +3,7 @@ import { setPlatform } from '@/platform';
 import { clearReportedErrors, reportedErrors } from '@/platform/errors';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { addTask } from '@/tasks/tasksSlice';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildCategory, buildTask } from '@/testing/builders';
 
 import { ASIDE_INDEX_KEY } from './documents';
 import { STORAGE_TASKS_ID } from './keys';
@@ -25,9 +25,9 @@ beforeEach(() => {
 });
 
 // As stored: instants are texts.
-const task = (id: string) => JSON.parse(JSON.stringify({ ..._initTask(), id, task: `task ${id}` }));
+const task = (id: string) => JSON.parse(JSON.stringify(buildTask({ id, task: `task ${id}` })));
 const recurring = { task: 'daily', id: 'r1', repeat: { type: 'everyDay', valueType: 'everyDay' } };
-const category = { id: 'c1', title: 'Garden', i18nTitle: '', icon: 'nature' };
+const category = buildCategory('c1', { title: 'Garden', icon: 'nature' });
 
 describe.each([
   {

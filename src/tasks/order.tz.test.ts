@@ -1,28 +1,19 @@
 // Days are local calendar days, so the order is checked in every zone the suite runs in.
 import { orderedTasks, sortByOrderKey, taskOrderKey } from './order';
-import { taskStatus } from './tables';
-import { _initTask } from './taskRecord';
+import { buildReminder, buildTask } from '@/testing/builders';
+
 import type { Task, TaskStatusId } from './types';
 
 type Fixture = { day: number; at?: number; remind?: number; status?: TaskStatusId };
 
 /** A task of January 2027, on `day` at `at` o'clock, with a reminder at `remind` o'clock. */
-function task(id: string, { day, at = 23, remind, status = 'toDo' }: Fixture): Task {
-  return {
-    ..._initTask(),
+const task = (id: string, { day, at = 23, remind, status = 'toDo' }: Fixture): Task =>
+  buildTask({
     id,
     date: new Date(2027, 0, day, at, 59).toISOString(),
-    status: { ...taskStatus[status] },
-    reminder:
-      remind === undefined
-        ? ''
-        : {
-            reminder: true,
-            date: new Date(2027, 0, day, remind).toISOString(),
-            pushNotificationId: 1,
-          },
-  };
-}
+    status,
+    reminder: remind === undefined ? '' : buildReminder(new Date(2027, 0, day, remind)),
+  });
 
 const ids = (tasks: readonly Task[]) => tasks.map((t) => t.id);
 

@@ -1,5 +1,6 @@
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 import { setLocale } from '@/i18n';
+import { buildTask, type TaskFields } from '@/testing/builders';
 
 import { instantTime } from './dates';
 import {
@@ -12,14 +13,12 @@ import {
   taskFilterList,
 } from './queries';
 import { taskStatus } from './tables';
-import { _initTask } from './taskRecord';
 import type { Tag, Task } from './types';
 
 const ids = (tasks: Task[]) => tasks.map((task) => task.id);
 
-function makeTask(id: string, fields: Partial<Task> = {}): Task {
-  return { ..._initTask(), id, date: new Date(2026, 5, 15, 12).toISOString(), ...fields };
-}
+const makeTask = (id: string, fields: TaskFields = {}) =>
+  buildTask({ id, date: new Date(2026, 5, 15, 12).toISOString(), ...fields });
 
 afterEach(() => {
   jest.useRealTimers();

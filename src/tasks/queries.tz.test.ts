@@ -4,6 +4,7 @@
 import { DEFAULT_CATEGORY } from '@/categories/defaults';
 
 import { setLocale } from '@/i18n';
+import { buildTask } from '@/testing/builders';
 
 import { makeOnlyDate } from './dates';
 import { orderedTasks } from './order';
@@ -23,8 +24,6 @@ import {
   updatedDashboardLists,
 } from './queries';
 import type { TaskViewSelection } from './queries';
-import { taskStatus } from './tables';
-import { _initTask } from './taskRecord';
 import type { Task, TaskStatusId } from './types';
 import { weekRange } from './weeks';
 
@@ -32,16 +31,17 @@ type Fixture = { date: unknown; status?: TaskStatusId; isActive?: boolean; categ
 
 /** Tasks named by id, dated as the store keeps them: ISO texts. */
 function tasksOf(fixtures: Record<string, Fixture>): Task[] {
-  return Object.entries(fixtures).map(([id, f]) => ({
-    ..._initTask(),
-    id,
-    date: (f.date instanceof Date && !isNaN(f.date.getTime())
-      ? f.date.toISOString()
-      : f.date) as Task['date'],
-    status: { ...taskStatus[f.status ?? 'toDo'] },
-    isActive: f.isActive ?? true,
-    categoryId: f.categoryId ?? null,
-  }));
+  return Object.entries(fixtures).map(([id, f]) =>
+    buildTask({
+      id,
+      date: (f.date instanceof Date && !isNaN(f.date.getTime())
+        ? f.date.toISOString()
+        : f.date) as Task['date'],
+      status: f.status ?? 'toDo',
+      isActive: f.isActive ?? true,
+      categoryId: f.categoryId ?? null,
+    }),
+  );
 }
 
 const ids = (tasks: Task[]) => tasks.map((task) => task.id);

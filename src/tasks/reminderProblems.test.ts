@@ -1,7 +1,8 @@
 import type { PendingNotification } from '@/platform/notifications';
 
+import { buildReminder, buildTask } from '@/testing/builders';
+
 import { checkReminders, type ReminderCheckInput } from './reminderProblems';
-import { _initTask } from './taskRecord';
 import { taskStatus } from './tables';
 import type { Task } from './types';
 
@@ -9,11 +10,10 @@ const NOW = new Date(2026, 2, 10, 12, 0);
 const MORNING = '4566666';
 const at = (day: number, hour = 9) => new Date(2026, 2, day, hour, 0);
 
-function task(id: string, reminder: Task['reminder']): Task {
-  return { ..._initTask(), id, task: `Task ${id}`, reminder };
-}
+const task = (id: string, reminder: Task['reminder']): Task =>
+  buildTask({ id, task: `Task ${id}`, reminder });
 const withReminder = (id: string, notificationId: number | null, when: Date, on = true) =>
-  task(id, { reminder: on, date: when.toISOString(), pushNotificationId: notificationId });
+  task(id, buildReminder(when, notificationId, on));
 
 const entry = (id: string, when: Date | null, body = `Text ${id}\nnote`): PendingNotification => ({
   id,

@@ -6,8 +6,8 @@ import { undo } from '@/state/undoSlice';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveCategories, saveTasks } from '@/storage/listStorage';
+import { buildCategory, buildTask } from '@/testing/builders';
 
-import { _initTask } from './taskRecord';
 import { taskStatus } from './tables';
 import {
   addTask,
@@ -126,7 +126,7 @@ describe('statuses', () => {
   });
 
   test('tasks read from storage are frozen, so a status step serialises only the task it changed', () => {
-    saveTasks(['a', 'b', 'c'].map((id) => ({ ..._initTask(), id, task: id })));
+    saveTasks(['a', 'b', 'c'].map((id) => buildTask({ id, task: id })));
     store = makeStore();
     expect(tasks().every((task) => Object.isFrozen(task) && Object.isFrozen(task.status))).toBe(
       true,
@@ -323,18 +323,16 @@ describe('reminders', () => {
   ])('removing %s cancels the reminders of the occurrences it removes', (_, remove) => {
     const occurrence = (id: string, days: number, reminder: boolean): Task => {
       const at = new Date(NOW.getTime() + days * 86_400_000);
-      return {
-        ..._initTask(),
+      return buildTask({
         id,
         task: 'Gym',
+        at: NOW,
         date: at,
-        createdAt: NOW,
-        lastEditAt: NOW,
         parent: { id: 'rule', type: null },
         reminder: reminder ? { reminder: true, date: at, pushNotificationId: Number(id) } : '',
-      };
+      });
     };
-    saveTasks([occurrence('1', 1, true), occurrence('2', 2, false), { ..._initTask(), id: '3' }]);
+    saveTasks([occurrence('1', 1, true), occurrence('2', 2, false), buildTask({ id: '3' })]);
     platform.notifications.localNotificationSchedule({ id: 1 } as never);
     store = makeStore();
     store.dispatch(remove('rule'));
@@ -392,13 +390,7 @@ describe('reloads and the operations no screen uses', () => {
 
 describe('the editor flows', () => {
   const SUBTASK = { id: 's', subtask: 'two litres', isActive: true, createdAt: NOW };
-  const shopping = {
-    id: 'shopping',
-    title: 'Shopping',
-    i18nTitle: '',
-    icon: 'cart',
-    createdAt: NOW,
-  };
+  const shopping = buildCategory('shopping', { title: 'Shopping', icon: 'cart', createdAt: NOW });
 
   beforeEach(() => {
     saveCategories([DEFAULT_CATEGORY, shopping]);

@@ -2,8 +2,8 @@ import { makeStore } from '@/state/store';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveTasks } from '@/storage/listStorage';
+import { buildTask } from '@/testing/builders';
 
-import { _initTask } from './taskRecord';
 import { taskStatus } from './tables';
 import {
   completeEditedTask,
@@ -21,8 +21,7 @@ const AVATAR = '/docs/assets/images/task_avatar_folder/folder-01.png';
 const SUBTASK = { id: 's1', subtask: 'two litres', isActive: true, createdAt: NOW.toISOString() };
 
 // As loaded from storage: instants are texts.
-const stored: Task = {
-  ..._initTask(),
+const stored: Task = buildTask({
   id: 'milk',
   task: 'Buy milk',
   note: 'oat',
@@ -32,7 +31,7 @@ const stored: Task = {
   subtasks: [SUBTASK],
   createdAt: new Date(2026, 5, 1).toISOString(),
   lastEditAt: new Date(2026, 5, 1).toISOString(),
-};
+});
 const noAvatar: Task = { ...stored, id: 'bread', task: 'Bread', avatar: '' };
 
 let store: ReturnType<typeof makeStore>;

@@ -6,8 +6,7 @@ import type { Category } from '@/categories/types';
 import { type AppLocale, setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { saveCategories, saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildCategory, buildTasks, storeHousehold } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { CategoriesScreeen } from './CategoriesScreeen';
@@ -19,7 +18,7 @@ const work: Category = {
   icon: 'cellphone',
   iconColor: 'tertiary',
 };
-const garden: Category = { id: 'c-garden', title: 'Garden', i18nTitle: '', icon: 'nature' };
+const garden = buildCategory('c-garden', { title: 'Garden', icon: 'nature' });
 
 beforeEach(() => setLocale('en'));
 
@@ -30,8 +29,10 @@ function renderScreen(
 ) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
-  saveCategories([DEFAULT_CATEGORY, work, garden]);
-  saveTasks(taskCategories.map((categoryId, i) => ({ ..._initTask(), id: `t${i}`, categoryId })));
+  storeHousehold({
+    categories: [DEFAULT_CATEGORY, work, garden],
+    tasks: buildTasks(taskCategories.map((categoryId) => ({ categoryId }))),
+  });
   const rendered = renderWithProviders(<CategoriesScreeen />, { platform, language });
   if (before) act(() => before(rendered.store));
   return rendered;

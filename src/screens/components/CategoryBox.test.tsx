@@ -10,8 +10,7 @@ import type { Category } from '@/categories/types';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { saveCategories, saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildCategory, buildTask, storeHousehold } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { EditorCategoryBox, FilterCategoryBox } from './CategoryBox';
@@ -22,12 +21,12 @@ const work: Category = {
   i18nTitle: 'CATEGORY Work',
   icon: 'cellphone',
 };
-const garden: Category = { id: 'garden', title: 'Garden', i18nTitle: '', icon: 'nature' };
+const garden = buildCategory('garden', { title: 'Garden', icon: 'nature' });
 
 function renderBox(ui: ReactElement) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
-  saveCategories([DEFAULT_CATEGORY, work, garden]);
+  storeHousehold({ categories: [DEFAULT_CATEGORY, work, garden] });
   return renderWithProviders(ui, { platform, navigation: false });
 }
 
@@ -116,7 +115,7 @@ test.each([
 ] as const)('each close icon names its category (%s)', (language, names) => {
   const platform = createMemoryPlatform();
   setPlatform(platform);
-  saveCategories([DEFAULT_CATEGORY, work, garden]);
+  storeHousehold({ categories: [DEFAULT_CATEGORY, work, garden] });
   const store = makeStore();
   store.dispatch(setLanguage(language));
   renderWithProviders(<FilterCategoryBox />, { platform, store, navigation: false });
@@ -131,8 +130,10 @@ test.each([
 test('the close icon of a listed category deletes an unused one at once and asks for a used one', () => {
   const platform = createMemoryPlatform();
   setPlatform(platform);
-  saveCategories([DEFAULT_CATEGORY, work, garden]);
-  saveTasks([{ ..._initTask(), id: 't', categoryId: 'work' }]);
+  storeHousehold({
+    categories: [DEFAULT_CATEGORY, work, garden],
+    tasks: [buildTask({ id: 't', categoryId: 'work' })],
+  });
   const { store } = renderWithProviders(<FilterCategoryBox />, { platform, navigation: false });
   const ids = () => store.getState().category.categories.map((category) => category.id);
   fireEvent.press(screen.getByTestId('CategoryBox'));

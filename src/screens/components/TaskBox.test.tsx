@@ -6,10 +6,10 @@ import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { loadTasks, saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import { tasksSelector } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildTasks } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { Confetti } from './Confetti';
@@ -34,7 +34,7 @@ function List() {
 function showTasks(tasks: Partial<Task>[]) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
-  saveTasks(tasks.map((fields, index) => ({ ..._initTask(), id: `t${index}`, ...fields })));
+  saveTasks(buildTasks(tasks));
   const rendered = renderWithProviders(<List />, { platform });
   const colors = toPaperTheme(rendered.store.getState().app.settings.theme.theme).colors;
   return { ...rendered, colors };

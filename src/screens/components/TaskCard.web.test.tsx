@@ -3,9 +3,8 @@ import { PaperProvider } from 'react-native-paper';
 
 import { toPaperTheme } from '@/app/paperTheme';
 import { setLocale, translatorFor } from '@/i18n';
-import { _initTask } from '@/tasks/taskRecord';
-import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
+import { buildTask, type TaskFields } from '@/testing/builders';
 import { advance, click, getByTestId, key, pointer, renderWeb, tap } from '@/testing/renderWeb';
 import { formatTimeOfDay } from '@/tasks/dates';
 import { getTheme } from '@/theme/themes';
@@ -16,14 +15,8 @@ import { taskCardModel } from './taskCardModel';
 const theme = toPaperTheme(getTheme('themeFive').theme);
 const NOW = new Date(2026, 11, 23, 12, 0);
 
-const task = (id: string, fields: Partial<Task> = {}): Task => ({
-  ..._initTask(),
-  id,
-  task: `Task ${id}`,
-  date: NOW,
-  status: { ...taskStatus.toDo },
-  ...fields,
-});
+const task = (id: string, fields: TaskFields = {}): Task =>
+  buildTask({ id, task: `Task ${id}`, date: NOW, status: 'toDo', ...fields });
 
 type Log = string[];
 

@@ -1,5 +1,5 @@
-import { _initTask } from '@/tasks/taskRecord';
 import type { Task } from '@/tasks/types';
+import { buildTask, buildTasks } from '@/testing/builders';
 import { advance, getByTestId, laidOut, renderWeb, scrollTo, setLayout } from '@/testing/renderWeb';
 
 import { TaskListView } from './TaskListView';
@@ -13,7 +13,10 @@ const LIST_HEIGHT = 590;
 const CARD_HEIGHT = 59;
 
 const tasks = (count: number, prefix = 't'): Task[] =>
-  Array.from({ length: count }, (_, i) => ({ ..._initTask(), id: `${prefix}${i}`, task: `${i}` }));
+  buildTasks(
+    Array.from({ length: count }, (_, i) => ({ task: `${i}` })),
+    prefix,
+  );
 
 const list = (shown: Task[], listKey = 'day') => (
   <TaskListView testID="TaskList" tasks={shown} listKey={listKey} onLongPress={() => {}} />
@@ -133,12 +136,13 @@ beforeEach(() => jest.useFakeTimers());
 describe('a list of several days', () => {
   // Twelve tasks on each of 4, 5 and 6 January 2027, the list given in the order lists show.
   const days = [4, 5, 6].flatMap((day) =>
-    Array.from({ length: 12 }, (_, i) => ({
-      ..._initTask(),
-      id: `d${day}-${i}`,
-      task: `${day}/${i}`,
-      date: new Date(2027, 0, day, 23, 59).toISOString(),
-    })),
+    Array.from({ length: 12 }, (_, i) =>
+      buildTask({
+        id: `d${day}-${i}`,
+        task: `${day}/${i}`,
+        date: new Date(2027, 0, day, 23, 59).toISOString(),
+      }),
+    ),
   );
   const headed = (shown: Task[], listKey = 'month') => (
     <TaskListView

@@ -10,8 +10,7 @@ import { createMemoryPlatform } from '@/platform/memory';
 import { ImportPreview } from '@/screens/backup/ImportPreview';
 import { CategoriesScreeen } from '@/screens/categories/CategoriesScreeen';
 import { TaskTopBar } from '@/screens/taskEditor/TaskTopBar';
-import { saveCategories, saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
+import { buildCategory, buildTask, storeHousehold } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 import { getTheme } from '@/theme/themes';
 
@@ -27,7 +26,7 @@ const BUTTONS: [string, string, () => void][] = [
     () => {
       renderWithProviders(
         <TaskTopBar
-          task={{ ..._initTask(), id: 't1' }}
+          task={buildTask({ id: 't1' })}
           navigation={{ goBack: () => {} }}
           onSaveTask={() => {}}
         />,
@@ -84,11 +83,13 @@ describe.each(['themeFive', 'themeTen'])('in %s', (themeId) => {
   test.each(BUTTONS)('the button %s is drawn in the error colour', (_, testID, open) => {
     const platform = createMemoryPlatform();
     setPlatform(platform);
-    saveCategories([
-      DEFAULT_CATEGORY,
-      { id: 'c-garden', title: 'Garden', i18nTitle: '', icon: 'nature' },
-    ]);
-    saveTasks([{ ..._initTask(), id: 't1', categoryId: 'c-garden' }]);
+    storeHousehold({
+      categories: [
+        DEFAULT_CATEGORY,
+        buildCategory('c-garden', { title: 'Garden', icon: 'nature' }),
+      ],
+      tasks: [buildTask({ id: 't1', categoryId: 'c-garden' })],
+    });
     store = makeStore();
     store.dispatch(setTheme({ selectedTheme: themeId }));
     open();

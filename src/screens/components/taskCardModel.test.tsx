@@ -2,9 +2,9 @@ import { toPaperTheme } from '@/app/paperTheme';
 import { setLocale, translatorFor } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import type { Task } from '@/tasks/types';
+import { buildTask, type TaskFields } from '@/testing/builders';
 import { formatTimeOfDay } from '@/tasks/dates';
 import { getTheme } from '@/theme/themes';
 
@@ -13,12 +13,7 @@ import { dayColorRole, hasPendingReminder, taskCardModel } from './taskCardModel
 const NOW = new Date(2026, 11, 23, 12, 0);
 const theme = toPaperTheme(getTheme('themeFive').theme);
 const { colors } = theme;
-const task = (fields: Partial<Task>): Task => ({
-  ..._initTask(),
-  id: 't',
-  task: 'Milk',
-  ...fields,
-});
+const task = (fields: TaskFields): Task => buildTask({ id: 't', task: 'Milk', ...fields });
 const at = (days: number, hours = 12) => new Date(2026, 11, 23 + days, hours);
 const model = (fields: Partial<Task>, extra: { overPicture?: boolean; locale?: string } = {}) =>
   taskCardModel(task(fields), {

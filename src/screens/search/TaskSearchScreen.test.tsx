@@ -4,8 +4,7 @@ import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
-import { taskStatus } from '@/tasks/tables';
+import { buildTask } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TaskSearchScreen } from './TaskSearchScreen';
@@ -16,10 +15,10 @@ function start() {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveTasks([
-    { ..._initTask(), id: 'note-only', task: 'Shopping', note: 'milk and bread' },
-    { ..._initTask(), id: 'text', task: 'Buy Milk', note: '' },
-    { ..._initTask(), id: 'both', task: 'milk the budget', note: 'milk' },
-    { ..._initTask(), id: 'done', task: 'Old milk', status: { ...taskStatus.completed } },
+    buildTask({ id: 'note-only', task: 'Shopping', note: 'milk and bread' }),
+    buildTask({ id: 'text', task: 'Buy Milk', note: '' }),
+    buildTask({ id: 'both', task: 'milk the budget', note: 'milk' }),
+    buildTask({ id: 'done', task: 'Old milk', status: 'completed' }),
   ]);
   return renderWithProviders(<TaskSearchScreen />, { platform });
 }

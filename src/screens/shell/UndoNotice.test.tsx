@@ -5,8 +5,8 @@ import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
 import { completeListedTask, removeTask } from '@/tasks/tasksSlice';
+import { buildTask } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TaskNavigation } from './TaskNavigation';
@@ -17,8 +17,8 @@ async function renderShell() {
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveTasks([
-    { ..._initTask(), id: 'a', task: 'Pay rent' },
-    { ..._initTask(), id: 'b', task: 'Call the bank' },
+    buildTask({ id: 'a', task: 'Pay rent' }),
+    buildTask({ id: 'b', task: 'Call the bank' }),
   ]);
   const rendered = renderWithProviders(<TaskNavigation />, { platform });
   await screen.findByTestId('AppBottomNavigation.home');

@@ -5,15 +5,14 @@ import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { saveTasks } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
 import {
   setCalendarSelectedDay,
   setSelectedDay,
   setSelectedTaskFilterType,
   taskFilterTypes,
 } from '@/tasks/taskFilterSlice';
-import { taskStatus } from '@/tasks/tables';
 import { addTask, getTask } from '@/tasks/tasksSlice';
+import { buildTask } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { bottomMenuItems } from './bottomMenuItems';
@@ -69,7 +68,7 @@ test.each([
 test('the Home badge is not shown while nothing is open up to today', async () => {
   const platform = createMemoryPlatform();
   setPlatform(platform);
-  saveTasks([{ ..._initTask(), id: 'later', date: new Date(Date.now() + 3 * 86_400_000) }]);
+  saveTasks([buildTask({ id: 'later', date: new Date(Date.now() + 3 * 86_400_000) })]);
   const { store } = renderWithProviders(<TaskNavigation />, { platform });
   const homeTab = await screen.findByTestId('AppBottomNavigation.home');
   expect(within(homeTab).queryByText('0')).toBeNull();
@@ -85,10 +84,10 @@ test('the Home badge counts open tasks up to today; tab titles and the tab follo
   const platform = createMemoryPlatform();
   setPlatform(platform);
   saveTasks([
-    { ..._initTask(), id: 'a' },
-    { ..._initTask(), id: 'b', status: { ...taskStatus.completed } },
-    { ..._initTask(), id: 'c', date: new Date(Date.now() - 86_400_000) },
-    { ..._initTask(), id: 'd', date: new Date(Date.now() + 3 * 86_400_000) },
+    buildTask({ id: 'a' }),
+    buildTask({ id: 'b', status: 'completed' }),
+    buildTask({ id: 'c', date: new Date(Date.now() - 86_400_000) }),
+    buildTask({ id: 'd', date: new Date(Date.now() + 3 * 86_400_000) }),
   ]);
   const { store } = renderWithProviders(<TaskNavigation />, { platform });
   const homeTab = await screen.findByTestId('AppBottomNavigation.home');

@@ -14,12 +14,11 @@ import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
 import type { RootStackParamList } from '@/screens/shell/navigationTypes';
-import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
 import { loadTasks, saveCategories, saveRecurringTasks, saveTasks } from '@/storage/listStorage';
 import { taskTypes } from '@/tasks/tables';
-import { _initTask } from '@/tasks/taskRecord';
 import type { Task } from '@/tasks/types';
+import { buildRule, buildTask, type TaskFields } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TaskScreen } from './TaskScreen';
@@ -75,13 +74,8 @@ async function openEditor(setup: Setup = {}) {
   return rendered;
 }
 
-const task = (id: string, text: string, extra: Partial<Task> = {}): Task => ({
-  ..._initTask(),
-  id,
-  task: text,
-  createdAt: new Date('2031-01-01T10:00:00Z'),
-  ...extra,
-});
+const task = (id: string, text: string, extra: TaskFields = {}): Task =>
+  buildTask({ id, task: text, createdAt: new Date('2031-01-01T10:00:00Z'), ...extra });
 
 const describe_ = (text: string) =>
   fireEvent.changeText(screen.getByTestId('TaskScreen.description'), text);
@@ -189,8 +183,8 @@ describe('deleting from the top bar', () => {
     setPlatform(platform);
     saveTasks([task('a', 'keep'), task('b', 'bin'), occurrence('o1', 'r'), occurrence('o2', 'q')]);
     saveRecurringTasks([
-      { ..._initRecurringTask(), id: 'r', task: 'daily run' },
-      { ..._initRecurringTask(), id: 'q', task: 'weekly call' },
+      buildRule({ id: 'r', task: 'daily run' }),
+      buildRule({ id: 'q', task: 'weekly call' }),
     ]);
     const goBack = jest.fn();
     const rendered = renderWithProviders(
@@ -239,7 +233,7 @@ describe('deleting from the top bar', () => {
     [
       // Its one task was edited after it was made: it stays, on its own.
       'OK on a recurring task removes it and keeps its worked-on days, untied',
-      { ..._initRecurringTask(), id: 'r', task: 'daily run' },
+      buildRule({ id: 'r', task: 'daily run' }),
       'TaskTopBar.confirmDelete',
       'Delete the rule? Its days so far stay.',
       ['a', 'b', 'o1', 'o2<q'],
@@ -247,7 +241,7 @@ describe('deleting from the top bar', () => {
     ],
     [
       'OK on an unsaved task removes nothing',
-      _initTask(),
+      buildTask(),
       'TaskTopBar.confirmDelete',
       sure,
       ['a', 'b', 'o1<r', 'o2<q'],

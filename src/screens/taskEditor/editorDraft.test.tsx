@@ -10,7 +10,6 @@ import type { AppStore } from '@/state/store';
 import { setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory';
-import { _initRecurringTask } from '@/recurring/recurringRecord';
 import { RecurringTaskScreen } from '@/screens/recurringEditor/RecurringTaskScreen';
 import type { RootStackParamList } from '@/screens/shell/navigationTypes';
 import {
@@ -19,10 +18,10 @@ import {
   saveRecurringTasks,
   saveTasks,
 } from '@/storage/listStorage';
-import { _initTask } from '@/tasks/taskRecord';
 import { taskStatus } from '@/tasks/tables';
 import { updateTaskReminder } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
+import { buildRule, buildTask, type TaskFields } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { TaskScreen } from './TaskScreen';
@@ -76,14 +75,14 @@ async function startAgain(platform: MemoryPlatform) {
 const type = (field: string, text: string) => fireEvent.changeText(screen.getByTestId(field), text);
 const kept = (platform: MemoryPlatform) => parseDraft(platform.drafts.read());
 
-const saved = (id: string, text: string, extra: Partial<Task> = {}): Task => ({
-  ..._initTask(),
-  id,
-  task: text,
-  createdAt: '2031-01-01T10:00:00.000Z',
-  lastEditAt: '2031-01-01T10:00:00.000Z',
-  ...extra,
-});
+const saved = (id: string, text: string, extra: TaskFields = {}): Task =>
+  buildTask({
+    id,
+    task: text,
+    createdAt: '2031-01-01T10:00:00.000Z',
+    lastEditAt: '2031-01-01T10:00:00.000Z',
+    ...extra,
+  });
 
 let platform: MemoryPlatform;
 
@@ -217,7 +216,7 @@ describe('opening the draft again', () => {
   });
 
   test('a rule comes back in the rule editor', async () => {
-    saveRecurringTasks([{ ..._initRecurringTask(), id: 'r', task: 'Stretch' }]);
+    saveRecurringTasks([buildRule({ id: 'r', task: 'Stretch' })]);
     const rendered = render(platform, (navigation) =>
       navigation.navigate('recurringTaskScreen', { taskId: 'r' }),
     );

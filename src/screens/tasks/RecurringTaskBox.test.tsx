@@ -4,10 +4,10 @@ import { toPaperTheme } from '@/app/paperTheme';
 import { type AppLocale, setLocale } from '@/i18n';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
-import { _initRecurringTask } from '@/recurring/recurringRecord';
 import type { RecurringTask } from '@/recurring/types';
 import { loadRecurringTasks, saveRecurringTasks } from '@/storage/listStorage';
 import { formatTimeOfDay } from '@/tasks/dates';
+import { buildRule } from '@/testing/builders';
 import { renderWithProviders } from '@/testing/renderWithProviders';
 
 import { RecurringTaskBox } from './RecurringTaskBox';
@@ -18,13 +18,12 @@ const yesterday = () => new Date(Date.now() - DAY);
 function showRule(fields: Partial<RecurringTask>, language?: AppLocale) {
   const platform = createMemoryPlatform();
   setPlatform(platform);
-  const rule: RecurringTask = {
-    ..._initRecurringTask(),
+  const rule = buildRule({
     id: 'r',
     task: 'Stretch',
     startDate: new Date(2026, 0, 5, 8).toISOString(),
     ...fields,
-  };
+  });
   saveRecurringTasks([rule]);
   const rendered = renderWithProviders(<RecurringTaskBox rule={rule} />, { platform, language });
   const colors = toPaperTheme(rendered.store.getState().app.settings.theme.theme).colors;
