@@ -1,5 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
+import { getPlatform } from '@/platform';
+
 import { type DocumentState, documentIn, documentNames, storedDocuments } from './documents';
 
 export type PersistMeta = {
@@ -10,6 +12,10 @@ export type PersistMeta = {
   /** The change stays in memory until a later operation writes the document. */
   skip?: boolean;
 };
+
+// No list and an empty one read the same: an empty list is written only over a stored one.
+const storedText = (instance: string, key: string) =>
+  getPlatform().keyValue.open(instance).getString(key);
 
 function metaOf(action: unknown): PersistMeta {
   const meta = (action as { meta?: PersistMeta } | null)?.meta;
@@ -37,6 +43,8 @@ export const persistence: Middleware = (api) => (next) => (action) => {
     const value = documentIn(after, name);
     if (value === null || value === undefined) continue;
     if (value !== documentIn(before, name) || row.slice === forced) {
+      if (Array.isArray(value) && value.length === 0 && !storedText(row.instance, row.key))
+        continue;
       (row.write as (value: unknown) => void)(value);
     }
   }
