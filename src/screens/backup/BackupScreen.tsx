@@ -12,7 +12,7 @@ import type { BackupProblem, ReadBackup } from '@/backup/validate';
 import type { TranslationKey } from '@/i18n';
 import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { ImportPreview } from './ImportPreview';
 
@@ -150,7 +150,7 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('SCREEN Backup')} testID="BackupTopBar" />
-      <Background role="main" style={styles.fill}>
+      <ScreenBackground role="main" style={styles.fill}>
         <ScrollView
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}
@@ -246,7 +246,7 @@ export function BackupScreen(_props: ScreenProps<'backupScreen'>) {
             ))}
           </List.Section>
         </ScrollView>
-      </Background>
+      </ScreenBackground>
       {pending ? (
         <ImportPreview
           preview={pending.preview}
