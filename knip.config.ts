@@ -30,7 +30,6 @@ export const allowedUnused = [
   'src/theme/pictures.ts: NO_BACKGROUND_IMAGE', // interface constant, no caller yet
   'src/screens/components/CategoryBox.tsx: CategoryBox', // interface component; screens use its two halves
   // Contract files re-export what their .web/.native files do; the check does not follow those.
-  'src/platform/documentDump.ts: collectDocuments', // contract of documentDump.web/.native
   'src/platform/files.ts: joinPath', // contract of files.web/.native
   'src/platform/files.ts: toPlainPath', // contract of files.web/.native
 ];

@@ -8,7 +8,7 @@ import { createNativeDrafts } from './drafts.native';
 import { createNativeFiles } from './files.native';
 import { deviceHaptics } from './haptics';
 import { createExpoImagePicker } from './imagePicker.expo';
-import type { PlatformServices } from './index';
+import type { CreatePlatform } from './createPlatform';
 import { createNativeKeyValue } from './keyValue.native';
 import { createNativeNotifications } from './notifications.native';
 import { createNativePermissions } from './permissions.native';
@@ -16,7 +16,7 @@ import { resizeOnDevice } from './pictureResize.native';
 import { expoSpeech } from './speech.expo';
 
 /** Builds the device services; nothing needs to be read ahead on a device. */
-export async function createPlatform(): Promise<PlatformServices> {
+export const createPlatform: CreatePlatform = async () => {
   return {
     os: Platform.OS === 'ios' ? 'ios' : 'android',
     keyValue: createNativeKeyValue(),
@@ -31,4 +31,4 @@ export async function createPlatform(): Promise<PlatformServices> {
     drafts: createNativeDrafts(),
     newId: randomUUID,
   };
-}
+};

@@ -8,7 +8,7 @@ import { createWebFiles } from './files.web';
 import { webHandoverInbox } from './handover.web';
 import { deviceHaptics } from './haptics';
 import { createExpoImagePicker } from './imagePicker.expo';
-import type { PlatformServices } from './index';
+import type { CreatePlatform } from './createPlatform';
 import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from './instanceIds';
 import { createWebKeyValue } from './keyValue.web';
 import { createWebNotifications } from './notifications.web';
@@ -30,7 +30,7 @@ function newId(): string {
 }
 
 /** Opens the stores (reading every stored value into memory) and builds the device services. */
-export async function createPlatform(): Promise<PlatformServices> {
+export const createPlatform: CreatePlatform = async () => {
   const [keyValue, files] = await Promise.all([
     createWebKeyValue(),
     createWebFiles({ assets: packagedAssets, assetUri }),
@@ -60,4 +60,4 @@ export async function createPlatform(): Promise<PlatformServices> {
       keyValue.close();
     },
   };
-}
+};

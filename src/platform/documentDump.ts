@@ -1,5 +1,6 @@
 // Every stored document as one file the user can keep, for when the app cannot show them.
-// Metro picks documentDump.web.ts or documentDump.native.ts; TypeScript and Node land here.
+// Metro picks documentDump.web.ts or documentDump.native.ts; TypeScript and Node land here, where
+// there is no file to hand over.
 
 /** Stored texts by instance id, then key. */
 export type DocumentDump = {
@@ -15,4 +16,7 @@ export type DocumentDumpService = {
   download(): Promise<void>;
 };
 
-export { documentDump, collectDocuments } from './documentDump.web';
+export const documentDump = {
+  available: false,
+  download: async () => {},
+} satisfies DocumentDumpService;

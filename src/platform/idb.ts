@@ -1,4 +1,6 @@
-// Promise wrappers over the few IndexedDB calls the web stores make.
+// Promise wrappers over the few IndexedDB calls the web stores make, and what both stores do when
+// the browser refuses their writes.
+import type { WriteState } from './keyValue';
 
 /**
  * Opens a database. With `timeoutMs`, an opening that has not settled by then fails: after a
@@ -133,6 +135,84 @@ export function renewableFactory(initial: IDBFactory): RenewableFactory {
   };
 }
 
+export type KeptConnection = {
+  /** The connection in use; null from its loss until a new one is in use. */
+  current(): IDBDatabase | null;
+  /** The connection in use, else a new one; callers meanwhile share the one opening. */
+  ready(): Promise<IDBDatabase>;
+  /** Lets go of a connection a call found gone, unless a newer one is in use already. */
+  lose(connection: IDBDatabase): void;
+  closed(): boolean;
+  /** Closes the connection for good: no opening follows. */
+  close(): void;
+};
+
+export type KeptConnectionOptions = {
+  factory: IDBFactory;
+  /**
+   * Opens the database again through `factory` and makes it ready for use (writes back what the
+   * browser deleted with it); closes what it opened when that fails.
+   */
+  reopen(factory: IDBFactory): Promise<IDBDatabase>;
+  /** The connection in use is gone, and the store is still open. */
+  onLost(): void;
+  /** A new connection is in use. */
+  onReopened?(): void;
+  closedMessage: string;
+};
+
+/**
+ * Keeps a store's connection. The browser closes it under the app when its storage fails (a full
+ * disk) or the site's data is cleared, and may delete the database with it: the store hears of
+ * the loss and puts back what memory holds through a new connection, opened through a factory
+ * that a failed opening renews.
+ */
+export function keepConnection(first: IDBDatabase, options: KeptConnectionOptions): KeptConnection {
+  let db: IDBDatabase | null = first;
+  let closed = false;
+  let opening: Promise<IDBDatabase> | null = null;
+  const reopening = renewableFactory(options.factory);
+  const lose = (connection: IDBDatabase) => {
+    if (db !== connection) return;
+    db = null;
+    connection.close();
+    if (!closed) options.onLost();
+  };
+  const watch = (connection: IDBDatabase) => {
+    connection.addEventListener('close', () => lose(connection));
+    // A deletion or a newer version asked for elsewhere: openDatabase closes this connection.
+    connection.addEventListener('versionchange', () => lose(connection));
+  };
+  const reopen = async () => {
+    const connection = await reopening.open(options.reopen);
+    if (closed) {
+      connection.close();
+      throw new Error(options.closedMessage);
+    }
+    watch(connection);
+    db = connection;
+    options.onReopened?.();
+    return connection;
+  };
+  watch(first);
+  return {
+    current: () => db,
+    ready() {
+      if (db) return Promise.resolve(db);
+      if (closed) return Promise.reject(new Error(options.closedMessage));
+      opening ??= reopen().finally(() => (opening = null));
+      return opening;
+    },
+    lose,
+    closed: () => closed,
+    close() {
+      closed = true;
+      db?.close();
+      reopening.dispose();
+    },
+  };
+}
+
 const nameOf = (error: unknown) =>
   error && typeof error === 'object' && 'name' in error ? String(error.name) : '';
 
@@ -150,3 +230,31 @@ export const isLostConnection = (error: unknown): boolean =>
  * user changed meanwhile is on the disk within seconds of the room coming back.
  */
 export const RETRY_CAP_MS = 5000;
+
+export type WriteStateWatch = {
+  get(): WriteState;
+  set(next: WriteState): void;
+  subscribe(listener: (next: WriteState) => void): () => void;
+  clear(): void;
+};
+
+/** Whether what memory holds waits for the disk, and who wants to know. */
+export function watchWriteState(): WriteStateWatch {
+  let state: WriteState = 'saved';
+  const watchers = new Set<(next: WriteState) => void>();
+  return {
+    get: () => state,
+    set(next) {
+      if (state === next) return;
+      state = next;
+      watchers.forEach((watcher) => watcher(next));
+    },
+    subscribe(listener) {
+      watchers.add(listener);
+      return () => {
+        watchers.delete(listener);
+      };
+    },
+    clear: () => watchers.clear(),
+  };
+}

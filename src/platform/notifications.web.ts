@@ -144,6 +144,26 @@ export async function showBrowserNotification({
   }
 }
 
+/** What is kept of a schedule; nothing when its date is no date. */
+function entryOf(schedule: NotificationSchedule, now: number): Entry | null {
+  const date = new Date(schedule.date);
+  const at = date.getTime();
+  if (!Number.isFinite(at)) return null;
+  const entry: Entry = {
+    id: String(schedule.id),
+    title: schedule.title,
+    body: schedule.message,
+    largeIcon: schedule.largeIcon,
+    at,
+  };
+  if (schedule.repeatType === 'day') {
+    // A first showing already past is not shown now: the repeat starts at its next time.
+    entry.daily = timeOfDay(date);
+    if (at <= now) entry.at = nextDailyAfter(now, entry.daily);
+  }
+  return entry;
+}
+
 export function createWebNotifications(options: WebNotificationOptions): WebNotificationScheduler {
   const {
     store,
@@ -232,21 +252,8 @@ export function createWebNotifications(options: WebNotificationOptions): WebNoti
       callback?.(true);
     },
     localNotificationSchedule(schedule: NotificationSchedule) {
-      const date = new Date(schedule.date);
-      const at = date.getTime();
-      if (!Number.isFinite(at)) return;
-      const entry: Entry = {
-        id: String(schedule.id),
-        title: schedule.title,
-        body: schedule.message,
-        largeIcon: schedule.largeIcon,
-        at,
-      };
-      if (schedule.repeatType === 'day') {
-        // A first showing already past is not shown now: the repeat starts at its next time.
-        entry.daily = timeOfDay(date);
-        if (at <= now()) entry.at = nextDailyAfter(now(), entry.daily);
-      }
+      const entry = entryOf(schedule, now());
+      if (!entry) return;
       entries.set(entry.id, entry);
       save();
       arm(entry);

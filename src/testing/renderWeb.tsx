@@ -1,6 +1,13 @@
 import type { ReactElement } from 'react';
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { Provider } from 'react-redux';
+
+import { setLanguage } from '@/app/appSlice';
+import type { AppLocale } from '@/i18n';
+import { makeStore, type AppStore } from '@/state/store';
+import { setPlatform } from '@/platform';
+import { createMemoryPlatform } from '@/platform/memory';
 
 /*
  * Rendering the browser renderers (`*.web.tsx`) into jsdom, as react-dom draws them in the web
@@ -26,6 +33,19 @@ export function renderWeb(ui: ReactElement) {
       container.remove();
     },
   };
+}
+
+/**
+ * Renders inside a store over an in-memory device, for renderers that take their texts or
+ * settings from it.
+ */
+export function renderWebWithStore(ui: ReactElement, options: { language?: AppLocale } = {}) {
+  setPlatform(createMemoryPlatform());
+  const store: AppStore = makeStore();
+  if (options.language) store.dispatch(setLanguage(options.language));
+  const wrap = (next: ReactElement) => <Provider store={store}>{next}</Provider>;
+  const rendered = renderWeb(wrap(ui));
+  return { ...rendered, store, rerender: (next: ReactElement) => rendered.rerender(wrap(next)) };
 }
 
 export function cleanupWeb() {

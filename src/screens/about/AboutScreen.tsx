@@ -6,7 +6,7 @@ import { useAppSelector, useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
 import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 const PARAGRAPHS: readonly TranslationKey[] = [
   'ABOUT Description 1',
@@ -23,7 +23,7 @@ export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('About')} testID="AboutTopBar" />
-      <Background role="main">
+      <ScreenBackground role="main">
         <ScrollView
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}
@@ -43,7 +43,7 @@ export function AboutScreen(_props: ScreenProps<'aboutScreen'>) {
             {`${t('Database Version')}: ${databaseVersion ?? ''}`}
           </Text>
         </ScrollView>
-      </Background>
+      </ScreenBackground>
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { categoriesSelector, chooseCategory } from '@/categories/categorySlice';
 import type { Category } from '@/categories/types';
 import { useCategoryDeletion } from '@/screens/components/CategoryDeletion';
 import { bottomMenuItems } from '@/screens/shell/bottomMenuItems';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { AddCategory } from './AddCategory';
 import { CategoriesTopBar } from './CategoriesTopBar';
@@ -85,9 +85,9 @@ export function CategoriesScreeen() {
   return (
     <View style={styles.fill}>
       <CategoriesTopBar />
-      <Background role="main">
+      <ScreenBackground role="main">
         <Cards categories={categories} onEdit={open} />
-      </Background>
+      </ScreenBackground>
       <AddCategory
         opening={editor.opening}
         visible={editor.open}

@@ -37,6 +37,49 @@ type NotificationPermissionGate = {
   dialogs: ReactNode;
 };
 
+/** Says that notifications are off, and where they are turned on. */
+function TurnedOffDialog({
+  onClose,
+  onOpenSettings,
+}: {
+  onClose: () => void;
+  onOpenSettings: () => void;
+}) {
+  const t = useT();
+  const { permissions } = getPlatform();
+  return (
+    <AppDialog
+      visible
+      onDismiss={onClose}
+      label={t('PERMISSION Off title')}
+      testID="NotificationPermission.off"
+    >
+      <Dialog.Title>{t('PERMISSION Off title')}</Dialog.Title>
+      <Dialog.Content>
+        <Text variant="bodyMedium">
+          {t(permissions.openSettings ? 'PERMISSION Off device' : 'PERMISSION Off browser')}
+        </Text>
+      </Dialog.Content>
+      {permissions.openSettings ? (
+        <Dialog.Actions>
+          <Button onPress={onClose} testID="NotificationPermission.notNow">
+            {t('PERMISSION Not now')}
+          </Button>
+          <Button onPress={onOpenSettings} testID="NotificationPermission.openSettings">
+            {t('PERMISSION Open settings')}
+          </Button>
+        </Dialog.Actions>
+      ) : (
+        <Dialog.Actions>
+          <Button onPress={onClose} testID="NotificationPermission.ok">
+            {t('OK')}
+          </Button>
+        </Dialog.Actions>
+      )}
+    </AppDialog>
+  );
+}
+
 export function useNotificationPermission(
   purpose: NotificationPurpose,
 ): NotificationPermissionGate {
@@ -127,37 +170,7 @@ export function useNotificationPermission(
       </AppDialog>
     );
   } else if (shown === 'turnedOff') {
-    dialog = (
-      <AppDialog
-        visible
-        onDismiss={close}
-        label={t('PERMISSION Off title')}
-        testID="NotificationPermission.off"
-      >
-        <Dialog.Title>{t('PERMISSION Off title')}</Dialog.Title>
-        <Dialog.Content>
-          <Text variant="bodyMedium">
-            {t(permissions.openSettings ? 'PERMISSION Off device' : 'PERMISSION Off browser')}
-          </Text>
-        </Dialog.Content>
-        {permissions.openSettings ? (
-          <Dialog.Actions>
-            <Button onPress={close} testID="NotificationPermission.notNow">
-              {t('PERMISSION Not now')}
-            </Button>
-            <Button onPress={handleOpenSettings} testID="NotificationPermission.openSettings">
-              {t('PERMISSION Open settings')}
-            </Button>
-          </Dialog.Actions>
-        ) : (
-          <Dialog.Actions>
-            <Button onPress={close} testID="NotificationPermission.ok">
-              {t('OK')}
-            </Button>
-          </Dialog.Actions>
-        )}
-      </AppDialog>
-    );
+    dialog = <TurnedOffDialog onClose={close} onOpenSettings={handleOpenSettings} />;
   }
 
   // Mounted only while shown, so that a closed dialog costs the editor nothing.

@@ -9,7 +9,7 @@ import { AppDialog } from '@/screens/components/AppModal';
 import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import type { DeletedEntry } from '@/storage/deletedStorage';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { deletedEntryName, deletedEntryTexts } from './deletedTexts';
 
@@ -45,7 +45,7 @@ export function RecentlyDeletedScreen(_props: ScreenProps<'recentlyDeletedScreen
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('SCREEN Recently deleted')} testID="RecentlyDeletedTopBar" />
-      <Background role="main" style={styles.fill}>
+      <ScreenBackground role="main" style={styles.fill}>
         <ScrollView
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}
@@ -104,7 +104,7 @@ export function RecentlyDeletedScreen(_props: ScreenProps<'recentlyDeletedScreen
             );
           })}
         </ScrollView>
-      </Background>
+      </ScreenBackground>
       {asking ? (
         <Portal>
           <AppDialog

@@ -1,5 +1,5 @@
 import { setLocale } from '@/i18n';
-import { getByTestId, renderWeb } from '@/testing/renderWeb';
+import { getByTestId, renderWebWithStore } from '@/testing/renderWeb';
 
 import { helpPageUrl } from './helpPage';
 import { HelpWebView } from './HelpWebView';
@@ -24,7 +24,7 @@ test.each([
   });
   setLocale('en');
   const url = helpPageUrl('en', true);
-  renderWeb(<HelpWebView url={url} />);
+  renderWebWithStore(<HelpWebView url={url} />);
   const frame = getByTestId('HelpPage').querySelector('iframe')!;
   expect(frame.getAttribute('src')).toBe(url);
   expect(frame.getAttribute('title')).toBe('Help pages');

@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 
 // What the help pages need: their small script, and links to other sites in a new tab that is no
 // longer held to these limits. Without the same origin, a page in the frame cannot reach the
@@ -22,12 +22,13 @@ function sandboxedByWorker(): boolean {
 
 // The web build shows the pages in a frame; they open links to other sites in a new tab.
 export function HelpWebView({ url }: { url: string }) {
+  const t = useT();
   return (
     <View style={styles.fill} testID="HelpPage">
       {createElement('iframe', {
         src: url,
         sandbox: sandboxedByWorker() ? undefined : HELP_FRAME_SANDBOX,
-        title: translate('A11Y Help page'),
+        title: t('A11Y Help page'),
         style: { border: 0, width: '100%', height: '100%' },
       })}
     </View>

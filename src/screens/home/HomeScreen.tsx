@@ -11,7 +11,7 @@ import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import { TaskListView } from '@/screens/components/TaskListView';
 import type { DashboardLists } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { InfoCard } from './InfoCard';
 
@@ -141,7 +141,7 @@ export function HomeScreen() {
   );
 
   return (
-    <Background role="main">
+    <ScreenBackground role="main">
       <TaskListView
         testID="HomeScreen.list"
         tasks={shown}
@@ -157,7 +157,7 @@ export function HomeScreen() {
         onLongPress={complete}
       />
       <Confetti {...completion.confetti} />
-    </Background>
+    </ScreenBackground>
   );
 }
 

@@ -21,7 +21,7 @@ import { useNotificationPermission } from '@/screens/components/useNotificationP
 import { BackTopBar } from '@/screens/shell/BackTopBar';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
 import { formatTimeOfDay } from '@/tasks/dates';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { PermissionSection } from './PermissionSection';
 import { ProblemList } from './ProblemList';
@@ -88,7 +88,7 @@ export function ReminderHealthScreen(_props: ScreenProps<'reminderHealthScreen'>
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <BackTopBar title={t('SCREEN Reminders')} testID="ReminderHealthTopBar" />
-      <Background role="main" style={styles.fill}>
+      <ScreenBackground role="main" style={styles.fill}>
         <ScrollView
           style={{ backgroundColor: colors.background }}
           contentContainerStyle={styles.column}
@@ -176,7 +176,7 @@ export function ReminderHealthScreen(_props: ScreenProps<'reminderHealthScreen'>
             {t('HEALTH Test')}
           </Button>
         </ScrollView>
-      </Background>
+      </ScreenBackground>
       {permission.dialogs}
       {notice ? (
         <Snackbar

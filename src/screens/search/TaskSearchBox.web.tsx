@@ -2,7 +2,7 @@
 // the device field, whose slowest keystrokes go past the 50 ms budget (median of 7, CPU 4x).
 import { useTheme } from 'react-native-paper';
 
-import { translate } from '@/i18n';
+import { useT } from '@/app/hooks';
 import { addStyleSheet, SpanGlyph } from '@/screens/components/elements';
 import { cssFont } from '@/theme/cssFont';
 
@@ -31,8 +31,9 @@ const SHEET = `
 export function TaskSearchBox({ term, onChangeTerm }: Props) {
   addStyleSheet('search-bar', SHEET);
   const { colors, fonts } = useTheme();
+  const t = useT();
   const hasTerm = Boolean(term);
-  const placeholder = translate('Search task');
+  const placeholder = t('Search task');
   const vars = {
     backgroundColor: colors.surface,
     '--plendo-outline': colors.outline,
@@ -65,7 +66,7 @@ export function TaskSearchBox({ term, onChangeTerm }: Props) {
         <button
           type="button"
           data-testid="TaskSearchBox.clear"
-          aria-label={translate('A11Y Clear search')}
+          aria-label={t('A11Y Clear search')}
           className="plendo-search-clear"
           onClick={() => onChangeTerm(undefined)}
         >

@@ -9,7 +9,7 @@ import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import { TaskListView } from '@/screens/components/TaskListView';
 import { searchResults } from '@/tasks/queries';
 import { tasksSelector } from '@/tasks/tasksSlice';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { SearchTopBar } from './TaskSearchBox';
 
@@ -36,7 +36,7 @@ export function TaskSearchScreen() {
   return (
     <View style={styles.fill} testID="TaskSearchScreen">
       <SearchTopBar term={term} onChangeTerm={setTerm} />
-      <Background role="main">
+      <ScreenBackground role="main">
         {/* Each term's results are shown from their top. */}
         <TaskListView
           testID="TaskSearchScreen.list"
@@ -47,7 +47,7 @@ export function TaskSearchScreen() {
           onLongPress={complete}
         />
         <Confetti {...confetti} />
-      </Background>
+      </ScreenBackground>
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useTheme } from 'react-native-paper';
 import { settingsSelector } from '@/app/appSlice';
 import { useAppSelector, useLanguage } from '@/app/hooks';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { BackupSetting } from './BackupSetting';
 import { BGImageSetting } from './BGImageSetting';
@@ -29,7 +29,7 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
       accessibilityLanguage={language ?? undefined}
     >
       <SettingTopBar />
-      <Background role="main" style={styles.content}>
+      <ScreenBackground role="main" style={styles.content}>
         <ScrollView contentContainerStyle={{ backgroundColor: rowsSurface }}>
           <LanguageSetting />
           <ThemeSetting />
@@ -40,7 +40,7 @@ export function SettingScreen(_props: ScreenProps<'settingScreen'>) {
           <BackupSetting />
           <RecentlyDeletedSetting />
         </ScrollView>
-      </Background>
+      </ScreenBackground>
     </View>
   );
 }

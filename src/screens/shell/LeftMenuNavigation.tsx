@@ -10,7 +10,7 @@ import type { TranslationKey } from '@/i18n';
 import { focusTestID, useKeyboardLayer } from '@/screens/components/keyboardFocus';
 import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { setSelectedTaskFilterType, taskFilterTypes } from '@/tasks/taskFilterSlice';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import type { BottomMenuKey } from './bottomMenuItems';
 import { bottomMenuItems } from './bottomMenuItems';
@@ -157,7 +157,7 @@ export function LeftMenuNavigation() {
   ];
 
   return (
-    <Background>
+    <ScreenBackground>
       <View ref={root} style={styles.row}>
         <ScrollView
           role="navigation"
@@ -193,7 +193,7 @@ export function LeftMenuNavigation() {
           accessibilityLabel={t('A11Y Close menu')}
         />
       </View>
-    </Background>
+    </ScreenBackground>
   );
 }
 

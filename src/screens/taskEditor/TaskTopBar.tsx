@@ -21,6 +21,31 @@ function ruleQuestion(count: number, t: (key: TranslationKey) => string): string
   return t('DELETE RULE Coming').replace('{count}', String(count));
 }
 
+type QuestionProps = { question: Question; onCancel: () => void; onDelete: () => void };
+
+function DeleteQuestion({ question, onCancel, onDelete }: QuestionProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  return (
+    <Portal>
+      <AppDialog visible onDismiss={onCancel} label={t(question.title)} testID="TaskTopBar.confirm">
+        <Dialog.Title>{t(question.title)}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{question.message}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onCancel} testID="TaskTopBar.cancelDelete">
+            {t('Cancel')}
+          </Button>
+          <Button onPress={onDelete} textColor={colors.error} testID="TaskTopBar.confirmDelete">
+            {t('OK')}
+          </Button>
+        </Dialog.Actions>
+      </AppDialog>
+    </Portal>
+  );
+}
+
 type Props = {
   task: Task | RecurringTask;
   navigation: { goBack: () => void };
@@ -30,7 +55,6 @@ type Props = {
 /** The editors' top bar: back, save, and a menu whose one entry deletes the edited record. */
 export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTask }: Props) {
   const t = useT();
-  const { colors } = useTheme();
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -120,31 +144,11 @@ export const TaskTopBar = memo(function TaskTopBar({ task, navigation, onSaveTas
       )}
       {/* Mounted on demand, so that it lies over the menu while that closes. */}
       {confirming ? (
-        <Portal>
-          <AppDialog
-            visible
-            onDismiss={() => setConfirming(null)}
-            label={t(confirming.title)}
-            testID="TaskTopBar.confirm"
-          >
-            <Dialog.Title>{t(confirming.title)}</Dialog.Title>
-            <Dialog.Content>
-              <Text variant="bodyMedium">{confirming.message}</Text>
-            </Dialog.Content>
-            <Dialog.Actions>
-              <Button onPress={() => setConfirming(null)} testID="TaskTopBar.cancelDelete">
-                {t('Cancel')}
-              </Button>
-              <Button
-                onPress={handleDelete}
-                textColor={colors.error}
-                testID="TaskTopBar.confirmDelete"
-              >
-                {t('OK')}
-              </Button>
-            </Dialog.Actions>
-          </AppDialog>
-        </Portal>
+        <DeleteQuestion
+          question={confirming}
+          onCancel={() => setConfirming(null)}
+          onDelete={handleDelete}
+        />
       ) : null}
     </Appbar.Header>
   );

@@ -11,7 +11,7 @@ import { Confetti } from '@/screens/components/Confetti';
 import { useNarrowWindow } from '@/screens/components/narrowWindow';
 import { useTaskCompletion } from '@/screens/components/useTaskCompletion';
 import type { Task } from '@/tasks/types';
-import { Background } from '@/theme/Background';
+import { ScreenBackground } from '@/screens/components/ScreenBackground';
 
 import { RecurringTasks } from './RecurringTasks';
 import { TaskList } from './TaskList';
@@ -85,7 +85,7 @@ export function TasksScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <TasksTopBar kind={kind} onSetKind={setKind} />
-      <Background role="main" style={styles.content}>
+      <ScreenBackground role="main" style={styles.content}>
         {inList ? null : categoryBar}
         {BOTH_KEPT ? (
           <>
@@ -99,7 +99,7 @@ export function TasksScreen() {
         ) : (
           tasks
         )}
-      </Background>
+      </ScreenBackground>
       <Confetti {...completion.confetti} />
     </View>
   );

@@ -4,11 +4,10 @@ import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { settingsSelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
-import { useResolvedPicture } from '@/screens/components/useResolvedPicture';
 
-// Still imported from here by the browser task card and the background chooser.
+import { useResolvedPicture } from './useResolvedPicture';
 
-const NO_BACKGROUND: ImageSourcePropType = require('../../assets/images/no_background.png');
+const NO_BACKGROUND: ImageSourcePropType = require('../../../assets/images/no_background.png');
 
 type Props = {
   children?: ReactNode;
@@ -22,7 +21,7 @@ type Props = {
  * view holding the picture and the content (what the picture-background component draws),
  * so that the view can carry the content's role.
  */
-export function Background({ children, style, role }: Props) {
+export function ScreenBackground({ children, style, role }: Props) {
   const { isUsedBackgroundImage, backgroundImage } = useAppSelector(settingsSelector);
   const chosen = isUsedBackgroundImage && backgroundImage ? backgroundImage : null;
   const uri = useResolvedPicture(chosen);

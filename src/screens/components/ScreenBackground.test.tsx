@@ -9,9 +9,9 @@ import { setPlatform } from '@/platform';
 import type { MemoryPlatform } from '@/platform/memory';
 import { createMemoryPlatform } from '@/platform/memory';
 
-import { Background } from './Background';
+import { ScreenBackground } from './ScreenBackground';
 
-const EMPTY_PICTURE = require('../../assets/images/no_background.png');
+const EMPTY_PICTURE = require('../../../assets/images/no_background.png');
 const PICTURE = 'file:///docs/assets/images/backgrounds/bg-02.jpg';
 
 let platform: MemoryPlatform;
@@ -32,9 +32,9 @@ function renderBackground(settings: Partial<Settings>) {
   store.dispatch(setSettings(settings));
   render(
     <Provider store={store}>
-      <Background>
+      <ScreenBackground>
         <Text>Content</Text>
-      </Background>
+      </ScreenBackground>
     </Provider>,
   );
   return store;
