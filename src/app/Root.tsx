@@ -5,7 +5,7 @@ import { InteractionManager, Platform } from 'react-native';
 import { type AppLocale, decideLanguage, getLocale, languageOf, setUpDirection } from '@/i18n';
 import { getPlatform, hasPlatform, setPlatform } from '@/platform';
 import { createPlatform } from '@/platform/createPlatform';
-import { webDevice } from '@/platform/device.web';
+import { deviceLocales } from '@/platform/device';
 import { createWriterLock } from '@/platform/writerLock';
 import { stopRecurringTaskExtension } from '@/recurring/extension';
 import { loadIconFont } from '@/theme/iconFont';
@@ -118,7 +118,7 @@ export function Root() {
 }
 
 // Nothing of the stored settings is read before the platform is made.
-const deviceLanguage = () => decideLanguage(null, null, webDevice.getLocales());
+const deviceLanguage = () => decideLanguage(null, null, deviceLocales());
 
 // Hands a start-up failure to the error boundary, which shows the way back.
 function FailedStart({ error }: { error: unknown }): null {

@@ -4,7 +4,7 @@ import { getLocales } from 'expo-localization';
 import { I18nManager, Platform } from 'react-native';
 
 import appConfig from '../../app.json';
-import type { DeviceService } from './device';
+import type { DeviceLocale, DeviceService } from './device';
 
 export type { DeviceLocale, DeviceService } from './device';
 
@@ -23,3 +23,5 @@ export const nativeDevice = {
     I18nManager.forceRTL(rtl);
   },
 } satisfies DeviceService;
+
+export const deviceLocales = (): DeviceLocale[] => nativeDevice.getLocales();

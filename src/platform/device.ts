@@ -10,3 +10,9 @@ export type DeviceService = {
   /** Forces the layout direction of the interface. */
   forceRtl(rtl: boolean): void;
 };
+
+/**
+ * The device's preferred locales, for what is drawn before the platform is made. The bundler
+ * picks the web or native twin; Node, which has no device, gets none.
+ */
+export const deviceLocales = (): DeviceLocale[] => [];

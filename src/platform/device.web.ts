@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { getLocales } from 'expo-localization';
 
 import appConfig from '../../app.json';
-import type { DeviceService } from './device';
+import type { DeviceLocale, DeviceService } from './device';
 
 export type { DeviceLocale, DeviceService } from './device';
 
@@ -15,3 +15,5 @@ export const webDevice = {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
   },
 } satisfies DeviceService;
+
+export const deviceLocales = (): DeviceLocale[] => webDevice.getLocales();
