@@ -44,6 +44,19 @@ const domain = {
   ],
 };
 
+// The domain sits below the app: the store's types, its persistence and the undo records come
+// from src/state. Tests may put the whole app together.
+const belowApp = {
+  files: 'src/{tasks,recurring,categories,storage,i18n,theme,quickEntry}/**/*.{ts,tsx}',
+  ignores: ['src/**/*.test.{ts,tsx}'],
+  patterns: [
+    {
+      group: ['@/app', '@/app/*', '**/app/*'],
+      message: 'Domain code does not import src/app; what it shares with it lives in src/state.',
+    },
+  ],
+};
+
 // Screens draw on everything else; only the app root (and the test harness that stands in for
 // it) puts them together.
 const outsideScreens = {
@@ -129,7 +142,7 @@ module.exports = defineConfig([
       'generated/*',
     ],
   },
-  ...importBans([domain, outsideScreens, plainFiles, components]),
+  ...importBans([domain, belowApp, outsideScreens, plainFiles, components]),
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: { 'import/no-cycle': 'error' },
