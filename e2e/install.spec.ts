@@ -80,7 +80,10 @@ test('unreadable settings leave the stored categories and tasks as they are', as
     }, unreadable);
     await page.reload();
     await waitForApp(page);
-    await expect.poll(async () => (await storedSettings(page))?.isInstalled).toBe(true);
+    // Until the start writes its settings, the unreadable text is still there to be read.
+    await expect
+      .poll(async () => (await storedSettings(page).catch(() => undefined))?.isInstalled)
+      .toBe(true);
     await page.evaluate(() => (globalThis as unknown as { plendo: Inspection }).plendo.flush());
     expect(await storedText(page, 'category_list', LISTS)).toBe(categoriesText);
     expect(await storedText(page, 'task_list', LISTS)).toBe(tasksText);
