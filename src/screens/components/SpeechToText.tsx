@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Portal, Text, useTheme } from 'react-native-paper';
 
-import { useT } from '@/app/hooks';
-import { getLocale } from '@/i18n';
+import { useLocale, useT } from '@/app/hooks';
 import { getPlatform } from '@/platform';
 
 import { AppModal } from './AppModal';
@@ -75,6 +74,7 @@ function stopQuietly(): void {
 export function SpeechToText({ start, onSetStart, onSetText }: Props) {
   const { colors } = useTheme();
   const t = useT();
+  const locale = useLocale();
   const [partial, setPartial] = useState('');
   // The handlers outlive a render; they must reach the latest callbacks.
   const callbacks = useRef({ onSetStart, onSetText });
@@ -87,7 +87,7 @@ export function SpeechToText({ start, onSetStart, onSetText }: Props) {
     const speech = getPlatform().speech;
     try {
       speech.start(
-        { lang: getLocale() },
+        { lang: locale },
         {
           onPartial: (text) => setPartial(text),
           onFinal: (text) => {
@@ -107,7 +107,7 @@ export function SpeechToText({ start, onSetStart, onSetText }: Props) {
       // a recogniser that cannot start leaves the dialog to be closed by hand
     }
     return stopQuietly;
-  }, [start]);
+  }, [start, locale]);
 
   const handleSpeechEnd = useCallback(() => {
     setPartial('');
