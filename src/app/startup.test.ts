@@ -61,9 +61,9 @@ describe('first start', () => {
   test('installs the default categories, the channel, the morning notification and the pictures', async () => {
     const store = makeStore();
     const { background } = runStartUp(store);
-    // The categories are written and reloaded before the first screen needs them.
+    // The store holds the categories, and has written them, before the first screen needs them.
     const categories = store.getState().category.categories;
-    expect(categories).toEqual(loadCategories());
+    expect(JSON.parse(JSON.stringify(categories))).toEqual(loadCategories());
     expect(categories.map((c) => c.title)).toEqual([
       'All Categories',
       'Business',

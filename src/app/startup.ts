@@ -1,12 +1,12 @@
 import { startSnapshotRefresh } from '@/backup/snapshotRefresh';
-import { loadAllCategories } from '@/categories/categorySlice';
+import { defaultCategoriesCreated } from '@/categories/categorySlice';
 import { defaultCategories } from '@/categories/defaults';
 import type { Category } from '@/categories/types';
 import { getPlatform } from '@/platform';
 import { startRecurringTaskExtension } from '@/recurring/extension';
 import { readJson } from '@/storage/documents';
 import { STORAGE_CATEGORIES_KEY, STORAGE_TASKS_KEY } from '@/storage/keys';
-import { saveCategories, storage } from '@/storage/listStorage';
+import { storage } from '@/storage/listStorage';
 import { isRecord } from '@/storage/recordShapes';
 import {
   configurePushNotifications,
@@ -21,7 +21,6 @@ import {
   saveBackgroundListIsCopied,
   saveCategoriesIsCreated,
   savePushNotificationIsCreated,
-  saveSettings,
   saveTaskAvatarListIsCopied,
 } from '@/storage/settingsStorage';
 import { taskStatus } from '@/tasks/tables';
@@ -46,10 +45,11 @@ export const INSTALL_APPLICATION_VERSION = '0.1.9.1';
 type StoreLike = { dispatch: AppDispatch; getState: () => RootState };
 
 /**
- * Writes the default categories unless a category list is stored: tasks point to the stored
- * categories by id, so a list that can be read is never replaced. Yields whether it wrote.
+ * Gives the store the default categories, which it writes, unless a category list is stored:
+ * tasks point to the stored categories by id, so a list that can be read is never replaced.
+ * Yields whether it made them.
  */
-export function createDefaultCategories(): boolean {
+function createDefaultCategories(store: StoreLike): boolean {
   if (Array.isArray(readJson(storage, STORAGE_CATEGORIES_KEY))) return false;
   const now = new Date();
   const categories: Category[] = defaultCategories.map((row) => ({
@@ -59,26 +59,16 @@ export function createDefaultCategories(): boolean {
     icon: row.icon,
     createdAt: now,
   }));
-  saveCategories(categories);
+  store.dispatch(defaultCategoriesCreated(categories));
   return true;
-}
-
-export function writeDefaultVersions(): void {
-  const settings = loadSettings();
-  if (!settings) return;
-  saveSettings({
-    ...settings,
-    databaseVersion: INSTALL_DATABASE_VERSION,
-    applicationVersion: INSTALL_APPLICATION_VERSION,
-  });
 }
 
 const isDone = (flag: unknown) => flag === true;
 
 /** The categories step, unless it has completed before; yields whether it wrote categories. */
-function installCategories(): boolean {
+function installCategories(store: StoreLike): boolean {
   if (isDone(loadCategoriesIsCreated())) return false;
-  const wrote = createDefaultCategories();
+  const wrote = createDefaultCategories(store);
   saveCategoriesIsCreated(true);
   return wrote;
 }
@@ -148,10 +138,9 @@ export async function finishInstall(): Promise<void> {
 }
 
 /** The first-run install. Its first step is done before the returned promise first waits. */
-export async function installApp(): Promise<void> {
-  installCategories();
+async function installApp(store: StoreLike): Promise<void> {
+  installCategories(store);
   await finishInstall();
-  writeDefaultVersions();
 }
 
 type UpgradeStep = { from: string[]; to: string; run: (store: StoreLike) => Promise<void> | void };
@@ -287,15 +276,14 @@ export function runStartUp(store: StoreLike): StartUp {
   const { device } = getPlatform();
   let background: Promise<unknown> = Promise.resolve();
   if (settings.isInstalled === true) {
-    if (installCategories()) store.dispatch(loadAllCategories());
+    installCategories(store);
     const upgraded =
       device.getApplicationVersion() !== settings.applicationVersion
         ? updateApp(store)
         : Promise.resolve();
     background = upgraded.then(finishInstall);
   } else {
-    background = installApp();
-    store.dispatch(loadAllCategories());
+    background = installApp(store);
     store.dispatch(
       setSettings({
         isInstalled: true,

@@ -8,7 +8,7 @@ import {
   addCategory,
   categoryByIdSelector,
   chooseCategory,
-  loadAllCategories,
+  defaultCategoriesCreated,
   removeCategory,
   updateCategory,
 } from './categorySlice';
@@ -107,10 +107,10 @@ describe('categories', () => {
     expect(categoryByIdSelector(store.getState(), id)?.title).toBe(title);
   });
 
-  test('loadAllCategories reads what was written behind the slice', () => {
-    saveCategories([DEFAULT_CATEGORY]);
-    store.dispatch(loadAllCategories());
+  test("the first start's categories are the store's, which writes them", () => {
+    store.dispatch(defaultCategoriesCreated([DEFAULT_CATEGORY]));
     expect(categories()).toEqual([DEFAULT_CATEGORY]);
+    expect(loadCategories()).toEqual([DEFAULT_CATEGORY]);
   });
 
   test('getDefaultCategory reads storage; an empty record when there is none', () => {

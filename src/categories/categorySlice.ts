@@ -1,12 +1,11 @@
 import type { PayloadAction } from '@reduxjs/toolkit';
 import { createSlice } from '@reduxjs/toolkit';
 
-import { withPersist, withReload } from '@/state/persistence';
+import { withPersist } from '@/state/persistence';
 import { recordsDeleted } from '@/state/recentlyDeletedSlice';
 import type { AppThunk } from '@/state/store';
 import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/state/undoSlice';
 import { documentOf, isDocumentChange, readDocument } from '@/state/documents';
-import { loadCategories } from '@/storage/listStorage';
 
 import { _addCategory, type NewCategory } from './categoryService';
 import { DEFAULT_CATEGORY } from './defaults';
@@ -45,11 +44,9 @@ export const categorySlice = createSlice({
     setSelectedCategory(state, { payload }: PayloadAction<Category>) {
       state.selectedCategory = payload;
     },
-    categoriesLoaded: {
-      reducer(state, { payload }: PayloadAction<Category[]>) {
-        state.categories = payload;
-      },
-      prepare: (categories: Category[]) => withReload(categories),
+    // The first start's categories, as the store writes them.
+    defaultCategoriesCreated(state, { payload }: PayloadAction<Category[]>) {
+      state.categories = payload;
     },
   },
   extraReducers: (builder) => {
@@ -73,10 +70,10 @@ export const categorySlice = createSlice({
   },
 });
 
-const { categoryAdded, categoriesLoaded } = categorySlice.actions;
+const { categoryAdded } = categorySlice.actions;
 /** Reduced by the category and task filter slices; dispatched by `chooseCategory` alone. */
 export const { setSelectedCategory } = categorySlice.actions;
-export const { updateCategory, removeCategory } = categorySlice.actions;
+export const { updateCategory, removeCategory, defaultCategoriesCreated } = categorySlice.actions;
 export const { categoriesSelector, selectedCategorySelector, categoryByIdSelector } =
   categorySlice.selectors;
 
@@ -126,7 +123,3 @@ export const deleteCategory =
     );
     dispatch(offerUndo('categoryDeleted', { categories }));
   };
-
-export const loadAllCategories = (): AppThunk => (dispatch) => {
-  dispatch(categoriesLoaded(loadCategories()));
-};
