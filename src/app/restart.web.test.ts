@@ -2,7 +2,7 @@ import { addCategory, removeCategory } from '@/categories/categorySlice';
 import { setPlatform } from '@/platform';
 import { createMemoryPlatform } from '@/platform/memory';
 import { createWebKeyValue, type WebKeyValueProvider } from '@/platform/keyValue.web';
-import { addRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
+import { addRecurringTask, updateRecurringTask } from '@/recurring/recurringTaskSlice';
 import { addTask, setNextTaskStatus, updateTask } from '@/tasks/tasksSlice';
 
 import { setMorningNotificationTime, setTheme } from './appSlice';

@@ -3,7 +3,7 @@
 // meant for when no editor is open.
 import type { AppThunk } from '@/state/store';
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
-import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
+import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTaskSlice';
 import type { RepeatRule } from '@/recurring/types';
 import { isSameDay, localMidnight } from '@/tasks/dates';
 import { getTask, saveEditedTask, updateTask, updateTaskReminder } from '@/tasks/tasksSlice';

@@ -13,7 +13,7 @@ import {
   extensionRequests,
   startRecurringTaskExtension,
 } from './extension';
-import { removeRecurringTask, toggleTaskIsActive } from './recurringTasksSlice';
+import { removeRecurringTask, toggleTaskIsActive } from './recurringTaskSlice';
 import type { RecurringTask, RepeatRule } from './types';
 
 const everyDay = repeating('everyDay');

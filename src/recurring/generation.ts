@@ -278,10 +278,23 @@ function storedOccurrences(
 export type GenerationRequest = { recurringTaskId: string; dates?: GenerationDates };
 
 /**
+ * The task list with a series' missing occurrences added, from the rules given (the store's): the
+ * same list when nothing was made. The store writes what it returns.
+ */
+export function _addTasksFromRecurringTask(
+  tasks: Task[],
+  rules: readonly RecurringTask[],
+  recurringTaskId: string,
+  dates?: GenerationDates,
+): Task[] {
+  return _addTasksFromRecurringTasks(tasks, rules, [{ recurringTaskId, dates }]);
+}
+
+/**
  * The task list with the occurrences the requests ask for added: each series in turn, as one call
  * each would, over one pass of the list. The same list when nothing was made.
  */
-export function withOccurrences(
+export function _addTasksFromRecurringTasks(
   tasks: Task[],
   rules: readonly RecurringTask[],
   requests: readonly GenerationRequest[],

@@ -30,7 +30,7 @@ import {
   recurringTasksSelector,
   removeRecurringTask,
   updateRecurringTask,
-} from './recurringTasksSlice';
+} from './recurringTaskSlice';
 
 // Wednesday evening; the rule started on Sunday morning, so it has past days as well.
 const NOW = new Date(2026, 3, 1, 18, 45);

@@ -13,7 +13,7 @@ import {
   saveRecurringTask,
   toggleTaskIsActive,
   updateRecurringTask,
-} from './recurringTasksSlice';
+} from './recurringTaskSlice';
 import type { RecurringTask } from './types';
 
 /**

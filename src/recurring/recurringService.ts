@@ -4,7 +4,7 @@ import type { Task } from '@/tasks/types';
 import type { RecurringTask } from './types';
 
 export { _initRecurringTask } from './recurringRecord';
-export { _loadRecurringTasks, _saveRecurringTasks } from './recurringTasksSlice';
+export { _loadRecurringTasks, _saveRecurringTasks } from './recurringTaskSlice';
 
 type Narrowing = Parameters<typeof _filterTasks>;
 

@@ -21,7 +21,7 @@ import {
   getRecurringTask,
   recurringTasksSelector,
   updateRecurringTask,
-} from './recurringTasksSlice';
+} from './recurringTaskSlice';
 import { comingOccurrenceCount, deleteRecurringTask } from './ruleDeletion';
 
 // Wednesday evening; the rule started on Sunday morning, so three of its 90 days are past.

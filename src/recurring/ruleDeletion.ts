@@ -6,7 +6,7 @@ import { endSeries } from '@/tasks/tasksSlice';
 import type { Task } from '@/tasks/types';
 
 import { isUntouchedOccurrence } from './generation';
-import { removeRecurringTask } from './recurringTasksSlice';
+import { removeRecurringTask } from './recurringTaskSlice';
 
 /** How many of a rule's days deleting it takes away: its untouched ones from today on. */
 export function comingOccurrenceCount(

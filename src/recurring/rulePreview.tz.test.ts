@@ -5,7 +5,7 @@ import { loadTasks } from '@/storage/listStorage';
 import { dayKey } from '@/tasks/dates';
 
 import { saveEditedRecurringTask } from './occurrences';
-import { getRecurringTask, updateRecurringTask } from './recurringTasksSlice';
+import { getRecurringTask, updateRecurringTask } from './recurringTaskSlice';
 import { describeRepeat, describeRule, type PreviewedRule, previewRule } from './rulePreview';
 import type { RepeatRule } from './types';
 

@@ -5,7 +5,7 @@ import { saveRecurringTasks } from '@/storage/listStorage';
 import { buildRule, repeating } from '@/testing/builders';
 
 import { saveEditedRecurringTask, toggleEditedRecurringTask } from './occurrences';
-import { getRecurringTask, removeRecurringTask, updateRecurringTask } from './recurringTasksSlice';
+import { getRecurringTask, removeRecurringTask, updateRecurringTask } from './recurringTaskSlice';
 import type { RecurringTask } from './types';
 import { hasUnsavedRuleChanges } from './unsavedChanges';
 

@@ -4,7 +4,7 @@ import { categorySlice } from '@/categories/categorySlice';
 import { habitsSlice } from '@/categories/habitsSlice';
 import { tagSlice } from '@/categories/tagSlice';
 import { setLocale } from '@/i18n';
-import { recurringTasksSlice } from '@/recurring/recurringTasksSlice';
+import { recurringTaskSlice } from '@/recurring/recurringTaskSlice';
 import { taskFilterSlice } from '@/tasks/taskFilterSlice';
 import { tasksSlice } from '@/tasks/tasksSlice';
 
@@ -19,7 +19,7 @@ const makeRootReducer = () =>
   combineSlices(
     appSlice,
     tasksSlice,
-    recurringTasksSlice,
+    recurringTaskSlice,
     habitsSlice,
     categorySlice,
     tagSlice,

@@ -18,7 +18,7 @@ import type { Task, TaskStatusId } from '@/tasks/types';
 import { buildCategory, buildTask, storeHousehold, type TaskFields } from '@/testing/builders';
 
 import { saveEditedRecurringTask } from '@/recurring/occurrences';
-import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTasksSlice';
+import { getRecurringTask, updateRecurringTask } from '@/recurring/recurringTaskSlice';
 
 import { documentsReplaced } from './documents';
 import { makeStore } from './store';

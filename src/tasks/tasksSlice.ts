@@ -11,8 +11,9 @@ import { getPlatform } from '@/platform';
 import {
   type GenerationDates,
   type GenerationRequest,
+  _addTasksFromRecurringTask,
+  _addTasksFromRecurringTasks,
   isUntouchedOccurrence,
-  withOccurrences,
 } from '@/recurring/generation';
 
 import { localMidnight, toInstant } from './dates';
@@ -375,17 +376,23 @@ export const setTasksUpdated = (): AppThunk<Task[]> => (_dispatch, getState) =>
   getState().tasks.tasks;
 
 /** Adds a series' missing occurrences to the list, from the rule as the store holds it. */
-export const addTasksFromRecurrigTask = (payload: {
-  recurringTaskId: string;
-  dates?: GenerationDates;
-}): AppThunk => addTasksFromRecurringTasks(payload?.recurringTaskId ? [payload] : []);
+export const addTasksFromRecurrigTask =
+  (payload: { recurringTaskId: string; dates?: GenerationDates }): AppThunk =>
+  (dispatch, getState) => {
+    if (!payload?.recurringTaskId) return;
+    const { tasks } = getState().tasks;
+    const rules = getState().recurringTasks.recurringTasks;
+    const next = _addTasksFromRecurringTask(tasks, rules, payload.recurringTaskId, payload.dates);
+    if (next !== tasks) dispatch(tasksReplaced(next));
+  };
 
 /** Generates several series at once: the list is walked, and written, once for all. */
 export const addTasksFromRecurringTasks =
   (requests: readonly GenerationRequest[]): AppThunk =>
   (dispatch, getState) => {
     const { tasks } = getState().tasks;
-    const next = withOccurrences(tasks, getState().recurringTasks.recurringTasks, requests);
+    const rules = getState().recurringTasks.recurringTasks;
+    const next = _addTasksFromRecurringTasks(tasks, rules, requests);
     if (next !== tasks) dispatch(tasksReplaced(next));
   };
 

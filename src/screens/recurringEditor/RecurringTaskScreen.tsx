@@ -6,7 +6,7 @@ import {
   getRecurringTask,
   recurringTaskSelector,
   updateRecurringTask,
-} from '@/recurring/recurringTasksSlice';
+} from '@/recurring/recurringTaskSlice';
 import type { RecurringTask, RepeatRule } from '@/recurring/types';
 import { hasUnsavedRuleChanges } from '@/recurring/unsavedChanges';
 import type { ScreenProps } from '@/screens/shell/navigationTypes';

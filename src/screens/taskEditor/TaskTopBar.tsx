@@ -6,7 +6,7 @@ import { BackAction } from '@/screens/components/BackAction';
 import { BarTitle, useBarLayout } from '@/screens/components/BarTitle';
 import { useAppDispatch, useAppStore, useT } from '@/app/hooks';
 import type { TranslationKey } from '@/i18n';
-import { removeRecurringTask } from '@/recurring/recurringTasksSlice';
+import { removeRecurringTask } from '@/recurring/recurringTaskSlice';
 import { comingOccurrenceCount, deleteRecurringTask } from '@/recurring/ruleDeletion';
 import type { RecurringTask } from '@/recurring/types';
 import { removeTask } from '@/tasks/tasksSlice';

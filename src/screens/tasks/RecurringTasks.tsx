@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useAppSelector, useT } from '@/app/hooks';
-import { recurringTasksSelector } from '@/recurring/recurringTasksSlice';
+import { recurringTasksSelector } from '@/recurring/recurringTaskSlice';
 import { useAddButtonClearance } from '@/screens/components/addButtonClearance';
 import { EmptyState } from '@/screens/components/EmptyState';
 import { LIST_WINDOW } from '@/screens/components/listWindow';

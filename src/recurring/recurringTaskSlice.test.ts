@@ -12,7 +12,7 @@ import {
   setSelectedRecurringTask,
   toggleTaskIsActive,
   updateRecurringTask,
-} from './recurringTasksSlice';
+} from './recurringTaskSlice';
 
 let platform: MemoryPlatform;
 let store: ReturnType<typeof makeStore>;

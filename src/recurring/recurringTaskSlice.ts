@@ -20,7 +20,7 @@ export type RecurringTasksState = {
 
 const nowPayload = <P>(payload: P) => ({ payload: { value: payload, now: new Date() } });
 
-export const recurringTasksSlice = createSlice({
+export const recurringTaskSlice = createSlice({
   name: 'recurringTasks',
   initialState: (): RecurringTasksState => ({
     recurringTask: _initRecurringTask(),
@@ -115,7 +115,7 @@ export const {
   removeRecurringTask,
   toggleTaskIsActive,
   setSelectedRecurringTask,
-} = recurringTasksSlice.actions;
+} = recurringTaskSlice.actions;
 
 export const { recurringTasksSelector, recurringTaskSelector, selectedRecurringTaskSelector } =
-  recurringTasksSlice.selectors;
+  recurringTaskSlice.selectors;
