@@ -14,8 +14,8 @@ export const allowedUnused = [
   'src/recurring/recurringService.ts: _initRecurringTask', // interface function, no caller yet
   'src/recurring/recurringService.ts: _loadRecurringTasks', // interface function, no caller yet
   'src/recurring/recurringService.ts: _saveRecurringTasks', // interface function, no caller yet
-  'src/recurring/recurringTasksSlice.ts: _loadRecurringTasks', // interface function, no caller yet
-  'src/recurring/recurringTasksSlice.ts: _saveRecurringTasks', // interface function, no caller yet
+  'src/recurring/recurringTaskSlice.ts: _loadRecurringTasks', // interface function, no caller yet
+  'src/recurring/recurringTaskSlice.ts: _saveRecurringTasks', // interface function, no caller yet
   'src/screens/tasks/TaskTopBarMenu.tsx: activityTypes', // interface table, no caller yet
   'src/storage/keys.ts: STORAGE_LISTS_ID', // interface constant, no caller yet
   'src/storage/keys.ts: STORAGE_LISTS_KEY', // interface constant, no caller yet
