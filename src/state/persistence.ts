@@ -53,5 +53,4 @@ export const persistence: Middleware = (api) => (next) => (action) => {
 
 /** Prepare callback for reducers whose operation writes even when nothing changed. */
 export const withPersist = <P>(payload: P) => ({ payload, meta: { persist: true } as PersistMeta });
-export const withReload = <P>(payload: P) => ({ payload, meta: { reload: true } as PersistMeta });
 export const withoutPersist = <P>(payload: P) => ({ payload, meta: { skip: true } as PersistMeta });
