@@ -2,7 +2,7 @@ import type { RefObject } from 'react';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { afterPaint } from './afterPaint';
+import { focusAfterPaint } from './focusAfterPaint';
 
 /*
  * Keyboard use of what opens over a screen in the browser (sheets, dialogs, the add menu, the
@@ -77,8 +77,8 @@ function focusLost(from: HTMLElement | null): boolean {
   );
 }
 
-// Layout can take a few frames to show what is to be focused (a screen sliding in, a tab
-// unfrozen), so each move is tried again on the next frames until it takes.
+// Layout can take a few frames to show what is to be focused (a screen sliding in, a tab shown
+// again), so each move is tried again on the next frames until it takes.
 const FRAMES = 30;
 
 /**
@@ -94,7 +94,7 @@ function retry(step: () => boolean) {
   };
   // Once the frame that answers the tap is painted: finding a shown control and focusing it
   // lays the page out, which inside the tap held its answer back.
-  afterPaint(attempt);
+  focusAfterPaint(attempt);
 }
 
 /** Moves the focus to the shown element of that handle, as soon as there is one. */
@@ -185,7 +185,7 @@ export type LayerOptions = {
 
 /**
  * Makes the element of `root` a keyboard layer while `active`: Escape calls `dismiss`. Registered
- * in a layout effect, so a layer inside a frozen tab or a covered screen drops out meanwhile.
+ * in a layout effect, so a layer inside a hidden tab or a covered screen drops out meanwhile.
  */
 export function useKeyboardLayer(
   active: boolean,

@@ -5,7 +5,7 @@ import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { dateFormat } from '@/tasks/dates';
 
-import { afterPaint } from '@/screens/components/afterPaint';
+import { focusAfterPaint } from '@/screens/components/focusAfterPaint';
 import { DialogFrame } from './DialogFrame';
 import {
   addMonths,
@@ -129,7 +129,7 @@ export const DayDialog = memo(function DayDialog({
       cell.focus();
       return;
     }
-    return afterPaint(() => {
+    return focusAfterPaint(() => {
       if (!cell.contains(document.activeElement)) cell.focus({ preventScroll: true });
     });
   }, [open, focus, choosingYear, session]);
