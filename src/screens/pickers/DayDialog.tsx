@@ -155,8 +155,13 @@ function useDayFocus(open: boolean, focus: Day, choosingYear: boolean, session: 
       cell.focus();
       return;
     }
+    const before = document.activeElement;
     return focusAfterPaint(() => {
-      if (!cell.contains(document.activeElement)) cell.focus({ preventScroll: true });
+      const now = document.activeElement;
+      // A focus moved on before the paint (Tab from a chosen day to Save, on a slow machine)
+      // stays where it went: taken back, it would have the next Enter choose the day again.
+      const movedOn = now !== before && now !== null && now !== document.body;
+      if (!movedOn && !cell.contains(now)) cell.focus({ preventScroll: true });
     });
   }, [open, focus, choosingYear, session]);
   const register = useCallback((key: string, node: View | null) => {
