@@ -5,7 +5,7 @@ import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { dateFormat } from '@/tasks/dates';
 
-import { afterPaint } from '@/screens/components/afterPaint';
+import { focusAfterPaint } from '@/screens/components/focusAfterPaint';
 import { DialogFrame } from './DialogFrame';
 import {
   addMonths,
@@ -77,33 +77,15 @@ function opened(session: number, initial: readonly Date[], years: [number, numbe
   };
 }
 
-/** A single-day calendar dialog: a month of days, its neighbours by arrow or key, and years. */
-// Drawn ahead and kept: redrawn when what it is handed changes, not when the other dialog opens.
-export const DayDialog = memo(function DayDialog({
-  open,
-  locale,
-  session,
-  mode,
-  initial,
-  startYear,
-  endYear,
-  onDismiss,
-  onConfirm,
-}: Props) {
-  const t = useT();
-  const { colors } = useTheme();
-  let [state, setState] = useState(() => opened(session, initial, [startYear, endYear]));
-  // Kept between openings so that it can be drawn ahead; each opening starts afresh.
-  if (state.session !== session) {
-    state = opened(session, initial, [startYear, endYear]);
-    setState(state);
-  }
-  const { today, selected, tapped, focus, choosingYear } = state;
-  const cells = useRef(new Map<string, View | null>());
-  const moved = useRef(false);
-  const weekStart = weekStartFor(locale);
+type Formats = {
+  full: Intl.DateTimeFormat;
+  headline: Intl.DateTimeFormat;
+  monthYear: Intl.DateTimeFormat;
+  weekday: Intl.DateTimeFormat;
+};
 
-  const formats = useMemo(
+function useFormats(locale: string): Formats {
+  return useMemo(
     () => ({
       full: dateFormat(locale, FULL_DAY),
       headline: dateFormat(locale, HEADLINE),
@@ -112,36 +94,31 @@ export const DayDialog = memo(function DayDialog({
     }),
     [locale],
   );
+}
 
+type Opening = Pick<Props, 'session' | 'mode' | 'initial' | 'startYear' | 'endYear'>;
+
+/** What the dialog shows, kept between openings so that it can be drawn ahead. */
+function useDays({ session, mode, initial, startYear, endYear }: Opening) {
+  let [state, setState] = useState(() => opened(session, initial, [startYear, endYear]));
+  // Each opening starts afresh.
+  if (state.session !== session) {
+    state = opened(session, initial, [startYear, endYear]);
+    setState(state);
+  }
   const showMonth = (day: Day) =>
     setState((now) => ({ ...now, focus: clampToYears(day, startYear, endYear) }));
-  const firstShown = focus.year === startYear && focus.month === 0;
-  const lastShown = focus.year === endYear && focus.month === 11;
-
-  // The keyboard's focus follows the day it moved to, once that day's month is drawn; on opening
-  // it starts on the selected day, after the dialog has been painted.
-  useLayoutEffect(() => {
-    if (Platform.OS !== 'web' || !open || choosingYear) return;
-    const cell = cells.current.get(dayKey(focus)) as unknown as HTMLElement | undefined;
-    if (!cell) return;
-    if (moved.current) {
-      moved.current = false;
-      cell.focus();
-      return;
-    }
-    return afterPaint(() => {
-      if (!cell.contains(document.activeElement)) cell.focus({ preventScroll: true });
-    });
-  }, [open, focus, choosingYear, session]);
-
-  const onKey = (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
-    const next = dayAfterKey(focus, event.key, event.shiftKey, weekStart);
-    if (!next) return;
-    event.preventDefault();
-    moved.current = true;
-    showMonth(next);
-  };
-
+  const toggleYears = () => setState((now) => ({ ...now, choosingYear: !now.choosingYear }));
+  const chooseYear = (year: number) =>
+    setState((now) => ({
+      ...now,
+      choosingYear: false,
+      focus: clampToYears(
+        { year, month: now.focus.month, day: Math.min(now.focus.day, 28) },
+        startYear,
+        endYear,
+      ),
+    }));
   const choose = useCallback(
     (year: number, month: number, day: number) => {
       const chosen = { year, month, day };
@@ -159,124 +136,121 @@ export const DayDialog = memo(function DayDialog({
     },
     [mode],
   );
+  return { state, showMonth, toggleYears, chooseYear, choose };
+}
+
+/**
+ * The keyboard's focus in the grid: it follows the day it moved to, once that day's month is
+ * drawn; on opening it starts on the selected day, after the dialog has been painted.
+ */
+function useDayFocus(open: boolean, focus: Day, choosingYear: boolean, session: number) {
+  const cells = useRef(new Map<string, View | null>());
+  const moved = useRef(false);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web' || !open || choosingYear) return;
+    const cell = cells.current.get(dayKey(focus)) as unknown as HTMLElement | undefined;
+    if (!cell) return;
+    if (moved.current) {
+      moved.current = false;
+      cell.focus();
+      return;
+    }
+    const before = document.activeElement;
+    return focusAfterPaint(() => {
+      const now = document.activeElement;
+      // A focus moved on before the paint (Tab from a chosen day to Save, on a slow machine)
+      // stays where it went: taken back, it would have the next Enter choose the day again.
+      const movedOn = now !== before && now !== null && now !== document.body;
+      if (!movedOn && !cell.contains(now)) cell.focus({ preventScroll: true });
+    });
+  }, [open, focus, choosingYear, session]);
   const register = useCallback((key: string, node: View | null) => {
     if (node) cells.current.set(key, node);
     else cells.current.delete(key);
   }, []);
+  /** The next day shown takes the focus: it was reached by the keyboard. */
+  const follow = () => {
+    moved.current = true;
+  };
+  return { register, follow };
+}
+
+/** A single-day calendar dialog: a month of days, its neighbours by arrow or key, and years. */
+// Drawn ahead and kept: redrawn when what it is handed changes, not when the other dialog opens.
+export const DayDialog = memo(function DayDialog({
+  open,
+  locale,
+  session,
+  mode,
+  initial,
+  startYear,
+  endYear,
+  onDismiss,
+  onConfirm,
+}: Props) {
+  const t = useT();
+  const { state, showMonth, toggleYears, chooseYear, choose } = useDays({
+    session,
+    mode,
+    initial,
+    startYear,
+    endYear,
+  });
+  const { today, selected, tapped, focus, choosingYear } = state;
+  const { register, follow } = useDayFocus(open, focus, choosingYear, session);
+  const weekStart = weekStartFor(locale);
+  const formats = useFormats(locale);
+
+  const onKey = (event: { key: string; shiftKey: boolean; preventDefault(): void }) => {
+    const next = dayAfterKey(focus, event.key, event.shiftKey, weekStart);
+    if (!next) return;
+    event.preventDefault();
+    follow();
+    showMonth(next);
+  };
 
   const title = t('DATE PICKER Select date');
-  const monthName = formats.monthYear.format(asDate(focus));
   return (
     <DialogFrame open={open} label={title} testID="DayDialog" onDismiss={onDismiss}>
-      <View style={styles.header}>
-        <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
-          {title}
-        </Text>
-        <Text
-          variant="headlineMedium"
-          aria-live="polite"
-          testID="DayDialog.headline"
-          style={{ color: colors.onSurface }}
-        >
-          {mode === 'multiple'
+      <Heading
+        title={title}
+        headline={
+          mode === 'multiple'
             ? `${t('DATE PICKER Days chosen')}: ${selected.length}`
             : selected[0]
               ? formats.headline.format(asDate(selected[0]))
-              : t('DATE PICKER No day')}
-        </Text>
-      </View>
-      <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
-      <View style={styles.monthRow}>
-        <Pressable
-          role="button"
-          aria-expanded={choosingYear}
-          aria-label={`${monthName}, ${t('DATE PICKER Choose year')}`}
-          testID="DayDialog.year"
-          onPress={() => setState((now) => ({ ...now, choosingYear: !now.choosingYear }))}
-          style={styles.monthButton}
-        >
-          <Text variant="titleSmall" style={{ color: colors.onSurfaceVariant }}>
-            {monthName}
-          </Text>
-          <Icon
-            source={choosingYear ? 'menu-up' : 'menu-down'}
-            size={24}
-            color={colors.onSurfaceVariant}
-          />
-        </Pressable>
-        {choosingYear ? null : (
-          <View style={styles.arrows}>
-            <IconButton
-              icon="chevron-left"
-              accessibilityLabel={t('DATE PICKER Previous month')}
-              testID="DayDialog.previous"
-              disabled={firstShown}
-              iconColor={colors.onSurfaceVariant}
-              onPress={() => showMonth(addMonths({ ...focus, day: 1 }, -1))}
-            />
-            <IconButton
-              icon="chevron-right"
-              accessibilityLabel={t('DATE PICKER Next month')}
-              testID="DayDialog.next"
-              disabled={lastShown}
-              iconColor={colors.onSurfaceVariant}
-              onPress={() => showMonth(addMonths({ ...focus, day: 1 }, 1))}
-            />
-          </View>
-        )}
-      </View>
+              : t('DATE PICKER No day')
+        }
+      />
+      <MonthBar
+        monthName={formats.monthYear.format(asDate(focus))}
+        choosingYear={choosingYear}
+        firstShown={focus.year === startYear && focus.month === 0}
+        lastShown={focus.year === endYear && focus.month === 11}
+        onToggleYears={toggleYears}
+        onStep={(months) => showMonth(addMonths({ ...focus, day: 1 }, months))}
+      />
       {choosingYear ? (
         <YearList
           startYear={startYear}
           endYear={endYear}
           shown={focus.year}
           onChoose={(year) => {
-            moved.current = true;
-            setState((now) => ({
-              ...now,
-              choosingYear: false,
-              focus: clampToYears(
-                { year, month: now.focus.month, day: Math.min(now.focus.day, 28) },
-                startYear,
-                endYear,
-              ),
-            }));
+            follow();
+            chooseYear(year);
           }}
         />
       ) : (
-        <View style={styles.grid} {...({ onKeyDown: onKey } as object)}>
-          <View style={styles.week} aria-hidden testID="DayDialog.weekdays">
-            {weekdayDates(weekStart).map((date) => (
-              <View key={date.getDay()} style={styles.cell}>
-                <Text variant="bodySmall" style={{ color: colors.onSurface }}>
-                  {formats.weekday.format(date)}
-                </Text>
-              </View>
-            ))}
-          </View>
-          {monthWeeks(focus.year, focus.month, weekStart).map((week, row) => (
-            <View key={row} style={styles.week}>
-              {week.map((day, column) =>
-                day ? (
-                  <DayCell
-                    key={column}
-                    year={day.year}
-                    month={day.month}
-                    day={day.day}
-                    label={formats.full.format(asDate(day))}
-                    selected={selected.some((other) => sameDay(day, other))}
-                    today={sameDay(day, today)}
-                    focusable={day.day === focus.day}
-                    register={register}
-                    onPress={choose}
-                  />
-                ) : (
-                  <View key={column} style={styles.cell} />
-                ),
-              )}
-            </View>
-          ))}
-        </View>
+        <MonthGrid
+          focus={focus}
+          today={today}
+          selected={selected}
+          weekStart={weekStart}
+          formats={formats}
+          register={register}
+          onPress={choose}
+          onKey={onKey}
+        />
       )}
       <View style={styles.actions}>
         <Button testID="DayDialog.cancel" onPress={onDismiss}>
@@ -292,6 +266,154 @@ export const DayDialog = memo(function DayDialog({
     </DialogFrame>
   );
 });
+
+/** The dialog's name over what is chosen so far, read out as it changes. */
+function Heading({ title, headline }: { title: string; headline: string }) {
+  const { colors } = useTheme();
+  return (
+    <>
+      <View style={styles.header}>
+        <Text variant="labelLarge" style={{ color: colors.onSurfaceVariant }}>
+          {title}
+        </Text>
+        <Text
+          variant="headlineMedium"
+          aria-live="polite"
+          testID="DayDialog.headline"
+          style={{ color: colors.onSurface }}
+        >
+          {headline}
+        </Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.outlineVariant }]} />
+    </>
+  );
+}
+
+type MonthBarProps = {
+  monthName: string;
+  choosingYear: boolean;
+  firstShown: boolean;
+  lastShown: boolean;
+  onToggleYears: () => void;
+  /** Shows the month that many months on (or back). */
+  onStep: (months: number) => void;
+};
+
+/** The shown month, which opens the list of years, and the arrows to its neighbours. */
+function MonthBar({
+  monthName,
+  choosingYear,
+  firstShown,
+  lastShown,
+  onToggleYears,
+  onStep,
+}: MonthBarProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  return (
+    <View style={styles.monthRow}>
+      <Pressable
+        role="button"
+        aria-expanded={choosingYear}
+        aria-label={`${monthName}, ${t('DATE PICKER Choose year')}`}
+        testID="DayDialog.year"
+        onPress={onToggleYears}
+        style={styles.monthButton}
+      >
+        <Text variant="titleSmall" style={{ color: colors.onSurfaceVariant }}>
+          {monthName}
+        </Text>
+        <Icon
+          source={choosingYear ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={colors.onSurfaceVariant}
+        />
+      </Pressable>
+      {choosingYear ? null : (
+        <View style={styles.arrows}>
+          <IconButton
+            icon="chevron-left"
+            accessibilityLabel={t('DATE PICKER Previous month')}
+            testID="DayDialog.previous"
+            disabled={firstShown}
+            iconColor={colors.onSurfaceVariant}
+            onPress={() => onStep(-1)}
+          />
+          <IconButton
+            icon="chevron-right"
+            accessibilityLabel={t('DATE PICKER Next month')}
+            testID="DayDialog.next"
+            disabled={lastShown}
+            iconColor={colors.onSurfaceVariant}
+            onPress={() => onStep(1)}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type MonthGridProps = {
+  /** The day that holds the grid's Tab stop, in the month shown. */
+  focus: Day;
+  today: Day;
+  selected: Day[];
+  weekStart: number;
+  formats: Formats;
+  register: CellProps['register'];
+  onPress: CellProps['onPress'];
+  onKey: (event: { key: string; shiftKey: boolean; preventDefault(): void }) => void;
+};
+
+/** The weekday heads and the weeks of the shown month. */
+function MonthGrid({
+  focus,
+  today,
+  selected,
+  weekStart,
+  formats,
+  register,
+  onPress,
+  onKey,
+}: MonthGridProps) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.grid} {...({ onKeyDown: onKey } as object)}>
+      <View style={styles.week} aria-hidden testID="DayDialog.weekdays">
+        {weekdayDates(weekStart).map((date) => (
+          <View key={date.getDay()} style={styles.cell}>
+            <Text variant="bodySmall" style={{ color: colors.onSurface }}>
+              {formats.weekday.format(date)}
+            </Text>
+          </View>
+        ))}
+      </View>
+      {monthWeeks(focus.year, focus.month, weekStart).map((week, row) => (
+        <View key={row} style={styles.week}>
+          {week.map((day, column) =>
+            day ? (
+              <DayCell
+                key={column}
+                year={day.year}
+                month={day.month}
+                day={day.day}
+                label={formats.full.format(asDate(day))}
+                selected={selected.some((other) => sameDay(day, other))}
+                today={sameDay(day, today)}
+                focusable={day.day === focus.day}
+                register={register}
+                onPress={onPress}
+              />
+            ) : (
+              <View key={column} style={styles.cell} />
+            ),
+          )}
+        </View>
+      ))}
+    </View>
+  );
+}
 
 type CellProps = {
   year: number;

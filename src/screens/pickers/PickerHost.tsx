@@ -1,17 +1,9 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { PaperProvider, type MD3Theme } from 'react-native-paper';
 
 import { useLocale } from '@/app/hooks';
-import { afterPaint } from '@/screens/components/afterPaint';
+import { useAfterFirstFrame } from '@/screens/components/useAfterFirstFrame';
 
 import { DayDialog } from './DayDialog';
 import type { Day } from '@/tasks/monthGrid';
@@ -104,10 +96,8 @@ export function PickerHost({ children, theme, settings }: HostProps) {
     [],
   );
 
-  // Drawn once the first screen is painted, by a plain update: a transition still pending when a
-  // screen is pushed would be held for good by the tabs frozen under it, and this one with it.
-  const [ready, setReady] = useState(false);
-  useEffect(() => (DRAWN_AHEAD ? afterPaint(() => setReady(true)) : undefined), []);
+  // Drawn once the first screen is painted, in a render that gives way to the app's own.
+  const ready = useAfterFirstFrame();
   // While both are hidden they keep the theme they were last shown in: a change of theme then
   // recolours the app alone, and a dialog takes the new one when it opens.
   const [lastTheme, setLastTheme] = useState(theme);

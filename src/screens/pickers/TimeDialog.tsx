@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { upperCaseIn } from '@/i18n';
 
-import { afterPaint } from '@/screens/components/afterPaint';
+import { focusAfterPaint } from '@/screens/components/focusAfterPaint';
 import { DialogFrame } from './DialogFrame';
 import { parseTimePart, stepTimePart, type TimePart } from '@/tasks/timeParts';
 
@@ -78,7 +78,7 @@ export const TimeDialog = memo(function TimeDialog({
   const minuteField = useRef<TextInput>(null);
   // Each opening starts in the hour field, as a freshly mounted one would.
   useEffect(
-    () => (open ? afterPaint(() => focusWhole(hourField.current)) : undefined),
+    () => (open ? focusAfterPaint(() => focusWhole(hourField.current)) : undefined),
     [open, session],
   );
   const parsed = {

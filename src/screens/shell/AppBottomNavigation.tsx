@@ -1,9 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { Activity, memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View, type PressableProps } from 'react-native';
 import { Badge, BottomNavigation, Icon, TouchableRipple, useTheme } from 'react-native-paper';
-import { Freeze } from 'react-freeze';
 
 import { bottomMenuIndexSelector, setAddFABVisibility, setBottomMenuIndex } from '@/app/appSlice';
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
@@ -97,17 +96,18 @@ const scenes: Record<string, ComponentType> = {
   search: TaskSearchScreen,
 };
 
-// Tabs stay mounted once visited; a hidden one is frozen so that a change of the task list
-// redraws only the tab on show. It catches up when it is shown again. Each tab follows the
-// language by itself, through its own texts.
-type SceneProps = { name: string; frozen: boolean };
-const Scene = memo(function Scene({ name, frozen }: SceneProps) {
+// Tabs stay mounted once visited; a hidden one keeps its state while its effects, and with them
+// its subscriptions to the store, are taken down, so that a change of the task list redraws only
+// the tab on show. It catches up when it is shown again. Each tab follows the language by
+// itself, through its own texts.
+type SceneProps = { name: string; hidden: boolean };
+const Scene = memo(function Scene({ name, hidden }: SceneProps) {
   const Screen = scenes[name];
   const narrow = useNarrowWindow();
   const { colors } = useTheme();
   return (
     <View style={styles.fill}>
-      <Freeze freeze={frozen}>{Screen ? <Screen /> : null}</Freeze>
+      <Activity mode={hidden ? 'hidden' : 'visible'}>{Screen ? <Screen /> : null}</Activity>
       {/* On a zoomed page the add button has a band of its own, in the bar's colour, so that it
           covers no card. */}
       {narrow ? (
@@ -127,7 +127,7 @@ type TabsProps = {
 
 /**
  * The bar and its scenes. Kept apart so that coming back from an editor or a settings screen,
- * which only unfreezes them, does not redraw the whole bar.
+ * which only shows them again, does not redraw the whole bar.
  */
 const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProps) {
   const dispatch = useAppDispatch();
@@ -154,7 +154,7 @@ const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProp
         }
       }}
       renderScene={({ route }) => (
-        <Scene name={route.key} frozen={route.key !== routes[index]?.key} />
+        <Scene name={route.key} hidden={route.key !== routes[index]?.key} />
       )}
       sceneAnimationEnabled
       sceneAnimationType="shifting"
@@ -222,12 +222,12 @@ export function AppBottomNavigation() {
 
   return (
     <View ref={frame} style={styles.fill}>
-      {/* Under an editor or a settings screen the bar is hidden too: a change of theme or of
-          the badge meanwhile is drawn when it shows again. The add button stays out of the
-          frozen part, so that it can be hidden while the rest is frozen. */}
-      <Freeze freeze={!onTop}>
+      {/* Under an editor or a settings screen the bar is hidden too: a change of the badge
+          meanwhile is drawn when it shows again, one of theme while nothing else waits. The add
+          button stays out of the hidden part, so that it can be hidden while the rest is kept. */}
+      <Activity mode={onTop ? 'visible' : 'hidden'}>
         <Tabs index={index} routes={routes} labeled={!narrow} renderIcon={renderIcon} />
-      </Freeze>
+      </Activity>
       <AddFAB />
       <ErrorNotice />
       <UndoNotice />

@@ -74,7 +74,7 @@ export function LeftMenuNavigation() {
   const close = () => tab('tasks', MENU_TAB);
   const push = (route: Exclude<RouteName, 'bottomMenu'>) => navigation.navigate(route);
 
-  // Runs each time the drawer shows: a hidden tab is frozen, which takes its layout effects down.
+  // Runs each time the drawer shows: a hidden tab has its effects taken down.
   useKeyboardLayer(true, root, close, { trap: false, enter: 'none', restore: false });
   useLayoutEffect(() => {
     if (Platform.OS !== 'web' || document.activeElement?.getAttribute('data-testid') !== MENU_TAB)

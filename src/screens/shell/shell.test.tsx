@@ -18,6 +18,10 @@ import { renderWithProviders } from '@/testing/renderWithProviders';
 import { bottomMenuItems } from './bottomMenuItems';
 import { TaskNavigation } from './TaskNavigation';
 
+// The month calendar is loaded by a dynamic import, which this runner cannot do: a hidden tab
+// goes on drawing under the editor, and the failed load would surface there.
+jest.mock('@/screens/tasks/ViewHeader', () => ({ ViewHeader: () => null }));
+
 beforeEach(() => setLocale('en'));
 
 async function openDrawer() {

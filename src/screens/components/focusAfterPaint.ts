@@ -1,0 +1,15 @@
+/**
+ * Runs a focus move once the next frame is painted, so that what it moves into (a dialog, a
+ * sheet, a screen) shows first: focusing makes the browser lay the page out at once, inside the
+ * tap that opened it. Returns a function that calls the move off while it is still waiting.
+ */
+export function focusAfterPaint(move: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(move, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
