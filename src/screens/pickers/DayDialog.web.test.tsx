@@ -1,7 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 
-import { makeStore } from '@/app/store';
+import { makeStore } from '@/state/store';
 import { advance, click, getByTestId, key, renderWeb } from '@/testing/renderWeb';
 import type { Day } from '@/tasks/monthGrid';
 
