@@ -125,6 +125,113 @@ const openAndBack = (name: string, container: string): (Step | Move)[] => [
   move(settle(400)),
 ];
 
+/** Holds while the app's stored task list (as it has written it) contains `text`. */
+const storedHas = (text: string) =>
+  `globalThis.plendo.getString('task_list_storage', 'task_list')?.includes(${JSON.stringify(text)}) === true`;
+const stored =
+  (text: string, held = true) =>
+  (page: Page) =>
+    page.waitForFunction(held ? storedHas(text) : `!(${storedHas(text)})`, undefined, {
+      timeout: 30_000,
+    });
+const all =
+  (...checks: ((page: Page) => Promise<unknown>)[]) =>
+  async (page: Page) => {
+    for (const check of checks) await check(page);
+  };
+const testIdOf = async (locator: Locator, prefix: string) => {
+  const id = await locator.getAttribute('data-testid');
+  if (!id?.startsWith(prefix)) throw new Error(`No ${prefix} found`);
+  return id.slice(prefix.length);
+};
+
+/** The entry the Restore row brings back: the newest one, read before each tap. */
+const deleted = { id: '' };
+const ENTRY = 'RecentlyDeleted:';
+const pickNewestEntry = move(async (page) => {
+  deleted.id = await testIdOf(shown(page, /^RecentlyDeleted:/).first(), ENTRY);
+});
+const leaveDeleted = tapMove('RecentlyDeletedTopBar.back', gone('RecentlyDeletedTopBar.back'));
+
+/** A new line for the quick-add field each time, so the stored list tells each task apart. */
+const quick = { text: '', count: 0 };
+const THINGS = ['stamps', 'batteries', 'flowers', 'bread', 'envelopes', 'candles'];
+const COLOURS = ['blue', 'green', 'red', 'yellow', 'white', 'black', 'grey'];
+const quickAdd = move(async (page) => {
+  const n = quick.count++;
+  quick.text = `Buy ${COLOURS[Math.floor(n / THINGS.length) % COLOURS.length]} ${THINGS[n % THINGS.length]}`;
+  const field = shown(page, 'QuickAdd').first();
+  await field.fill(quick.text);
+  await page.waitForTimeout(300);
+  await field.press('Enter');
+  await visible('QuickAdd.notice')(page);
+  await stored(`"task":"${quick.text}"`)(page);
+  await page.waitForTimeout(600);
+});
+const toDailyView = [
+  tapMove('FilterMenu', visible('FilterMenu.dailyTasks')),
+  tapMove('FilterMenu.dailyTasks', gone('FilterMenu.dailyTasks')),
+];
+
+/**
+ * Holds once the calendar shows its marks: a day whose name counts its open tasks, with a
+ * visible dot drawn in it.
+ */
+const CALENDAR_MARKED = `(() => {
+  const calendar = document.querySelector('[data-testid="TCalendar"]');
+  if (!calendar) return false;
+  return [...calendar.querySelectorAll('[data-testid^="TCalendar.day_"][aria-label]')]
+    .filter((day) => /\\b\\d+ tasks?$/.test(day.getAttribute('aria-label')))
+    .some((day) => [...day.querySelectorAll('div')].some((node) => {
+      const box = node.getBoundingClientRect();
+      return box.width > 0 && box.width <= 8 && getComputedStyle(node).opacity === '1';
+    }));
+})()`;
+
+/**
+ * Leaves in the database what a tab that hung could not write (the task list with one task
+ * renamed, over the list as stored now) and tells the running tab, as such a tab does.
+ */
+const handOver = (id: string, taskId: string, text: string) => `(async () => {
+  const { plendo } = globalThis;
+  await plendo.flush();
+  const base = plendo.getString('task_list_storage', 'task_list');
+  const tasks = JSON.parse(base);
+  const task = tasks.find((item) => item.id === ${JSON.stringify(taskId)});
+  if (!task) throw new Error('The task to rename is not stored');
+  task.task = ${JSON.stringify(text)};
+  const value = JSON.stringify(tasks);
+  const db = await new Promise((resolve, reject) => {
+    const request = indexedDB.open('plendo');
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+  await new Promise((resolve, reject) => {
+    const transaction = db.transaction('writer', 'readwrite');
+    const values = [{ instance: 'task_list_storage', key: 'task_list', base, value }];
+    transaction
+      .objectStore('writer')
+      .put({ id: ${JSON.stringify(id)}, at: new Date().toISOString(), values }, 'handover:' + ${JSON.stringify(id)});
+    transaction.oncomplete = resolve;
+    transaction.onerror = () => reject(transaction.error);
+  });
+  db.close();
+  const channel = new BroadcastChannel('plendo-handover');
+  channel.postMessage('handover');
+  channel.close();
+})()`;
+
+/** The task a handover renames (the first on Home) and the name it offers. */
+const handed = { taskId: '', text: '', count: 0 };
+const offerHandover = move(async (page) => {
+  const n = handed.count++;
+  handed.taskId = await testIdOf(firstCard('HomeScreen.list')(page), 'TaskBox:');
+  handed.text = `Renamed in the other tab, ${n + 1}`;
+  await page.evaluate(handOver(`bench-${Date.now()}-${n}`, handed.taskId, handed.text));
+  await visible('HandoverOffer')(page);
+  await page.waitForTimeout(800);
+});
+
 export const flows: Flow[] = [
   {
     name: 'tabs',
@@ -421,6 +528,113 @@ export const flows: Flow[] = [
       step('Settings: Back', FULL, byId('SettingTopBar.back'), gone('SettingTopBar.back')),
       move(settle(300)),
       toTab('home', 'HomeScreen.title'),
+    ],
+  },
+  {
+    name: 'recently deleted',
+    steps: [
+      toDrawer,
+      step(
+        'Drawer → Recently deleted',
+        FULL,
+        byId('LeftMenu.recentlyDeleted'),
+        visible(/^RecentlyDeleted:/),
+      ),
+      move(settle(300)),
+      pickNewestEntry,
+      step(
+        'Recently deleted: Restore a task',
+        PART,
+        (page) => shown(page, `RecentlyDeleted.restore:${deleted.id}`).first(),
+        all(
+          (page) => gone(`${ENTRY}${deleted.id}`)(page),
+          visible('RecentlyDeleted.notice'),
+          (page) => stored(`"id":"${deleted.id}"`)(page),
+        ),
+      ),
+      move(settle(300)),
+      leaveDeleted,
+      toDrawer,
+      tapMove('LeftMenuNavigation.settings', visible('ThemeSetting')),
+      step(
+        'Settings → Recently deleted',
+        FULL,
+        byId('SettingScreen.recentlyDeleted'),
+        visible(/^RecentlyDeleted:/),
+      ),
+      move(settle(300)),
+      leaveDeleted,
+      tapMove('SettingTopBar.back', gone('SettingTopBar.back')),
+      toTab('home', 'HomeScreen.title'),
+    ],
+  },
+  {
+    name: 'quick add',
+    steps: [
+      toTab('tasks', 'ViewHeader'),
+      ...toDailyView,
+      quickAdd,
+      step(
+        'Quick add notice: Undo',
+        PART,
+        byId('QuickAdd.undo'),
+        all(gone('QuickAdd.notice'), (page) => stored(`"task":"${quick.text}"`, false)(page)),
+      ),
+      move(settle(300)),
+      quickAdd,
+      step('Quick add notice: Edit (editor opens)', FULL, byId('QuickAdd.edit'), (page) =>
+        page.waitForFunction(
+          `document.querySelector('[data-testid="TaskScreen.description"]')?.value === ${JSON.stringify(quick.text)}`,
+          undefined,
+          { timeout: 30_000 },
+        ),
+      ),
+      move(settle(300)),
+      tapMove('TaskTopBar.back', gone('TaskScreen.description')),
+      toTab('home', 'HomeScreen.title'),
+    ],
+  },
+  {
+    name: 'calendar',
+    steps: [
+      toTab('tasks', 'ViewHeader'),
+      tapMove('FilterMenu', visible('FilterMenu.calendarTasks')),
+      step(
+        'Tasks: choose the calendar view (its marks drawn)',
+        FULL,
+        byId('FilterMenu.calendarTasks'),
+        (page) => page.waitForFunction(CALENDAR_MARKED, undefined, { timeout: 30_000 }),
+      ),
+      move(settle(400)),
+      ...toDailyView,
+      toTab('home', 'HomeScreen.title'),
+    ],
+  },
+  {
+    name: 'handover',
+    steps: [
+      toTab('home', 'HomeScreen.title'),
+      offerHandover,
+      step(
+        'Changes from another tab: Keep',
+        FULL,
+        byId('HandoverOffer.keep'),
+        all(gone('HandoverOffer'), (page) =>
+          shown(page, `TaskBox:${handed.taskId}`)
+            .filter({ hasText: handed.text })
+            .first()
+            .waitFor({ state: 'visible', timeout: 30_000 }),
+        ),
+      ),
+      move(settle(600)),
+      offerHandover,
+      step(
+        'Changes from another tab: Discard',
+        PART,
+        byId('HandoverOffer.discard'),
+        all(gone('HandoverOffer'), (page) => stored(`"task":"${handed.text}"`, false)(page)),
+      ),
+      move(settle(600)),
     ],
   },
 ];

@@ -1,5 +1,6 @@
 // Browser timings with Chromium's CPU slowed 4x: the web export served on 127.0.0.1, a phone
-// viewport, 10,000 stored tasks and 50 recurring rules. Run after `npm run build:web`.
+// viewport, 10,000 stored tasks, 50 recurring rules and 150 recently deleted entries. Run after
+// `npm run build:web`.
 import { type Browser, chromium, type Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -15,6 +16,8 @@ import { type Row, tap, timeInteractions, WATCH_INTERACTIONS } from './interacti
 import { makeTasks } from './util';
 
 const THROTTLE = 4;
+// Deleted entries kept (the last 30 days'), for the Recently deleted rows.
+const DELETED = 150;
 // A change on screen is on the disk within this: a tab killed later loses nothing shown.
 const DURABILITY_TARGET = 100;
 
@@ -32,20 +35,31 @@ type Scenario = {
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
 
-export async function seed(page: Page, url: string, tasks: unknown[], recurring: unknown[]) {
+export async function seed(
+  page: Page,
+  url: string,
+  tasks: unknown[],
+  recurring: unknown[],
+  deleted: unknown[] = [],
+) {
   await page.goto(url);
   await page.waitForFunction(() => 'plendo' in globalThis);
   await page.waitForTimeout(1500);
   await page.evaluate(
-    async ([taskText, recurringText]) => {
+    async ([taskText, recurringText, deletedText]) => {
       const { plendo } = globalThis as unknown as {
         plendo: { setString(i: string, k: string, v: string): void; flush(): Promise<void> };
       };
       plendo.setString('task_list_storage', 'task_list', taskText);
       plendo.setString('task_list_storage', 'recurring_task_list', recurringText);
+      if (deletedText) plendo.setString('task_list_storage', 'recently_deleted_list', deletedText);
       await plendo.flush();
     },
-    [JSON.stringify(tasks), JSON.stringify(recurring)] as const,
+    [
+      JSON.stringify(tasks),
+      JSON.stringify(recurring),
+      deleted.length > 0 ? JSON.stringify(deleted) : '',
+    ] as const,
   );
 }
 
@@ -399,6 +413,34 @@ export function recurringRules(count: number) {
 }
 
 /**
+ * A month of deletions by someone who keeps 10,000 tasks: `count` entries, newest first, spread
+ * over the last 29 days. The newest are tasks; the ten oldest are rules (restoring one makes its
+ * days again, another interaction than bringing back a task).
+ */
+export function deletedEntries(count: number) {
+  const now = Date.now();
+  const rules = recurringRules(10).map((rule, i) => ({
+    ...rule,
+    id: `00000000-0000-4000-b000-${i.toString(16).padStart(12, '0')}`,
+  }));
+  const tasks = makeTasks(count - rules.length, 11).map((task, i) => ({
+    ...task,
+    id: `00000000-0000-4000-a000-${i.toString(16).padStart(12, '0')}`,
+  }));
+  const records = [
+    ...tasks.map((record) => ({ kind: 'task', record })),
+    ...rules.map((record) => ({ kind: 'rule', record, kept: [] })),
+  ];
+  const step = (29 * 86_400_000) / count;
+  return records.map((entry, i) => ({
+    ...entry,
+    id: entry.record.id,
+    deletedAt: new Date(now - (i + 1) * step).toISOString(),
+    index: (i * 67) % 10_000,
+  }));
+}
+
+/**
  * Notes when each write of the task list is put and when its transaction is committed, on the
  * page's own clock. Installed before the app starts, over IndexedDB itself.
  */
@@ -507,7 +549,7 @@ async function seededPage(browser: Browser, url: string, initScript?: string) {
   });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
-  await seed(page, url, makeTasks(10_000), recurringRules(50));
+  await seed(page, url, makeTasks(10_000), recurringRules(50), deletedEntries(DELETED));
   // The app reads what was stored when it starts.
   await page.reload();
   await page.getByTestId('InfoCard:todayTasks').waitFor({ timeout: 30_000 });
@@ -530,7 +572,8 @@ export async function run(): Promise<void> {
   const picked = (name: string) => !only || name.includes(only);
   try {
     console.log(
-      `Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks, 50 recurring rules, ${ROUNDS} rounds each`,
+      `Browser timings, CPU slowed ${THROTTLE}x, 10,000 tasks, 50 recurring rules, ` +
+        `${DELETED} deleted entries, ${ROUNDS} rounds each`,
     );
     const timedHere = scenarios.filter((s) => picked(s.name));
     if (timedHere.length > 0) {
