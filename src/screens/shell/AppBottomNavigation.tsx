@@ -123,13 +123,15 @@ type TabsProps = {
   /** Whether the shown tab's label is drawn; a zoomed page has no room for it under a tab. */
   labeled: boolean;
   renderIcon: (props: { route: Tab; focused: boolean; color: string }) => ReactNode;
+  /** Under an editor or a settings screen, where every tab is hidden. */
+  covered: boolean;
 };
 
 /**
  * The bar and its scenes. Kept apart so that coming back from an editor or a settings screen,
  * which only shows them again, does not redraw the whole bar.
  */
-const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProps) {
+const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon, covered }: TabsProps) {
   const dispatch = useAppDispatch();
   const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
   const renderTouchable = useCallback(
@@ -154,7 +156,7 @@ const Tabs = memo(function Tabs({ index, routes, labeled, renderIcon }: TabsProp
         }
       }}
       renderScene={({ route }) => (
-        <Scene name={route.key} hidden={route.key !== routes[index]?.key} />
+        <Scene name={route.key} hidden={covered || route.key !== routes[index]?.key} />
       )}
       sceneAnimationEnabled
       sceneAnimationType="shifting"
@@ -222,12 +224,17 @@ export function AppBottomNavigation() {
 
   return (
     <View ref={frame} style={styles.fill}>
-      {/* Under an editor or a settings screen the bar is hidden too: a change of the badge
-          meanwhile is drawn when it shows again, one of theme while nothing else waits. The add
-          button stays out of the hidden part, so that it can be hidden while the rest is kept. */}
-      <Activity mode={onTop ? 'visible' : 'hidden'}>
-        <Tabs index={index} routes={routes} labeled={!narrow} renderIcon={renderIcon} />
-      </Activity>
+      {/* Under an editor or a settings screen each tab is hidden in its own Activity rather than
+          under one around them all: a store subscription inside an Activity nested in a hidden one
+          is not taken up again when the outer one shows, so a tab would keep what changed
+          meanwhile. */}
+      <Tabs
+        index={index}
+        routes={routes}
+        labeled={!narrow}
+        renderIcon={renderIcon}
+        covered={!onTop}
+      />
       <AddFAB />
       <ErrorNotice />
       <UndoNotice />

@@ -5,6 +5,7 @@ import { useTheme } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
+import { recurringTasksSelector } from '@/recurring/recurringTaskSlice';
 import { FilterCategoryBox } from '@/screens/components/CategoryBox';
 import { DailyQuickAdd } from '@/screens/quickAdd/DailyQuickAdd';
 import { Confetti } from '@/screens/components/Confetti';
@@ -65,6 +66,7 @@ export function TasksScreen() {
   const { colors } = useTheme();
   const [kind, setKind] = useState<ActivityKind>('task');
   const barVisible = useAppSelector(categoryBarVisibilitySelector);
+  const rules = useAppSelector(recurringTasksSelector);
   const completion = useTaskCompletion();
   const narrow = useNarrowWindow();
   const inList = narrow && kind !== 'recurringTask';
@@ -90,12 +92,12 @@ export function TasksScreen() {
         {BOTH_KEPT ? (
           <>
             <Activity mode={kind === 'recurringTask' ? 'visible' : 'hidden'}>
-              <RecurringTasks />
+              <RecurringTasks stored={rules} />
             </Activity>
             <Activity mode={kind === 'recurringTask' ? 'hidden' : 'visible'}>{tasks}</Activity>
           </>
         ) : kind === 'recurringTask' ? (
-          <RecurringTasks />
+          <RecurringTasks stored={rules} />
         ) : (
           tasks
         )}
