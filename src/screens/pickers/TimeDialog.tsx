@@ -85,10 +85,19 @@ function useTimeTexts(session: number, hours: number, minutes: number) {
 function useFieldFocus(open: boolean, session: number) {
   const hourField = useRef<TextInput>(null);
   const minuteField = useRef<TextInput>(null);
-  useEffect(
-    () => (open ? focusAfterPaint(() => focusWhole(hourField.current)) : undefined),
-    [open, session],
-  );
+  useEffect(() => {
+    if (!open) return undefined;
+    const before = Platform.OS === 'web' ? document.activeElement : null;
+    return focusAfterPaint(() => {
+      if (Platform.OS === 'web') {
+        const now = document.activeElement;
+        // A focus moved on before the paint (a click on the minutes or Tab to OK, on a slow
+        // machine) stays where it went: taken back, the next digit would land in the hours.
+        if (now !== before && now !== null && now !== document.body) return;
+      }
+      focusWhole(hourField.current);
+    });
+  }, [open, session]);
   return { hourField, minuteField };
 }
 
