@@ -21,7 +21,7 @@ import { cssFont } from '@/theme/cssFont';
 
 import { useAddButtonClearance } from './addButtonClearance';
 import { addStyleSheet } from './elements';
-import { cardOffsets, cardsIn, cardsInSight } from './listRange';
+import { cardOffsets, cardsIn, cardsInSight, type CardRange } from './listRange';
 import { isDayHeading, type ListRow, rowKey, rowPitch, useListRows } from './listRows';
 import { TaskBox } from './TaskBox';
 import type { TaskListViewProps } from './TaskListView';
@@ -99,31 +99,15 @@ function useHeight() {
   return [ref, height] as const;
 }
 
-/** Where the list was last scrolled to, for the list of `key`. */
-type Viewport = { key: string; top: number };
-
-export function TaskListView({
-  testID,
-  tasks,
-  listKey,
-  header,
-  dayHeadings,
-  empty,
-  bottomInset: givenInset,
-  onLongPress,
-}: TaskListViewProps) {
-  addStyleSheet('task-list', SHEET);
-  const clearance = useAddButtonClearance();
-  const bottomInset = givenInset ?? clearance;
-  const rows = useListRows(tasks, dayHeadings);
-  const [viewport, setViewport] = useState<Viewport>({ key: listKey, top: 0 });
-  const [observeList, height] = useHeight();
-  const [observeHeader, headerHeight] = useHeight();
-  // The screens either side are drawn once the first one has been shown.
+/** The screens either side are drawn once the first one has been shown. */
+function useSettled() {
   const [settled, setSettled] = useState(false);
   useEffect(() => startTransition(() => setSettled(true)), []);
+  return settled;
+}
 
-  // Measured heights by row, margins included.
+/** Measured heights by row, margins included, and the ref that has a cell measured. */
+function useCellHeights() {
   const [heights, setHeights] = useState<ReadonlyMap<string, number>>(() => new Map());
   // One observer for the list's life: a memo may be dropped and made again, a state may not.
   const [cellObserver] = useState(() =>
@@ -145,7 +129,23 @@ export function TaskListView({
         ),
   );
   useEffect(() => () => cellObserver?.disconnect(), [cellObserver]);
+  const observe = useCallback(
+    (cell: HTMLDivElement | null) => {
+      if (!cell || !cellObserver) return undefined;
+      cellObserver.observe(cell);
+      return () => cellObserver.unobserve(cell);
+    },
+    [cellObserver],
+  );
+  return { heights, observe };
+}
 
+/** Where the list was last scrolled to, for the list of `key`. */
+type Viewport = { key: string; top: number };
+
+/** How far the list of `listKey` is scrolled, as last worked out, and its scroll handler. */
+function useScrollTop(listKey: string) {
+  const [viewport, setViewport] = useState<Viewport>({ key: listKey, top: 0 });
   // Another day, view or term is shown from its top.
   if (viewport.key !== listKey) setViewport({ key: listKey, top: 0 });
   // Only a list known to be scrolled is asked for its place, which would lay the page out: the
@@ -157,30 +157,6 @@ export function TaskListView({
     scrolledList.current = null;
     box.scrollTop = 0;
   }, [listKey]);
-  const top = viewport.key === listKey ? viewport.top : 0;
-
-  const measured = useCallback(
-    (index: number) => {
-      const row = rows[index];
-      return row ? heights.get(rowKey(row, index)) : undefined;
-    },
-    [rows, heights],
-  );
-  const pitchOf = useCallback((index: number) => rowPitch(rows[index]), [rows]);
-  const offsets = useMemo(
-    () => cardOffsets(rows.length, measured, pitchOf),
-    [rows.length, measured, pitchOf],
-  );
-
-  // The cards start below the header.
-  const cardsTop = top - (header ? headerHeight : 0);
-  const sight =
-    height > 0
-      ? cardsInSight(offsets, cardsTop, height, measured, pitchOf)
-      : { start: 0, end: Math.min(FIRST_CARDS, rows.length) };
-  const drawn = settled && height > 0 ? cardsIn(offsets, cardsTop - height, height * 3) : sight;
-  const start = Math.min(drawn.start, sight.start);
-  const end = Math.max(drawn.end, sight.end);
 
   // The drawn cards are worked out again once the list has moved by a quarter of its height,
   // or has come to an end.
@@ -204,15 +180,88 @@ export function TaskListView({
     },
     [],
   );
+  return { top: viewport.key === listKey ? viewport.top : 0, onScroll };
+}
 
-  const observe = useCallback(
-    (cell: HTMLDivElement | null) => {
-      if (!cell || !cellObserver) return undefined;
-      cellObserver.observe(cell);
-      return () => cellObserver.unobserve(cell);
+type CardsAt = {
+  rows: readonly ListRow[];
+  heights: ReadonlyMap<string, number>;
+  /** How far the cards' top is scrolled past the list's. */
+  cardsTop: number;
+  /** The list's height: 0 until it is laid out. */
+  height: number;
+  settled: boolean;
+};
+
+/** Where each card starts, the cards in sight and the cards drawn (those and their screens). */
+function useDrawnCards({ rows, heights, cardsTop, height, settled }: CardsAt) {
+  const measured = useCallback(
+    (index: number) => {
+      const row = rows[index];
+      return row ? heights.get(rowKey(row, index)) : undefined;
     },
-    [cellObserver],
+    [rows, heights],
   );
+  const pitchOf = useCallback((index: number) => rowPitch(rows[index]), [rows]);
+  const offsets = useMemo(
+    () => cardOffsets(rows.length, measured, pitchOf),
+    [rows.length, measured, pitchOf],
+  );
+  const sight: CardRange =
+    height > 0
+      ? cardsInSight(offsets, cardsTop, height, measured, pitchOf)
+      : { start: 0, end: Math.min(FIRST_CARDS, rows.length) };
+  const drawn = settled && height > 0 ? cardsIn(offsets, cardsTop - height, height * 3) : sight;
+  return {
+    offsets,
+    sight,
+    start: Math.min(drawn.start, sight.start),
+    end: Math.max(drawn.end, sight.end),
+  };
+}
+
+/**
+ * The cards past the end of a list that has become shorter are only hidden at first, and taken
+ * out just after the new list has been drawn: the rows they showed, and where they are.
+ */
+function useLeavingCards(rows: readonly ListRow[], start: number, end: number) {
+  const laterRows = useDeferredValue(rows);
+  const laterStart = useDeferredValue(start);
+  const laterEnd = useDeferredValue(end);
+  return {
+    rows: laterRows,
+    start: Math.max(end, laterStart),
+    end: Math.min(laterEnd, laterRows.length),
+  };
+}
+
+export function TaskListView({
+  testID,
+  tasks,
+  listKey,
+  header,
+  dayHeadings,
+  empty,
+  bottomInset: givenInset,
+  onLongPress,
+}: TaskListViewProps) {
+  addStyleSheet('task-list', SHEET);
+  const clearance = useAddButtonClearance();
+  const bottomInset = givenInset ?? clearance;
+  const rows = useListRows(tasks, dayHeadings);
+  const [observeList, height] = useHeight();
+  const [observeHeader, headerHeight] = useHeight();
+  const settled = useSettled();
+  const { heights, observe } = useCellHeights();
+  const { top, onScroll } = useScrollTop(listKey);
+  const { offsets, sight, start, end } = useDrawnCards({
+    rows,
+    heights,
+    // The cards start below the header.
+    cardsTop: top - (header ? headerHeight : 0),
+    height,
+    settled,
+  });
 
   const cells = [];
   for (let index = start; index < end; index += 1) {
@@ -232,16 +281,11 @@ export function TaskListView({
       </div>,
     );
   }
-  // The cards past the end of a list that has become shorter are only hidden at first, and taken
-  // out just after the new list has been drawn.
-  const laterRows = useDeferredValue(rows);
-  const laterStart = useDeferredValue(start);
-  const laterEnd = useDeferredValue(end);
-  const hiddenEnd = Math.min(laterEnd, laterRows.length);
-  for (let index = Math.max(end, laterStart); index < hiddenEnd; index += 1) {
+  const leaving = useLeavingCards(rows, start, end);
+  for (let index = leaving.start; index < leaving.end; index += 1) {
     cells.push(
       <div key={`card-${index}`} hidden className="plendo-list-cell">
-        <ListedRow row={laterRows[index]} inSight={false} onLongPress={onLongPress} />
+        <ListedRow row={leaving.rows[index]} inSight={false} onLongPress={onLongPress} />
       </div>,
     );
   }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -51,6 +51,56 @@ function selectSoon(field: TextInput | null) {
   }, 0);
 }
 
+type Texts = { session: number; hours: string; minutes: string };
+
+/** The typed texts, kept between openings so that the dialog can be drawn ahead. */
+function useTimeTexts(session: number, hours: number, minutes: number) {
+  const opened = (): Texts => ({ session, hours: pad(hours), minutes: pad(minutes) });
+  let [texts, setTexts] = useState(opened);
+  // Each opening starts afresh.
+  if (texts.session !== session) {
+    texts = opened();
+    setTexts(texts);
+  }
+  const parsed = {
+    hours: parseTimePart('hours', texts.hours),
+    minutes: parseTimePart('minutes', texts.minutes),
+  };
+  const type = (part: TimePart, digits: string) => setTexts((now) => ({ ...now, [part]: digits }));
+  // The field may lose the focus in the middle of a change: read the newest text.
+  const tidy = (part: TimePart) =>
+    setTexts((now) => {
+      const value = parseTimePart(part, now[part]);
+      return value === null ? now : { ...now, [part]: pad(value) };
+    });
+  const step = (part: TimePart, by: number) =>
+    setTexts((now) => ({ ...now, [part]: pad(stepTimePart(part, now[part], by)) }));
+  return { texts, parsed, type, tidy, step };
+}
+
+/**
+ * The two fields, and the focus each opening hands to the hour field once the dialog is painted,
+ * as a freshly mounted one would.
+ */
+function useFieldFocus(open: boolean, session: number) {
+  const hourField = useRef<TextInput>(null);
+  const minuteField = useRef<TextInput>(null);
+  useEffect(() => {
+    if (!open) return undefined;
+    const before = Platform.OS === 'web' ? document.activeElement : null;
+    return focusAfterPaint(() => {
+      if (Platform.OS === 'web') {
+        const now = document.activeElement;
+        // A focus moved on before the paint (a click on the minutes or Tab to OK, on a slow
+        // machine) stays where it went: taken back, the next digit would land in the hours.
+        if (now !== before && now !== null && now !== document.body) return;
+      }
+      focusWhole(hourField.current);
+    });
+  }, [open, session]);
+  return { hourField, minuteField };
+}
+
 /** A 24-hour time dialog: two typed fields, stepped by the arrow keys. */
 // Drawn ahead and kept: redrawn when what it is handed changes, not when the other dialog opens.
 export const TimeDialog = memo(function TimeDialog({
@@ -66,92 +116,37 @@ export const TimeDialog = memo(function TimeDialog({
 }: Props) {
   const t = useT();
   const { colors } = useTheme();
-  const opened = () => ({ session, hours: pad(hours), minutes: pad(minutes) });
-  let [texts, setTexts] = useState(opened);
-  // Kept between openings so that it can be drawn ahead; each opening starts afresh.
-  if (texts.session !== session) {
-    texts = opened();
-    setTexts(texts);
-  }
+  const { texts, parsed, type, tidy, step } = useTimeTexts(session, hours, minutes);
   const [focused, setFocused] = useState<TimePart | null>(null);
-  const hourField = useRef<TextInput>(null);
-  const minuteField = useRef<TextInput>(null);
-  // Each opening starts in the hour field, as a freshly mounted one would.
-  useEffect(
-    () => (open ? focusAfterPaint(() => focusWhole(hourField.current)) : undefined),
-    [open, session],
-  );
-  const parsed = {
-    hours: parseTimePart('hours', texts.hours),
-    minutes: parseTimePart('minutes', texts.minutes),
-  };
+  const { hourField, minuteField } = useFieldFocus(open, session);
   const valid = parsed.hours !== null && parsed.minutes !== null;
   const confirm = () => {
     if (parsed.hours !== null && parsed.minutes !== null)
       onConfirm({ hours: parsed.hours, minutes: parsed.minutes });
   };
 
-  const field = (part: TimePart) => {
-    const wrong = parsed[part] === null;
-    return (
-      <View style={styles.fieldColumn}>
-        <TextInput
-          ref={part === 'minutes' ? minuteField : hourField}
-          value={texts[part]}
-          maxLength={2}
-          inputMode="numeric"
-          selectTextOnFocus={Platform.OS !== 'web'}
-          aria-label={t(part === 'hours' ? 'TIME PICKER Hour' : 'TIME PICKER Minute')}
-          aria-invalid={wrong}
-          testID={`TimeDialog.${part}`}
-          onChangeText={(text) => {
-            const digits = text.replace(/\D/g, '');
-            setTexts((now) => ({ ...now, [part]: digits }));
-            // Two digits of the hour lead on to the minutes, as on a phone's clock.
-            if (part === 'hours' && digits.length === 2 && parseTimePart('hours', digits) !== null)
-              focusWhole(minuteField.current);
-          }}
-          // The field may lose the focus in the middle of a change: read the newest text.
-          onFocus={() => {
-            setFocused(part);
-            if (Platform.OS === 'web')
-              selectSoon(part === 'minutes' ? minuteField.current : hourField.current);
-          }}
-          onBlur={() => {
-            setFocused((now) => (now === part ? null : now));
-            setTexts((now) => {
-              const value = parseTimePart(part, now[part]);
-              return value === null ? now : { ...now, [part]: pad(value) };
-            });
-          }}
-          onSubmitEditing={confirm}
-          onKeyPress={(event) => {
-            const { key } = event.nativeEvent;
-            const step = key === 'ArrowUp' ? 1 : key === 'ArrowDown' ? -1 : 0;
-            if (step === 0) return;
-            event.preventDefault();
-            setTexts((now) => ({ ...now, [part]: pad(stepTimePart(part, now[part], step)) }));
-          }}
-          style={[
-            styles.field,
-            {
-              color: colors.onSurface,
-              backgroundColor: colors.surfaceVariant,
-              // The field's own border shows the focus, in the theme's colour.
-              borderColor: wrong
-                ? colors.error
-                : focused === part
-                  ? colors.primary
-                  : colors.surfaceVariant,
-            },
-          ]}
-        />
-        <Text variant="bodySmall" style={{ color: wrong ? colors.error : colors.onSurfaceVariant }}>
-          {t(part === 'hours' ? 'TIME PICKER Hour' : 'TIME PICKER Minute')}
-        </Text>
-      </View>
-    );
-  };
+  const field = (part: TimePart) => (
+    <TimeField
+      part={part}
+      text={texts[part]}
+      wrong={parsed[part] === null}
+      focused={focused === part}
+      field={part === 'minutes' ? minuteField : hourField}
+      onType={(digits) => {
+        type(part, digits);
+        // Two digits of the hour lead on to the minutes, as on a phone's clock.
+        if (part === 'hours' && digits.length === 2 && parseTimePart('hours', digits) !== null)
+          focusWhole(minuteField.current);
+      }}
+      onFocus={() => setFocused(part)}
+      onBlur={() => {
+        setFocused((now) => (now === part ? null : now));
+        tidy(part);
+      }}
+      onStep={(by) => step(part, by)}
+      onSubmit={confirm}
+    />
+  );
 
   const heading = title ?? t('TIME PICKER Select time');
   return (
@@ -185,6 +180,80 @@ export const TimeDialog = memo(function TimeDialog({
     </DialogFrame>
   );
 });
+
+type FieldProps = {
+  part: TimePart;
+  text: string;
+  /** The text is no hour (or minute). */
+  wrong: boolean;
+  focused: boolean;
+  field: RefObject<TextInput | null>;
+  /** The digits of the text typed. */
+  onType: (digits: string) => void;
+  onFocus: () => void;
+  onBlur: () => void;
+  /** An arrow key: one up or down. */
+  onStep: (by: number) => void;
+  onSubmit: () => void;
+};
+
+/** One of the typed fields, over its name. */
+function TimeField({
+  part,
+  text,
+  wrong,
+  focused,
+  field,
+  onType,
+  onFocus,
+  onBlur,
+  onStep,
+  onSubmit,
+}: FieldProps) {
+  const t = useT();
+  const { colors } = useTheme();
+  const name = t(part === 'hours' ? 'TIME PICKER Hour' : 'TIME PICKER Minute');
+  return (
+    <View style={styles.fieldColumn}>
+      <TextInput
+        ref={field}
+        value={text}
+        maxLength={2}
+        inputMode="numeric"
+        selectTextOnFocus={Platform.OS !== 'web'}
+        aria-label={name}
+        aria-invalid={wrong}
+        testID={`TimeDialog.${part}`}
+        onChangeText={(typed) => onType(typed.replace(/\D/g, ''))}
+        onFocus={() => {
+          onFocus();
+          if (Platform.OS === 'web') selectSoon(field.current);
+        }}
+        onBlur={onBlur}
+        onSubmitEditing={onSubmit}
+        onKeyPress={(event) => {
+          const { key } = event.nativeEvent;
+          const by = key === 'ArrowUp' ? 1 : key === 'ArrowDown' ? -1 : 0;
+          if (by === 0) return;
+          event.preventDefault();
+          onStep(by);
+        }}
+        style={[
+          styles.field,
+          {
+            color: colors.onSurface,
+            backgroundColor: colors.surfaceVariant,
+            // The field's own border shows the focus, in the theme's colour.
+            borderColor: wrong ? colors.error : focused ? colors.primary : colors.surfaceVariant,
+          },
+        ]}
+      />
+      <Text variant="bodySmall" style={{ color: wrong ? colors.error : colors.onSurfaceVariant }}>
+        {name}
+      </Text>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 24, paddingTop: 24, gap: 20 },
