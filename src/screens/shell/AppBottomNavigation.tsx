@@ -225,9 +225,8 @@ export function AppBottomNavigation() {
   return (
     <View ref={frame} style={styles.fill}>
       {/* Under an editor or a settings screen each tab is hidden in its own Activity rather than
-          under one around them all: a store subscription inside an Activity nested in a hidden one
-          is not taken up again when the outer one shows, so a tab would keep what changed
-          meanwhile. */}
+          under one around the bar and all tabs: under that one, a tab shown again kept the store
+          values of before (a rule deleted in its editor stayed in the recurring list). */}
       <Tabs
         index={index}
         routes={routes}

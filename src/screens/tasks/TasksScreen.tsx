@@ -5,7 +5,6 @@ import { useTheme } from 'react-native-paper';
 
 import { categoryBarVisibilitySelector } from '@/app/appSlice';
 import { useAppSelector } from '@/app/hooks';
-import { recurringTasksSelector } from '@/recurring/recurringTaskSlice';
 import { FilterCategoryBox } from '@/screens/components/CategoryBox';
 import { DailyQuickAdd } from '@/screens/quickAdd/DailyQuickAdd';
 import { Confetti } from '@/screens/components/Confetti';
@@ -66,7 +65,6 @@ export function TasksScreen() {
   const { colors } = useTheme();
   const [kind, setKind] = useState<ActivityKind>('task');
   const barVisible = useAppSelector(categoryBarVisibilitySelector);
-  const rules = useAppSelector(recurringTasksSelector);
   const completion = useTaskCompletion();
   const narrow = useNarrowWindow();
   const inList = narrow && kind !== 'recurringTask';
@@ -92,12 +90,12 @@ export function TasksScreen() {
         {BOTH_KEPT ? (
           <>
             <Activity mode={kind === 'recurringTask' ? 'visible' : 'hidden'}>
-              <RecurringTasks stored={rules} />
+              <RecurringTasks />
             </Activity>
             <Activity mode={kind === 'recurringTask' ? 'hidden' : 'visible'}>{tasks}</Activity>
           </>
         ) : kind === 'recurringTask' ? (
-          <RecurringTasks stored={rules} />
+          <RecurringTasks />
         ) : (
           tasks
         )}
