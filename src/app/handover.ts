@@ -3,8 +3,9 @@
 // record the other tab changed replaces this tab's when this tab left it as it was, and a record
 // both changed keeps this tab's version, the one the user has been looking at since.
 import { getPlatform } from '@/platform';
-import type { Handover } from '@/platform/handover';
+import type { HandedOverValue, Handover } from '@/platform/handover';
 import { NOTIFICATION_SCHEDULE_INSTANCE_ID } from '@/platform/instanceIds';
+import { readJson } from '@/storage/documents';
 import { isRecord } from '@/storage/recordShapes';
 import { cancelRemindersOf, rescheduleRemindersOf } from '@/tasks/taskService';
 import type { Task } from '@/tasks/types';
@@ -32,7 +33,36 @@ const LISTS = new Map(
 const SETTINGS = placeOf('settings');
 
 // Records read back from a text hold their instants as texts: compared as text, they are equal.
-const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+const same = (a: unknown, b: unknown) =>
+  a === b || sameData(a, b) || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * True only where the texts are sure to be equal: the same plain data, fields in the same order.
+ * Anything else (a date, a class, a key order of its own) is left to the texts. Thousands of
+ * records are compared on each merge, and most are equal: walking them makes no texts.
+ */
+function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return typeof a !== 'bigint';
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false;
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
+    return true;
+  }
+  if (Array.isArray(b)) return false;
+  if (Object.getPrototypeOf(a) !== Object.prototype) return false;
+  if (Object.getPrototypeOf(b) !== Object.prototype) return false;
+  // The fields in the order the texts write them. An inherited field would be walked here but
+  // not written, and so tells them apart: the texts then decide.
+  const others = Object.keys(b);
+  let at = 0;
+  for (const field in a) {
+    if (field !== others[at++] || field === 'toJSON') return false;
+    if (!sameData((a as Record<string, unknown>)[field], (b as Record<string, unknown>)[field]))
+      return false;
+  }
+  return at === others.length;
+}
 
 function parse(text: string | undefined): unknown {
   if (text === undefined || text === '') return undefined;
@@ -41,6 +71,21 @@ function parse(text: string | undefined): unknown {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The list the other tab's changes were made over. Most often it is the text this tab has
+ * stored, whose value this tab still holds: then no text of thousands of records is parsed, and
+ * the records are this tab's own objects, the same as its own at a glance.
+ */
+function baseList(change: HandedOverValue): unknown {
+  if (change.base === undefined || change.base === '') return undefined;
+  const store = getPlatform().keyValue.open(change.instance);
+  // A value not yet written would be serialised by asking for its text.
+  if (!store.holdsLazy?.(change.key) && store.getString(change.key) === change.base) {
+    return readJson(store, change.key);
+  }
+  return parse(change.base);
 }
 
 type Identified = { id?: unknown };
@@ -67,22 +112,25 @@ export function mergeRecords<T extends Identified>(
     const id = idOf(record);
     if (id !== null) other.set(id, record);
   }
-  const seen = new Set<string>();
   const merged: T[] = [];
   let taken = false;
   for (const record of mine) {
     const id = idOf(record);
-    if (id !== null) seen.add(id);
     const was = id === null ? undefined : before.get(id);
     const now = id === null ? undefined : other.get(id);
-    if (was !== undefined && same(record, was) && !same(now, was)) {
+    // Theirs first: of thousands of records the other tab most often changed one.
+    if (was !== undefined && !same(now, was) && same(record, was)) {
       taken = true;
       if (now !== undefined) merged.push(now);
     } else merged.push(record);
   }
+  // The ids of `mine` are gathered only if the other tab has records the base had not.
+  let seen: Set<string> | undefined;
   for (const record of theirs) {
     const id = idOf(record);
-    if (id === null || seen.has(id) || before.has(id)) continue;
+    if (id === null || before.has(id)) continue;
+    seen ??= new Set(mine.map(idOf).filter((known) => known !== null));
+    if (seen.has(id)) continue;
     taken = true;
     merged.push(record);
   }
@@ -118,10 +166,10 @@ export const keepHandedOverChanges =
     for (const change of handover.values) {
       const where = `${change.instance}/${change.key}`;
       const theirs = parse(change.value);
-      const base = parse(change.base);
       const list = LISTS.get(where);
       if (list) {
         if (!Array.isArray(theirs)) continue;
+        const base = baseList(change);
         const usable = (items: unknown) =>
           (Array.isArray(items)
             ? items.map(list.read).filter((item) => item !== undefined)
@@ -131,6 +179,7 @@ export const keepHandedOverChanges =
         if (merged !== mine) (replaced as Record<string, unknown>)[list.name] = merged;
       } else if (where === SETTINGS) {
         if (!isRecord(theirs)) continue;
+        const base = parse(change.base);
         const merged = mergeFields(isRecord(base) ? base : {}, theirs, current.settings);
         if (merged !== current.settings) {
           replaced.settings = mergeSettings(merged as Record<string, unknown>).settings;

@@ -71,7 +71,8 @@ describe('putting records back', () => {
   const b = { id: 'b' };
   const c = { id: 'c' };
   const b2 = { id: 'b', changed: true };
-  test.each<[string, { id: string }[], RecordChange<{ id: string }>[], { id: string }[]]>([
+  type Kept = { id: string; changed?: boolean; back?: boolean };
+  test.each<[string, Kept[], RecordChange<Kept>[], Kept[]]>([
     [
       'a removed record returns to its place',
       [a, c],
@@ -99,6 +100,32 @@ describe('putting records back', () => {
       [{ index: 5, before: c, after: null }],
       [a, c],
     ],
+    [
+      'records changed and removed together: each changed one stays where it is now',
+      [c, b2, { id: 'e' }],
+      [
+        { index: 3, before: { id: 'e', back: true }, after: { id: 'e' } },
+        { index: 0, before: a, after: null },
+        { index: 1, before: b, after: b2 },
+        { index: 3, before: { id: 'd' }, after: null },
+      ],
+      [a, c, b, { id: 'd' }, { id: 'e', back: true }],
+    ],
+    [
+      'of two records with one id, the first is the one put back',
+      [b2, b2],
+      [{ index: 1, before: b, after: b2 }],
+      [b, b2],
+    ],
+    [
+      'a record named twice is put back, then replaced by its later change',
+      [a],
+      [
+        { index: 1, before: b, after: null },
+        { index: 2, before: b2, after: null },
+      ],
+      [a, b2],
+    ],
   ])('%s', (_, list, changes, expected) => {
     expect(restoreInto(list, changes)).toEqual(expected);
   });
@@ -116,6 +143,24 @@ describe('putting records back', () => {
     expect(stillAsLeft([{ id: 'a', n: 1 }], [changed])).toBe(true);
     expect(stillAsLeft([{ id: 'a', n: 2 }], [changed])).toBe(false);
     expect(stillAsLeft([], [changed])).toBe(false);
+    // Every change counts, wherever its record stands, and the first of an id is the one seen.
+    const other: RecordChange<{ id: string; n?: number }> = {
+      index: 1,
+      before: c,
+      after: { id: 'c', n: 3 },
+    };
+    expect(stillAsLeft([{ id: 'c', n: 3 }, b, { id: 'a', n: 1 }], [changed, other])).toBe(true);
+    expect(stillAsLeft([{ id: 'c', n: 3 }, b, { id: 'a', n: 2 }], [changed, other])).toBe(false);
+    expect(
+      stillAsLeft(
+        [
+          { id: 'a', n: 2 },
+          { id: 'a', n: 1 },
+        ],
+        [changed],
+      ),
+    ).toBe(false);
+    expect(stillAsLeft([b, { id: 'c', n: 3 }], [removed, other])).toBe(true);
   });
 });
 

@@ -87,13 +87,32 @@ export function changesBetween<R extends Identified>(
 // A reload from storage hands back equal records as new objects, with instants as texts.
 const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
+/**
+ * Where the first record of each of the ids stands in the list, found in one walk rather than
+ * one per id: a rule's deletion can change hundreds of its thousands of tasks.
+ */
+function positionsOf<R extends Identified>(
+  list: readonly R[],
+  ids: ReadonlySet<R['id']>,
+): Map<R['id'], number> {
+  const at = new Map<R['id'], number>();
+  for (let index = 0; index < list.length && at.size < ids.size; index++) {
+    const id = list[index]!.id;
+    if (ids.has(id) && !at.has(id)) at.set(id, index);
+  }
+  return at;
+}
+
 /** Whether every changed record is still as the action left it: undo never overwrites a later change. */
 export function stillAsLeft<R extends Identified>(
   list: readonly R[],
   changes: readonly RecordChange<R>[],
 ): boolean {
+  if (changes.length === 0) return true;
+  const at = positionsOf(list, new Set(changes.map(({ before }) => before.id)));
   return changes.every(({ before, after }) => {
-    const now = list.find((record) => record.id === before.id);
+    const index = at.get(before.id);
+    const now = index === undefined ? undefined : list[index];
     return after === null ? now === undefined : now !== undefined && sameRecord(now, after);
   });
 }
@@ -117,10 +136,28 @@ export function restoreInto<R extends Identified>(
 ): R[] {
   const result = [...list];
   // Front to back, so that each removed record finds the records before it already back.
-  for (const { index, before } of [...changes].sort((a, b) => a.index - b.index)) {
-    const at = result.findIndex((record) => record.id === before.id);
-    if (at >= 0) result[at] = before;
-    else result.splice(Math.min(index, result.length), 0, before);
+  const sorted = [...changes].sort((a, b) => a.index - b.index);
+  const ids = new Set(sorted.map(({ before }) => before.id));
+  if (ids.size < sorted.length) {
+    // A record named twice may be found where an earlier change of it put it: one at a time.
+    for (const { index, before } of sorted) {
+      const at = result.findIndex((record) => record.id === before.id);
+      if (at >= 0) result[at] = before;
+      else result.splice(Math.min(index, result.length), 0, before);
+    }
+    return result;
+  }
+  // A record put back in place moves no other; a removed one needs only the length to find its
+  // place. So the records still there are replaced first, where one walk found them.
+  const at = positionsOf(list, ids);
+  const removed: RecordChange<R>[] = [];
+  for (const change of sorted) {
+    const index = at.get(change.before.id);
+    if (index === undefined) removed.push(change);
+    else result[index] = change.before;
+  }
+  for (const { index, before } of removed) {
+    result.splice(Math.min(index, result.length), 0, before);
   }
   return result;
 }

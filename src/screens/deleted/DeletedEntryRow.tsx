@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text, useTheme } from 'react-native-paper';
 
@@ -14,12 +15,20 @@ type Props = {
   onRemove: (entry: DeletedEntry) => void;
 };
 
-/** One deleted record: what it was and when it went, with its restore and remove buttons. */
-export function DeletedEntryRow({ entry, now, onRestore, onRemove }: Props) {
+/**
+ * One deleted record: what it was and when it went, with its restore and remove buttons. Drawn
+ * again only when its own props change: restoring one row leaves the others as they are.
+ */
+export const DeletedEntryRow = memo(function DeletedEntryRow({
+  entry,
+  now,
+  onRestore,
+  onRemove,
+}: Props) {
   const { colors } = useTheme();
   const t = useT();
   const locale = useLocale();
-  const texts = deletedEntryTexts(entry, t, locale, now);
+  const texts = useMemo(() => deletedEntryTexts(entry, t, locale, now), [entry, t, locale, now]);
   return (
     <View
       style={[styles.row, { borderBottomColor: colors.surfaceVariant }]}
@@ -60,7 +69,7 @@ export function DeletedEntryRow({ entry, now, onRestore, onRemove }: Props) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1 },

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useAppDispatch, useAppSelector, useT } from '@/app/hooks';
 import { removeDeletedForGood, restoreDeleted } from '@/app/recentlyDeleted';
@@ -9,7 +9,11 @@ import { deletedEntryName } from './deletedTexts';
 
 type Notice = { text: string; id: number };
 
-/** The deleted records, and putting one back or, once asked, letting it go for good. */
+/**
+ * The deleted records, and putting one back or, once asked, letting it go for good. The handlers
+ * keep their identity across draws, so that the rows, memoised, draw again only when their own
+ * entry changes.
+ */
 export function useRecentlyDeletedActions() {
   const t = useT();
   const dispatch = useAppDispatch();
@@ -19,17 +23,24 @@ export function useRecentlyDeletedActions() {
   // Days left are counted from the opening of the screen.
   const [now] = useState(() => Date.now());
 
-  const handleRestore = (entry: DeletedEntry) => {
-    const name = deletedEntryName(entry, t);
-    if (dispatch(restoreDeleted(entry.id))) {
-      setNotice({ text: t('DELETED Restored').replace('{name}', name), id: (notice?.id ?? 0) + 1 });
-    }
-  };
+  const handleRestore = useCallback(
+    (entry: DeletedEntry) => {
+      const name = deletedEntryName(entry, t);
+      if (dispatch(restoreDeleted(entry.id))) {
+        const text = t('DELETED Restored').replace('{name}', name);
+        setNotice((shown) => ({ text, id: (shown?.id ?? 0) + 1 }));
+      }
+    },
+    [dispatch, t],
+  );
 
-  const handleRemove = () => {
+  const handleRemove = useCallback(() => {
     if (asking) dispatch(removeDeletedForGood(asking.id));
     setAsking(null);
-  };
+  }, [asking, dispatch]);
+
+  const cancelRemove = useCallback(() => setAsking(null), []);
+  const dismissNotice = useCallback(() => setNotice(null), []);
 
   return {
     entries,
@@ -39,7 +50,7 @@ export function useRecentlyDeletedActions() {
     handleRestore,
     handleRemove,
     ask: setAsking,
-    cancelRemove: () => setAsking(null),
-    dismissNotice: () => setNotice(null),
+    cancelRemove,
+    dismissNotice,
   };
 }
