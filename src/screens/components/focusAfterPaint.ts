@@ -13,3 +13,19 @@ export function focusAfterPaint(move: () => void): () => void {
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+/**
+ * The same move, unless the focus moved on while it waited (a click elsewhere, or Tab on a slow
+ * machine): taken back, the next key would land where the user left. A focus that fell back to
+ * the page counts as not moved.
+ */
+export function focusAfterPaintUnlessMoved(move: () => void): () => void {
+  const before = typeof document === 'undefined' ? null : document.activeElement;
+  return focusAfterPaint(() => {
+    if (typeof document !== 'undefined') {
+      const now = document.activeElement;
+      if (now !== before && now !== null && now !== document.body) return;
+    }
+    move();
+  });
+}

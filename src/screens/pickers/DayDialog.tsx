@@ -5,7 +5,7 @@ import { Button, Icon, IconButton, Text, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { dateFormat } from '@/tasks/dates';
 
-import { focusAfterPaint } from '@/screens/components/focusAfterPaint';
+import { focusAfterPaintUnlessMoved } from '@/screens/components/focusAfterPaint';
 import { DialogFrame } from './DialogFrame';
 import {
   addMonths,
@@ -155,13 +155,10 @@ function useDayFocus(open: boolean, focus: Day, choosingYear: boolean, session: 
       cell.focus();
       return;
     }
-    const before = document.activeElement;
-    return focusAfterPaint(() => {
-      const now = document.activeElement;
-      // A focus moved on before the paint (Tab from a chosen day to Save, on a slow machine)
-      // stays where it went: taken back, it would have the next Enter choose the day again.
-      const movedOn = now !== before && now !== null && now !== document.body;
-      if (!movedOn && !cell.contains(now)) cell.focus({ preventScroll: true });
+    // A focus moved on before the paint (Tab from a chosen day to Save) stays where it went:
+    // taken back, it would have the next Enter choose the day again.
+    return focusAfterPaintUnlessMoved(() => {
+      if (!cell.contains(document.activeElement)) cell.focus({ preventScroll: true });
     });
   }, [open, focus, choosingYear, session]);
   const register = useCallback((key: string, node: View | null) => {

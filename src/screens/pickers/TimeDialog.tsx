@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { useT } from '@/app/hooks';
 import { upperCaseIn } from '@/i18n';
 
-import { focusAfterPaint } from '@/screens/components/focusAfterPaint';
+import { focusAfterPaintUnlessMoved } from '@/screens/components/focusAfterPaint';
 import { DialogFrame } from './DialogFrame';
 import { parseTimePart, stepTimePart, type TimePart } from '@/tasks/timeParts';
 
@@ -87,16 +87,9 @@ function useFieldFocus(open: boolean, session: number) {
   const minuteField = useRef<TextInput>(null);
   useEffect(() => {
     if (!open) return undefined;
-    const before = Platform.OS === 'web' ? document.activeElement : null;
-    return focusAfterPaint(() => {
-      if (Platform.OS === 'web') {
-        const now = document.activeElement;
-        // A focus moved on before the paint (a click on the minutes or Tab to OK, on a slow
-        // machine) stays where it went: taken back, the next digit would land in the hours.
-        if (now !== before && now !== null && now !== document.body) return;
-      }
-      focusWhole(hourField.current);
-    });
+    // A focus moved on before the paint (a click on the minutes or Tab to OK) stays where it
+    // went: taken back, the next digit would land in the hours.
+    return focusAfterPaintUnlessMoved(() => focusWhole(hourField.current));
   }, [open, session]);
   return { hourField, minuteField };
 }
