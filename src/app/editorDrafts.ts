@@ -6,6 +6,7 @@ import { _cancelLocalNotificationById, isTaskReminder } from '@/tasks/taskServic
 import { hasUnsavedTaskChanges } from '@/tasks/unsavedChanges';
 
 import type { AppStore, RootState } from '@/state/store';
+import { sameStored } from '@/storage/sameStored';
 
 // What the open editor holds beyond the store's lists. The page can go from under it (another
 // tab takes over, an update is loaded, the browser reloads): its unsaved record is kept for this
@@ -81,8 +82,6 @@ function savedRecord(state: RootState, editor: EditorKind, id: string) {
   return list.find((record) => record.id === id) as Record<string, unknown> | undefined;
 }
 
-const same = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
-
 /** The draft of the open editor, or null when leaving it now would lose nothing. */
 export function draftOf(state: RootState, editor: EditorKind, more: boolean): EditorDraft | null {
   const unsaved = editor === 'task' ? hasUnsavedTaskChanges : hasUnsavedRuleChanges;
@@ -92,7 +91,9 @@ export function draftOf(state: RootState, editor: EditorKind, more: boolean): Ed
   const names = FIELDS[editor];
   const fields = Object.fromEntries(names.map((name) => [name, record[name]]));
   const saved = id ? savedRecord(state, editor, id) : undefined;
-  const changed = saved ? names.filter((name) => !same(record[name], saved[name])) : [...names];
+  const changed = saved
+    ? names.filter((name) => !sameStored(record[name], saved[name]))
+    : [...names];
   return { editor, id, more, fields, changed };
 }
 

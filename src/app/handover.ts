@@ -22,6 +22,7 @@ import { _changeMorningNotificationTime } from './morningNotification';
 import { mergeSettings } from '@/state/settingsRecord';
 import type { AppThunk } from '@/state/store';
 import type { Settings } from '@/state/types';
+import { sameStored } from '@/storage/sameStored';
 
 // The lists the slices own, by where they are stored, with how a stored item is read.
 const LISTS = new Map(
@@ -31,38 +32,6 @@ const LISTS = new Map(
   }),
 );
 const SETTINGS = placeOf('settings');
-
-// Records read back from a text hold their instants as texts: compared as text, they are equal.
-const same = (a: unknown, b: unknown) =>
-  a === b || sameData(a, b) || JSON.stringify(a) === JSON.stringify(b);
-
-/**
- * True only where the texts are sure to be equal: the same plain data, fields in the same order.
- * Anything else (a date, a class, a key order of its own) is left to the texts. Thousands of
- * records are compared on each merge, and most are equal: walking them makes no texts.
- */
-function sameData(a: unknown, b: unknown): boolean {
-  if (a === b) return typeof a !== 'bigint';
-  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
-  if (Array.isArray(a)) {
-    if (!Array.isArray(b) || a.length !== b.length) return false;
-    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false;
-    return true;
-  }
-  if (Array.isArray(b)) return false;
-  if (Object.getPrototypeOf(a) !== Object.prototype) return false;
-  if (Object.getPrototypeOf(b) !== Object.prototype) return false;
-  // The fields in the order the texts write them. An inherited field would be walked here but
-  // not written, and so tells them apart: the texts then decide.
-  const others = Object.keys(b);
-  let at = 0;
-  for (const field in a) {
-    if (field !== others[at++] || field === 'toJSON') return false;
-    if (!sameData((a as Record<string, unknown>)[field], (b as Record<string, unknown>)[field]))
-      return false;
-  }
-  return at === others.length;
-}
 
 function parse(text: string | undefined): unknown {
   if (text === undefined || text === '') return undefined;
@@ -119,7 +88,7 @@ export function mergeRecords<T extends Identified>(
     const was = id === null ? undefined : before.get(id);
     const now = id === null ? undefined : other.get(id);
     // Theirs first: of thousands of records the other tab most often changed one.
-    if (was !== undefined && !same(now, was) && same(record, was)) {
+    if (was !== undefined && !sameStored(now, was) && sameStored(record, was)) {
       taken = true;
       if (now !== undefined) merged.push(now);
     } else merged.push(record);
@@ -144,7 +113,7 @@ export function mergeFields<T extends object>(base: object, theirs: object, mine
   const kept = mine as Record<string, unknown>;
   let merged: Record<string, unknown> | null = null;
   for (const field of new Set([...Object.keys(was), ...Object.keys(now)])) {
-    if (same(now[field], was[field]) || !same(kept[field], was[field])) continue;
+    if (sameStored(now[field], was[field]) || !sameStored(kept[field], was[field])) continue;
     merged ??= { ...kept };
     if (field in now) merged[field] = now[field];
     else delete merged[field];
@@ -205,5 +174,6 @@ function rescheduleTaken(before: readonly Task[], after: readonly Task[]) {
 
 function followSettings(before: Settings, after: Settings) {
   const time = after.morningNotificationTime;
-  if (time && !same(time, before.morningNotificationTime)) _changeMorningNotificationTime(time);
+  if (time && !sameStored(time, before.morningNotificationTime))
+    _changeMorningNotificationTime(time);
 }

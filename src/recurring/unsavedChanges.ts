@@ -3,13 +3,13 @@ import { sameSharedFields, shownDay } from '@/tasks/unsavedChanges';
 
 import { _initRecurringTask } from './recurringRecord';
 import type { RecurringTask } from './types';
+import { sameStored } from '@/storage/sameStored';
 
 // Measured as the task editor's record is (see tasks/unsavedChanges).
 
 // A rule's repeat holds plain values, and days as instants or their stored texts: the JSON
 // writer renders both alike.
-const sameRepeat = (a: RecurringTask['repeat'], b: RecurringTask['repeat']) =>
-  a === b || JSON.stringify(a) === JSON.stringify(b);
+const sameRepeat = (a: RecurringTask['repeat'], b: RecurringTask['repeat']) => sameStored(a, b);
 
 function sameRule(before: RecurringTask, edited: RecurringTask, withDates: boolean): boolean {
   return (

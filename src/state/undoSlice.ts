@@ -11,6 +11,7 @@ import {
 import type { Task } from '@/tasks/types';
 
 import type { AppThunk, RootState } from './store';
+import { sameStored } from '@/storage/sameStored';
 
 /** How long an offer to undo is shown, in ms, once nothing holds it (a pointer, the focus). */
 export const UNDO_DURATION = 8000;
@@ -85,7 +86,6 @@ export function changesBetween<R extends Identified>(
 }
 
 // A reload from storage hands back equal records as new objects, with instants as texts.
-const sameRecord = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
 
 /**
  * Where the first record of each of the ids stands in the list, found in one walk rather than
@@ -113,7 +113,7 @@ export function stillAsLeft<R extends Identified>(
   return changes.every(({ before, after }) => {
     const index = at.get(before.id);
     const now = index === undefined ? undefined : list[index];
-    return after === null ? now === undefined : now !== undefined && sameRecord(now, after);
+    return after === null ? now === undefined : now !== undefined && sameStored(now, after);
   });
 }
 
@@ -126,7 +126,7 @@ export function stillAsAdded<R extends Identified>(
   const wanted = new Set(added.map((record) => record.id));
   const now = new Map<string, R>();
   for (const record of list) if (record.id && wanted.has(record.id)) now.set(record.id, record);
-  return added.every((record) => record.id && sameRecord(now.get(record.id), record));
+  return added.every((record) => record.id && sameStored(now.get(record.id), record));
 }
 
 /** The list with the records put back as they were: in place, or where they stood if removed. */
