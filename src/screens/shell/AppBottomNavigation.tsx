@@ -224,16 +224,18 @@ export function AppBottomNavigation() {
 
   return (
     <View ref={frame} style={styles.fill}>
-      {/* Under an editor or a settings screen each tab is hidden in its own Activity rather than
-          under one around the bar and all tabs: under that one, a tab shown again kept the store
-          values of before (a rule deleted in its editor stayed in the recurring list). */}
-      <Tabs
-        index={index}
-        routes={routes}
-        labeled={!narrow}
-        renderIcon={renderIcon}
-        covered={!onTop}
-      />
+      {/* Under an editor or a settings screen the bar is hidden, and each tab in its own Activity
+          too: a tab whose own Activity stayed visible under the bar's kept, once shown again, the
+          store values of before (a rule deleted in its editor stayed in the recurring list). */}
+      <Activity mode={onTop ? 'visible' : 'hidden'}>
+        <Tabs
+          index={index}
+          routes={routes}
+          labeled={!narrow}
+          renderIcon={renderIcon}
+          covered={!onTop}
+        />
+      </Activity>
       <AddFAB />
       <ErrorNotice />
       <UndoNotice />
