@@ -217,3 +217,34 @@ test('changes made over the list as this tab stored it keep what this tab change
   );
   expect(texts(store.getState().tasks.tasks)).toEqual(['one (A)', 'two (B)', 'three', 'four (A)']);
 });
+
+test('records the other tab deleted join this tab’s recently deleted ones, and are written', () => {
+  const entry = (id: string, deletedAt: string) => ({
+    kind: 'task' as const,
+    id,
+    index: 0,
+    deletedAt,
+    record: task(id, `deleted ${id}`),
+  });
+  const mine = entry('d1', new Date(NOW.getTime() - HOUR).toISOString());
+  listInstance().set('recently_deleted_list', text([mine]));
+  const store = makeStore();
+  const theirs = entry('d2', NOW.toISOString());
+  store.dispatch(
+    keepHandedOverChanges({
+      id: 'h1',
+      at: NOW.toISOString(),
+      values: [
+        {
+          instance: 'task_list_storage',
+          key: 'recently_deleted_list',
+          base: text([mine]),
+          value: text([theirs, mine]),
+        },
+      ],
+    }),
+  );
+  const ids = (entries: { id: string }[]) => entries.map((item) => item.id).sort();
+  expect(ids(store.getState().recentlyDeleted.entries)).toEqual(['d1', 'd2']);
+  expect(ids(JSON.parse(listInstance().getString('recently_deleted_list')!))).toEqual(['d1', 'd2']);
+});
