@@ -35,7 +35,7 @@ const everywhere = {
 // The domain runs in Node (tests, benchmarks): device services reach it through the platform
 // seam, and screens depend on it, never the other way round.
 const domain = {
-  files: 'src/{tasks,recurring,categories,storage,i18n}/**/*.{ts,tsx}',
+  files: 'src/{tasks,recurring,categories,storage,i18n,sync}/**/*.{ts,tsx}',
   patterns: [
     {
       group: ['react-native', 'react-native-*', 'expo', 'expo-*', '@expo/*'],
@@ -47,7 +47,7 @@ const domain = {
 // The domain sits below the app: the store's types, its persistence and the undo records come
 // from src/state. Tests may put the whole app together.
 const belowApp = {
-  files: 'src/{tasks,recurring,categories,storage,i18n,theme,quickEntry}/**/*.{ts,tsx}',
+  files: 'src/{tasks,recurring,categories,storage,i18n,theme,quickEntry,sync}/**/*.{ts,tsx}',
   ignores: ['src/**/*.test.{ts,tsx}'],
   patterns: [
     {
