@@ -238,7 +238,10 @@ export function screenStates({ tasks, rules, categories }: Lists, search = 'milk
 
 type StateName = keyof ReturnType<typeof screenStates>;
 
-/** A spec's table, in its order: a state under its own name, or under the name the spec gives it. */
+/**
+ * The states a test file visits, in its order: each under the catalogue's name, or under a label
+ * of the file's own, so that its step names stay as they were.
+ */
 export const statesNamed = (
   states: ReturnType<typeof screenStates>,
   names: (StateName | [label: string, state: StateName])[],
