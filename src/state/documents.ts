@@ -162,19 +162,19 @@ export function documentIn<N extends DocumentName>(state: DocumentState, name: N
   return holder?.[field] as StoredDocuments[N];
 }
 
-/** Every document as the state holds it. */
-export function documentsIn(state: DocumentState): StoredDocuments {
+/** Every document, each as `take` gives it. */
+function everyDocument(take: (name: DocumentName) => unknown): StoredDocuments {
   const documents: Partial<Record<DocumentName, unknown>> = {};
-  for (const name of documentNames) documents[name] = documentIn(state, name);
+  for (const name of documentNames) documents[name] = take(name);
   return documents as StoredDocuments;
 }
 
+/** Every document as the state holds it. */
+export const documentsIn = (state: DocumentState): StoredDocuments =>
+  everyDocument((name) => documentIn(state, name));
+
 /** Reads every document at once. */
-export function readStoredDocuments(): StoredDocuments {
-  const documents: Partial<Record<DocumentName, unknown>> = {};
-  for (const name of documentNames) documents[name] = readDocument(name);
-  return documents as StoredDocuments;
-}
+export const readStoredDocuments = (): StoredDocuments => everyDocument(readDocument);
 
 /**
  * Every document, just read from storage, takes the place of its slice's own: what was being
@@ -205,8 +205,8 @@ export const documentsRestored = createAction<Partial<StoredDocuments>>(
 export const isDocumentChange = isAnyOf(documentsReloaded, documentsReplaced, documentsRestored);
 
 /**
- * The document a reload or a replacement hands the slice owning `name`, with whether its edits
- * go; nothing when the action is neither or leaves this document alone.
+ * The document a reload, a replacement or a restore hands the slice owning `name`, with whether
+ * its edits go; nothing for any other action, or one that leaves this document alone.
  */
 export function documentOf<N extends DocumentName>(
   name: N,

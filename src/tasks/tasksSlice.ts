@@ -8,6 +8,7 @@ import type { AppThunk } from '@/state/store';
 import { changesBetween, offerUndo, recordsRestored, restoreInto } from '@/state/undoSlice';
 import { chooseCategory } from '@/categories/categorySlice';
 import { getPlatform } from '@/platform';
+import type { RecurringTask } from '@/recurring/types';
 import {
   type GenerationDates,
   type GenerationRequest,
@@ -375,26 +376,29 @@ export const endSeries =
 export const setTasksUpdated = (): AppThunk<Task[]> => (_dispatch, getState) =>
   getState().tasks.tasks;
 
-/** Adds a series' missing occurrences to the list, from the rule as the store holds it. */
-export const addTasksFromRecurrigTask =
-  (payload: { recurringTaskId: string; dates?: GenerationDates }): AppThunk =>
+/** Puts the list with new occurrences in place, made from the store's tasks and rules. */
+const withNewOccurrences =
+  (make: (tasks: Task[], rules: RecurringTask[]) => Task[]): AppThunk =>
   (dispatch, getState) => {
-    if (!payload?.recurringTaskId) return;
     const { tasks } = getState().tasks;
-    const rules = getState().recurringTasks.recurringTasks;
-    const next = _addTasksFromRecurringTask(tasks, rules, payload.recurringTaskId, payload.dates);
+    const next = make(tasks, getState().recurringTasks.recurringTasks);
     if (next !== tasks) dispatch(tasksReplaced(next));
   };
 
+/** Adds a series' missing occurrences to the list, from the rule as the store holds it. */
+export const addTasksFromRecurrigTask = (payload: {
+  recurringTaskId: string;
+  dates?: GenerationDates;
+}): AppThunk =>
+  withNewOccurrences((tasks, rules) =>
+    payload?.recurringTaskId
+      ? _addTasksFromRecurringTask(tasks, rules, payload.recurringTaskId, payload.dates)
+      : tasks,
+  );
+
 /** Generates several series at once: the list is walked, and written, once for all. */
-export const addTasksFromRecurringTasks =
-  (requests: readonly GenerationRequest[]): AppThunk =>
-  (dispatch, getState) => {
-    const { tasks } = getState().tasks;
-    const rules = getState().recurringTasks.recurringTasks;
-    const next = _addTasksFromRecurringTasks(tasks, rules, requests);
-    if (next !== tasks) dispatch(tasksReplaced(next));
-  };
+export const addTasksFromRecurringTasks = (requests: readonly GenerationRequest[]): AppThunk =>
+  withNewOccurrences((tasks, rules) => _addTasksFromRecurringTasks(tasks, rules, requests));
 
 /**
  * Saves the task being edited: a saved one in place, a new one into the category picked in the
