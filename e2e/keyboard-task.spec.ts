@@ -104,7 +104,15 @@ test('with the keyboard alone, a task is added for the day after tomorrow with a
   expect(await localDay(String(task.date))).toBe(dayAfterTomorrow);
   const reminder = task.reminder as { reminder: boolean; date: string };
   expect(reminder.reminder).toBe(true);
-  expect(await localDay(reminder.date)).toBe(tomorrow);
+  // A new reminder takes the time of day of now, one hour on: in the day's last hour that is
+  // the next morning.
+  const reminderDay = await page.evaluate(() => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, now.getHours() + 1);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  });
+  expect(await localDay(reminder.date)).toBe(reminderDay);
   expect(pageErrors).toEqual([]);
 });
 
@@ -128,7 +136,15 @@ test('the day dialog: keys move through months, Tab stays inside, Escape closes 
   expect(await focusedTestId(page)).toMatch(/^DayDialog\.day:/);
   await page.keyboard.press('PageUp');
   await expect(month).toHaveText(shownMonth ?? '');
-  expect(await focusedTestId(page)).toBe(`DayDialog.day:${today}`);
+  // A day the next month lacks (the 31st) was held at that month's last day on the way.
+  const back = await page.evaluate(() => {
+    const now = new Date();
+    const nextLength = new Date(now.getFullYear(), now.getMonth() + 2, 0).getDate();
+    const d = new Date(now.getFullYear(), now.getMonth(), Math.min(now.getDate(), nextLength));
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  });
+  expect(await focusedTestId(page)).toBe(`DayDialog.day:${back}`);
 
   // Tab walks the dialog's controls and comes round again without leaving it.
   const seen = new Set<string>();

@@ -227,8 +227,16 @@ for (const timezoneId of ['Europe/Istanbul', 'America/New_York']) {
       page,
       pageErrors,
     }) => {
-      const now = new Date(suiteNow());
-      const on = (day: number) => new Date(Date.UTC(now.getFullYear(), now.getMonth(), day, 12));
+      // The month the page shows is the one of its own zone, which may be a day ahead.
+      const [year, month] = new Intl.DateTimeFormat('en-CA', {
+        timeZone: timezoneId,
+        year: 'numeric',
+        month: '2-digit',
+      })
+        .format(suiteNow())
+        .split('-')
+        .map(Number);
+      const on = (day: number) => new Date(Date.UTC(year, month - 1, day, 12));
       await startWith(page, [
         {
           ...TASKS,
